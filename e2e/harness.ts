@@ -1,0 +1,63 @@
+// Drives the exported web build in Chromium against the stand-in API. Each test gets a fresh browser
+// context and a fresh stand-in.
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+export const appUrl = process.env.E2E_APP_URL ?? 'http://127.0.0.1:4020';
+export const apiUrl = process.env.E2E_API_URL ?? 'http://127.0.0.1:4010';
+
+let browser: Browser | undefined;
+
+export async function launch(): Promise<Browser> {
+  const executablePath = process.env.CHROMIUM_PATH;
+  if (!executablePath) throw new Error('CHROMIUM_PATH is not set (scripts/e2e.sh sets it)');
+  browser = await chromium.launch({
+    executablePath,
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      '--disable-quic',
+    ],
+  });
+  return browser;
+}
+
+export async function close() {
+  await browser?.close();
+  browser = undefined;
+}
+
+export interface AppPage {
+  page: Page;
+  context: BrowserContext;
+  consoleErrors: string[];
+}
+
+export async function resetStandIn() {
+  await fetch(`${apiUrl}/__stand-in/reset`, { method: 'POST' });
+}
+
+export async function scriptReply(reply: Record<string, unknown>) {
+  await fetch(`${apiUrl}/__stand-in/script`, { method: 'POST', body: JSON.stringify(reply) });
+}
+
+/** A new phone-sized page; console errors and failed page scripts are collected. */
+export async function openApp(location = '/', context?: BrowserContext): Promise<AppPage> {
+  if (!browser) throw new Error('launch() first');
+  const ctx =
+    context ?? (await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'th-TH' }));
+  const page = await ctx.newPage();
+  const consoleErrors: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error') consoleErrors.push(m.text());
+  });
+  page.on('pageerror', (e) => consoleErrors.push(e.message));
+  await page.goto(`${appUrl}${location}`);
+  return { page, context: ctx, consoleErrors };
+}
+
+/** An element by its identifier key (the component's testID). */
+export const byKey = (page: Page, key: string) => page.locator(`[data-testid="${key}"]`);

@@ -1,0 +1,77 @@
+import { render, screen } from '@testing-library/react-native';
+
+import { bootstrap, Root } from '../main';
+import { isNonProduction } from '../shared/config/flags';
+import { createLocalServices } from '../shared/platform/local';
+import { boxNames, box, openedOrder, resetBoxesForTests } from '../shared/storage/boxes';
+import { resetAnalyticsForTests } from '../shared/analytics/analytics';
+
+function freshStart() {
+  resetBoxesForTests();
+  resetAnalyticsForTests();
+  return createLocalServices({ persistent: false });
+}
+
+describe('bootstrap', () => {
+  it('opens the eight boxes in order before the first screen and drops a stored guest token', async () => {
+    const services = freshStart();
+    // A guest token left by an earlier run
+    services.boxStore.open('authBox').set('guest_token', JSON.stringify('old-guest'));
+    services.boxStore.open('authBox').set('token', JSON.stringify('member'));
+    const tree = await bootstrap({ environmentName: 'dev' }, services);
+    expect(openedOrder).toEqual(boxNames);
+    expect(box('authBox').get('guest_token')).toBeUndefined();
+    expect(box('authBox').get('token')).toBe('member');
+    await render(tree);
+    expect(await screen.findByTestId('splash_screen')).toBeTruthy();
+    expect(box('localeBox').get('language_code')).toBe('th');
+  });
+
+  it.each([
+    ['dev', true],
+    ['sit', true],
+    ['uat', true],
+    ['prod', false],
+  ])('%s sets the non-production flag to %p', async (name, expected) => {
+    const services = freshStart();
+    await bootstrap({ environmentName: name }, services);
+    expect(isNonProduction()).toBe(expected);
+    // The shake detector listens outside production only
+    expect(services.localAccelerometer.listenerCount).toBe(expected ? 1 : 0);
+  });
+
+  it('starts the attribution client on a later turn and logs the activated maintenance text', async () => {
+    const services = freshStart();
+    services.remoteConfigClient.setActive('maintainance_config', '{"is_maintainance":false}');
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await bootstrap({ environmentName: 'dev' }, services);
+    expect(log).toHaveBeenCalledWith('maintainance_config {"is_maintainance":false}');
+    expect(services.record.attributionOptions[0]).toMatchObject({
+      isDebug: true,
+      timeToWaitForATTUserAuthorization: 50,
+    });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(services.record.attributionStarted).toBe(1);
+    log.mockRestore();
+  });
+
+  it('shows a clear error for an unknown environment instead of a blank screen', async () => {
+    const services = freshStart();
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await render(<Root start={() => bootstrap({ environmentName: 'staging' }, services)} />);
+    expect(await screen.findByText('Unknown environment "staging"')).toBeTruthy();
+    expect(error).toHaveBeenCalledWith('Start-up failed: Unknown environment "staging"');
+    expect(services.record.firebaseInitialized).toBe(0);
+    error.mockRestore();
+  });
+
+  it.each([
+    ['Firebase', 'firebaseInit' as const],
+    ['the box store', 'boxStoreInit' as const],
+  ])('stops when %s cannot start', async (_what, failure) => {
+    const services = freshStart();
+    services.failures[failure] = true;
+    await expect(bootstrap({ environmentName: 'dev' }, services)).rejects.toThrow();
+    expect(openedOrder).toEqual([]);
+  });
+});

@@ -1,0 +1,171 @@
+import { useEffect, useState, type ReactElement } from 'react';
+import { Dimensions, StyleSheet, View } from 'react-native';
+import { I18nextProvider } from 'react-i18next';
+
+import { App } from './App';
+import { setAnalyticsClient, setAttributionClient } from './shared/analytics/analytics';
+import {
+  attributionAppId,
+  attributionDevKey,
+  environmentName,
+  selectEnvironment,
+} from './shared/config/environment';
+import { setNonProduction, isNonProduction } from './shared/config/flags';
+import { configureLoadingOverlay } from './shared/components/loadingOverlayConfig';
+import { Text } from './shared/components/Text';
+import { i18n, initTranslations } from './shared/i18n';
+import { backgroundMessageHandler } from './shared/notification/backgroundMessageHandler';
+import { platform, setPlatformServices, type PlatformServices } from './shared/platform';
+import { startShakeDetector } from './shared/platform/shakeDetector';
+import { appRoutes } from './shared/router/appRoutes';
+import type { AppRouter } from './shared/router/AppNavigator';
+import { setRoutePatterns } from './shared/router/navigation';
+import { boxNames, initBoxStore, openBox } from './shared/storage/boxes';
+import { storageKeys } from './shared/storage/LocalStorageService';
+
+export interface StartupOptions {
+  environmentName: string;
+}
+
+let appRouter: AppRouter | undefined;
+
+export function currentAppRouter(): AppRouter | undefined {
+  return appRouter;
+}
+
+/** Resolves once the window reports a non-zero size. */
+function windowSize(): Promise<void> {
+  const ready = () => {
+    const { width, height } = Dimensions.get('window');
+    return width > 0 && height > 0;
+  };
+  if (ready()) return Promise.resolve();
+  return new Promise((resolve) => {
+    const subscription = Dimensions.addEventListener('change', () => {
+      if (ready()) {
+        subscription.remove();
+        resolve();
+      }
+    });
+  });
+}
+
+function requireText(value: string | null, key: string): string {
+  if (typeof value !== 'string') throw new Error(`The environment has no "${key}"`);
+  return value;
+}
+
+/**
+ * The start-up sequence. Each step is awaited before the next unless it says otherwise; the result is
+ * the component tree to show.
+ */
+export async function bootstrap(options: StartupOptions, services: PlatformServices): Promise<ReactElement> {
+  setPlatformServices(services);
+
+  if (!selectEnvironment(options.environmentName)) {
+    throw new Error(`Unknown environment "${options.environmentName}"`);
+  }
+
+  const attribution = services.createAttribution({
+    devKey: requireText(attributionDevKey(), '_afDevKey'),
+    appId: requireText(attributionAppId(), '_appId'),
+    isDebug: environmentName() !== 'prod',
+    timeToWaitForATTUserAuthorization: 50.0,
+  });
+  setAttributionClient(attribution);
+  // Started on a later turn; its failure does not stop start-up.
+  setTimeout(() => {
+    attribution.start().catch((error: unknown) => console.log(`attribution start failed: ${String(error)}`));
+  }, 0);
+
+  setNonProduction(environmentName() !== 'prod');
+
+  await services.firebase.initializeApp();
+  setAnalyticsClient(services.firebase.createAnalytics());
+
+  console.log(`maintainance_config ${services.firebase.remoteConfig().getString('maintainance_config')}`);
+
+  await windowSize();
+  await initTranslations();
+  await initBoxStore();
+  for (const name of boxNames) {
+    await openBox(name);
+  }
+
+  configureLoadingOverlay();
+
+  if (isNonProduction()) {
+    startShakeDetector(services.accelerometer, () => services.inspector.open());
+  }
+
+  const authBox = await openBox('authBox');
+  await authBox.delete(storageKeys.guestToken);
+
+  setRoutePatterns(appRoutes.map((r) => r.path));
+  appRouter = { routes: appRoutes, initialLocation: '/', logNavigation: true };
+
+  services.orientation.lockPortraitUp().catch(() => {
+    // Desktop browsers and some tablets refuse the lock; that is not an error.
+  });
+
+  return (
+    <I18nextProvider i18n={i18n}>
+      <App router={appRouter} />
+    </I18nextProvider>
+  );
+}
+
+/** Registered at the entry's top level, before anything is awaited. */
+export function registerBackgroundMessageHandler(services: PlatformServices) {
+  services.firebase.setBackgroundMessageHandler(backgroundMessageHandler);
+}
+
+function StartupFailure({ message }: { message: string }) {
+  return (
+    <View style={styles.failure} testID="startup_failure">
+      <Text style={styles.failureTitle}>Ordiva could not start</Text>
+      <Text style={styles.failureText}>{message}</Text>
+    </View>
+  );
+}
+
+/** The root component: shows nothing (the native splash stays) until start-up has built the tree. */
+export function Root({ start, onShown }: { start: () => Promise<ReactElement>; onShown?: () => void }) {
+  const [tree, setTree] = useState<ReactElement | null>(null);
+  useEffect(() => {
+    let cancelled = false;
+    start()
+      .then((element) => {
+        if (!cancelled) setTree(element);
+      })
+      .catch((error: unknown) => {
+        const message = error instanceof Error ? error.message : String(error);
+        console.error(`Start-up failed: ${message}`);
+        if (!cancelled) setTree(<StartupFailure message={message} />);
+      });
+    return () => {
+      cancelled = true;
+    };
+  }, [start]);
+  useEffect(() => {
+    if (tree) onShown?.();
+  }, [tree, onShown]);
+  return tree;
+}
+
+/** The entry: the build's flavour names the environment; release builds are "prod". */
+export function main(flavour: string): () => Promise<ReactElement> {
+  return () => bootstrap({ environmentName: flavour }, platform());
+}
+
+const styles = StyleSheet.create({
+  failure: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: '#FFFFFF',
+  },
+  failureTitle: { fontSize: 18, fontWeight: 'bold', color: '#FC0A1C', marginBottom: 8 },
+  failureText: { fontSize: 14, color: '#333333', textAlign: 'center' },
+});

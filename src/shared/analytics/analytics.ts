@@ -1,0 +1,166 @@
+import type { AnalyticsClient, AttributionClient, EventParams } from '../platform/types';
+import { box } from '../storage/boxes';
+import type { Product } from '../models/Product';
+
+let analytics: AnalyticsClient | undefined;
+let attributionSdk: AttributionClient | undefined;
+
+/** Start-up creates each client once; a second creation is a programming error. */
+export function setAnalyticsClient(client: AnalyticsClient) {
+  if (analytics) throw new Error('The analytics client is already created');
+  analytics = client;
+}
+
+export function setAttributionClient(client: AttributionClient) {
+  if (attributionSdk) throw new Error('The attribution client is already created');
+  attributionSdk = client;
+}
+
+/** Tests only. */
+export function resetAnalyticsForTests() {
+  analytics = undefined;
+  attributionSdk = undefined;
+}
+
+function analyticsClient(): AnalyticsClient {
+  if (!analytics) throw new Error('Analytics used before start-up created it');
+  return analytics;
+}
+
+function attributionClient(): AttributionClient {
+  if (!attributionSdk) throw new Error('Attribution used before start-up created it');
+  return attributionSdk;
+}
+
+function withoutAbsent(params?: EventParams): EventParams | undefined {
+  if (!params) return undefined;
+  return Object.fromEntries(Object.entries(params).filter(([, v]) => v !== undefined && v !== null));
+}
+
+// A failed event must never stop what the shopper is doing (an add to cart, a payment): the failure is
+// noted here and goes no further.
+async function safely(what: string, send: () => Promise<void>): Promise<void> {
+  try {
+    await send();
+  } catch (error) {
+    console.log(`${what} failed: ${error instanceof Error ? error.message : String(error)}`);
+  }
+}
+
+export async function logAnalyticsEvent(name: string, params?: EventParams): Promise<void> {
+  const client = analyticsClient();
+  await safely(`analytics event ${name}`, () => client.logEvent(name, withoutAbsent(params)));
+}
+
+export async function logScreenView(screenName: string): Promise<void> {
+  const client = analyticsClient();
+  await safely(`screen view ${screenName}`, () => client.logScreenView(screenName));
+}
+
+export async function logAttributionEvent(name: string, values: EventParams = {}): Promise<void> {
+  const client = attributionClient();
+  await safely(`attribution event ${name}`, () => client.logEvent(name, values));
+}
+
+export async function logPageView(screenName: string): Promise<void> {
+  const qvtId = box('customerInfoBox').get<string>('qvt_id') ?? '';
+  await logAttributionEvent('page_view', { screen_name: screenName, qvt_id: qvtId });
+}
+
+/** One product of a commerce event; absent values are left out. */
+export interface AnalyticsItem {
+  currency?: string;
+  discount?: number;
+  item_category?: string;
+  item_category2?: string;
+  item_id?: string;
+  item_name?: string;
+  price?: number;
+  promotion_name?: string;
+  quantity?: number;
+}
+
+const currency = 'THB';
+
+function items(list: AnalyticsItem[]) {
+  return list.map((item) => withoutAbsent({ currency, ...item }));
+}
+
+export function logAddToCartEvent(list: AnalyticsItem[], value: number) {
+  return logAnalyticsEvent('add_to_cart', { items: items(list), value, currency });
+}
+
+export function logViewItemEvent(list: AnalyticsItem[], value: number) {
+  return logAnalyticsEvent('view_item', { currency, value, items: items(list) });
+}
+
+export function logPurchaseEvent(
+  coupon: string | undefined,
+  tax: number,
+  transactionId: string,
+  value: number,
+) {
+  return logAnalyticsEvent('purchase', { currency, coupon, value, tax, transaction_id: transactionId });
+}
+
+export function logLoginEvent() {
+  return logAnalyticsEvent('login', { method: 'phone_number' });
+}
+
+export function logAddToWishlistEvent(list: AnalyticsItem[], value: number) {
+  return logAnalyticsEvent('add_to_wishlist', { items: items(list), value, currency });
+}
+
+/** The analytics item of one product with its chosen quantity. */
+export function productAnalyticsItem(product: Product): AnalyticsItem {
+  return {
+    currency,
+    discount: product.pricePr - product.price,
+    item_category: product.catNameTH,
+    item_category2: product.subcatNameTH,
+    item_id: product.barcodeId,
+    item_name: product.productNameTH,
+    price: product.pricePr,
+    promotion_name: product.promotion.length > 0 ? product.promotion[0].promotionNameTh : '',
+    quantity: product.quantity,
+  };
+}
+
+export function logProductAddToCart(product: Product) {
+  return logAddToCartEvent([productAnalyticsItem(product)], product.pricePr * product.quantity);
+}
+
+const atcPages: Record<string, string> = {
+  pdp: 'pdp',
+  '/dashboard': 'home_reccommended',
+  favourite: 'favourite',
+  '/product-detail/:barcode_id': 'pdp_reccommended',
+  '/product-list/:title/:data_src': 'plp',
+};
+
+export function atcPageFor(source: string): string {
+  return atcPages[source] ?? 'cart_reccommended';
+}
+
+export async function logAddToCartAttribution(
+  source: string,
+  memberId: string,
+  product: Product,
+  withRevenue = true,
+): Promise<void> {
+  const atcPage = atcPageFor(source);
+  console.log(`finalAtcPage ${atcPage}`);
+  const values: EventParams = {
+    af_price: product.pricePr,
+    af_content: product.productNameTH,
+    af_content_id: product.barcodeId,
+    af_category: product.catNameTH,
+    af_currency: currency,
+    af_quantity: product.quantity,
+  };
+  if (withRevenue) values.af_revenue = product.quantity * product.pricePr;
+  values.qvt_id = memberId;
+  values.af_content_type = 'product';
+  values.atc_page = atcPage;
+  await logAttributionEvent('af_add_to_cart', values);
+}

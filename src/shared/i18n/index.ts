@@ -1,0 +1,172 @@
+import { createInstance, type i18n as I18n } from 'i18next';
+import { initReactI18next, useTranslation } from 'react-i18next';
+
+import enUS from '../../../assets/translations/en-US.json';
+import thTH from '../../../assets/translations/th-TH.json';
+import { platform } from '../platform';
+
+export const supportedLocales = ['en-US', 'th-TH'] as const;
+export type AppLocale = (typeof supportedLocales)[number];
+export const startLocale: AppLocale = 'th-TH';
+
+const localeKey = 'locale';
+
+export const translations: Record<AppLocale, Record<string, string>> = {
+  'en-US': enUS as Record<string, string>,
+  'th-TH': thTH as Record<string, string>,
+};
+
+export const i18n: I18n = createInstance();
+
+function savedLocale(): AppLocale {
+  const saved = platform().localePreference.getString(localeKey);
+  return supportedLocales.find((l) => l === saved) ?? startLocale;
+}
+
+/** Loads the translations; the locale chosen in an earlier run comes back, else th-TH. */
+export async function initTranslations(): Promise<void> {
+  const lng = savedLocale();
+  if (i18n.isInitialized) {
+    await i18n.changeLanguage(lng);
+    return;
+  }
+  await i18n.use(initReactI18next).init({
+    lng,
+    supportedLngs: [...supportedLocales],
+    // No fallback locale: a missing key shows the key itself.
+    fallbackLng: false,
+    load: 'currentOnly',
+    resources: {
+      'en-US': { translation: translations['en-US'] },
+      'th-TH': { translation: translations['th-TH'] },
+    },
+    interpolation: { escapeValue: false },
+    returnNull: false,
+  });
+}
+
+export function currentLocale(): AppLocale {
+  return supportedLocales.find((l) => l === i18n.language) ?? startLocale;
+}
+
+/** Switches the language and keeps the choice for the next start. */
+export async function setLocale(locale: AppLocale): Promise<void> {
+  platform().localePreference.set(localeKey, locale);
+  await i18n.changeLanguage(locale);
+}
+
+/** The language code of a locale as the API takes it: "th" or "en". */
+export function languageCode(locale: string = currentLocale()): string {
+  return locale.split('-')[0];
+}
+
+/** True only for th-TH: language "th" and country "TH". */
+export function isThaiLocale(locale: string = currentLocale()): boolean {
+  const [language, country] = locale.split(/[-_]/);
+  return language === 'th' && country === 'TH';
+}
+
+export function t(key: string, options?: Record<string, unknown>): string {
+  return i18n.t(key, (options ?? {}) as never) as unknown as string;
+}
+
+/** The translation hook of screens: re-renders on a language change. */
+export function useT() {
+  const { t: translate, i18n: instance } = useTranslation();
+  return {
+    t: (key: string, options?: Record<string, unknown>) =>
+      translate(key, (options ?? {}) as never) as unknown as string,
+    locale: instance.language,
+  };
+}
+
+const priceFormat = (digits: number) =>
+  new Intl.NumberFormat('en-US', {
+    minimumFractionDigits: digits,
+    maximumFractionDigits: digits,
+    useGrouping: true,
+  });
+const wholePrice = priceFormat(0);
+const decimalPrice = priceFormat(2);
+
+/** "," between thousands, "." as decimal mark; no decimals for a whole number, else two. */
+export function formatPrice(value: number): string {
+  return (Math.trunc(value) === value ? wholePrice : decimalPrice).format(value);
+}
+
+/** The year as shown in the given locale: Buddhist era (Gregorian + 543) in Thai. */
+export function displayYear(date: Date, locale: string = currentLocale()): number {
+  return date.getFullYear() + (isThaiLocale(locale) ? 543 : 0);
+}
+
+const monthNames: Record<'th' | 'en', { short: string[]; long: string[] }> = {
+  th: {
+    short: ['ม.ค.', 'ก.พ.', 'มี.ค.', 'เม.ย.', 'พ.ค.', 'มิ.ย.', 'ก.ค.', 'ส.ค.', 'ก.ย.', 'ต.ค.', 'พ.ย.', 'ธ.ค.'],
+    long: [
+      'มกราคม',
+      'กุมภาพันธ์',
+      'มีนาคม',
+      'เมษายน',
+      'พฤษภาคม',
+      'มิถุนายน',
+      'กรกฎาคม',
+      'สิงหาคม',
+      'กันยายน',
+      'ตุลาคม',
+      'พฤศจิกายน',
+      'ธันวาคม',
+    ],
+  },
+  en: {
+    short: ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'],
+    long: [
+      'January',
+      'February',
+      'March',
+      'April',
+      'May',
+      'June',
+      'July',
+      'August',
+      'September',
+      'October',
+      'November',
+      'December',
+    ],
+  },
+};
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/**
+ * Formats a date with a small pattern language: dd, d, MM, MMM, MMMM, yyyy, yy, HH, mm, ss.
+ * Years are Buddhist era in Thai. Month names follow the locale.
+ */
+export function formatDate(date: Date, pattern: string, locale: string = currentLocale()): string {
+  const names = monthNames[isThaiLocale(locale) ? 'th' : 'en'];
+  const year = displayYear(date, locale);
+  return pattern.replace(/yyyy|yy|MMMM|MMM|MM|dd|d|HH|mm|ss/g, (token) => {
+    switch (token) {
+      case 'yyyy':
+        return String(year);
+      case 'yy':
+        return pad(year % 100);
+      case 'MMMM':
+        return names.long[date.getMonth()];
+      case 'MMM':
+        return names.short[date.getMonth()];
+      case 'MM':
+        return pad(date.getMonth() + 1);
+      case 'dd':
+        return pad(date.getDate());
+      case 'd':
+        return String(date.getDate());
+      case 'HH':
+        return pad(date.getHours());
+      case 'mm':
+        return pad(date.getMinutes());
+      default:
+        return pad(date.getSeconds());
+    }
+  });
+}

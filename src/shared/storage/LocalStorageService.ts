@@ -1,0 +1,59 @@
+import { platform } from '../platform';
+import { box } from './boxes';
+
+export const storageKeys = {
+  token: 'token',
+  guestToken: 'guest_token',
+  referenceToken: 'reference_token',
+  taxInvoiceRequest: 'tax_invoice_request',
+  productSearchHistory: 'product_search_history',
+  qvtId: 'qvt_id',
+} as const;
+
+export interface TokenPair {
+  accessToken: string;
+  referenceToken?: string | null;
+}
+
+/** The sign-in state's boxes and keys and the logout clean-up. Cheap: build one wherever needed. */
+export class LocalStorageService {
+  private get authBox() {
+    return box('authBox');
+  }
+
+  async getToken(): Promise<string | undefined> {
+    return this.authBox.get<string>(storageKeys.token) ?? undefined;
+  }
+
+  async getGuestToken(): Promise<string | undefined> {
+    return this.authBox.get<string>(storageKeys.guestToken) ?? undefined;
+  }
+
+  async saveTokens(tokens: TokenPair): Promise<void> {
+    await this.authBox.put(storageKeys.token, tokens.accessToken);
+    await platform().secureStorage.setItem(storageKeys.referenceToken, tokens.referenceToken ?? '');
+  }
+
+  async readReferenceToken(): Promise<string | undefined> {
+    return (await platform().secureStorage.getItem(storageKeys.referenceToken)) ?? undefined;
+  }
+
+  async deleteReferenceToken(): Promise<void> {
+    await platform().secureStorage.deleteItem(storageKeys.referenceToken);
+  }
+
+  async deleteGuestToken(): Promise<void> {
+    await this.authBox.delete(storageKeys.guestToken);
+  }
+
+  /** Sign-out: the member's tokens and personal boxes go; cart count, locale, location and push token stay. */
+  async clearAll(): Promise<void> {
+    await this.authBox.delete(storageKeys.token);
+    await this.deleteReferenceToken();
+    await this.authBox.delete(storageKeys.guestToken);
+    await box('taxInvoiceRequestBox').delete(storageKeys.taxInvoiceRequest);
+    await box('favoritesBox').clear();
+    await box('searchHistoryBox').clear();
+    await box('customerInfoBox').clear();
+  }
+}

@@ -1,0 +1,76 @@
+import { platform } from '../platform';
+import { Box } from './Box';
+
+/** The app's boxes, in the order start-up opens them. */
+export const boxNames = [
+  'searchHistoryBox',
+  'favoritesBox',
+  'cartBox',
+  'authBox',
+  'localeBox',
+  'locationBox',
+  'taxInvoiceRequestBox',
+  'customerInfoBox',
+] as const;
+export type BoxName = (typeof boxNames)[number];
+
+/** Boxes that hold tokens or personal data: encrypted at rest. */
+export const encryptedBoxes: ReadonlySet<BoxName> = new Set([
+  'authBox',
+  'customerInfoBox',
+  'taxInvoiceRequestBox',
+]);
+
+// Name of the boxes' encryption key in secure storage (beside "reference_token").
+export const boxKeyName = 'box_encryption_key';
+
+const open = new Map<BoxName, Box>();
+/** The order in which boxes were opened, for the start-up checks. */
+export const openedOrder: BoxName[] = [];
+
+function randomKey(): string {
+  // MMKV takes up to 16 bytes of key.
+  const bytes = new Uint8Array(16);
+  const cryptoObj = globalThis.crypto;
+  if (cryptoObj?.getRandomValues) cryptoObj.getRandomValues(bytes);
+  else for (let i = 0; i < bytes.length; i += 1) bytes[i] = Math.floor(Math.random() * 256);
+  return Array.from(bytes, (b) => String.fromCharCode(33 + (b % 94))).join('');
+}
+
+async function encryptionKey(): Promise<string> {
+  const secure = platform().secureStorage;
+  const existing = await secure.getItem(boxKeyName);
+  if (existing) return existing;
+  const created = randomKey();
+  await secure.setItem(boxKeyName, created);
+  return created;
+}
+
+export async function initBoxStore(): Promise<void> {
+  await platform().boxStore.init();
+}
+
+/** Opens a box once; a second call returns the open box. */
+export async function openBox(name: BoxName): Promise<Box> {
+  const existing = open.get(name);
+  if (existing) return existing;
+  const key = encryptedBoxes.has(name) ? await encryptionKey() : undefined;
+  const box = new Box(name, platform().boxStore.open(name, key));
+  box.verifyReadable();
+  open.set(name, box);
+  openedOrder.push(name);
+  return box;
+}
+
+/** An open box by name. Asking for a box before start-up opened it is a programming error. */
+export function box(name: BoxName): Box {
+  const found = open.get(name);
+  if (!found) throw new Error(`Box "${name}" is not open`);
+  return found;
+}
+
+/** Tests only: forget the open boxes so that a new start can open them again. */
+export function resetBoxesForTests() {
+  open.clear();
+  openedOrder.length = 0;
+}

@@ -1,0 +1,126 @@
+// The stand-in API as a local HTTP server, for the web build and the browser tests.
+//   node stand-in/server.ts [--port 4010] [--static dist-web]
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { extname, join, normalize, resolve } from 'node:path';
+import { Readable } from 'node:stream';
+
+import { getResponse } from 'msw';
+
+import { handlers } from './handlers/index.ts';
+import { resetStandIn, scriptReply, standIn, type ScriptedReply } from './state.ts';
+
+const args = process.argv.slice(2);
+const option = (name: string) => {
+  const i = args.indexOf(`--${name}`);
+  return i >= 0 ? args[i + 1] : undefined;
+};
+const port = Number(option('port') ?? process.env.STAND_IN_PORT ?? 4010);
+const staticDir = option('static') ? resolve(option('static') as string) : undefined;
+const appPort = option('app-port') ? Number(option('app-port')) : undefined;
+
+const corsHeaders = {
+  'access-control-allow-origin': '*',
+  'access-control-allow-methods': 'GET,POST,PUT,DELETE,PATCH,OPTIONS',
+  'access-control-allow-headers': 'Authorization,appVersion,X-Device-OS,X-API-Key,Content-Type,Accept',
+  'access-control-max-age': '600',
+};
+
+async function readBody(req: IncomingMessage): Promise<Buffer> {
+  const chunks: Buffer[] = [];
+  for await (const chunk of req) chunks.push(chunk as Buffer);
+  return Buffer.concat(chunks);
+}
+
+function send(res: ServerResponse, status: number, body: unknown) {
+  res.writeHead(status, { ...corsHeaders, 'content-type': 'application/json' });
+  res.end(JSON.stringify(body));
+}
+
+// Test controls: reset the fixtures, script a reply, read what was asked.
+async function control(path: string, body: Buffer, res: ServerResponse) {
+  if (path === '/__stand-in/reset') {
+    resetStandIn();
+    return send(res, 200, { ok: true });
+  }
+  if (path === '/__stand-in/script') {
+    const reply = JSON.parse(body.toString() || '{}') as ScriptedReply & { pathPattern?: string };
+    if (reply.pathPattern) reply.path = new RegExp(reply.pathPattern);
+    scriptReply(reply);
+    return send(res, 200, { ok: true });
+  }
+  if (path === '/__stand-in/requests') {
+    return send(res, 200, standIn.requests);
+  }
+  return send(res, 404, { message: 'unknown control' });
+}
+
+async function answer(req: IncomingMessage, res: ServerResponse, origin: string) {
+  const url = new URL(req.url ?? '/', origin);
+  if (req.method === 'OPTIONS') {
+    res.writeHead(204, corsHeaders);
+    return res.end();
+  }
+  const body = await readBody(req);
+  if (url.pathname.startsWith('/__stand-in/')) return control(url.pathname, body, res);
+  const headers = new Headers();
+  Object.entries(req.headers).forEach(([k, v]) => {
+    if (typeof v === 'string') headers.set(k, v);
+  });
+  const request = new Request(url, {
+    method: req.method,
+    headers,
+    body:
+      req.method === 'GET' || req.method === 'HEAD' || body.length === 0 ? undefined : new Uint8Array(body),
+  });
+  let response: Response | undefined;
+  try {
+    response = await getResponse(handlers, request, { baseUrl: origin });
+  } catch (error) {
+    return send(res, 500, { message: String(error) });
+  }
+  if (!response) return send(res, 404, { message: `No stand-in for ${req.method} ${url.pathname}` });
+  if (response.type === 'error') {
+    req.socket.destroy();
+    return;
+  }
+  const outHeaders: Record<string, string> = { ...corsHeaders };
+  response.headers.forEach((v, k) => {
+    outHeaders[k] = v;
+  });
+  res.writeHead(response.status, outHeaders);
+  if (response.body) Readable.fromWeb(response.body as never).pipe(res);
+  else res.end();
+}
+
+const types: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ttf': 'font/ttf',
+  '.ico': 'image/x-icon',
+};
+
+// The exported web build: files as they are, any other path gets index.html (the app routes it).
+function serveStatic(req: IncomingMessage, res: ServerResponse, root: string) {
+  const url = new URL(req.url ?? '/', 'http://localhost');
+  const file = normalize(join(root, decodeURIComponent(url.pathname)));
+  const inside = file.startsWith(root);
+  const target = inside && existsSync(file) && statSync(file).isFile() ? file : join(root, 'index.html');
+  res.writeHead(200, { 'content-type': types[extname(target)] ?? 'application/octet-stream' });
+  createReadStream(target).pipe(res);
+}
+
+const api = createServer((req, res) => {
+  answer(req, res, `http://127.0.0.1:${port}`).catch((error) => send(res, 500, { message: String(error) }));
+});
+api.listen(port, '127.0.0.1', () => console.log(`stand-in API on http://127.0.0.1:${port}`));
+
+if (staticDir && appPort) {
+  const app = createServer((req, res) => serveStatic(req, res, staticDir));
+  app.listen(appPort, '127.0.0.1', () => console.log(`Ordiva web build on http://127.0.0.1:${appPort}`));
+}

@@ -1,0 +1,48 @@
+// A ready app environment for each test: local platform services, the "dev" settings, translations
+// in th-TH, the eight boxes open and the analytics clients created.
+import {
+  resetAnalyticsForTests,
+  setAnalyticsClient,
+  setAttributionClient,
+} from '../src/shared/analytics/analytics';
+import { selectEnvironment } from '../src/shared/config/environment';
+import { setNonProduction } from '../src/shared/config/flags';
+import { initTranslations } from '../src/shared/i18n';
+import { createLocalServices, type LocalServices } from '../src/shared/platform/local';
+import { setPlatformServices } from '../src/shared/platform';
+import { boxNames, openBox, resetBoxesForTests } from '../src/shared/storage/boxes';
+
+let services: LocalServices | undefined;
+
+/** The local services of the running test: what they recorded, and switches for failures. */
+export function testServices(): LocalServices {
+  if (!services) throw new Error('The test platform is not set up');
+  return services;
+}
+
+export async function setUpTestPlatform(environment = 'dev'): Promise<LocalServices> {
+  services = createLocalServices({ persistent: false });
+  setPlatformServices(services);
+  selectEnvironment(environment);
+  setNonProduction(environment !== 'prod');
+  await initTranslations();
+  resetBoxesForTests();
+  for (const name of boxNames) await openBox(name);
+  resetAnalyticsForTests();
+  setAnalyticsClient(services.firebase.createAnalytics());
+  setAttributionClient(
+    services.createAttribution({
+      devKey: 'test',
+      appId: '',
+      isDebug: true,
+      timeToWaitForATTUserAuthorization: 50,
+    }),
+  );
+  return services;
+}
+
+export function resetTestPlatform() {
+  resetBoxesForTests();
+  resetAnalyticsForTests();
+  services = undefined;
+}

@@ -1,0 +1,24 @@
+// The safe-area provider measures nothing under Jest: its own mock gives fixed insets.
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+
+import { resetStandIn } from '../stand-in/state.ts';
+import { setUpTestPlatform, resetTestPlatform } from './harness';
+import { server } from './server';
+
+// A request that no stand-in handler answers fails the test.
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' } as never));
+beforeEach(async () => {
+  // Diagnostic lines stay out of the test output unless asked for; tests may still spy on them.
+  if (!process.env.TEST_LOGS) jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  resetStandIn();
+  await setUpTestPlatform();
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  server.resetHandlers();
+  resetTestPlatform();
+});
+afterAll(() => server.close());

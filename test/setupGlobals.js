@@ -1,0 +1,6 @@
+// Runs after jest-expo's setup: restore Node's web classes over Expo's polyfills.
+const saved = globalThis.__nodeGlobals || {};
+for (const [name, value] of Object.entries(saved)) {
+  Object.defineProperty(globalThis, name, { value, writable: true, configurable: true });
+}
+process.env.ORDIVA_FLAVOUR = process.env.ORDIVA_FLAVOUR || 'dev';
