@@ -43,6 +43,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       { locationWhenInUsePermission: 'Ordiva uses your location to find the nearest store.' },
     ],
     'expo-notifications',
+    // Firebase's native plugins need the platform files, which are build settings kept outside the repo.
+    ...(process.env.ORDIVA_ANDROID_GOOGLE_SERVICES_FILE || process.env.ORDIVA_IOS_GOOGLE_SERVICES_FILE
+      ? ['@react-native-firebase/app', '@react-native-firebase/auth', '@react-native-firebase/messaging']
+      : []),
   ],
   extra: {
     flavour,

@@ -7,3 +7,10 @@ out="$(mktemp -d)"
 trap 'rm -rf "$out"' EXIT
 npx expo export --platform android --platform ios --output-dir "$out" > "$out.log" 2>&1 || { cat "$out.log"; exit 1; }
 grep -E "Bundled" "$out.log"
+# The config plugins too: generate the native projects offline into a scratch copy of the app config.
+work="$(mktemp -d)"
+trap 'rm -rf "$out" "$work"' EXIT
+cp -r app.config.ts package.json tsconfig.json babel.config.js assets src index.tsx "$work"/
+ln -s "$PWD/node_modules" "$work/node_modules"
+(cd "$work" && npx expo prebuild --no-install --clean > prebuild.log 2>&1) || { cat "$work/prebuild.log"; exit 1; }
+echo "prebuild: android and ios projects generated"
