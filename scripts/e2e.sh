@@ -3,17 +3,35 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 export EXPO_NO_TELEMETRY=1 EXPO_OFFLINE=1 ORDIVA_FLAVOUR=dev
+# Ports and the build folder can be moved so that two runs on one machine do not meet.
+api_port="${E2E_API_PORT:-4010}"
+app_port="${E2E_APP_PORT:-4020}"
+dist="${E2E_DIST:-dist-web}"
+in_use() { (exec 3<>"/dev/tcp/127.0.0.1/$1") 2>/dev/null; }
+if [ -z "${E2E_API_PORT:-}" ] && { in_use "$api_port" || in_use "$app_port"; }; then
+  # Another run holds the default ports: take a free pair and a build folder of our own.
+  for base in $(seq 4710 20 5690); do
+    if ! in_use "$base" && ! in_use $((base + 10)); then api_port=$base; app_port=$((base + 10)); break; fi
+  done
+  dist="dist-web-$api_port"
+  export E2E_SKIP_EXPORT=0
+fi
+if [ "$api_port" != 4010 ]; then
+  export ORDIVA_DEV_BASE_URL="http://127.0.0.1:$api_port" ORDIVA_DEV_MASTER_DATA_HOST="http://127.0.0.1:$api_port"
+  export ORDIVA_MAPS_HOST="http://127.0.0.1:$api_port"
+fi
+export E2E_API_URL="http://127.0.0.1:$api_port" E2E_APP_URL="http://127.0.0.1:$app_port"
 CHROMIUM_PATH="$(scripts/ensure-chromium.sh)"
 export CHROMIUM_PATH
 if [ "${E2E_SKIP_EXPORT:-}" != "1" ]; then
-  npx expo export --platform web --output-dir dist-web --clear > /tmp/ordiva-web-export.log 2>&1 ||
-    { cat /tmp/ordiva-web-export.log; exit 1; }
+  npx expo export --platform web --output-dir "$dist" --clear > "/tmp/ordiva-web-export-$api_port.log" 2>&1 ||
+    { cat "/tmp/ordiva-web-export-$api_port.log"; exit 1; }
 fi
-node stand-in/server.ts --port 4010 --static dist-web --app-port 4020 > /tmp/ordiva-stand-in.log 2>&1 &
+node stand-in/server.ts --port "$api_port" --static "$dist" --app-port "$app_port" > "/tmp/ordiva-stand-in-$api_port.log" 2>&1 &
 server=$!
 trap 'kill $server 2>/dev/null || true' EXIT
 for _ in $(seq 1 50); do
-  curl -sf -o /dev/null http://127.0.0.1:4020/ && break
+  curl -sf -o /dev/null "http://127.0.0.1:$app_port/" && break
   sleep 0.2
 done
 if [ $# -gt 0 ]; then specs=("$@"); else specs=(e2e/*.spec.ts); fi

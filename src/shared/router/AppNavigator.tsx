@@ -2,33 +2,43 @@ import { NavigationContainer, type LinkingOptions } from '@react-navigation/nati
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
 
-import type { AppRoute } from './appRoutes';
+import { isNonProduction } from '../config/flags';
+import type { RouteMatch } from './matching';
 import {
   navigationRef,
+  recordTopRouteContext,
   resolveLocation,
+  setRoutePatterns,
   settleRemovedRoutes,
   type RouteParams,
   type StackParamList,
 } from './navigation';
+import { RouteScreen, type AnyAppRoute } from './RouteScreen';
 
 const Stack = createNativeStackNavigator<StackParamList>();
 
 export interface AppRouter {
-  routes: readonly AppRoute[];
+  routes: readonly AnyAppRoute[];
   initialLocation: string;
   logNavigation: boolean;
 }
 
 function locationOf(params: RouteParams | undefined): string {
   if (!params) return '/';
-  const query = new URLSearchParams(params.query).toString();
-  return query ? `${params.location}?${query}` : params.location;
+  return params.search ? `${params.location}?${params.search}` : params.location;
 }
 
 export function AppNavigator({ router }: { router: AppRouter }) {
-  // The web build maps the browser's address onto the route table, so a test can open any location.
-  const linking = useMemo<LinkingOptions<StackParamList>>(
-    () => ({
+  const setup = useMemo(() => {
+    setRoutePatterns(
+      router.routes.map((r) => r.path),
+      router.routes.filter((r) => r.recordsContext === false).map((r) => r.path),
+    );
+    // A page opened without parameters (a pattern without a match of its own) reads its bare path.
+    const bare = new Map<string, RouteMatch>(router.routes.map((r) => [r.path, resolveLocation(r.path)]));
+    // The web build maps the browser's address onto the route table, so a test can open any location;
+    // extra data never travels in the address, so a page opened this way reads its defaults.
+    const linking: LinkingOptions<StackParamList> = {
       prefixes: [],
       getStateFromPath: (path) => {
         const match = resolveLocation(path || router.initialLocation);
@@ -38,27 +48,37 @@ export function AppNavigator({ router }: { router: AppRouter }) {
         const route = state.routes[state.index ?? state.routes.length - 1];
         return locationOf(route?.params as RouteParams | undefined);
       },
-    }),
-    [router],
-  );
-  const initial = resolveLocation(router.initialLocation);
+    };
+    return { bare, linking, initial: resolveLocation(router.initialLocation) };
+  }, [router]);
+
   return (
     <NavigationContainer
       ref={navigationRef}
-      linking={linking}
+      linking={setup.linking}
       onStateChange={() => {
         settleRemovedRoutes();
-        if (router.logNavigation) console.log(`navigation: ${navigationRef.getCurrentRoute()?.name ?? ''}`);
+        recordTopRouteContext();
+        // Navigation diagnostics stay out of production builds.
+        if (router.logNavigation && isNonProduction())
+          console.log(`navigation: ${navigationRef.getCurrentRoute()?.name ?? ''}`);
       }}
     >
-      <Stack.Navigator initialRouteName={initial.path} screenOptions={{ headerShown: false }}>
+      <Stack.Navigator initialRouteName={setup.initial.path} screenOptions={{ headerShown: false }}>
         {router.routes.map((route) => (
           <Stack.Screen
             key={route.path}
             name={route.path}
-            initialParams={route.path === initial.path ? initial : undefined}
+            options={{ title: route.title }}
+            initialParams={route.path === setup.initial.path ? setup.initial : undefined}
           >
-            {({ route: navRoute }) => route.build(navRoute.params ?? resolveLocation(route.path))}
+            {({ route: page }) => (
+              <RouteScreen
+                route={route}
+                match={page.params ?? (setup.bare.get(route.path) as RouteMatch)}
+                routeKey={page.key}
+              />
+            )}
           </Stack.Screen>
         ))}
       </Stack.Navigator>

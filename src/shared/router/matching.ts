@@ -7,6 +7,10 @@ export interface RouteMatch {
   location: string;
   pathParams: Record<string, string>;
   query: Record<string, string>;
+  /** The names of the query parameters, in their order ("?Drinks&เครื่องดื่ม" gives both names). */
+  queryNames: string[];
+  /** The query as given, without "?" (kept so the browser address survives a round trip). */
+  search: string;
   /** The extra data the caller handed over (a map with the API's keys, as a rule). */
   extra?: unknown;
 }
@@ -19,14 +23,25 @@ function decode(segment: string): string {
   }
 }
 
-export function splitLocation(location: string): { path: string; query: Record<string, string> } {
-  const [rawPath, rawQuery = ''] = location.split('?', 2);
+export function splitLocation(location: string): {
+  path: string;
+  query: Record<string, string>;
+  queryNames: string[];
+  search: string;
+} {
+  const at = location.indexOf('?');
+  const rawPath = at >= 0 ? location.slice(0, at) : location;
+  const search = at >= 0 ? location.slice(at + 1) : '';
   const query: Record<string, string> = {};
-  new URLSearchParams(rawQuery).forEach((value, key) => {
+  const queryNames: string[] = [];
+  // Read in order from the parser itself: an object would move numeric names ("?885") to the front.
+  new URLSearchParams(search).forEach((value, key) => {
+    if (!(key in query)) queryNames.push(key);
     query[key] = value;
   });
-  const path = rawPath.length > 1 && rawPath.endsWith('/') ? rawPath.slice(0, -1) : rawPath || '/';
-  return { path, query };
+  let path = rawPath.startsWith('/') ? rawPath : `/${rawPath}`;
+  if (path.length > 1 && path.endsWith('/')) path = path.slice(0, -1);
+  return { path, query, queryNames, search };
 }
 
 /** Matches a location against one pattern; a parameter takes one non-empty path segment. */
@@ -52,10 +67,10 @@ export function matchLocation(
   location: string,
   extra?: unknown,
 ): RouteMatch | null {
-  const { path, query } = splitLocation(location);
+  const { path, query, queryNames, search } = splitLocation(location);
   for (const pattern of patterns) {
     const pathParams = matchPattern(pattern, path);
-    if (pathParams) return { path: pattern, location: path, pathParams, query, extra };
+    if (pathParams) return { path: pattern, location: path, pathParams, query, queryNames, search, extra };
   }
   return null;
 }

@@ -1,4 +1,10 @@
-import { createNavigationContainerRef, StackActions, CommonActions } from '@react-navigation/native';
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  StackActions,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
 
 import { matchLocation, type RouteMatch } from './matching';
 
@@ -11,27 +17,76 @@ export const navigationRef = createNavigationContainerRef<StackParamList>();
 export const fallbackPath = '/';
 
 let patterns: readonly string[] = [fallbackPath];
+let contextless = new Set<string>();
 
 /** The router's table of path patterns, in table order (set when the router is created). */
-export function setRoutePatterns(next: readonly string[]) {
+export function setRoutePatterns(next: readonly string[], withoutContext: readonly string[] = []) {
   patterns = next;
+  contextless = new Set(withoutContext);
 }
 
 export function routePatterns(): readonly string[] {
   return patterns;
 }
 
-/** Resolves a location to its route; a location that matches no path shows the splash. */
-export function resolveLocation(location: string, extra?: unknown): RouteMatch {
+/** Resolves a location against the given patterns; a location that matches none shows the splash. */
+export function resolveLocationIn(table: readonly string[], location: string, extra?: unknown): RouteMatch {
   return (
-    matchLocation(patterns, location, extra) ?? {
+    matchLocation(table, location, extra) ?? {
       path: fallbackPath,
       location,
       pathParams: {},
       query: {},
+      queryNames: [],
+      search: '',
       extra,
     }
   );
+}
+
+/** Resolves a location against the router's table. */
+export function resolveLocation(location: string, extra?: unknown): RouteMatch {
+  return resolveLocationIn(patterns, location, extra);
+}
+
+/** The route most recently built, for code that navigates from outside any screen (push messages). */
+export interface RouteContext {
+  /** The route's path pattern (also its name). */
+  path: string;
+  /** The location it was opened with. */
+  location: string;
+  /** The navigation key of its page. */
+  routeKey: string;
+  match: RouteMatch;
+}
+
+let routeContext: RouteContext | undefined;
+
+/** The context of the route built last; never cleared. "/pin-location" and "/search-location" keep the one before. */
+export function currentRouteContext(): RouteContext | undefined {
+  return routeContext;
+}
+
+/** Called by a route as it builds its page. */
+export function recordRouteContext(context: RouteContext) {
+  routeContext = context;
+}
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+/** After a pop or a reset the page on top is the one built last: record it again. */
+export function recordTopRouteContext() {
+  if (!navigationRef.isReady()) return;
+  const routes = navigationRef.getRootState()?.routes ?? [];
+  for (let i = routes.length - 1; i >= 0; i -= 1) {
+    const route = routes[i];
+    if (contextless.has(route.name)) continue;
+    const match = (route.params as RouteParams | undefined) ?? resolveLocation(route.name);
+    if (routeContext?.routeKey !== route.key) {
+      routeContext = { path: route.name, location: match.location, routeKey: route.key, match };
+    }
+    return;
+  }
 }
 
 const pendingResults = new Map<string, (result: unknown) => void>();
@@ -39,6 +94,12 @@ let nextResultKey = 0;
 
 function requireNavigation() {
   if (!navigationRef.isReady()) throw new Error('Navigation is used before the router is ready');
+}
+
+function rootState(): NavigationState {
+  const state = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+  if (!state) throw new Error('Navigation is used before the router is ready');
+  return state;
 }
 
 /** Pushes a location on top; completes with the value the pushed screen pops with (undefined if none). */
@@ -50,7 +111,10 @@ export function push<T = unknown>(location: string, extra?: unknown): Promise<T 
   const result = new Promise<T | undefined>((resolve) => {
     pendingResults.set(resultKey, resolve as (r: unknown) => void);
   });
-  navigationRef.dispatch(StackActions.push(match.path, { ...match, resultKey }));
+  navigationRef.dispatch({
+    ...StackActions.push(match.path, { ...match, resultKey }),
+    target: rootState().key,
+  });
   return result;
 }
 
@@ -58,20 +122,28 @@ export function push<T = unknown>(location: string, extra?: unknown): Promise<T 
 export function go(location: string, extra?: unknown): void {
   requireNavigation();
   const match = resolveLocation(location, extra);
-  navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: match.path, params: match }] }));
+  navigationRef.dispatch({
+    ...CommonActions.reset({ index: 0, routes: [{ name: match.path, params: match }] }),
+    target: rootState().key,
+  });
 }
 
+/** True when a page lies under the top one (the tabs inside "/dashboard" do not count). */
 export function canPop(): boolean {
-  return navigationRef.isReady() && navigationRef.canGoBack();
+  const state = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+  return (state?.routes.length ?? 0) > 1;
 }
 
-/** Closes the top screen, handing `result` to whoever pushed it. */
+/** Closes the top page, handing `result` to whoever pushed it. */
 export function pop(result?: unknown): void {
   requireNavigation();
-  if (!navigationRef.canGoBack()) throw new Error('There is nothing to pop');
-  const key = (navigationRef.getCurrentRoute()?.params as RouteParams | undefined)?.resultKey;
-  navigationRef.dispatch(StackActions.pop());
+  const state = rootState();
+  if (state.routes.length <= 1) throw new Error('There is nothing to pop');
+  const top = state.routes[state.index ?? state.routes.length - 1];
+  const key = (top.params as RouteParams | undefined)?.resultKey;
+  // Settled before the page goes, so the clean-up of removed pages cannot answer first with nothing.
   if (key) settleResult(key, result);
+  navigationRef.dispatch({ ...StackActions.pop(), target: state.key });
 }
 
 function settleResult(key: string, result: unknown) {
@@ -82,23 +154,34 @@ function settleResult(key: string, result: unknown) {
   }
 }
 
-/** Screens that left the stack another way (back gesture, reset) hand back nothing. */
+/** Screens that left the stack another way (back gesture, browser back, reset) hand back nothing. */
 export function settleRemovedRoutes() {
   if (!navigationRef.isReady()) return;
   const alive = new Set<string>();
-  const visit = (state: { routes: { params?: object; state?: unknown }[] } | undefined) => {
+  const visit = (state: AnyState | undefined) => {
     state?.routes.forEach((route) => {
       const key = (route.params as RouteParams | undefined)?.resultKey;
       if (key) alive.add(key);
-      visit(route.state as typeof state);
+      visit(route.state);
     });
   };
-  visit(navigationRef.getRootState() as never);
+  visit(navigationRef.getRootState());
   [...pendingResults.keys()].filter((k) => !alive.has(k)).forEach((k) => settleResult(k, undefined));
+}
+
+function topRoute() {
+  const state = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+  return state?.routes[state.index ?? state.routes.length - 1];
 }
 
 /** The route pattern on top of the navigation, e.g. "/dashboard". */
 export function currentRoutePath(): string | undefined {
-  if (!navigationRef.isReady()) return undefined;
-  return navigationRef.getCurrentRoute()?.name;
+  return topRoute()?.name;
+}
+
+/** The location of the page on top, e.g. "/product-detail/885" (the pattern itself when pushed so). */
+export function currentLocation(): string | undefined {
+  const route = topRoute();
+  if (!route) return undefined;
+  return (route.params as RouteParams | undefined)?.location ?? route.name;
 }
