@@ -1,12 +1,13 @@
-// The safe-area provider measures nothing under Jest: its own mock gives fixed insets.
-jest.mock(
-  'react-native-safe-area-context',
-  () => require('react-native-safe-area-context/jest/mock').default,
-);
-
 import { resetStandIn } from '../stand-in/state.ts';
 import { setUpTestPlatform, resetTestPlatform } from './harness';
 import { server } from './server';
+
+// The safe-area provider measures nothing under Jest: its own mock gives fixed insets.
+jest.mock(
+  'react-native-safe-area-context',
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
 
 // A request that no stand-in handler answers fails the test.
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' } as never));
