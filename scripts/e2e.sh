@@ -11,14 +11,14 @@ in_use() { (exec 3<>"/dev/tcp/127.0.0.1/$1") 2>/dev/null; }
 if [ -z "${E2E_API_PORT:-}" ] && { in_use "$api_port" || in_use "$app_port"; }; then
   # Another run holds the default ports: take a free pair and a build folder of our own.
   for base in $(seq 4710 20 5690); do
-    if ! in_use "$base" && ! in_use $((base + 10)); then api_port=$base; app_port=$((base + 10)); break; fi
+    if ! in_use "$base" && ! in_use $((base + 1)) && ! in_use $((base + 10)); then api_port=$base; app_port=$((base + 10)); break; fi
   done
   dist="dist-web-$api_port"
   export E2E_SKIP_EXPORT=0
 fi
 if [ "$api_port" != 4010 ]; then
   export ORDIVA_DEV_BASE_URL="http://127.0.0.1:$api_port" ORDIVA_DEV_MASTER_DATA_HOST="http://127.0.0.1:$api_port"
-  export ORDIVA_MAPS_HOST="http://127.0.0.1:$api_port"
+  export ORDIVA_MAPS_HOST="http://127.0.0.1:$((api_port + 1))"
 fi
 export E2E_API_URL="http://127.0.0.1:$api_port" E2E_APP_URL="http://127.0.0.1:$app_port"
 CHROMIUM_PATH="$(scripts/ensure-chromium.sh)"

@@ -18,6 +18,8 @@ const option = (name: string) => {
 const port = Number(option('port') ?? process.env.STAND_IN_PORT ?? 4010);
 const staticDir = option('static') ? resolve(option('static') as string) : undefined;
 const appPort = option('app-port') ? Number(option('app-port')) : undefined;
+// The maps web services live on a host of their own in real life: serve them on the next port.
+const mapsPort = Number(option('maps-port') ?? port + 1);
 
 const corsHeaders = {
   'access-control-allow-origin': '*',
@@ -119,6 +121,15 @@ const api = createServer((req, res) => {
   answer(req, res, `http://127.0.0.1:${port}`).catch((error) => send(res, 500, { message: String(error) }));
 });
 api.listen(port, '127.0.0.1', () => console.log(`stand-in API on http://127.0.0.1:${port}`));
+
+const maps = createServer((req, res) => {
+  answer(req, res, `http://127.0.0.1:${mapsPort}`).catch((error) =>
+    send(res, 500, { message: String(error) }),
+  );
+});
+maps.listen(mapsPort, '127.0.0.1', () =>
+  console.log(`stand-in maps web services on http://127.0.0.1:${mapsPort}`),
+);
 
 if (staticDir && appPort) {
   const app = createServer((req, res) => serveStatic(req, res, staticDir));

@@ -19,8 +19,10 @@ export interface BuildSettings {
 
 type Env = Record<string, string | undefined>;
 
-// Local address of the stand-in API; the "dev" flavour talks to it unless told otherwise.
+// Local address of the stand-in API; the "dev" flavour talks to it unless told otherwise. The stand-in
+// answers the maps web services on the next port, so they never look like the API's own host.
 export const standInAddress = 'http://127.0.0.1:4010';
+export const standInMapsAddress = 'http://127.0.0.1:4011';
 
 // Dummy values of the right form, for the stand-in only. Real keys come from the build's environment.
 const devDummies = {
@@ -68,7 +70,7 @@ export function buildSettings(env: Env): BuildSettings {
       uat: pick(env, 'ORDIVA_UAT_MASTER_DATA_HOST'),
       prod: pick(env, 'ORDIVA_PROD_MASTER_DATA_HOST'),
     },
-    mapsWebServiceHost: pick(env, 'ORDIVA_MAPS_HOST', standInAddress),
+    mapsWebServiceHost: pick(env, 'ORDIVA_MAPS_HOST', standInMapsAddress),
     httpWebViewHosts: pick(env, 'ORDIVA_HTTP_WEBVIEW_HOSTS', '127.0.0.1,localhost')
       .split(',')
       .map((h) => h.trim())
