@@ -14,12 +14,14 @@ import { setNonProduction, isNonProduction } from './shared/config/flags';
 import { configureLoadingOverlay } from './shared/components/loadingOverlayConfig';
 import { Text } from './shared/components/Text';
 import { i18n, initTranslations } from './shared/i18n';
+import { loadBrandFonts } from './shared/styles/fonts';
 import { backgroundMessageHandler } from './shared/notification/backgroundMessageHandler';
 import { platform, setPlatformServices, type PlatformServices } from './shared/platform';
 import { startShakeDetector } from './shared/platform/shakeDetector';
 import { appRoutes } from './shared/router/appRoutes';
 import type { AppRouter } from './shared/router/AppNavigator';
 import { setRoutePatterns } from './shared/router/navigation';
+import { installDeeplinkHandler } from './shared/notification/deeplink/DeeplinkHandler';
 import { boxNames, initBoxStore, openBox } from './shared/storage/boxes';
 import { storageKeys } from './shared/storage/LocalStorageService';
 
@@ -87,6 +89,7 @@ export async function bootstrap(options: StartupOptions, services: PlatformServi
 
   await windowSize();
   await initTranslations();
+  await loadBrandFonts();
   await initBoxStore();
   for (const name of boxNames) {
     await openBox(name);
@@ -100,6 +103,9 @@ export async function bootstrap(options: StartupOptions, services: PlatformServi
 
   const authBox = await openBox('authBox');
   await authBox.delete(storageKeys.guestToken);
+
+  // Tapped push messages open their screens through the deep-link handler.
+  installDeeplinkHandler();
 
   setRoutePatterns(appRoutes.map((r) => r.path));
   appRouter = { routes: appRoutes, initialLocation: '/', logNavigation: true };

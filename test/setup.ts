@@ -1,4 +1,5 @@
 import { resetStandIn } from '../stand-in/state.ts';
+import { resetOverlaysForTests } from '../src/shared/components/AppOverlays';
 import { setUpTestPlatform, resetTestPlatform } from './harness';
 import { server } from './server';
 
@@ -15,6 +16,8 @@ beforeEach(async () => {
   // Diagnostic lines stay out of the test output unless asked for; tests may still spy on them.
   if (!process.env.TEST_LOGS) jest.spyOn(console, 'log').mockImplementation(() => undefined);
   resetStandIn();
+  // No popup, loading overlay or toast carries over from the test before.
+  resetOverlaysForTests();
   await setUpTestPlatform();
 });
 afterEach(() => {

@@ -1,5 +1,26 @@
+import { accountHandlers } from './account.ts';
+import { addressHandlers } from './addresses.ts';
+import { authHandlers } from './auth.ts';
+import { customerHandlers } from './customer.ts';
+import { locationHandlers } from './location.ts';
+import { mapsHandlers } from './maps.ts';
 import { masterDataHandlers } from './masterData.ts';
+import { pageHandlers } from './pages.ts';
+import { pushHandlers } from './push.ts';
 import { scriptedHandlers } from './scripted.ts';
+import { signInHandlers } from './signIn.ts';
 
 /** Every handler of the stand-in, scripted replies first. Features add theirs here. */
-export const handlers = [...scriptedHandlers, ...masterDataHandlers];
+export const handlers = [
+  ...scriptedHandlers,
+  ...customerHandlers,
+  ...accountHandlers,
+  ...locationHandlers,
+  ...addressHandlers,
+  ...mapsHandlers,
+  ...masterDataHandlers,
+  ...authHandlers,
+  ...signInHandlers,
+  ...pushHandlers,
+  ...pageHandlers,
+];

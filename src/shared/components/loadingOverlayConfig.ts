@@ -11,20 +11,23 @@ export interface LoadingOverlayStyle {
   dimBackground: boolean;
 }
 
+/** The look start-up sets; the host also falls back to it when start-up has not run (tests). */
+export const defaultLoadingOverlayStyle: Readonly<LoadingOverlayStyle> = Object.freeze({
+  dark: true,
+  spinner: 'fadingCircle',
+  spinnerSize: 45,
+  radius: 10,
+  textColor: '#FFFFFF',
+  fontFamily: 'Velmora',
+  blockTouches: true,
+  dismissOnTap: false,
+  dimBackground: false,
+});
+
 let overlayStyle: LoadingOverlayStyle | undefined;
 
 export function configureLoadingOverlay() {
-  overlayStyle = {
-    dark: true,
-    spinner: 'fadingCircle',
-    spinnerSize: 45,
-    radius: 10,
-    textColor: '#FFFFFF',
-    fontFamily: 'Velmora',
-    blockTouches: true,
-    dismissOnTap: false,
-    dimBackground: false,
-  };
+  overlayStyle = { ...defaultLoadingOverlayStyle };
 }
 
 export function loadingOverlayStyle(): LoadingOverlayStyle | undefined {

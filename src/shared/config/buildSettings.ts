@@ -15,6 +15,8 @@ export interface BuildSettings {
   mapsWebServiceHost: string;
   /** Hosts whose pages the in-app web view may load over plain http (comma separated in the variable). */
   httpWebViewHosts: string[];
+  /** The retailer's public site with the privacy policy and the terms. */
+  policySite: string;
 }
 
 type Env = Record<string, string | undefined>;
@@ -71,6 +73,7 @@ export function buildSettings(env: Env): BuildSettings {
       prod: pick(env, 'ORDIVA_PROD_MASTER_DATA_HOST'),
     },
     mapsWebServiceHost: pick(env, 'ORDIVA_MAPS_HOST', standInMapsAddress),
+    policySite: pick(env, 'ORDIVA_POLICY_SITE', 'https://www.tamberlo.co.th'),
     httpWebViewHosts: pick(env, 'ORDIVA_HTTP_WEBVIEW_HOSTS', '127.0.0.1,localhost')
       .split(',')
       .map((h) => h.trim())

@@ -62,6 +62,7 @@ export function masterDataAddress(): string {
 
 export const mapsWebServiceHost = () => settings.mapsWebServiceHost;
 export const httpWebViewHosts = () => settings.httpWebViewHosts;
+export const policySite = () => settings.policySite;
 
 /** Tests only: replace the embedded settings. */
 export function setBuildSettingsForTests(next: BuildSettings) {

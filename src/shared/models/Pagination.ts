@@ -1,4 +1,5 @@
 import { asMap, readInt, type JsonMap } from './json';
+import { modelForm } from './textForm';
 
 /** The paging block of a product page. */
 export interface Pagination {
@@ -20,4 +21,13 @@ export function paginationFromJson(value: unknown): Pagination {
 
 export function paginationToJson(p: Pagination): JsonMap {
   return { page_id: p.pageId, page_size: p.pageSize, last_page: p.lastPage, total_elements: p.totalElements };
+}
+
+export function paginationText(p: Pagination): string {
+  return modelForm('Pagination', [
+    ['pageId', p.pageId],
+    ['pageSize', p.pageSize],
+    ['lastPage', p.lastPage],
+    ['totalElements', p.totalElements],
+  ]);
 }

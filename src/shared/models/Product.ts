@@ -9,6 +9,7 @@ import {
   readTextList,
   type JsonMap,
 } from './json';
+import { decimal, formed, modelForm } from './textForm';
 
 /** A product's promotion badge. */
 export interface Promotion {
@@ -144,4 +145,47 @@ export function productToJson(p: Product): JsonMap {
 /** The same product with the shopper's chosen quantity. */
 export function productWithQuantity(product: Product, quantity: number): Product {
   return { ...product, quantity };
+}
+
+export function promotionText(p: Promotion): string {
+  return modelForm('Promotion', [
+    ['prefixPromotion', p.prefixPromotion],
+    ['promotionName', p.promotionName],
+    ['promotionNameTh', p.promotionNameTh],
+    ['img', p.img],
+    ['imgTh', p.imgTh],
+  ]);
+}
+
+export function productText(p: Product): string {
+  return modelForm('Product', [
+    ['imageUrl', p.imageUrl],
+    ['barcodeId', p.barcodeId],
+    ['productNameTH', p.productNameTH],
+    ['productNameEn', p.productNameEn],
+    ['descriptionTh', p.descriptionTh],
+    ['description', p.description],
+    ['price', decimal(p.price)],
+    ['unit', p.unit],
+    ['unitTH', p.unitTH],
+    ['pricePr', decimal(p.pricePr)],
+    ['quantity', p.quantity],
+    ['isAvailableStock', p.isAvailableStock],
+    ['promotion', p.promotion.map((x) => formed(promotionText(x)))],
+    ['stock', p.stock],
+    ['avgWeight', decimal(p.avgWeight)],
+    ['productLimitationPerOrder', p.productLimitationPerOrder],
+    ['productLimitationPerDay', p.productLimitationPerDay],
+    ['catName', p.catName],
+    ['catNameTH', p.catNameTH],
+    ['subcatName', p.subcatName],
+    ['subcatNameTH', p.subcatNameTH],
+    ['wProductType', p.wProductType],
+    ['isWeightCal', p.isWeightCal],
+    ['pricePerKg', decimal(p.pricePerKg)],
+    ['pricePrPerKg', decimal(p.pricePrPerKg)],
+    ['catCode', p.catCode],
+    ['subCatCode', p.subCatCode],
+    ['brand', p.brand],
+  ]);
 }

@@ -1,6 +1,7 @@
 import type { PushMessage } from '../platform/types';
 
-// Runs in the messaging client's own background context: it shares no state with the app.
+// Runs in the messaging client's own background context: it shares no state with the app. Native
+// Firebase has already initialised itself there, so the message is only noted.
 export async function backgroundMessageHandler(message: PushMessage): Promise<void> {
-  console.log(`Handling a background message ${message.messageId ?? ''}`);
+  console.log(`Received a background message ${message.messageId ?? ''}`);
 }

@@ -7,10 +7,14 @@ import type {
   AttributionClient,
   AttributionOptions,
   BoxStoreBackend,
+  Clipboard,
   EventParams,
   IdentityClient,
   KeyValueBackend,
+  LocationPermission,
+  LocationService,
   MessagingClient,
+  Placemark,
   PlatformServices,
   PushMessage,
   RemoteConfigClient,
@@ -32,7 +36,9 @@ export interface LocalRecord {
   openedUrls: string[];
   notifications: { title: string; body: string; data?: Record<string, string> }[];
   channels: string[];
+  notificationsInitialized: number;
   inspectorOpened: number;
+  inspectorRecording: boolean;
   orientationLocked: number;
   firebaseInitialized: number;
   exitRequested: number;
@@ -196,6 +202,68 @@ export class LocalAccelerometer implements Accelerometer {
   }
 }
 
+/** A position service that tests set: the permission answers, the position and the placemarks. */
+export class LocalLocation implements LocationService {
+  serviceEnabled = true;
+  permission: LocationPermission = 'whileInUse';
+  /** What a request answers; undefined keeps `permission` as it is. */
+  permissionAfterRequest?: LocationPermission;
+  /** Central Bangkok. */
+  position: { latitude: number; longitude: number } | null = { latitude: 13.7563309, longitude: 100.5017651 };
+  placemarkList: Placemark[] = [
+    {
+      name: 'Sanam Luang',
+      street: 'Na Phra That Alley',
+      isoCountryCode: 'TH',
+      country: 'Thailand',
+      postalCode: '10200',
+      administrativeArea: 'Bangkok',
+      subAdministrativeArea: 'Phra Nakhon',
+      locality: 'Bangkok',
+      subLocality: 'Phra Borom Maha Ratchawang',
+      thoroughfare: 'Na Phra That Alley',
+      subThoroughfare: '',
+    },
+  ];
+  failPlacemarks = false;
+  requests = 0;
+  settingsOpened = 0;
+  placemarkLocales: (string | undefined)[] = [];
+
+  async isServiceEnabled() {
+    return this.serviceEnabled;
+  }
+  async checkPermission() {
+    return this.permission;
+  }
+  async requestPermission() {
+    this.requests += 1;
+    if (this.permissionAfterRequest) this.permission = this.permissionAfterRequest;
+    return this.permission;
+  }
+  async currentPosition() {
+    if (!this.position || this.permission === 'denied' || this.permission === 'deniedForever') {
+      throw new Error('position unavailable');
+    }
+    return { ...this.position };
+  }
+  async placemarks(_latitude: number, _longitude: number, locale?: string) {
+    this.placemarkLocales.push(locale);
+    if (this.failPlacemarks) throw new Error('geocoding unavailable');
+    return this.placemarkList.map((p) => ({ ...p }));
+  }
+  async openAppSettings() {
+    this.settingsOpened += 1;
+  }
+}
+
+export class LocalClipboard implements Clipboard {
+  text = '';
+  async getString() {
+    return this.text;
+  }
+}
+
 function devLog(line: string) {
   if (process.env.NODE_ENV === 'development') console.log(`[local] ${line}`);
 }
@@ -206,6 +274,9 @@ export interface LocalServices extends PlatformServices {
   messagingClient: LocalMessaging;
   identityClient: LocalIdentity;
   localAccelerometer: LocalAccelerometer;
+  /** What a paste reads; tests set `text`. */
+  localClipboard: LocalClipboard;
+  localLocation: LocalLocation;
   /** Set to make the next analytics or attribution call fail. */
   failures: { analytics: boolean; attribution: boolean; firebaseInit: boolean; boxStoreInit: boolean };
   /** Telephony and other outside apps: which address schemes can be opened. */
@@ -223,7 +294,9 @@ export function createLocalServices(options: { persistent?: boolean } = {}): Loc
     openedUrls: [],
     notifications: [],
     channels: [],
+    notificationsInitialized: 0,
     inspectorOpened: 0,
+    inspectorRecording: false,
     orientationLocked: 0,
     firebaseInitialized: 0,
     exitRequested: 0,
@@ -235,6 +308,8 @@ export function createLocalServices(options: { persistent?: boolean } = {}): Loc
   const messagingClient = new LocalMessaging();
   const identityClient = new LocalIdentity(record);
   const localAccelerometer = new LocalAccelerometer();
+  const localClipboard = new LocalClipboard();
+  const localLocation = new LocalLocation();
   const stores = new Map<string, KeyValueBackend>();
   const backend = (name: string) => {
     let store = stores.get(name);
@@ -278,6 +353,8 @@ export function createLocalServices(options: { persistent?: boolean } = {}): Loc
     messagingClient,
     identityClient,
     localAccelerometer,
+    localClipboard,
+    localLocation,
     openableSchemes,
     firebase: {
       initializeApp: async () => {
@@ -307,10 +384,13 @@ export function createLocalServices(options: { persistent?: boolean } = {}): Loc
     secureStorage,
     localePreference: backend('locale'),
     accelerometer: localAccelerometer,
-    appInfo: { os: 'web', version: '1.0.0', buildNumber: '1' },
+    appInfo: { os: 'web', displayName: 'Ordiva', version: '1.0.0', buildNumber: '1' },
     inspector: {
       open: () => {
         record.inspectorOpened += 1;
+      },
+      startRecording: () => {
+        record.inspectorRecording = true;
       },
     },
     linking: {
@@ -327,13 +407,17 @@ export function createLocalServices(options: { persistent?: boolean } = {}): Loc
     },
     notifications: {
       createChannel: async (id) => {
-        record.channels.push(id);
+        if (!record.channels.includes(id)) record.channels.push(id);
+      },
+      initialize: async () => {
+        record.notificationsInitialized += 1;
       },
       show: async (notification) => {
         record.notifications.push(notification);
       },
     },
-    clipboard: { getString: async () => '' },
+    clipboard: localClipboard,
+    location: localLocation,
     exitApp: () => {
       record.exitRequested += 1;
     },

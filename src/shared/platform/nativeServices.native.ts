@@ -20,6 +20,7 @@ import {
 } from '@react-native-firebase/remote-config';
 import * as Application from 'expo-application';
 import * as ExpoClipboard from 'expo-clipboard';
+import * as ExpoLocation from 'expo-location';
 import * as Notifications from 'expo-notifications';
 import { AndroidImportance } from 'expo-notifications';
 import * as SecureStore from 'expo-secure-store';
@@ -28,13 +29,20 @@ import { Accelerometer as ExpoAccelerometer } from 'expo-sensors';
 import { BackHandler, Linking, Platform } from 'react-native';
 import appsFlyer from 'react-native-appsflyer';
 import { createMMKV } from 'react-native-mmkv';
+import { startNetworkLogging } from 'react-native-network-logger';
 
 import { openInspectorScreen } from './inspectorOpener';
-import type { KeyValueBackend, PlatformServices, PushMessage } from './types';
+import type {
+  KeyValueBackend,
+  LocationPermission,
+  LocationService,
+  PlatformServices,
+  PushMessage,
+} from './types';
 
 function toPushMessage(message: {
   messageId?: string;
-  notification?: { title?: string; body?: string };
+  notification?: { title?: string; body?: string; android?: { channelId?: string } };
   data?: Record<string, unknown>;
 }): PushMessage {
   const data: Record<string, string> = {};
@@ -44,7 +52,13 @@ function toPushMessage(message: {
   return {
     messageId: message.messageId,
     notification: message.notification
-      ? { title: message.notification.title, body: message.notification.body }
+      ? {
+          title: message.notification.title,
+          body: message.notification.body,
+          android: message.notification.android
+            ? { channelId: message.notification.android.channelId }
+            : undefined,
+        }
       : undefined,
     data,
   };
@@ -64,6 +78,47 @@ function mmkvBackend(id: string, encryptionKey?: string): KeyValueBackend {
 const secureOptions: SecureStore.SecureStoreOptions = {
   // Readable while unlocked, never synchronised or restored to another device.
   keychainAccessible: SecureStore.WHEN_UNLOCKED_THIS_DEVICE_ONLY,
+};
+
+function toPermission(response: ExpoLocation.LocationPermissionResponse): LocationPermission {
+  if (response.status === ExpoLocation.PermissionStatus.GRANTED) {
+    return response.ios?.scope === 'always' ? 'always' : 'whileInUse';
+  }
+  if (response.status === ExpoLocation.PermissionStatus.DENIED) {
+    return response.canAskAgain ? 'denied' : 'deniedForever';
+  }
+  return 'undetermined';
+}
+
+// expo-location's reverse geocoding takes no locale: the device language decides.
+const nativeLocation: LocationService = {
+  isServiceEnabled: () => ExpoLocation.hasServicesEnabledAsync(),
+  checkPermission: async () => toPermission(await ExpoLocation.getForegroundPermissionsAsync()),
+  requestPermission: async () => toPermission(await ExpoLocation.requestForegroundPermissionsAsync()),
+  currentPosition: async () => {
+    const { coords } = await ExpoLocation.getCurrentPositionAsync({
+      accuracy: ExpoLocation.Accuracy.Highest,
+      distanceInterval: 0,
+    });
+    return { latitude: coords.latitude, longitude: coords.longitude };
+  },
+  placemarks: async (latitude, longitude) => {
+    const found = await ExpoLocation.reverseGeocodeAsync({ latitude, longitude });
+    return found.map((a) => ({
+      name: a.name ?? '',
+      street: a.street ?? '',
+      isoCountryCode: a.isoCountryCode ?? '',
+      country: a.country ?? '',
+      postalCode: a.postalCode ?? '',
+      administrativeArea: a.region ?? '',
+      subAdministrativeArea: a.subregion ?? '',
+      locality: a.city ?? '',
+      subLocality: a.district ?? '',
+      thoroughfare: a.street ?? '',
+      subThoroughfare: a.streetNumber ?? '',
+    }));
+  },
+  openAppSettings: () => Linking.openSettings(),
 };
 
 export function createNativeServices(): PlatformServices {
@@ -114,7 +169,8 @@ export function createNativeServices(): PlatformServices {
       messaging: () => ({
         requestPermission: async () => {
           const status = await requestPermission(getMessaging());
-          return status === AuthorizationStatus.AUTHORIZED || status === AuthorizationStatus.PROVISIONAL;
+          // Only a full grant counts: a provisional answer is treated as not accepted.
+          return status === AuthorizationStatus.AUTHORIZED;
         },
         getToken: async () => (await getToken(getMessaging())) || null,
         onMessage: (listener) => onMessage(getMessaging(), (m) => listener(toPushMessage(m))),
@@ -170,10 +226,15 @@ export function createNativeServices(): PlatformServices {
     },
     appInfo: {
       os: Platform.OS === 'ios' ? 'ios' : 'android',
+      displayName: Application.applicationName ?? 'Ordiva',
       version: Application.nativeApplicationVersion ?? '0.0.0',
       buildNumber: Application.nativeBuildVersion ?? '0',
     },
-    inspector: { open: openInspectorScreen },
+    inspector: {
+      open: openInspectorScreen,
+      // Records at the transport (XMLHttpRequest); a second start does nothing.
+      startRecording: () => startNetworkLogging({ maxRequests: 500 }),
+    },
     linking: {
       canOpenURL: (url) => Linking.canOpenURL(url),
       openURL: async (url) => {
@@ -188,9 +249,26 @@ export function createNativeServices(): PlatformServices {
     notifications: {
       createChannel: async (id, name, importance) => {
         if (Platform.OS !== 'android') return;
+        if (await Notifications.getNotificationChannelAsync(id)) return;
         await Notifications.setNotificationChannelAsync(id, {
           name,
           importance: importance === 'high' ? AndroidImportance.HIGH : AndroidImportance.DEFAULT,
+          showBadge: true,
+          sound: 'default',
+          enableVibrate: true,
+          enableLights: false,
+        });
+      },
+      initialize: async () => {
+        // Android takes its default icon from the app config; iOS asks for its permission here.
+        if (Platform.OS !== 'ios') return;
+        await Notifications.requestPermissionsAsync({
+          ios: {
+            allowAlert: true,
+            allowSound: true,
+            allowBadge: true,
+            provideAppNotificationSettings: false,
+          },
         });
       },
       show: async ({ title, body, data }) => {
@@ -198,6 +276,7 @@ export function createNativeServices(): PlatformServices {
       },
     },
     clipboard: { getString: () => ExpoClipboard.getStringAsync() },
+    location: nativeLocation,
     exitApp: () => BackHandler.exitApp(),
   };
 }

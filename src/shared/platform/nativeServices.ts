@@ -1,7 +1,10 @@
 // The web build has no native SDKs: it runs on the local implementations.
+import { installWebTestHooks } from '../config/webTestHooks';
 import { createLocalServices } from './local';
 import type { PlatformServices } from './types';
 
 export function createNativeServices(): PlatformServices {
-  return createLocalServices();
+  const services = createLocalServices();
+  installWebTestHooks(services);
+  return services;
 }

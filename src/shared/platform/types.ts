@@ -62,7 +62,8 @@ export interface IdentityClient {
 
 export interface PushMessage {
   messageId?: string;
-  notification?: { title?: string; body?: string };
+  /** `android` is there when the message carries an Android notification part. */
+  notification?: { title?: string; body?: string; android?: { channelId?: string } };
   data?: Record<string, string>;
 }
 
@@ -80,7 +81,10 @@ export interface MessagingClient {
 }
 
 export interface LocalNotifications {
+  /** Creates an Android channel (badge, default sound, vibration, no lights); an existing one stays. */
   createChannel(id: string, name: string, importance: 'high' | 'default'): Promise<void>;
+  /** Readies local notifications: the default icon on Android, alert/sound/badge permission on iOS. */
+  initialize(): Promise<void>;
   show(notification: { title: string; body: string; data?: Record<string, string> }): Promise<void>;
 }
 
@@ -107,6 +111,8 @@ export interface Accelerometer {
 
 export interface AppInfo {
   os: 'android' | 'ios' | 'web';
+  /** The name under the app's icon. */
+  displayName: string;
   version: string;
   buildNumber: string;
 }
@@ -114,6 +120,8 @@ export interface AppInfo {
 export interface HttpInspector {
   /** The inspector's screen; opened on a shake outside production. */
   open(): void;
+  /** Starts recording the app's HTTP exchanges for that screen; later calls do nothing. */
+  startRecording(): void;
 }
 
 export interface LinkOpener {
@@ -127,6 +135,41 @@ export interface OrientationLock {
 
 export interface Clipboard {
   getString(): Promise<string>;
+}
+
+export type LocationPermission = 'denied' | 'deniedForever' | 'whileInUse' | 'always' | 'undetermined';
+
+export interface DevicePosition {
+  latitude: number;
+  longitude: number;
+}
+
+/** A reverse-geocoding result; each text is empty when the platform has none. */
+export interface Placemark {
+  name: string;
+  street: string;
+  isoCountryCode: string;
+  country: string;
+  postalCode: string;
+  administrativeArea: string;
+  subAdministrativeArea: string;
+  locality: string;
+  subLocality: string;
+  thoroughfare: string;
+  subThoroughfare: string;
+}
+
+/** The device's position service, its permission and the platform's reverse geocoding. */
+export interface LocationService {
+  isServiceEnabled(): Promise<boolean>;
+  checkPermission(): Promise<LocationPermission>;
+  /** Shows the system dialog where the platform allows it. */
+  requestPermission(): Promise<LocationPermission>;
+  /** The current position at the best accuracy. */
+  currentPosition(): Promise<DevicePosition>;
+  placemarks(latitude: number, longitude: number, locale?: string): Promise<Placemark[]>;
+  /** Opens the app's page in the system settings. */
+  openAppSettings(): Promise<void>;
 }
 
 export interface PlatformServices {
@@ -143,5 +186,6 @@ export interface PlatformServices {
   orientation: OrientationLock;
   notifications: LocalNotifications;
   clipboard: Clipboard;
+  location: LocationService;
   exitApp(): void;
 }

@@ -1,6 +1,21 @@
+import { AccountDetailScreen } from '../../features/account/detail/AccountDetailScreen';
+import { AccountScreen } from '../../features/account/AccountScreen';
+import { RefundBankAccountScreen } from '../../features/account/bank/RefundBankAccountScreen';
+import { KivoPassportScreen } from '../../features/account/kivo/KivoPassportScreen';
+import { DataPrivacyPolicyScreen, TermAndConditionScreen } from '../../features/account/policy/PolicyScreens';
+import { SplashScreen } from './shell/SplashScreen';
+import { FirstScreen } from '../../features/auth/guest/FirstScreen';
+import { DashboardScreen } from './shell/DashboardScreen';
+import { LoginScreen } from '../../features/auth/login/LoginScreen';
+import { OtpScreen } from '../../features/auth/otp/OtpScreen';
+import { MaintenanceScreen } from '../config/screens/MaintenanceScreen';
+import { ForceUpdateScreen } from '../config/screens/ForceUpdateScreen';
 import type { RouteMatch } from './matching';
 import { resolveLocationIn } from './navigation';
 import { PlaceholderScreen } from './PlaceholderScreen';
+import { SelectDeliveryAddressScreen } from '../../features/location/SelectDeliveryAddressScreen';
+import { InAppWebViewScreen } from '../webview/InAppWebViewScreen';
+import { RegisterScreen } from '../../features/auth/register/RegisterScreen';
 import {
   noParams,
   parseAccumulateCampaignDetail,
@@ -22,7 +37,9 @@ import {
   parseVoucher,
 } from './routeParams';
 import { defineRoute, type AnyAppRoute } from './RouteScreen';
-import { SplashPlaceholder } from './SplashPlaceholder';
+import { AddDeliveryAddressScreen } from '../../features/location/addressForm/AddDeliveryAddressScreen';
+import { PinLocationScreen } from '../../features/location/pin/PinLocationScreen';
+import { SearchLocationScreen } from '../../features/location/placeSearch/SearchLocationScreen';
 
 export type { AnyAppRoute as AppRoute } from './RouteScreen';
 
@@ -36,25 +53,25 @@ export const appRoutes: readonly AnyAppRoute[] = [
     path: '/',
     title: 'Ordiva',
     parse: noParams,
-    screen: SplashPlaceholder,
+    screen: SplashScreen,
   }),
   defineRoute({
     path: '/first-page',
     title: 'First page',
     parse: noParams,
-    screen: PlaceholderScreen,
+    screen: FirstScreen,
   }),
   defineRoute({
     path: '/dashboard',
     title: 'Dashboard',
     parse: noParams,
-    screen: PlaceholderScreen,
+    screen: DashboardScreen,
   }),
   defineRoute({
     path: '/login',
     title: 'Login',
     parse: noParams,
-    screen: PlaceholderScreen,
+    screen: LoginScreen,
   }),
   defineRoute({
     path: '/product-detail/:barcode_id',
@@ -103,13 +120,13 @@ export const appRoutes: readonly AnyAppRoute[] = [
     path: '/delivery-select',
     title: 'Delivery method',
     parse: noParams,
-    screen: PlaceholderScreen,
+    screen: SelectDeliveryAddressScreen,
   }),
   defineRoute({
     path: '/delivery-address',
     title: 'Delivery address',
     parse: parseDeliveryAddress,
-    screen: PlaceholderScreen,
+    screen: AddDeliveryAddressScreen,
     scaling: 'skip',
   }),
   defineRoute({
@@ -128,25 +145,25 @@ export const appRoutes: readonly AnyAppRoute[] = [
     path: '/otp',
     title: 'One-time password',
     parse: noParams,
-    screen: PlaceholderScreen,
+    screen: OtpScreen,
   }),
   defineRoute({
     path: '/account',
     title: 'Account',
     parse: noParams,
-    screen: PlaceholderScreen,
+    screen: AccountScreen,
   }),
   defineRoute({
     path: '/accountDetail',
     title: 'Account detail',
     parse: noParams,
-    screen: PlaceholderScreen,
+    screen: AccountDetailScreen,
   }),
   defineRoute({
     path: '/register',
     title: 'Registration',
     parse: parseUrl,
-    screen: PlaceholderScreen,
+    screen: RegisterScreen,
   }),
   defineRoute({
     path: '/order-history/:order',
@@ -189,37 +206,37 @@ export const appRoutes: readonly AnyAppRoute[] = [
     path: '/term-and-condition',
     title: 'Terms and conditions',
     parse: noParams,
-    screen: PlaceholderScreen,
+    screen: TermAndConditionScreen,
   }),
   defineRoute({
     path: '/data-privacy-policy',
     title: 'Privacy policy',
     parse: noParams,
-    screen: PlaceholderScreen,
+    screen: DataPrivacyPolicyScreen,
   }),
   defineRoute({
     path: '/bank-account',
     title: 'Refund bank account',
     parse: noParams,
-    screen: PlaceholderScreen,
+    screen: RefundBankAccountScreen,
   }),
   defineRoute({
     path: '/force-update',
     title: 'Update required',
     parse: noParams,
-    screen: PlaceholderScreen,
+    screen: ForceUpdateScreen,
   }),
   defineRoute({
     path: '/kivo/:url',
     title: 'Kivo',
     parse: parseUrl,
-    screen: PlaceholderScreen,
+    screen: KivoPassportScreen,
   }),
   defineRoute({
     path: '/pin-location',
     title: 'Pin location',
     parse: noParams,
-    screen: PlaceholderScreen,
+    screen: PinLocationScreen,
     scaling: 'skip',
     recordsContext: false,
   }),
@@ -227,7 +244,7 @@ export const appRoutes: readonly AnyAppRoute[] = [
     path: '/search-location',
     title: 'Search location',
     parse: noParams,
-    screen: PlaceholderScreen,
+    screen: SearchLocationScreen,
     scaling: 'skip',
     recordsContext: false,
   }),
@@ -235,7 +252,7 @@ export const appRoutes: readonly AnyAppRoute[] = [
     path: '/inapp-webview/:url',
     title: 'Web page',
     parse: parseUrl,
-    screen: PlaceholderScreen,
+    screen: InAppWebViewScreen,
   }),
   defineRoute({
     path: '/my-coupon',
@@ -261,7 +278,7 @@ export const appRoutes: readonly AnyAppRoute[] = [
     path: '/maintainance',
     title: 'Maintenance',
     parse: parseMaintenance,
-    screen: PlaceholderScreen,
+    screen: MaintenanceScreen,
     scaling: 'skip',
   }),
   defineRoute({

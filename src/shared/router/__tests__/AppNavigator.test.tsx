@@ -4,6 +4,8 @@ import { I18nextProvider } from 'react-i18next';
 import { i18n } from '../../i18n';
 import { appRoutes } from '../appRoutes';
 import { AppNavigator } from '../AppNavigator';
+import { PlaceholderScreen } from '../PlaceholderScreen';
+import type { AnyAppRoute } from '../RouteScreen';
 import {
   canPop,
   currentLocation,
@@ -15,10 +17,16 @@ import {
   push,
 } from '../navigation';
 
+// The navigator's own behaviour, over the real table with every page but the splash a placeholder, so
+// that real screens taking their routes' places do not change what is tested here.
+const routes = appRoutes.map((route) =>
+  route.path === '/' ? route : ({ ...route, screen: PlaceholderScreen } as AnyAppRoute),
+);
+
 async function openApp(initialLocation = '/first-page') {
   await render(
     <I18nextProvider i18n={i18n}>
-      <AppNavigator router={{ routes: appRoutes, initialLocation, logNavigation: false }} />
+      <AppNavigator router={{ routes, initialLocation, logNavigation: false }} />
     </I18nextProvider>,
   );
 }

@@ -1,0 +1,82 @@
+// The account tab of a signed-in member: the tab shows the member, the language changes to English,
+// and the logout leaves the member's data behind on the way to the first page.
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+
+import type { Browser } from 'playwright-core';
+
+import { byKey, close, launch, openApp, resetStandIn } from './harness.ts';
+
+// Location, notification permission and the splash's 3 seconds come first.
+const startTimeout = 30000;
+
+let browser: Browser;
+
+test.before(async () => {
+  browser = await launch();
+});
+test.after(async () => {
+  await close();
+});
+test.beforeEach(async () => {
+  await resetStandIn();
+});
+
+/** A browser whose storage holds Somchai's sign-in, as a login leaves it (boxes hold JSON texts). */
+async function signedInContext() {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'th-TH' });
+  await context.addInitScript(() => {
+    // Seeded once per tab: a reload after the logout must not sign the member in again.
+    if (sessionStorage.getItem('e2e.seeded')) return;
+    sessionStorage.setItem('e2e.seeded', '1');
+    localStorage.setItem('ordiva.box.authBox:token', JSON.stringify('access-M100001-1'));
+    localStorage.setItem('ordiva.secure:reference_token', 'reference-M100001-1');
+    localStorage.setItem('ordiva.box.customerInfoBox:qvt_id', JSON.stringify('M100001'));
+    localStorage.setItem('ordiva.box.cartBox:cart_number', JSON.stringify(2));
+  });
+  return context;
+}
+
+test('a member opens the account tab, switches to English and logs out', async () => {
+  const context = await signedInContext();
+  const { page, consoleErrors } = await openApp('/', context);
+
+  await byKey(page, 'dashboard_screen').waitFor({ timeout: startTimeout });
+  await byKey(page, 'nav_footer_account').click();
+
+  const name = byKey(page, 'lbl_account_name');
+  await name.waitFor({ timeout: 15000 });
+  assert.equal(await name.textContent(), 'สวัสดี: สมชาย ใจดี');
+  assert.equal(await byKey(page, 'lbl_account_memid').textContent(), 'รหัสสมาชิก: M100001');
+  assert.equal(await byKey(page, 'lbl_account_logout').textContent(), 'ออกจากระบบ');
+
+  // The language: a bottom sheet, then the whole tab in English, still the account tab.
+  await byKey(page, 'lbl_account_language').click();
+  await byKey(page, 'language_sheet').waitFor();
+  await byKey(page, 'cbo_clanguage_en').click();
+  await byKey(page, 'language_sheet').waitFor({ state: 'detached', timeout: 15000 });
+  await byKey(page, 'loading_overlay').waitFor({ state: 'detached', timeout: 15000 });
+  await byKey(page, 'lbl_account_name').waitFor({ timeout: 15000 });
+  assert.equal(await byKey(page, 'lbl_account_name').textContent(), 'Hello: สมชาย ใจดี');
+  assert.equal(await byKey(page, 'lbl_account_logout').textContent(), 'Log out');
+  assert.equal(
+    await page.evaluate(() => localStorage.getItem('ordiva.box.localeBox:language_code')),
+    JSON.stringify('en'),
+  );
+
+  // The logout: asked first, then the first page, with the member's sign-in gone and the cart count kept.
+  await byKey(page, 'lbl_account_logout').click();
+  assert.equal(await byKey(page, 'lbl_popup').textContent(), 'Do you want to log out?');
+  await byKey(page, 'btn_popup_confirn').click();
+  await byKey(page, 'first_screen').waitFor({ timeout: 15000 });
+  const stored = await page.evaluate(() => ({
+    token: localStorage.getItem('ordiva.box.authBox:token'),
+    reference: localStorage.getItem('ordiva.secure:reference_token'),
+    qvtId: localStorage.getItem('ordiva.box.customerInfoBox:qvt_id'),
+    cart: localStorage.getItem('ordiva.box.cartBox:cart_number'),
+  }));
+  assert.deepEqual(stored, { token: null, reference: null, qvtId: null, cart: '2' });
+
+  assert.deepEqual(consoleErrors, []);
+  await context.close();
+});

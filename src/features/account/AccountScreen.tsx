@@ -1,0 +1,220 @@
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { logAnalyticsEvent, logAttributionEvent } from '../../shared/analytics/analytics';
+import { AppIcon } from '../../shared/components/AppIcon';
+import { allowPopWhenNotLoading, useBackGuard } from '../../shared/components/backGuard';
+import { showDialog, showModalSheet } from '../../shared/components/dialogHost';
+import { EmptyStateView } from '../../shared/components/EmptyStateView';
+import { HeaderBar } from '../../shared/components/HeaderBar';
+import { LoadingSpinner } from '../../shared/components/LoadingSpinner';
+import { Text } from '../../shared/components/Text';
+import { ActionsDialog } from '../../shared/components/dialogs';
+import { t as translate, useT } from '../../shared/i18n';
+import { lookUpAppVersion } from '../../shared/network/appVersion';
+import { go, push } from '../../shared/router/navigation';
+import { selectTab, tabs, useTabIndex } from '../../shared/router/shell/tabIndex';
+import { appColors } from '../../shared/styles/colors';
+import { appDecorations } from '../../shared/styles/decorations';
+import { appIconSizes, appSpacing } from '../../shared/styles/metrics';
+import { appTextStyles } from '../../shared/styles/textStyles';
+import { box } from '../../shared/storage/boxes';
+import { accumulateCampaignsProvider, useAccumulateCampaigns } from '../coupons/AccumulateCampaignsNotifier';
+import { AccumulateCampaignStrip, AccumulateCampaignStripSkeleton } from '../coupons/AccumulateCampaignStrip';
+import { AccountIcon } from './accountIcons';
+import { AccountMenuRow } from './AccountMenuRow';
+import type { Customer } from './Customer';
+import { customerProvider, useCustomer } from './CustomerNotifier';
+import { KivoAccountCard } from './kivo/KivoAccountCard';
+import { LanguageSheet } from './language/LanguageSheet';
+import { PopupButtons } from './PopupButtons';
+import { sessionServiceProvider } from './SessionService';
+
+async function logBoth(name: string) {
+  await logAttributionEvent(name);
+  await logAnalyticsEvent(name);
+}
+
+/** Logs the member out and leaves for the first page; a failed sign-out keeps the dialog open. */
+export async function confirmLogout(closeDialog: () => void): Promise<void> {
+  try {
+    await sessionServiceProvider().logout();
+  } catch (error) {
+    console.log(`logout failed: ${error instanceof Error ? error.message : String(error)}`);
+    return;
+  }
+  selectTab(tabs.home);
+  closeDialog();
+  go('/first-page');
+}
+
+export function openLogoutDialog(): Promise<unknown> {
+  return showDialog((close) => (
+    <ActionsDialog
+      icon={
+        <AccountIcon
+          testID="icon_popup"
+          name="logout"
+          size={appIconSizes.iconSize7}
+          color={appColors.brandRed}
+        />
+      }
+      message={translate('key_logout_dialog')}
+      actions={
+        <PopupButtons
+          cancelLabel={translate('key_cancel')}
+          confirmLabel={translate('key_logout')}
+          onCancel={() => close()}
+          onConfirm={() => void confirmLogout(() => close())}
+        />
+      }
+    />
+  ));
+}
+
+function openLanguageSheet() {
+  void logBoth('tab_language_button');
+  void showModalSheet((close) => <LanguageSheet onClose={() => close()} />, {
+    barrierColor: appColors.transparent,
+  });
+}
+
+function AccountHeaderCard({ customer }: { customer: Customer }) {
+  const { t } = useT();
+  return (
+    <View style={styles.gapBelow}>
+      <Pressable
+        testID="sec_account_info"
+        accessibilityRole="button"
+        style={[appDecorations.card, styles.card]}
+        onPress={() => {
+          void logBoth('tab_acc_number');
+          void push('/accountDetail');
+        }}
+      >
+        <View style={styles.grow}>
+          <Text testID="lbl_account_name" numberOfLines={1} style={appTextStyles.size8({ fontWeight: 700 })}>
+            {`${t('key_hello')}: ${customer.firstName ?? ''} ${customer.lastname ?? ''}`}
+          </Text>
+          <Text testID="lbl_account_memid" numberOfLines={1} style={appTextStyles.size7()}>
+            {`${t('key_qvt_id')}: ${customer.qvtMemberId ?? ''}`}
+          </Text>
+        </View>
+        <AppIcon name="forward" size={appIconSizes.iconSize4} />
+      </Pressable>
+    </View>
+  );
+}
+
+function CampaignSection() {
+  const campaigns = useAccumulateCampaigns();
+  const qvtId = box('customerInfoBox').get('qvt_id');
+  if (qvtId === undefined || qvtId === null) return null;
+  if (campaigns.status === 'loading') {
+    return (
+      <View style={styles.gapBelow}>
+        <AccumulateCampaignStripSkeleton />
+      </View>
+    );
+  }
+  if (campaigns.status === 'error' || campaigns.data.accumulateCampaigns.length === 0) return null;
+  return <AccumulateCampaignStrip campaigns={campaigns.data.accumulateCampaigns} inAccount />;
+}
+
+function AccountList({ customer }: { customer: Customer }) {
+  const { t } = useT();
+  const [version] = useState(lookUpAppVersion);
+  return (
+    <ScrollView testID="account_list" contentContainerStyle={styles.list}>
+      <AccountHeaderCard customer={customer} />
+      <KivoAccountCard customer={customer} />
+      <CampaignSection />
+      <AccountMenuRow testID="my_coupon" title={t('key_my_coupon')} onPress={() => void push('/my-coupon')} />
+      <AccountMenuRow
+        testID="lbl_account_tnc"
+        title={t('key_term_and_condition')}
+        onPress={() => {
+          void logBoth('tab_tc_button');
+          void push('/term-and-condition');
+        }}
+      />
+      <AccountMenuRow
+        testID="lbl_account_policy"
+        title={t('key_data_privacy_policy')}
+        onPress={() => {
+          void logBoth('tab_data_protection_button');
+          void push('/data-privacy-policy');
+        }}
+      />
+      <AccountMenuRow
+        testID="lbl_account_bank"
+        title={t('key_bank_account_for_refund')}
+        onPress={() => void push('/bank-account')}
+      />
+      <AccountMenuRow testID="lbl_account_language" title={t('key_language')} onPress={openLanguageSheet} />
+      <AccountMenuRow
+        testID="lbl_account_logout"
+        title={t('key_logout')}
+        chevron={false}
+        onPress={() => void openLogoutDialog()}
+      />
+      <View style={{ height: appSpacing.spacing5 }} />
+      <Text testID="lbl_account_version" style={appTextStyles.size5({ color: appColors.grey })}>
+        {`Ordiva Version ${version.version} (${version.buildNumber})`}
+      </Text>
+      <Text testID="lbl_account_powered_by" style={appTextStyles.size5({ color: appColors.grey })}>
+        Powered by Tamberlo
+      </Text>
+    </ScrollView>
+  );
+}
+
+/** Reloads the customer and the campaigns each time the account tab becomes the selected tab. */
+export function useAccountTabReload() {
+  const tabIndex = useTabIndex();
+  useEffect(() => {
+    if (tabIndex !== tabs.account) return;
+    // Neither is awaited; each one's failure is its own state.
+    customerProvider()
+      .load()
+      .catch(() => undefined);
+    void accumulateCampaignsProvider().fetch();
+  }, [tabIndex]);
+}
+
+/** The fourth tab of the dashboard (and "/account"). */
+export function AccountScreen() {
+  const { t } = useT();
+  const customer = useCustomer();
+  useAccountTabReload();
+  useBackGuard(allowPopWhenNotLoading);
+
+  let body;
+  if (customer.status === 'loading') {
+    body = (
+      <View style={styles.centre}>
+        <LoadingSpinner />
+      </View>
+    );
+  } else if (customer.status === 'error') {
+    body = <EmptyStateView title={t('key_connection_failure')} description={t('key_pls_try_again')} />;
+  } else {
+    body = <AccountList customer={customer.data} />;
+  }
+
+  return (
+    <View style={styles.page} testID="account_screen">
+      <HeaderBar title={t('key_account')} />
+      {body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: appColors.surfaceGrey },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  list: { padding: appSpacing.spacing5 },
+  gapBelow: { paddingBottom: appSpacing.spacing4 },
+  card: { flexDirection: 'row', alignItems: 'center', padding: appSpacing.spacing5 },
+  grow: { flex: 1 },
+});

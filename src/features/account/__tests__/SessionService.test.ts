@@ -1,0 +1,78 @@
+import { testServices } from '../../../../test/harness';
+import { platform } from '../../../shared/platform';
+import { box } from '../../../shared/storage/boxes';
+import { loginStateStore, refreshLoginState } from '../../auth/loginState';
+import { accumulateCampaignsProvider } from '../../coupons/AccumulateCampaignsNotifier';
+import { BankAccountFormNotifier } from '../bank/BankAccountFormNotifier';
+import { bankFormValues, selectedBankIdStore } from '../bank/bankFields';
+import { customerProvider } from '../CustomerNotifier';
+import { kivoLinkProvider } from '../kivo/KivoLinkNotifier';
+import { sessionServiceProvider } from '../SessionService';
+
+async function signedInMember() {
+  await box('authBox').put('token', 'access-M100001-1');
+  await box('authBox').put('fcm_token', 'push-token-1');
+  await platform().secureStorage.setItem('reference_token', 'reference-M100001-1');
+  await box('customerInfoBox').put('qvt_id', 'M100001');
+  await box('favoritesBox').put('favoriteId', 'F1');
+  await box('searchHistoryBox').put('product_search_history', { nam: 1 });
+  await box('taxInvoiceRequestBox').put('tax_invoice_request', { name: 'Somchai' });
+  await box('cartBox').put('cart_number', 3);
+  await box('localeBox').put('language_code', 'th');
+  await box('locationBox').put('store_id', '1001');
+  await refreshLoginState();
+  await customerProvider().load();
+  await new BankAccountFormNotifier().load();
+  await kivoLinkProvider().fetchRegistrationUrl();
+  await accumulateCampaignsProvider().fetch();
+}
+
+describe('SessionService.logout', () => {
+  it('signs out, clears the member boxes and keeps the cart count, language, location and push token', async () => {
+    await signedInMember();
+
+    await sessionServiceProvider().logout();
+
+    expect(testServices().record.signOuts).toBe(1);
+    expect(box('authBox').keys.sort()).toEqual(['fcm_token']);
+    expect(await platform().secureStorage.getItem('reference_token')).toBeNull();
+    expect(box('favoritesBox').keys).toEqual([]);
+    expect(box('searchHistoryBox').keys).toEqual([]);
+    expect(box('customerInfoBox').keys).toEqual([]);
+    expect(box('taxInvoiceRequestBox').keys).toEqual([]);
+    expect(box('cartBox').get('cart_number')).toBe(3);
+    expect(box('localeBox').get('language_code')).toBe('th');
+    expect(box('locationBox').get('store_id')).toBe('1001');
+  });
+
+  it('leaves nothing of the member in memory', async () => {
+    await signedInMember();
+    expect(customerProvider().state.status).toBe('data');
+
+    await sessionServiceProvider().logout();
+
+    expect(customerProvider().state).toEqual({ status: 'loading' });
+    expect(bankFormValues()).toEqual({
+      accountNo: '',
+      accountName: '',
+      bankId: '',
+      promptpay: '',
+      changed: false,
+    });
+    expect(selectedBankIdStore().getState().value).toEqual({ status: 'loading' });
+    expect(kivoLinkProvider().link).toBe('');
+    expect(accumulateCampaignsProvider().state).toEqual({ status: 'loading' });
+    expect(loginStateStore.getState().isLoggedIn).toBe(false);
+  });
+
+  it('clears nothing when the identity sign-out fails', async () => {
+    await signedInMember();
+    jest.spyOn(testServices().identityClient, 'signOut').mockRejectedValueOnce(new Error('offline'));
+
+    await expect(sessionServiceProvider().logout()).rejects.toThrow('offline');
+
+    expect(box('authBox').get('token')).toBe('access-M100001-1');
+    expect(box('customerInfoBox').get('qvt_id')).toBe('M100001');
+    expect(customerProvider().state.status).toBe('data');
+  });
+});

@@ -1,0 +1,188 @@
+import { useEffect, useState } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useStore } from 'zustand';
+
+import { logPageView, logScreenView } from '../../../shared/analytics/analytics';
+import { AppIcon } from '../../../shared/components/AppIcon';
+import { allowPopWhenNotLoading, useBackGuard } from '../../../shared/components/backGuard';
+import { showDialog, showModalSheet } from '../../../shared/components/dialogHost';
+import { HeaderBar } from '../../../shared/components/HeaderBar';
+import { dismissLoading, showLoading } from '../../../shared/components/loadingOverlay';
+import { LoadingSpinner } from '../../../shared/components/LoadingSpinner';
+import { MessageDialog } from '../../../shared/components/dialogs';
+import { PrimaryButton } from '../../../shared/components/PrimaryButton';
+import { Text } from '../../../shared/components/Text';
+import { t as translate, useT } from '../../../shared/i18n';
+import type { CommercialBankList } from '../../../shared/models/CommercialBank';
+import { appColors } from '../../../shared/styles/colors';
+import { appIconSizes, appSpacing, screenHeight } from '../../../shared/styles/metrics';
+import { appTextStyles } from '../../../shared/styles/textStyles';
+import { ConnectionFailureView } from '../ConnectionFailureView';
+import type { Customer } from '../Customer';
+import { createBankAccountForm, type BankAccountFormNotifier } from './BankAccountFormNotifier';
+import {
+  bankAccountNameStore,
+  bankAccountNoStore,
+  bankFormValues,
+  isSaveAllowed,
+  promptpayStore,
+  selectedBankId,
+  selectedBankIdStore,
+} from './bankFields';
+import { bankName, BankPickerSheet } from './BankPickerSheet';
+import { RequiredTextField } from './RequiredTextField';
+
+/** Saves the form; any reply but 200, or a failure, shows the "something went wrong" popup. */
+export async function saveBankAccount(form: BankAccountFormNotifier): Promise<void> {
+  if (!isSaveAllowed()) return;
+  Keyboard.dismiss();
+  await showLoading(translate('key_loading'));
+  let status: number | undefined;
+  try {
+    status = await form.save(bankFormValues());
+  } catch (error) {
+    console.log(`bank account save failed: ${error instanceof Error ? error.message : String(error)}`);
+  }
+  dismissLoading();
+  if (status !== 200) {
+    void showDialog((close) => (
+      <MessageDialog message={translate('key_err_somthing_wrong_msg')} onConfirm={() => close()} />
+    ));
+  }
+}
+
+function BankForm({
+  form,
+  customer,
+  banks,
+}: {
+  form: BankAccountFormNotifier;
+  customer: Customer;
+  banks: CommercialBankList;
+}) {
+  const { t, locale } = useT();
+  // The form is built again with each change of the four holders.
+  useStore(bankAccountNoStore());
+  useStore(bankAccountNameStore());
+  useStore(promptpayStore());
+  const bankValue = useStore(selectedBankIdStore(), (s) => s.value);
+  useEffect(() => {
+    void logScreenView('add_bank_account');
+    void logPageView('add_bank_account');
+  });
+
+  const bankId = selectedBankId(bankValue);
+  const chosen = banks.banks.find((b) => b.value === bankId);
+  const chosenName = !chosen || chosen.value === '' ? '' : bankName(chosen, locale);
+  const allowed = isSaveAllowed();
+
+  return (
+    <Pressable style={styles.form} onPress={Keyboard.dismiss} accessible={false}>
+      <ScrollView style={styles.list} keyboardShouldPersistTaps="handled">
+        <RequiredTextField
+          testID="txt_bank_accountno"
+          label={t('key_account_no')}
+          initialValue={customer.bankAccount?.accountNo ?? ''}
+          keyboardType="number-pad"
+          onChange={(text) => bankAccountNoStore().getState().set(text.trim())}
+        />
+        <RequiredTextField
+          testID="txt_bank_accountname"
+          label={t('key_bank_account_name')}
+          initialValue={customer.bankAccount?.accountName ?? ''}
+          onChange={(text) => bankAccountNameStore().getState().set(text.trim())}
+        />
+        <Text testID="lbl_bank_commercialname">
+          <Text style={appTextStyles.size7({ color: appColors.grey })}>{t('key_commercial_bank_name')}</Text>
+          <Text style={appTextStyles.size7({ color: appColors.brandRed })}> *</Text>
+        </Text>
+        <Pressable
+          testID="sec_bank_commercialname"
+          style={[styles.bankRow, { height: screenHeight * 0.048 }]}
+          onPress={() =>
+            void showModalSheet((close) => <BankPickerSheet banks={banks} onClose={() => close()} />, {
+              barrierColor: appColors.transparent,
+            })
+          }
+        >
+          <Text testID="txt_bank_commercialname" style={appTextStyles.size6()} numberOfLines={1}>
+            {chosenName}
+          </Text>
+        </Pressable>
+        <View style={styles.divider} />
+        <View style={{ height: appSpacing.spacing4 + screenHeight / 6 }} />
+        <View style={styles.notice}>
+          <AppIcon name="info" color={appColors.brandRed} size={1.5 * appIconSizes.iconSize7} />
+          <View style={{ height: appSpacing.spacing5 }} />
+          <Text style={[appTextStyles.size7(), styles.centred]}>{t('key_bank_account_desc1')}</Text>
+          <Text testID="lbl_bank" style={[appTextStyles.size7(), styles.centred]}>
+            {t('key_bank_account_desc2')}
+          </Text>
+        </View>
+      </ScrollView>
+      <View style={styles.saveBox}>
+        <PrimaryButton
+          testID="btn_bank_save"
+          height={screenHeight * 0.055}
+          backgroundColor={allowed ? appColors.brandRed : appColors.outlineGrey}
+          child={
+            <Text style={appTextStyles.size7({ fontWeight: 700, color: appColors.white })}>
+              {t('key_save')}
+            </Text>
+          }
+          onPressed={() => void saveBankAccount(form)}
+        />
+      </View>
+    </Pressable>
+  );
+}
+
+/** "/bank-account": the refund bank account form. Each opening loads the banks and the customer again. */
+export function RefundBankAccountScreen() {
+  const { t } = useT();
+  const [form] = useState(createBankAccountForm);
+  const state = useStore(form.store);
+  useBackGuard(allowPopWhenNotLoading);
+
+  let body;
+  if (state.value.status === 'loading') {
+    body = (
+      <View style={styles.centre}>
+        <LoadingSpinner />
+      </View>
+    );
+  } else if (state.value.status === 'error' || !state.banks) {
+    body = <ConnectionFailureView />;
+  } else {
+    body = <BankForm form={form} customer={state.value.data} banks={state.banks} />;
+  }
+
+  return (
+    <View style={styles.page} testID="bank_account_screen">
+      <HeaderBar title={t('key_bank_account_for_refund')} showBack />
+      {body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: appColors.white },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  form: {
+    flex: 1,
+    paddingLeft: appSpacing.spacing5,
+    paddingTop: appSpacing.spacing5,
+    paddingRight: appSpacing.spacing5,
+  },
+  list: { flex: 1 },
+  bankRow: { justifyContent: 'flex-start', paddingTop: appSpacing.spacing5 },
+  divider: { height: 1, backgroundColor: appColors.grey },
+  notice: { alignItems: 'center' },
+  centred: { textAlign: 'center' },
+  saveBox: {
+    paddingLeft: appSpacing.spacing6,
+    paddingTop: appSpacing.spacing6,
+    paddingRight: appSpacing.spacing6,
+    paddingBottom: appSpacing.spacing9,
+  },
+});

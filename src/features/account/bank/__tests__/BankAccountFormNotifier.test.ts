@@ -1,0 +1,170 @@
+import { locationWorld } from '../../../../../stand-in/fixtures-location.ts';
+import { requestsTo, scriptReply, standIn } from '../../../../../stand-in/state.ts';
+import { box } from '../../../../shared/storage/boxes';
+import { BankAccountFormNotifier } from '../BankAccountFormNotifier';
+import {
+  bankAccountNameStore,
+  bankAccountNoStore,
+  bankFormValues,
+  isSaveAllowed,
+  promptpayStore,
+  selectedBankIdStore,
+} from '../bankFields';
+
+const signIn = () => box('authBox').put('token', 'access-M100001-1');
+const somchai = () => locationWorld().customers.get('M100001')!;
+
+function holders() {
+  return {
+    bankId: selectedBankIdStore().getState().value,
+    accountNo: bankAccountNoStore().getState().value,
+    accountName: bankAccountNameStore().getState().value,
+    promptpay: promptpayStore().getState().value,
+  };
+}
+
+describe('BankAccountFormNotifier.load', () => {
+  beforeEach(signIn);
+
+  it('fills the four holders and their saved values from the customer, in the form order', async () => {
+    const order: string[] = [];
+    const unsubscribe = [
+      selectedBankIdStore().subscribe(() => order.push('bank')),
+      bankAccountNoStore().subscribe(() => order.push('no')),
+      bankAccountNameStore().subscribe(() => order.push('name')),
+      promptpayStore().subscribe(() => order.push('promptpay')),
+    ];
+    somchai().bank_account.promptpay = '0812345678';
+    const form = new BankAccountFormNotifier();
+    await form.load();
+    unsubscribe.forEach((u) => u());
+
+    expect(order).toEqual(['bank', 'no', 'name', 'promptpay']);
+    expect(holders()).toEqual({
+      bankId: { status: 'data', data: '004' },
+      accountNo: '1234567890',
+      accountName: 'สมชาย ใจดี',
+      promptpay: '0812345678',
+    });
+    expect(form.state.value.status).toBe('data');
+    expect(form.state.banks?.banks.map((b) => b.value)).toEqual(['', '002', '004', '014', '025']);
+    // Nothing differs from what was loaded: saving stays off.
+    expect(isSaveAllowed()).toBe(false);
+  });
+
+  it.each([
+    ['the bank list answers 500', () => scriptReply({ path: '/commercial_bank_names.json', status: 500 })],
+    ['the customer call fails', () => scriptReply({ path: '/customer-api/v1/customer', status: 404 })],
+    [
+      'the bank list cannot be read',
+      () =>
+        scriptReply({
+          path: '/commercial_bank_names.json',
+          body: { commercial_bank_name: [{ value: '002', name: 'Bangkok Bank' }] },
+        }),
+    ],
+    [
+      'the customer has no bank_account',
+      () => void ((somchai() as { bank_account?: unknown }).bank_account = null),
+    ],
+  ])('ends in the error state when %s', async (_case, arrange) => {
+    arrange();
+    const form = new BankAccountFormNotifier();
+    await expect(form.load()).rejects.toBeDefined();
+    expect(form.state.value.status).toBe('error');
+  });
+
+  it('gives a member without a stored account empty holders and no save', async () => {
+    box('authBox').put('token', 'access-M100002-1');
+    standIn.fixtures.tokens.push({
+      accessToken: 'access-M100002-1',
+      referenceToken: 'reference-M100002-1',
+      memberId: 'M100002',
+      refreshed: false,
+    });
+    await new BankAccountFormNotifier().load();
+    expect(holders()).toEqual({
+      bankId: { status: 'data', data: '' },
+      accountNo: '',
+      accountName: '',
+      promptpay: '',
+    });
+    expect(isSaveAllowed()).toBe(false);
+  });
+});
+
+describe('saving allowed', () => {
+  beforeEach(async () => {
+    await signIn();
+    await new BankAccountFormNotifier().load();
+  });
+
+  it.each([
+    ['nothing changed', false, () => undefined],
+    ['the saved bank chosen again', false, () => selectedBankIdStore().getState().select('004')],
+    ['another bank chosen', true, () => selectedBankIdStore().getState().select('014')],
+    ['the account number changed', true, () => bankAccountNoStore().getState().set('9999999999')],
+    [
+      'a changed form without an account name',
+      false,
+      () => {
+        selectedBankIdStore().getState().select('014');
+        bankAccountNameStore().getState().set('');
+      },
+    ],
+    [
+      'a changed form without an account number',
+      false,
+      () => {
+        bankAccountNameStore().getState().set('Somchai J.');
+        bankAccountNoStore().getState().set('');
+      },
+    ],
+    [
+      'a changed form without a bank',
+      false,
+      () => {
+        bankAccountNameStore().getState().set('Somchai J.');
+        selectedBankIdStore().getState().select('');
+      },
+    ],
+  ])('%s → allowed: %s', (_case, allowed, change) => {
+    change();
+    expect(isSaveAllowed()).toBe(allowed);
+  });
+});
+
+describe('BankAccountFormNotifier.save', () => {
+  beforeEach(signIn);
+
+  it('sends exactly the four keys and, on 200, makes the sent values the saved ones', async () => {
+    const form = new BankAccountFormNotifier();
+    await form.load();
+    selectedBankIdStore().getState().select('014');
+    expect(isSaveAllowed()).toBe(true);
+
+    const values = bankFormValues();
+    const status = await form.save({ ...values, accountName: values.accountName });
+
+    expect(status).toBe(200);
+    expect(requestsTo('/customer-api/v1/customer/bank-account', 'POST').map((r) => r.body)).toEqual([
+      { account_name: 'สมชาย ใจดี', account_no: '1234567890', commercial_bank_id: '014', promptpay: '' },
+    ]);
+    expect(selectedBankIdStore().getState().savedValue).toBe('014');
+    expect(isSaveAllowed()).toBe(false);
+    expect(somchai().bank_account.commercial_bank_id).toBe('014');
+  });
+
+  it('keeps the old saved values on a reply other than 200, so the button stays on', async () => {
+    const form = new BankAccountFormNotifier();
+    await form.load();
+    bankAccountNoStore().getState().set('5555555555');
+    scriptReply({ path: '/customer/bank-account', method: 'POST', status: 201, body: {} });
+
+    const status = await form.save(bankFormValues());
+
+    expect(status).toBe(201);
+    expect(bankAccountNoStore().getState().savedValue).toBe('1234567890');
+    expect(isSaveAllowed()).toBe(true);
+  });
+});

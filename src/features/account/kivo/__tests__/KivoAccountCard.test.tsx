@@ -1,0 +1,148 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { locationWorld } from '../../../../../stand-in/fixtures-location.ts';
+import { requestsTo, scriptReply } from '../../../../../stand-in/state.ts';
+import { testServices } from '../../../../../test/harness';
+import { currentToast } from '../../../../shared/components/toasts';
+import { currentRoutePath } from '../../../../shared/router/navigation';
+import { customerProvider } from '../../CustomerNotifier';
+import {
+  clearEvents,
+  openAccountTab,
+  settle,
+  signInMember,
+  untilLoaded,
+} from '../../__tests__/accountHarness';
+
+const kivoOf = (memberId: string) => locationWorld().customers.get(memberId)!.kivo;
+const kivoLink = 'http://127.0.0.1:4010/__pages/kivo?member=M100001';
+
+/** The native web view's props, as the page would call them. */
+const webView = () => screen.getByTestId('kivo_webview').props as Record<string, (event: unknown) => unknown>;
+const message = (data: string, url: string) => ({ nativeEvent: { data, url } });
+
+describe('KivoAccountCard states', () => {
+  it('shows no card for a juristic customer: the campaigns follow the header card', async () => {
+    await signInMember('M100002');
+    await openAccountTab();
+    expect(screen.getByTestId('sec_account_info')).toBeOnTheScreen();
+    expect(screen.queryByTestId('sec_account_kv')).toBeNull();
+  });
+
+  it('invites to connect when the Kivo member id is empty, whatever the points', async () => {
+    await signInMember();
+    Object.assign(kivoOf('M100001'), { kivo_member_id: '', kivo_point: 300 });
+    await openAccountTab();
+    expect(screen.getByTestId('btn_account_connect_kv')).toBeOnTheScreen();
+    expect(screen.getByTestId('lbl_account_kv_title')).toBeOnTheScreen();
+    expect(screen.queryByTestId('lbl_account_kv_point')).toBeNull();
+  });
+
+  it('shows the balance and the Kivo mobile number of a linked account, 0 as "0"', async () => {
+    await signInMember();
+    kivoOf('M100001').kivo_point = 0;
+    await openAccountTab();
+    expect(screen.getByTestId('lbl_account_kv_point')).toHaveTextContent('คะแนนคงเหลือ: 0 คะแนน');
+    expect(screen.getByTestId('lbl_account_kv_phone')).toHaveTextContent('เบอร์โทรศัพท์: 0812345678');
+    expect(screen.getByTestId('lbl_account_kv_disconnect')).toBeOnTheScreen();
+  });
+});
+
+describe('connecting', () => {
+  beforeEach(async () => {
+    await signInMember();
+    Object.assign(kivoOf('M100001'), { kivo_member_id: '' });
+  });
+
+  async function openKivoPage() {
+    await openAccountTab();
+    clearEvents();
+    await fireEvent.press(screen.getByTestId('btn_account_connect_kv'));
+    await waitFor(() => expect(screen.getByTestId('kivo_webview')).toBeOnTheScreen());
+  }
+
+  it('opens the link the API gives and logs "tab_connect_kivo"', async () => {
+    await openKivoPage();
+    expect(webView().source).toEqual({ uri: kivoLink });
+    expect(screen.getByTestId('lbl_header')).toHaveTextContent('KivoPassport');
+    expect(testServices().record.attributionEvents.map((e) => e.name)).toEqual(['tab_connect_kivo']);
+    expect(testServices().record.analyticsEvents.map((e) => e.name)).toEqual(['tab_connect_kivo']);
+  });
+
+  it.each([
+    ['a page of another origin', 'back_to_account', 'https://evil.example/frame'],
+    ['a trailing space', 'back_to_account ', kivoLink],
+    ['any other text', 'linked', kivoLink],
+  ])('stays open on %s', async (_case, data, url) => {
+    await openKivoPage();
+    await act(async () => void webView().onMessage(message(data, url)));
+    await settle();
+    expect(currentRoutePath()).toBe('/kivo/:url');
+  });
+
+  it('closes on "back_to_account" from the Kivo page and reloads the customer after 2 seconds', async () => {
+    await openKivoPage();
+    const load = jest.spyOn(customerProvider(), 'load');
+    await act(async () => void webView().onMessage(message('back_to_account', `${kivoLink}&step=2`)));
+    await settle();
+
+    expect(currentRoutePath()).toBe('/dashboard');
+    expect(load).toHaveBeenCalledWith({ delay: 2 });
+    expect(testServices().record.analyticsEvents.map((e) => e.name)).toContain('connected_kivo');
+    await untilLoaded();
+  });
+
+  it('reloads after 2 seconds also when the header back closes the page', async () => {
+    await openKivoPage();
+    const load = jest.spyOn(customerProvider(), 'load');
+    await fireEvent.press(screen.getByTestId('btn_back'));
+    await settle();
+    expect(currentRoutePath()).toBe('/dashboard');
+    expect(load).toHaveBeenCalledWith({ delay: 2 });
+    await untilLoaded();
+  });
+
+  it('shows the failure in a red toast and opens nothing when the link cannot be fetched', async () => {
+    scriptReply({ path: '/kivo/registration/navigation', status: 404 });
+    await openAccountTab();
+    await fireEvent.press(screen.getByTestId('btn_account_connect_kv'));
+    await waitFor(() => expect(currentToast()?.kind).toBe('error'));
+    expect(currentToast()?.message).toBe('Page not found');
+    expect(currentRoutePath()).toBe('/dashboard');
+    expect(screen.queryByTestId('loading_overlay')).toBeNull();
+  });
+});
+
+describe('disconnecting', () => {
+  beforeEach(() => signInMember());
+
+  it('changes and logs nothing when the popup is cancelled', async () => {
+    await openAccountTab();
+    clearEvents();
+    await fireEvent.press(screen.getByTestId('lbl_account_kv_disconnect'));
+    expect(screen.getByTestId('lbl_popup')).toHaveTextContent('ยกเลิกการเชื่อมต่อบัญชี ?');
+    await fireEvent.press(screen.getByTestId('btn_popup_cancel'));
+    await settle();
+    expect(screen.queryByTestId('popup_box')).toBeNull();
+    expect(testServices().record.analyticsEvents).toEqual([]);
+    expect(requestsTo('/kivo/unlinkage')).toHaveLength(0);
+  });
+
+  it('unlinks on confirm, logs the member id and shows the card as not linked', async () => {
+    await openAccountTab();
+    clearEvents();
+    await fireEvent.press(screen.getByTestId('sec_account_kv'));
+    await fireEvent.press(screen.getByTestId('btn_popup_confirn'));
+    await waitFor(() => expect(screen.getByTestId('btn_account_connect_kv')).toBeOnTheScreen(), {
+      timeout: 3000,
+    });
+
+    expect(requestsTo('/kivo/unlinkage', 'POST')).toHaveLength(1);
+    expect(testServices().record.attributionEvents).toEqual([
+      { name: 'disonnected_kivo', params: { qvt_id: 'M100001' } },
+    ]);
+    expect(testServices().record.analyticsEvents).toEqual([
+      { name: 'disonnected_kivo', params: { qvt_id: 'M100001' } },
+    ]);
+  });
+});

@@ -1,0 +1,6 @@
+import { t } from '../../shared/i18n';
+
+/** The text a toast shows for a failure: the API's own text, or a general one for anything else. */
+export function failureText(error: unknown): string {
+  return typeof error === 'string' && error !== '' ? error : t('key_err_somthing_wrong_msg');
+}

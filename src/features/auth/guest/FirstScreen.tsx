@@ -1,0 +1,87 @@
+import { useEffect } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import {
+  logAnalyticsEvent,
+  logAttributionEvent,
+  logPageView,
+  logScreenView,
+} from '../../../shared/analytics/analytics';
+import { allowPopWhenNotLoading, useBackGuard } from '../../../shared/components/backGuard';
+import { useT } from '../../../shared/i18n';
+import { push } from '../../../shared/router/navigation';
+import { appColors } from '../../../shared/styles/colors';
+import { isPhone, screenHeight } from '../../../shared/styles/metrics';
+import { FirstPageLoginPanel } from './FirstPageLoginPanel';
+import { onExploreAsGuest } from './guestEntry';
+import { LanguageToggle } from './LanguageToggle';
+
+const logo = require('../../../../assets/images/logo-splash-screen.png');
+const stuff = require('../../../../assets/images/1st-page-stuff.png');
+
+/** The drawn size of an image at a scale (its pixels divided by the scale). */
+function scaled(source: unknown, scale: number) {
+  const resolve = (
+    Image as { resolveAssetSource?: (s: unknown) => { width?: number; height?: number } | null }
+  ).resolveAssetSource;
+  const asset =
+    typeof source === 'object' && source !== null
+      ? (source as { width?: number; height?: number })
+      : resolve?.(source);
+  return { width: (asset?.width ?? 0) / scale, height: (asset?.height ?? 0) / scale };
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** `FirstScreen.onLogin`. */
+export async function onLogin(): Promise<void> {
+  await logAttributionEvent('tab_login');
+  await logAnalyticsEvent('tab_login');
+  void push('/login');
+}
+
+/** "/first-page": a shopper who is not signed in logs in or explores as a guest. */
+export function FirstScreen() {
+  const insets = useSafeAreaInsets();
+  // The language is read here so that a switch builds the page again (and logs it again).
+  useT();
+  useBackGuard(allowPopWhenNotLoading);
+  useEffect(() => {
+    void logScreenView('first_screen');
+    void logPageView('first_screen');
+  });
+  return (
+    <View style={styles.page} testID="first_screen">
+      <Image
+        source={require('../../../../assets/images/1st-bg.png')}
+        style={StyleSheet.absoluteFill}
+        resizeMode="cover"
+      />
+      <View style={[styles.column, { paddingTop: insets.top + 2.5 * screenHeight * 0.05 }]}>
+        <Image source={logo} style={scaled(logo, 3.0)} />
+        <Image testID="img_splash" source={stuff} style={scaled(stuff, isPhone() ? 5.7 : 3.3)} />
+      </View>
+      <View style={[styles.toggle, { top: insets.top + screenHeight * 0.02 }]}>
+        <LanguageToggle />
+      </View>
+      <View style={[styles.panel, { paddingBottom: insets.bottom }]}>
+        <FirstPageLoginPanel
+          onLogin={() => void onLogin().catch((e: unknown) => console.log(`Login failed: ${describe(e)}`))}
+          onExplore={() =>
+            void onExploreAsGuest().catch((e: unknown) => console.log(`Guest entry failed: ${describe(e)}`))
+          }
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: appColors.grey },
+  column: { alignItems: 'center' },
+  toggle: { position: 'absolute', right: screenHeight * 0.02 },
+  panel: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+});

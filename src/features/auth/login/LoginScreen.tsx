@@ -1,0 +1,53 @@
+import { useEffect } from 'react';
+import { ImageBackground, Platform, StyleSheet, View } from 'react-native';
+
+import { logPageView, logScreenView } from '../../../shared/analytics/analytics';
+import { allowPopWhenNotLoading, useBackGuard } from '../../../shared/components/backGuard';
+import { HeaderBar } from '../../../shared/components/HeaderBar';
+import { Text } from '../../../shared/components/Text';
+import { useT } from '../../../shared/i18n';
+import { appColors } from '../../../shared/styles/colors';
+import { screenHeight } from '../../../shared/styles/metrics';
+import { appTextStyles } from '../../../shared/styles/textStyles';
+import { DismissKeyboardArea } from '../DismissKeyboardArea';
+import { LoginForm } from './LoginForm';
+import { useMobileNumberScope } from './loginStores';
+
+/** "/login": the member's mobile number, for a one-time password. */
+export function LoginScreen() {
+  const { t } = useT();
+  useMobileNumberScope();
+  useBackGuard(allowPopWhenNotLoading);
+  useEffect(() => {
+    void logScreenView('login_screen');
+    void logPageView('login_screen');
+  });
+  return (
+    <ImageBackground
+      testID="login_screen"
+      source={require('../../../../assets/images/bg-alpha.png')}
+      resizeMode="cover"
+      style={styles.page}
+    >
+      <DismissKeyboardArea style={styles.page}>
+        <HeaderBar showBack />
+        <View style={styles.body}>
+          <Text testID="lbl_login_title" style={appTextStyles.size13(appColors.brandRed)}>
+            {t('key_login')}
+          </Text>
+          <LoginForm />
+        </View>
+      </DismissKeyboardArea>
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: {
+    flex: 1,
+    paddingHorizontal: screenHeight * 0.02,
+    paddingTop: screenHeight * 0.02,
+    paddingBottom: Platform.OS === 'android' ? screenHeight * 0.025 : 0,
+  },
+});

@@ -1,0 +1,35 @@
+import { box } from '../../../shared/storage/boxes';
+import { LocalStorageService, storageKeys } from '../../../shared/storage/LocalStorageService';
+import { AuthRepository } from '../AuthRepository';
+import type { AuthenResponseModel } from '../models/AuthenResponseModel';
+
+/** A confirmation reply without the member's token or id: nothing of it is kept. */
+export const incompleteSignInReply = 'INCOMPLETE_SIGN_IN_REPLY';
+
+/** `otpConfirmProvider`: confirms the code and keeps the member's tokens and id. */
+export class OtpConfirmNotifier {
+  readonly storage = new LocalStorageService();
+  readonly authRepository = new AuthRepository();
+
+  /**
+   * Confirms the code, then stores "token", the secure "reference_token" and "qvt_id", each write
+   * awaited. A reply that lacks the token or the member id fails before anything is stored, so the
+   * shopper is never left half signed in.
+   */
+  async confirm(otp: string, mobileNo: string, transactionId: string): Promise<AuthenResponseModel> {
+    const reply = await this.authRepository.confirmOtp(otp, mobileNo, transactionId);
+    if (reply.accessToken === undefined || reply.memberID === undefined || reply.memberID === '') {
+      throw incompleteSignInReply;
+    }
+    await this.storage.saveTokens({ accessToken: reply.accessToken, referenceToken: reply.referenceToken });
+    await box('customerInfoBox').put(storageKeys.qvtId, reply.memberID);
+    return reply;
+  }
+}
+
+let instance: OtpConfirmNotifier | undefined;
+
+export function otpConfirmNotifier(): OtpConfirmNotifier {
+  instance ??= new OtpConfirmNotifier();
+  return instance;
+}

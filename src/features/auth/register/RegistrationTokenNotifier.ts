@@ -1,0 +1,50 @@
+import { t } from '../../../shared/i18n';
+import { box } from '../../../shared/storage/boxes';
+import { LocalStorageService, storageKeys } from '../../../shared/storage/LocalStorageService';
+import { AuthRepository } from '../AuthRepository';
+
+/** The text a registration that cannot be completed shows; the member id and the storage stay out of it. */
+export const registrationFailedText = () => t('key_register_failed');
+
+/**
+ * A member id as the registration page may report it: letters, digits, "-" and "_" only, so that it can
+ * never change the token request's path, and short enough to be an id.
+ */
+export function isValidMemberId(memberId: string): boolean {
+  return /^[A-Za-z0-9_-]{1,64}$/.test(memberId);
+}
+
+export class RegistrationTokenNotifier {
+  readonly storage = new LocalStorageService();
+  readonly authRepository = new AuthRepository();
+
+  /**
+   * Fetches the new member's tokens and stores them. The app moves on only once "token" and
+   * "reference_token" are written; a failed write fails the registration rather than leaving the
+   * member half signed in.
+   */
+  async fetchTokens(memberId: string): Promise<void> {
+    if (!isValidMemberId(memberId)) throw registrationFailedText();
+    const reply = await this.authRepository.getTokenAfterRegistration(memberId);
+    if (reply.accessToken === undefined) throw registrationFailedText();
+    try {
+      await this.storage.saveTokens({ accessToken: reply.accessToken, referenceToken: reply.referenceToken });
+    } catch {
+      // The failure's own text stays out of the log: it may carry what was being written. A token
+      // without its reference token would leave the member half signed in: it goes too.
+      console.log("Storing the new member's tokens failed");
+      await box('authBox')
+        .delete(storageKeys.token)
+        .catch(() => undefined);
+      throw registrationFailedText();
+    }
+  }
+}
+
+let instance: RegistrationTokenNotifier | undefined;
+
+/** `registrationTokenProvider`, kept for the life of the app. */
+export function registrationTokenNotifier(): RegistrationTokenNotifier {
+  instance ??= new RegistrationTokenNotifier();
+  return instance;
+}

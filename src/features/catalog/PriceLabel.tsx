@@ -1,0 +1,62 @@
+import { Text } from '../../shared/components/Text';
+import { formatPrice } from '../../shared/i18n';
+import { appColors } from '../../shared/styles/colors';
+import { appTextStyle } from '../../shared/styles/textStyles';
+
+export interface PriceLabelProps {
+  price?: number | null;
+  /** Callers with a single price pass 0. */
+  promotionPrice?: number | null;
+  unit: string;
+  fontSize: number;
+  testID?: string;
+}
+
+/** A promotion shows only when it is set and below the regular price. */
+export function isPromotional(price: number, promotionPrice: number): boolean {
+  return promotionPrice !== 0 && price > promotionPrice;
+}
+
+/**
+ * A product's price on one line, "฿99/ชิ้น ฿120" with the old price struck through while a promotion
+ * runs, else "฿120/ชิ้น ". A long price shrinks to fit rather than wrapping.
+ */
+export function PriceLabel({ price, promotionPrice, unit, fontSize, testID }: PriceLabelProps) {
+  const regular = price ?? 0;
+  const promotion = promotionPrice ?? 0;
+  const baht = appTextStyle(fontSize, { fontWeight: 700, color: appColors.grey });
+  const perUnit = appTextStyle(fontSize, { color: appColors.textDark });
+  const promotional = isPromotional(regular, promotion);
+  return (
+    <Text testID={testID} numberOfLines={1} adjustsFontSizeToFit style={{ textAlign: 'center' }}>
+      <Text style={baht}>฿</Text>
+      {promotional ? (
+        <>
+          <Text
+            testID="txt_price_promotion"
+            style={appTextStyle(fontSize * 1.1, { fontWeight: 700, color: appColors.brandRed })}
+          >
+            {formatPrice(promotion)}
+          </Text>
+          <Text style={perUnit}>{`/${unit} `}</Text>
+          <Text
+            testID="txt_price_regular"
+            style={appTextStyle(fontSize, { decoration: 'line-through', color: appColors.grey })}
+          >
+            {`฿${formatPrice(regular)}`}
+          </Text>
+        </>
+      ) : (
+        <>
+          <Text
+            testID="txt_price_regular"
+            style={appTextStyle(fontSize, { fontWeight: 700, color: appColors.textDark })}
+          >
+            {formatPrice(regular)}
+          </Text>
+          <Text style={perUnit}>{`/${unit} `}</Text>
+        </>
+      )}
+    </Text>
+  );
+}

@@ -1,0 +1,86 @@
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { LoadingSpinner } from '../../../shared/components/LoadingSpinner';
+import { useT } from '../../../shared/i18n';
+import { appSpacing } from '../../../shared/styles/metrics';
+import { AddDeliveryAddressButton } from '../../location/addressBook/AddDeliveryAddressButton';
+import {
+  selectedDeliverySettingProvider,
+  useSelectedDeliverySetting,
+} from '../../location/DefaultAddressNotifier';
+import { useDeliveryAddressList } from '../../location/DeliveryAddressListNotifier';
+import { deliveryTypeDelivery } from '../../location/DeliveryMethodModel';
+import { DeliveryAddressCard, openAddressEditor } from './DeliveryAddressCard';
+import { DeliveryMethodConfirmButton } from './DeliveryMethodConfirmButton';
+import { ListErrorView } from './ListErrorView';
+
+/** A member adds at most this many addresses through the app. */
+export const maxDeliveryAddresses = 3;
+
+/** The delivery tab: the member's addresses to pick from, the add button and the confirm button. */
+export function DeliveryAddressPicker({ openedFromCheckout }: { openedFromCheckout: boolean }) {
+  const { t } = useT();
+  const { state, notifier } = useDeliveryAddressList();
+  const picked = useSelectedDeliverySetting();
+  const retry = () => {
+    notifier.load().catch(() => undefined);
+  };
+
+  if (state.status === 'loading') {
+    return (
+      <View style={styles.centre}>
+        <LoadingSpinner />
+      </View>
+    );
+  }
+  if (state.status === 'error') return <ListErrorView testID="delivery_address_error" onRetry={retry} />;
+
+  const addresses = state.data;
+  return (
+    <View style={styles.page}>
+      <ScrollView contentContainerStyle={styles.list}>
+        {addresses.map((address, i) => (
+          <Pressable
+            key={address.addressId ?? `address-${i}`}
+            testID={`card_mt_delivery_${i}`}
+            accessibilityRole="button"
+            onPress={() => {
+              // No store delivers to an address out of service: it cannot be picked.
+              if (address.isOutOfService) return;
+              selectedDeliverySettingProvider().set({
+                deliveryType: deliveryTypeDelivery,
+                deliveryAddress: address,
+              });
+            }}
+          >
+            <DeliveryAddressCard
+              address={address}
+              index={i}
+              selected={
+                picked.deliveryAddress !== undefined && picked.deliveryAddress.addressId === address.addressId
+              }
+              onEdit={() => {
+                openAddressEditor(address, notifier).catch(() => undefined);
+              }}
+            />
+          </Pressable>
+        ))}
+        {addresses.length < maxDeliveryAddresses ? (
+          <AddDeliveryAddressButton testID="btn_mt_add_addr" />
+        ) : null}
+      </ScrollView>
+      <DeliveryMethodConfirmButton
+        type={deliveryTypeDelivery}
+        label={t('key_confirm_deliver_address')}
+        openedFromCheckout={openedFromCheckout}
+        testID="btn_mt_confirm_addr"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  centre: { flex: 1, justifyContent: 'center' },
+  list: { paddingHorizontal: appSpacing.spacing6, paddingTop: appSpacing.spacing4, gap: appSpacing.spacing4 },
+});

@@ -1,0 +1,42 @@
+import { StyleSheet, View } from 'react-native';
+
+import { Text } from '../../../shared/components/Text';
+import { appColors } from '../../../shared/styles/colors';
+import { appRadii, appSpacing } from '../../../shared/styles/metrics';
+import { appTextStyles } from '../../../shared/styles/textStyles';
+import type { StoreAddressModel } from '../../location/StoreAddressModel';
+import { ChoiceMark } from './DeliveryAddressCard';
+
+export function StorePickupCard({ store, selected }: { store: StoreAddressModel; selected: boolean }) {
+  return (
+    <View style={[styles.card, { borderColor: selected ? appColors.brandRed : appColors.borderGrey }]}>
+      <ChoiceMark selected={selected} />
+      <View style={styles.texts}>
+        <Text numberOfLines={1} ellipsizeMode="tail" style={appTextStyles.size7({ fontWeight: 700 })}>
+          {`${store.storeShortName} (${store.stCode})`}
+        </Text>
+        <Text
+          numberOfLines={2}
+          ellipsizeMode="tail"
+          style={appTextStyles.size6({ color: appColors.textGrey })}
+        >
+          {`${store.address1} ${store.address2}`}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    borderWidth: 1.2,
+    borderStyle: 'solid',
+    borderRadius: appRadii.radius2,
+    padding: appSpacing.spacing5,
+    gap: appSpacing.spacing4,
+    backgroundColor: appColors.white,
+  },
+  texts: { flex: 1, gap: appSpacing.spacing2 },
+});

@@ -1,0 +1,75 @@
+import { logAnalyticsEvent, logAttributionEvent } from '../../../shared/analytics/analytics';
+import { dismissLoading, showLoading } from '../../../shared/components/loadingOverlay';
+import { showErrorToast } from '../../../shared/components/toasts';
+import { t } from '../../../shared/i18n';
+import { errorText } from '../../../shared/state/AsyncValue';
+import type { DefaultAddressModel } from '../../location/DefaultAddressModel';
+import {
+  currentDeliverySetting,
+  defaultAddressProvider,
+  saveDeliverySetting,
+  selectedDeliverySettingProvider,
+} from '../../location/DefaultAddressNotifier';
+import { deliveryAddressListProvider } from '../../location/DeliveryAddressListNotifier';
+import { deliveryTypeDelivery, type DeliveryType } from '../../location/DeliveryMethodModel';
+import { storeListProvider } from '../../location/StoreListNotifier';
+
+function loadedList<T>(holder: { state: { status: string; data?: T[] } } | undefined): T[] {
+  const state = holder?.state;
+  return state?.status === 'data' && state.data ? state.data : [];
+}
+
+/**
+ * Saves the picked setting as the server's default and, once the server took it, publishes it and
+ * writes its store. Completes with true when saved; a failure shows the red toast and changes nothing.
+ */
+export async function confirmDeliverySetting(
+  type: DeliveryType,
+  picked: DefaultAddressModel,
+): Promise<boolean> {
+  const notifier = defaultAddressProvider.read();
+  const delivery = type === deliveryTypeDelivery;
+  void showLoading(t('key_loading'));
+  const event = delivery ? 'selected_delivery' : 'selected_store_pickup';
+  void logAttributionEvent(event).then(() => logAnalyticsEvent(event));
+
+  const id = (delivery ? picked.deliveryAddress?.addressId : picked.storeAddress?.stCode) ?? '';
+  // The loaded list holds the server's latest copy; the picked one stands in when it is not there.
+  const address = delivery
+    ? (loadedList(deliveryAddressListProvider.peek()).find((a) => a.addressId === id) ??
+      picked.deliveryAddress)
+    : undefined;
+  const store = delivery
+    ? undefined
+    : (loadedList(storeListProvider.peek()).find((s) => s.stCode === id) ?? picked.storeAddress);
+  const deliveryType = picked.deliveryType || type;
+
+  try {
+    await notifier.postDefault(id, deliveryType);
+  } catch (error) {
+    dismissLoading();
+    showErrorToast(errorText(error));
+    return false;
+  }
+  dismissLoading();
+  saveDeliverySetting({ deliveryType, deliveryAddress: address, storeAddress: store }, notifier);
+  void logAttributionEvent('store_selection', {
+    af_delivery_method: delivery ? 'delivery' : 'pickup',
+    af_store_selected: store?.stCode ?? picked.deliveryAddress?.stCode,
+  });
+  return true;
+}
+
+/** Whether the picked setting keeps the store of the current one (absent compares equal to absent). */
+export function keepsServingStore(type: DeliveryType, picked: DefaultAddressModel): boolean {
+  const current = currentDeliverySetting();
+  return type === deliveryTypeDelivery
+    ? picked.deliveryAddress?.stCode === current?.deliveryAddress?.stCode
+    : picked.storeAddress?.stCode === current?.storeAddress?.stCode;
+}
+
+/** The picked setting, when it is of the button's type (a grey button does nothing). */
+export function pickedSettingFor(type: DeliveryType): DefaultAddressModel | undefined {
+  const picked = selectedDeliverySettingProvider().value;
+  return picked.deliveryType === type ? picked : undefined;
+}

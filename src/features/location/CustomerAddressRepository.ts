@@ -1,0 +1,96 @@
+import { languageCode } from '../../shared/i18n';
+import { asMap, decimalText, readList, requireText, type JsonMap } from '../../shared/models/json';
+import { BaseRepository, pathSegment } from '../../shared/network/BaseRepository';
+import { box } from '../../shared/storage/boxes';
+import { addressFormToJson, type AddressFormModel } from './addressForm/AddressFormModel';
+import { defaultAddressFromJson, type DefaultAddressModel } from './DefaultAddressModel';
+import { deliveryAddressFromJson, type DeliveryAddressModel } from './DeliveryAddressModel';
+
+/** The default delivery setting and the delivery address book ("/customer-api"). */
+export class CustomerAddressRepository extends BaseRepository {
+  /** Source of "language_code" for the paths that carry the shopper's language. */
+  protected readonly localeBox = box('localeBox');
+
+  constructor() {
+    super('/customer-api');
+  }
+
+  /** The member's default delivery setting as the server keeps it. */
+  getDefaultAddress(): Promise<DefaultAddressModel> {
+    return this.withReauth(async () =>
+      defaultAddressFromJson((await this.get(this.apiPath('/address/default'))).data),
+    );
+  }
+
+  /** Makes a choice the server's default: `id` is an address id for "DIY", a store code for "PIC". */
+  setDefaultAddress(id: string, deliveryType: string): Promise<void> {
+    return this.withReauth(async () => {
+      await this.post(this.apiPath('/address/default'), { delivery_type: deliveryType, id });
+    });
+  }
+
+  getDeliveryAddresses(): Promise<DeliveryAddressModel[]> {
+    return this.withReauth(async () => {
+      const reply = asMap((await this.get(this.apiPath('/address/delivery-address'))).data);
+      return readList(reply, 'delivery_address', deliveryAddressFromJson);
+    });
+  }
+
+  /** The code of the store that serves the form's area; a 409 "2002" means that no store does. */
+  validateAddress(form: AddressFormModel): Promise<string> {
+    return this.withReauth(async () => {
+      const path = this.apiPath(`/address/validation/${pathSegment(this.languageCode())}`);
+      const body = {
+        province: form.province ?? null,
+        district: form.district ?? null,
+        postal_code: form.postalCode ?? null,
+        sub_district: form.subDistrict ?? null,
+      };
+      return requireText(asMap((await this.post(path, body)).data), 'st_code');
+    });
+  }
+
+  addDeliveryAddress(form: AddressFormModel): Promise<void> {
+    return this.withReauth(async () => {
+      await this.post(this.apiPath('/address/delivery-address'), addressBody(form));
+    });
+  }
+
+  updateDeliveryAddress(addressId: string, form: AddressFormModel): Promise<void> {
+    return this.withReauth(async () => {
+      await this.put(this.apiPath(`/address/${pathSegment(addressId)}/delivery-address`), addressBody(form));
+    });
+  }
+
+  deleteDeliveryAddress(addressId: string): Promise<void> {
+    return this.withReauth(async () => {
+      await this.delete(this.apiPath(`/address/${pathSegment(addressId)}/delivery-address`));
+    });
+  }
+
+  /** The language kept in "localeBox", read at each call; the app's current one when none is kept. */
+  protected languageCode(): string {
+    const kept = this.localeBox.get('language_code');
+    return typeof kept === 'string' && kept !== '' ? kept : languageCode();
+  }
+
+  // The two Kivo operations pass every failure on, "Unauthorized" included.
+  async unlinkKivo(): Promise<unknown> {
+    return (await this.post(this.apiPath('/kivo/unlinkage'))).data;
+  }
+
+  async getKivoRegistrationUrl(): Promise<string> {
+    const reply = asMap((await this.get(this.apiPath('/kivo/registration/navigation'))).data);
+    return requireText(reply, 'url');
+  }
+}
+
+/** The form's map with both coordinates as texts ("null" when absent), the form the server keeps them in. */
+export function addressBody(form: AddressFormModel): JsonMap {
+  const coordinate = (value: number | undefined) => (value === undefined ? 'null' : decimalText(value));
+  return {
+    ...addressFormToJson(form),
+    latitude: coordinate(form.latitude),
+    longitude: coordinate(form.longitude),
+  };
+}

@@ -1,0 +1,36 @@
+import { useStore } from 'zustand';
+
+import { CommonRepository } from '../catalog/CommonRepository';
+import type { DeliveryMethodModel } from './DeliveryMethodModel';
+import { ListNotifier } from './ListNotifier';
+import { ReleasedProvider, useHolder } from './providers';
+import type { StoreAddressModel } from './StoreAddressModel';
+
+/** The stores for the stored position, in the server's order. */
+export class StoreListNotifier extends ListNotifier<StoreAddressModel> {
+  constructor(repository = new CommonRepository()) {
+    super(() => repository.getStores());
+  }
+}
+
+/** The delivery methods the server offers. */
+export class DeliveryMethodsNotifier extends ListNotifier<DeliveryMethodModel> {
+  constructor(repository = new CommonRepository()) {
+    super(() => repository.getDeliveryMethods());
+  }
+}
+
+/** Kept while watched: the pickup tab fetches the stores again each time it is shown anew. */
+export const storeListProvider = new ReleasedProvider(() => new StoreListNotifier());
+/** Kept while watched: each opening of the sheet or the delivery-select screen fetches them again. */
+export const deliveryMethodsProvider = new ReleasedProvider(() => new DeliveryMethodsNotifier());
+
+export function useStoreList() {
+  const notifier = useHolder(storeListProvider);
+  return { state: useStore(notifier.store), notifier };
+}
+
+export function useDeliveryMethods() {
+  const notifier = useHolder(deliveryMethodsProvider);
+  return { state: useStore(notifier.store), notifier };
+}

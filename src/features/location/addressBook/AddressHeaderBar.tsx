@@ -1,0 +1,133 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppIcon } from '../../../shared/components/AppIcon';
+import { closeDialog, showDialog } from '../../../shared/components/dialogHost';
+import { ConfirmDialog } from '../../../shared/components/dialogs';
+import { popOrGoToDashboard } from '../../../shared/components/HeaderBar';
+import { Text } from '../../../shared/components/Text';
+import { showErrorToast } from '../../../shared/components/toasts';
+import { t, useT } from '../../../shared/i18n';
+import { pop } from '../../../shared/router/navigation';
+import { errorText } from '../../../shared/state/AsyncValue';
+import { appColors, argb, withOpacity } from '../../../shared/styles/colors';
+import { appIconSizes, appRadii, appSpacing, screenHeight } from '../../../shared/styles/metrics';
+import { appTextStyles } from '../../../shared/styles/textStyles';
+import { pinMovedProvider } from '../currentLocation';
+import { currentDeliverySetting } from '../DefaultAddressNotifier';
+import { deliveryAddressListProvider } from '../DeliveryAddressListNotifier';
+import { LocationIcon } from '../LocationIcon';
+import { addressBookProvider } from './AddressBookNotifier';
+
+const deleteRed = argb(0xfff22643);
+
+/**
+ * Whether an address may be deleted: never the address of the current delivery setting, nor the only
+ * address of a loaded book. A book that is not loaded does not block it.
+ */
+export function mayDeleteAddress(addressId: string): boolean {
+  if (currentDeliverySetting()?.deliveryAddress?.addressId === addressId) return false;
+  const list = deliveryAddressListProvider.peek()?.state;
+  return !(list?.status === 'data' && list.data.length === 1);
+}
+
+/** Asks first; a confirmed delete closes the address screen with true, a failed one says why. */
+export function confirmDeleteAddress(addressId: string): Promise<unknown> {
+  return showDialog(
+    <ConfirmDialog
+      iconView={
+        <LocationIcon name="trash" size={appIconSizes.iconSize7} color={deleteRed} testID="icon_popup" />
+      }
+      title={t('key_confirm_delete_address_msg')}
+      onCancel={() => closeDialog()}
+      onConfirm={async () => {
+        try {
+          await addressBookProvider().deleteAddress(addressId);
+        } catch (error) {
+          showErrorToast(errorText(error));
+          return;
+        }
+        closeDialog();
+        pop(true);
+      }}
+    />,
+  );
+}
+
+export interface AddressHeaderBarProps {
+  editMode: boolean;
+  addressId?: string;
+  /** Given by the pin screen: its back first marks the pin as not moved. */
+  withStateAccess?: boolean;
+}
+
+/** The header of the address screens: back, title and, when editing, the delete button. */
+export function AddressHeaderBar({
+  editMode,
+  addressId = '',
+  withStateAccess = false,
+}: AddressHeaderBarProps) {
+  const { t: translate } = useT();
+  const insets = useSafeAreaInsets();
+  const side = screenHeight * 0.05;
+  const back = () => {
+    if (withStateAccess) pinMovedProvider().set(false);
+    popOrGoToDashboard();
+  };
+  // Decided from the values held when the bar is built.
+  const deletable = editMode && mayDeleteAddress(addressId);
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top }]}>
+      <Pressable testID="btn_back" accessibilityRole="button" onPress={back}>
+        <View
+          style={[
+            styles.centre,
+            {
+              width: side,
+              height: side,
+              borderRadius: appRadii.radius3,
+              backgroundColor: withOpacity(appColors.borderGrey, 0.6),
+            },
+          ]}
+        >
+          <AppIcon name="back" color={appColors.textDark} size={appIconSizes.iconSize4} />
+        </View>
+      </Pressable>
+      <Text testID="lbl_edit_addr_header" style={[appTextStyles.size9({ fontWeight: 700 }), styles.title]}>
+        {translate('key_delivery_address')}
+      </Text>
+      {editMode ? (
+        <Pressable
+          testID="btn_delete_address"
+          accessibilityRole="button"
+          accessibilityState={{ disabled: !deletable }}
+          onPress={deletable ? () => void confirmDeleteAddress(addressId) : undefined}
+        >
+          <View style={[styles.centre, { width: side, height: side }]}>
+            <LocationIcon
+              name="trash"
+              size={appIconSizes.iconSize4}
+              color={deletable ? deleteRed : appColors.textGrey}
+              testID={deletable ? 'icon_delete_active' : 'icon_delete_inactive'}
+            />
+          </View>
+        </Pressable>
+      ) : (
+        <View style={{ width: screenHeight * 0.04 }} />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingBottom: appSpacing.spacing4,
+    backgroundColor: appColors.transparent,
+  },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, textAlign: 'center' },
+});

@@ -1,0 +1,291 @@
+import { useEffect, useRef } from 'react';
+import { Keyboard, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+
+import { logPageView, logScreenView } from '../../../shared/analytics/analytics';
+import { Text } from '../../../shared/components/Text';
+import { useT } from '../../../shared/i18n';
+import type { DeliveryAddressParams } from '../../../shared/router/routeParams';
+import { appColors } from '../../../shared/styles/colors';
+import { appSpacing, screenHeight } from '../../../shared/styles/metrics';
+import { appTextStyles } from '../../../shared/styles/textStyles';
+import { DismissKeyboardArea } from '../../auth/DismissKeyboardArea';
+import { addressText } from '../../checkout/delivery/addressText';
+import { AddressHeaderBar } from '../addressBook/AddressHeaderBar';
+import { AddressSaveButton } from '../addressBook/AddressSaveButton';
+import { openAreaPicker } from '../areas/AreaPickers';
+import { districtProvider, provinceProvider, subDistrictProvider } from '../areas/areaStores';
+import { useNotifierValue, useReleasedValue } from '../areas/ValueStateNotifier';
+import { addressPositionProvider } from '../currentLocation';
+import type { DeliveryAddressModel } from '../DeliveryAddressModel';
+import { useHolder } from '../providers';
+import { PinLocationField } from '../pin/PinLocationField';
+import { addressFormReadyProvider, type ReadyFlagNotifier } from '../pin/pinStores';
+import { geocodeAddress } from '../placeSearch/geocoding';
+import { AddressInputField, AddressSelectField } from './AddressInputs';
+import {
+  addressNameInputProvider,
+  addressNameTextProvider,
+  addressPhoneInputProvider,
+  addressPhoneTextProvider,
+  alleyInputProvider,
+  alleyTextProvider,
+  buildingInputProvider,
+  buildingTextProvider,
+  houseNoInputProvider,
+  houseNoTextProvider,
+  roadInputProvider,
+  roadTextProvider,
+  type TextEditingController,
+} from './formStores';
+import { KeyboardToolbar, useFocusChain, type FocusChain } from './KeyboardToolbar';
+import type { ValueStateNotifier } from '../areas/ValueStateNotifier';
+
+export const addDeliveryAddressScreenName = 'add_delivery_address_screen';
+
+function isAddress(value: unknown): value is DeliveryAddressModel {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * Puts an edited address at its position once: at its coordinates when it has both, else where its
+ * address text is found. Add mode has nothing to position.
+ */
+async function positionEditedAddress(address: DeliveryAddressModel, ready: ReadyFlagNotifier) {
+  if (address.latitude !== undefined && address.longitude !== undefined) {
+    await addressPositionProvider().setPosition({ latitude: address.latitude, longitude: address.longitude });
+  } else {
+    await geocodeAddress(addressPositionProvider(), addressText(address));
+  }
+  ready.setReady();
+}
+
+interface TypedRow {
+  label: string;
+  hint?: string;
+  labelKey: string;
+  fieldKey: string;
+  required: boolean;
+  phone?: boolean;
+  input: () => ValueStateNotifier<string>;
+  controller: () => TextEditingController;
+}
+
+function TypedField({ row, chain, index }: { row: TypedRow; chain: FocusChain; index: number }) {
+  const { t } = useT();
+  return (
+    <AddressInputField
+      label={t(row.label)}
+      hint={row.hint ? t(row.hint) : undefined}
+      labelKey={row.labelKey}
+      fieldKey={row.fieldKey}
+      required={row.required}
+      keyboardType={row.phone ? 'phone-pad' : 'default'}
+      controller={row.controller()}
+      inputRef={chain.inputRef(index)}
+      onChange={(text) => row.input().setValue(text)}
+      {...chain.focusProps(index)}
+    />
+  );
+}
+
+function ProvinceRow() {
+  const { t } = useT();
+  const province = useReleasedValue(provinceProvider);
+  return (
+    <AddressSelectField
+      label={t('key_province')}
+      value={province}
+      labelKey="lbl_edit_addr_province"
+      fieldKey="cbo_edit_addr_province"
+      onTap={() => {
+        Keyboard.dismiss();
+        void openAreaPicker('province');
+      }}
+    />
+  );
+}
+
+function DistrictRow() {
+  const { t } = useT();
+  const district = useReleasedValue(districtProvider);
+  return (
+    <AddressSelectField
+      label={t('key_district')}
+      value={district}
+      labelKey="lbl_edit_addr_district"
+      fieldKey="cbo_edit_addr_district"
+      onTap={() => {
+        Keyboard.dismiss();
+        // The district list needs a province first.
+        if (provinceProvider.read().value === '') return;
+        void openAreaPicker('district');
+      }}
+    />
+  );
+}
+
+function SubDistrictRow() {
+  const { t } = useT();
+  const subDistrict = useReleasedValue(subDistrictProvider);
+  return (
+    <AddressSelectField
+      label={t('key_sub_district')}
+      value={subDistrict.subDistrictName ?? ''}
+      labelKey="lbl_edit_addr_sub_district"
+      fieldKey="cbo_edit_addr_sub_district"
+      onTap={() => {
+        Keyboard.dismiss();
+        if (districtProvider.read().value === '') return;
+        void openAreaPicker('subDistrict');
+      }}
+    />
+  );
+}
+
+function PostalCodeRow() {
+  const { t } = useT();
+  const subDistrict = useReleasedValue(subDistrictProvider);
+  return (
+    <AddressSelectField
+      label={t('key_postal_code')}
+      value={subDistrict.postalCode ?? ''}
+      labelKey="lbl_edit_addr_postal"
+      fieldKey="txt_edit_addr_postal"
+    />
+  );
+}
+
+/** Shown while the mobile number is started but shorter than ten digits. */
+function MobileNumberMessage() {
+  const { t } = useT();
+  const mobile = useNotifierValue(addressPhoneInputProvider());
+  if (mobile.length === 0 || mobile.length >= 10) return null;
+  return (
+    <Text testID="txt_edit_addr_mobile_message" style={appTextStyles.size5({ color: appColors.brandRed })}>
+      {t('key_please_input_data_completely')}
+    </Text>
+  );
+}
+
+const typedRows: Record<'name' | 'houseNo' | 'building' | 'soi' | 'road' | 'mobile', TypedRow> = {
+  name: {
+    label: 'key_delivery_name',
+    hint: 'key_delivery_name_hint',
+    labelKey: 'lbl_edit_addr_name',
+    fieldKey: 'txt_edit_addr_name',
+    required: true,
+    input: addressNameInputProvider,
+    controller: addressNameTextProvider,
+  },
+  houseNo: {
+    label: 'key_house_no',
+    hint: 'key_delivery_address_detail_hint',
+    labelKey: 'lbl_edit_addr_houseno',
+    fieldKey: 'txt_edit_addr_houseno',
+    required: true,
+    input: houseNoInputProvider,
+    controller: houseNoTextProvider,
+  },
+  building: {
+    label: 'key_building_and_village_name',
+    labelKey: 'lbl_edit_addr_building',
+    fieldKey: 'txt_edit_addr_building',
+    required: false,
+    input: buildingInputProvider,
+    controller: buildingTextProvider,
+  },
+  soi: {
+    label: 'key_soi_and_alley',
+    labelKey: 'lbl_edit_addr_soi',
+    fieldKey: 'txt_edit_addr_soi',
+    required: false,
+    input: alleyInputProvider,
+    controller: alleyTextProvider,
+  },
+  road: {
+    label: 'key_road_name',
+    labelKey: 'lbl_edit_addr_road',
+    fieldKey: 'txt_edit_addr_road',
+    required: false,
+    input: roadInputProvider,
+    controller: roadTextProvider,
+  },
+  mobile: {
+    label: 'key_mobile_no',
+    labelKey: 'lbl_edit_addr_mobile',
+    fieldKey: 'txt_edit_addr_mobile',
+    required: true,
+    phone: true,
+    input: addressPhoneInputProvider,
+    controller: addressPhoneTextProvider,
+  },
+};
+
+// The keyboard toolbar walks the typed fields in this order.
+const focusOrder = ['name', 'houseNo', 'building', 'soi', 'road', 'mobile'] as const;
+
+/** "/delivery-address": a new delivery address, or the edit of the one handed over. */
+export function AddDeliveryAddressScreen({ deliveryAddress }: DeliveryAddressParams) {
+  const address = isAddress(deliveryAddress) ? deliveryAddress : undefined;
+  const chain = useFocusChain(focusOrder.length);
+  const ready = useHolder(addressFormReadyProvider);
+  const positioning = useRef(false);
+
+  // After every build: the screen view, and the initial position of an edited address until it is known.
+  useEffect(() => {
+    void logScreenView(addDeliveryAddressScreenName).then(() => logPageView(addDeliveryAddressScreenName));
+    if (ready.value || positioning.current) return;
+    if (!address) {
+      console.log('deliveryAddressModel == null');
+      return;
+    }
+    positioning.current = true;
+    void positionEditedAddress(address, ready).finally(() => {
+      positioning.current = false;
+    });
+  });
+
+  const row = (name: (typeof focusOrder)[number]) => {
+    const index = focusOrder.indexOf(name);
+    return <TypedField row={typedRows[name]} chain={chain} index={index} />;
+  };
+
+  return (
+    <KeyboardAvoidingView
+      style={styles.screen}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      testID="add_delivery_address_screen"
+    >
+      <AddressHeaderBar editMode={address !== undefined} addressId={address?.addressId ?? ''} />
+      <DismissKeyboardArea style={styles.body}>
+        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.rows}>
+          {row('name')}
+          {row('houseNo')}
+          <PinLocationField address={address} />
+          {row('building')}
+          {row('soi')}
+          {row('road')}
+          <ProvinceRow />
+          <DistrictRow />
+          <SubDistrictRow />
+          <PostalCodeRow />
+          {row('mobile')}
+          <MobileNumberMessage />
+          <View style={{ height: screenHeight * 0.1 }} />
+        </ScrollView>
+      </DismissKeyboardArea>
+      <KeyboardToolbar chain={chain} />
+      <AddressSaveButton address={address} testID="btn_edit_addr_save" />
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: appColors.white },
+  body: { flex: 1 },
+  rows: {
+    paddingHorizontal: appSpacing.spacing6,
+    paddingTop: appSpacing.spacing6,
+    gap: appSpacing.spacing6,
+  },
+});

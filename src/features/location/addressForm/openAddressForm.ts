@@ -1,0 +1,35 @@
+import { push } from '../../../shared/router/navigation';
+import { setArea } from '../areas/areaStores';
+import { subDistrictModel } from '../areas/SubDistrictModel';
+import { addressPositionProvider, pinPositionProvider } from '../currentLocation';
+import { emptyDeliveryAddress, type DeliveryAddressModel } from '../DeliveryAddressModel';
+import { emptyPlacePrediction } from '../PlacePrediction';
+import {
+  addressEditModeProvider,
+  addressFormControllerProvider,
+  addressPlaceProvider,
+  pinPlaceProvider,
+} from './formStores';
+
+export const deliveryAddressRoute = '/delivery-address';
+
+/**
+ * Prepares the form's holders and opens "/delivery-address": for a new address without `address`, for
+ * editing otherwise. Completes with what the form closes with (true after a save or a delete).
+ */
+export function openAddressForm(address?: DeliveryAddressModel): Promise<unknown> {
+  if (address) {
+    setArea(
+      address.province ?? '',
+      address.district ?? '',
+      subDistrictModel(address.subDistrict, address.postalCode),
+    );
+  }
+  addressPositionProvider().clear();
+  pinPositionProvider().clear();
+  addressPlaceProvider().setValue(emptyPlacePrediction);
+  pinPlaceProvider().setValue(emptyPlacePrediction);
+  addressFormControllerProvider().prefill(address ?? emptyDeliveryAddress);
+  addressEditModeProvider().setValue(address !== undefined);
+  return push(deliveryAddressRoute, { delivery_address: address ?? null });
+}

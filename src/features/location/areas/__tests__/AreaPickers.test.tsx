@@ -1,0 +1,77 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
+import { I18nextProvider } from 'react-i18next';
+
+import { scriptReply } from '../../../../../stand-in/state.ts';
+import { i18n } from '../../../../shared/i18n';
+import { box } from '../../../../shared/storage/boxes';
+import { screenHeight } from '../../../../shared/styles/metrics';
+import { ProvincePicker, SubDistrictPicker } from '../AreaPickers';
+import { districtProvider, provinceProvider, subDistrictProvider } from '../areaStores';
+import { subDistrictModel } from '../SubDistrictModel';
+
+const provinces = Array.from({ length: 40 }, (_, i) => `Province ${i}`);
+// Every scroll view of the test renderer shares one mocked scrollTo; its calls record the view.
+const scrollTo = (ScrollView as unknown as { prototype: { scrollTo: jest.Mock } }).prototype.scrollTo;
+
+async function show(picker: 'province' | 'subDistrict') {
+  const close = jest.fn();
+  const Sheet = picker === 'province' ? ProvincePicker : SubDistrictPicker;
+  await render(
+    <I18nextProvider i18n={i18n}>
+      <Sheet close={close} />
+    </I18nextProvider>,
+  );
+  // The list arrives, then the sheet waits for the next frame.
+  for (let i = 0; i < 6; i += 1) {
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 40));
+    });
+  }
+  return close;
+}
+
+beforeEach(async () => {
+  scrollTo.mockClear();
+  await box('localeBox').put('language_code', 'en');
+});
+
+describe('the province sheet', () => {
+  beforeEach(() => scriptReply({ method: 'GET', path: /\/address\/province\/en$/, body: { provinces } }));
+
+  it.each([
+    ['no province chosen: the top', '', 0, undefined],
+    ['the 31st province', 'Province 30', 30 * 0.06 * screenHeight, 'cbo_province_30'],
+    ['a name the list does not hold: no scroll, no mark', 'จังหวัดอื่น', undefined, undefined],
+  ])('%s', async (_case, chosen, offset, marked) => {
+    provinceProvider.read().setValue(chosen);
+    await show('province');
+    const calls = scrollTo.mock.calls.map(([options]) => (options as { y: number }).y);
+    expect(calls).toEqual(offset === undefined ? [] : [offset]);
+    expect(screen.queryAllByTestId('icon_check')).toHaveLength(marked ? 1 : 0);
+    if (marked) expect(within(screen.getByTestId(marked)).getByTestId('icon_check')).toBeTruthy();
+  });
+
+  it('a row tap chooses the province and closes the sheet', async () => {
+    districtProvider.read().setValue('District');
+    const close = await show('province');
+    await fireEvent.press(screen.getByTestId('cbo_province_2'));
+    expect(provinceProvider.read().value).toBe('Province 2');
+    expect(districtProvider.read().value).toBe('');
+    expect(close).toHaveBeenCalledTimes(1);
+  });
+});
+
+it('marks and scrolls to a sub-district opened for editing, by its name and postal code', async () => {
+  provinceProvider.read().setValue('Bangkok');
+  districtProvider.read().setValue('Khlong Toei');
+  // Built from the edited address, not taken from the list.
+  subDistrictProvider.read().setValue(subDistrictModel('Phra Khanong', '10110'));
+  await show('subDistrict');
+  expect(within(screen.getByTestId('cbo_sub_district_2')).getByTestId('icon_check')).toBeTruthy();
+  expect(screen.getAllByTestId('icon_check')).toHaveLength(1);
+  expect(scrollTo.mock.calls.map(([options]) => (options as { y: number }).y)).toEqual([
+    2 * 0.06 * screenHeight,
+  ]);
+  expect(screen.getByText('Phra Khanong - 10110')).toBeTruthy();
+});

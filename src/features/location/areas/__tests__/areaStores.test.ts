@@ -1,0 +1,158 @@
+import { requestsTo, scriptReply } from '../../../../../stand-in/state.ts';
+import { box } from '../../../../shared/storage/boxes';
+import { AddressLookupRepository } from '../../AddressLookupRepository';
+import { ProvinceListNotifier } from '../areaListStores';
+import {
+  addressPickerToggleProvider,
+  chooseDistrict,
+  chooseProvince,
+  chooseSubDistrict,
+  districtProvider,
+  provinceProvider,
+  subDistrictProvider,
+} from '../areaStores';
+import { subDistrictModel, subDistrictRowText } from '../SubDistrictModel';
+
+const province = () => provinceProvider.read();
+const district = () => districtProvider.read();
+const subDistrict = () => subDistrictProvider.read();
+const toggle = () => addressPickerToggleProvider.read();
+
+function publications() {
+  const seen: string[] = [];
+  const unsubscribe = [
+    province().store.subscribe(() => seen.push('province')),
+    district().store.subscribe(() => seen.push('district')),
+    subDistrict().store.subscribe(() => seen.push('subDistrict')),
+  ];
+  return { seen, stop: () => unsubscribe.forEach((u) => u()) };
+}
+
+describe('area choices', () => {
+  beforeEach(() => {
+    chooseProvince('กรุงเทพมหานคร');
+    chooseDistrict('คลองเตย');
+    chooseSubDistrict(subDistrictModel('คลองตัน', '10110'));
+  });
+
+  it('choosing the province already chosen still clears the district and the sub-district', () => {
+    const { seen, stop } = publications();
+    chooseProvince('กรุงเทพมหานคร');
+    stop();
+    expect([province().value, district().value, subDistrict().value]).toEqual(['กรุงเทพมหานคร', '', {}]);
+    // The same name is not published again; the cleared levels are.
+    expect(seen).toEqual(['district', 'subDistrict']);
+  });
+
+  it('choosing a district clears the sub-district and its postal code but keeps the province', () => {
+    chooseDistrict('วัฒนา');
+    expect(province().value).toBe('กรุงเทพมหานคร');
+    expect(district().value).toBe('วัฒนา');
+    expect(subDistrict().value).toEqual({});
+  });
+
+  it('resetting an empty sub-district publishes all the same', () => {
+    chooseDistrict('วัฒนา');
+    const { seen, stop } = publications();
+    chooseDistrict('วัฒนา');
+    stop();
+    expect(seen).toEqual(['subDistrict']);
+  });
+
+  it('a sub-district choice clears nothing', () => {
+    chooseSubDistrict(subDistrictModel('คลองเตย', '10110'));
+    expect([province().value, district().value, subDistrict().value.postalCode]).toEqual([
+      'กรุงเทพมหานคร',
+      'คลองเตย',
+      '10110',
+    ]);
+  });
+
+  it('the holders go back to their initial values once the last watcher lets go', async () => {
+    const release = [provinceProvider.watch(), districtProvider.watch(), subDistrictProvider.watch()];
+    release.forEach((r) => r());
+    await Promise.resolve();
+    expect([province().value, district().value, subDistrict().value]).toEqual(['', '', {}]);
+  });
+});
+
+describe('the picker toggle', () => {
+  it('starts absent, turns to no on the first choice and flips on every later one', () => {
+    expect(toggle().value).toBeUndefined();
+    chooseProvince('เชียงใหม่');
+    expect(toggle().value).toBe(false);
+    chooseDistrict('เมืองเชียงใหม่');
+    expect(toggle().value).toBe(true);
+    chooseSubDistrict(subDistrictModel('ศรีภูมิ', '50200'));
+    expect(toggle().value).toBe(false);
+  });
+});
+
+describe('sub-district row text', () => {
+  it.each([
+    [subDistrictModel('คลองตัน', '10110'), 'คลองตัน - 10110'],
+    [subDistrictModel('คลองตัน', undefined), 'คลองตัน'],
+    [subDistrictModel('คลองตัน', ''), 'คลองตัน - '],
+  ])('%j → %s', (model, text) => {
+    expect(subDistrictRowText(model)).toBe(text);
+  });
+});
+
+describe('area list operations', () => {
+  it('ask for the three lists in the kept language, with the chosen area as query', async () => {
+    await box('localeBox').put('language_code', 'en');
+    const repository = new AddressLookupRepository();
+
+    await expect(repository.getProvinces()).resolves.toContain('Bangkok');
+    await expect(repository.getDistricts('Bangkok')).resolves.toContain('Khlong Toei');
+    await expect(repository.getSubDistricts('Bangkok', 'Khlong Toei')).resolves.toContainEqual({
+      subDistrictName: 'Khlong Tan',
+      postalCode: '10110',
+    });
+
+    const seen = requestsTo(/\/common-api\/v1\/address\//, 'GET').map((r) =>
+      r.url.replace(/^.*\/common-api/, ''),
+    );
+    expect(seen).toEqual([
+      '/v1/address/province/en',
+      '/v1/address/district/en?province=Bangkok',
+      '/v1/address/sub-district/en?province=Bangkok&district=Khlong+Toei',
+    ]);
+  });
+
+  it('follow a change of language at the next call', async () => {
+    const repository = new AddressLookupRepository();
+    await box('localeBox').put('language_code', 'th');
+    await expect(repository.getProvinces()).resolves.toContain('กรุงเทพมหานคร');
+    await box('localeBox').put('language_code', 'en');
+    await expect(repository.getProvinces()).resolves.toContain('Bangkok');
+  });
+
+  it.each([
+    ['the list key is missing', '/address/province/th', {}],
+    ['the list is not a list', '/address/province/th', { provinces: 'Bangkok' }],
+  ])('fail when %s', async (_case, path, body) => {
+    await box('localeBox').put('language_code', 'th');
+    scriptReply({ method: 'GET', path, body });
+    await expect(new AddressLookupRepository().getProvinces()).rejects.toBeDefined();
+  });
+
+  it.each([
+    ['an entry is not a map', ['คลองตัน']],
+    ['a postal code is not a text', [{ sub_district_name: 'คลองตัน', postal_code: 10110 }]],
+  ])('fail the sub-district list when %s', async (_case, list) => {
+    scriptReply({ method: 'GET', path: /\/address\/sub-district\//, body: { sub_districts: list } });
+    await expect(new AddressLookupRepository().getSubDistricts('a', 'b')).rejects.toBeDefined();
+  });
+
+  it('a list holder that fails holds the error, and loads again when asked', async () => {
+    scriptReply({ method: 'GET', path: /\/address\/province\//, status: 404 });
+    const notifier = new ProvinceListNotifier();
+    await new Promise((resolve) => {
+      const stop = notifier.store.subscribe((s) => s.status === 'error' && (stop(), resolve(s)));
+    });
+    expect(notifier.state.status).toBe('error');
+    await notifier.load();
+    expect(notifier.state).toMatchObject({ status: 'data' });
+  });
+});

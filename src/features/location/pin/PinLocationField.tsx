@@ -1,0 +1,144 @@
+import { useEffect, useRef } from 'react';
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+
+import { Text } from '../../../shared/components/Text';
+import { useT } from '../../../shared/i18n';
+import { push } from '../../../shared/router/navigation';
+import { errorText } from '../../../shared/state/AsyncValue';
+import { appColors, argb, withOpacity } from '../../../shared/styles/colors';
+import { appIconSizes, appRadii, appSpacing } from '../../../shared/styles/metrics';
+import { appTextStyles } from '../../../shared/styles/textStyles';
+import type { AddressFormModel } from '../addressForm/AddressFormModel';
+import {
+  addressPlaceProvider,
+  currentAddressForm,
+  pinPlaceProvider,
+  useAddressForm,
+} from '../addressForm/formStores';
+import { addressPickerToggleProvider } from '../areas/areaStores';
+import { usePlacemark } from '../areas/PlacemarkNotifier';
+import { useNotifierValue, useReleasedValue } from '../areas/ValueStateNotifier';
+import { addressPositionProvider, pinPositionProvider, usePosition } from '../currentLocation';
+import type { DeliveryAddressModel } from '../DeliveryAddressModel';
+import { isEmptyPosition } from '../LatLngModel';
+import { LocationIcon } from '../LocationIcon';
+import { emptyPlacePrediction, isEmptyPlace } from '../PlacePrediction';
+import { geocodeForm } from '../placeSearch/geocoding';
+import { placemarkAddressText } from './pinStores';
+
+export const pinLocationRoute = '/pin-location';
+
+const chevronGrey = argb(0xff4f4f4f);
+
+/** The area chosen so far, without anything else of the form. */
+export function areaOnly(form: AddressFormModel): AddressFormModel {
+  return {
+    subDistrict: form.subDistrict,
+    postalCode: form.postalCode,
+    province: form.province,
+    district: form.district,
+  };
+}
+
+/**
+ * Every picker choice flips the toggle: the address position then moves to the area chosen so far.
+ * Opening the form (toggle absent) geocodes nothing.
+ */
+function useAreaGeocoding() {
+  const toggle = useReleasedValue(addressPickerToggleProvider);
+  const previous = useRef(toggle);
+  useEffect(() => {
+    if (toggle === previous.current) return;
+    previous.current = toggle;
+    if (toggle === undefined) return;
+    geocodeForm(addressPositionProvider(), areaOnly(currentAddressForm())).catch((error: unknown) =>
+      console.log(errorText(error)),
+    );
+  }, [toggle]);
+}
+
+/** The address form's location bar: the place or placemark of the address; a tap opens the pin map. */
+export function PinLocationField({ address }: { address?: DeliveryAddressModel }) {
+  const { t } = useT();
+  // Watches the form as the location row does; the geocoding reads its area when a choice comes.
+  useAddressForm();
+  useAreaGeocoding();
+  const place = useNotifierValue(addressPlaceProvider());
+  const position = usePosition(addressPositionProvider());
+  const placemark = usePlacemark(position);
+
+  let title: string;
+  let detail: string | undefined;
+  let shown = false;
+  if (!isEmptyPlace(place)) {
+    title = place.structuredFormatting?.mainText ?? '';
+    detail = place.structuredFormatting?.secondaryText ?? '';
+    shown = true;
+  } else if (isEmptyPosition(position)) {
+    title = address ? t('key_loading') : t('key_choose_from_map');
+  } else if (placemark.status !== 'data') {
+    title = t('key_loading');
+  } else {
+    title = placemark.data.name;
+    detail = placemarkAddressText(placemark.data) || placemark.data.name;
+    shown = true;
+  }
+
+  const open = () => {
+    Keyboard.dismiss();
+    pinPlaceProvider().setValue(isEmptyPlace(place) ? emptyPlacePrediction : place);
+    pinPositionProvider().clear();
+    void push(pinLocationRoute);
+  };
+
+  return (
+    <Pressable
+      testID="sec_edit_addr_location"
+      accessibilityRole="button"
+      onPress={open}
+      style={[
+        styles.bar,
+        {
+          borderColor: shown ? withOpacity(appColors.grey, 0.45) : withOpacity(appColors.brandRed, 0.25),
+        },
+      ]}
+    >
+      <LocationIcon name="pin" color={appColors.alertRed} size={appIconSizes.iconSize5} />
+      <View style={styles.texts}>
+        <Text
+          testID="txt_edit_addr_location"
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          style={appTextStyles.size7({ fontWeight: 700, color: appColors.textMedium })}
+        >
+          {title}
+        </Text>
+        {detail !== undefined && (
+          <Text
+            testID="txt_edit_addr_location_detail"
+            numberOfLines={2}
+            style={appTextStyles.size5({ color: appColors.textGrey })}
+          >
+            {detail}
+          </Text>
+        )}
+      </View>
+      <LocationIcon name="chevronRight" color={chevronGrey} size={appIconSizes.iconSize4} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: appSpacing.spacing4,
+    paddingHorizontal: appSpacing.spacing5,
+    paddingVertical: appSpacing.spacing5,
+    borderRadius: appRadii.radius3,
+    borderWidth: 1,
+    borderStyle: 'solid',
+    backgroundColor: appColors.white,
+  },
+  texts: { flex: 1, gap: appSpacing.spacing2 },
+});

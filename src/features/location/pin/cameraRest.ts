@@ -1,0 +1,23 @@
+import { pinPlaceProvider } from '../addressForm/formStores';
+import { pinMovedProvider, pinPositionProvider } from '../currentLocation';
+import type { LatLngModel } from '../LatLngModel';
+import { emptyPlacePrediction, isEmptyPlace } from '../PlacePrediction';
+import { roundTo6 } from './pinStores';
+
+/**
+ * The map came to rest with its centre at `centre` (empty while no movement was reported): the picked
+ * place is dropped once the centre has left it (compared at 6 decimals), the pin counts as moved, and
+ * the pin position follows the centre.
+ */
+export async function handleCameraRest(centre: LatLngModel): Promise<void> {
+  const places = pinPlaceProvider();
+  const place = places.value;
+  if (!isEmptyPlace(place) && centre.latitude !== undefined && centre.longitude !== undefined) {
+    const left =
+      roundTo6(place.latitude ?? 0) !== roundTo6(centre.latitude) ||
+      roundTo6(place.longitude ?? 0) !== roundTo6(centre.longitude);
+    if (left) places.setValue(emptyPlacePrediction);
+  }
+  pinMovedProvider().set(true);
+  await pinPositionProvider().setPosition(centre);
+}

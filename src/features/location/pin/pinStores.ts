@@ -1,0 +1,80 @@
+import { createStore, type StoreApi } from 'zustand/vanilla';
+
+import type { Placemark } from '../../../shared/platform';
+import { data, errorText, type AsyncValue } from '../../../shared/state/AsyncValue';
+import { AddressLookupRepository } from '../AddressLookupRepository';
+import { ValueStateNotifier } from '../areas/ValueStateNotifier';
+import type { LatLngModel } from '../LatLngModel';
+import { appLifetime, ReleasedProvider } from '../providers';
+import { emptySubDivision, type SubDivisionModel } from './SubDivisionModel';
+
+/** A flag that only ever turns on; it starts off again once released. */
+export class ReadyFlagNotifier extends ValueStateNotifier<boolean> {
+  constructor() {
+    super(false);
+  }
+
+  setReady() {
+    this.setValue(true);
+  }
+}
+
+/** The pin map may be shown (the pin has a position). */
+export const pinMapReadyProvider = new ReleasedProvider(() => new ReadyFlagNotifier());
+
+/** The edited address's position is known. */
+export const addressFormReadyProvider = new ReleasedProvider(() => new ReadyFlagNotifier());
+
+/** The administrative area at a position, from the retailer's API. */
+export class SubDivisionNotifier {
+  readonly store: StoreApi<AsyncValue<SubDivisionModel>> = createStore<AsyncValue<SubDivisionModel>>(() =>
+    data(emptySubDivision),
+  );
+
+  constructor(private readonly repository = new AddressLookupRepository()) {}
+
+  get state(): AsyncValue<SubDivisionModel> {
+    return this.store.getState();
+  }
+
+  /**
+   * Looks the area up; a failure is logged and keeps the state. Completes with the state, which is a
+   * new value only when this attempt delivered a model.
+   */
+  async fetch(position: LatLngModel): Promise<AsyncValue<SubDivisionModel>> {
+    try {
+      const model = await this.repository.getSubDivision(position);
+      this.store.setState(data(model), true);
+    } catch (error) {
+      console.log(errorText(error));
+    }
+    return this.state;
+  }
+}
+
+export const subDivisionProvider = appLifetime(() => new SubDivisionNotifier());
+
+const addressPart = (text: string, suffix = '') => (text === '' ? '' : `${text}${suffix} `);
+
+/** Street, sub-locality, sub-administrative area, administrative area and country, in one line. */
+export function placemarkAddressText(placemark: Placemark): string {
+  return (
+    addressPart(placemark.street, ',') +
+    addressPart(placemark.subLocality, ',') +
+    addressPart(placemark.subAdministrativeArea, ',') +
+    addressPart(placemark.administrativeArea, ',') +
+    addressPart(placemark.country)
+  );
+}
+
+/** A road name without its "Soi " (or Thai "ซอย ") prefixes: "Soi Sukhumvit 11" → "Sukhumvit 11". */
+export function roadFromThoroughfare(thoroughfare: string): string {
+  if (thoroughfare.includes('Soi ')) return thoroughfare.split('Soi ').join('');
+  if (thoroughfare.includes('ซอย ')) return thoroughfare.split('ซอย ').join('');
+  return thoroughfare;
+}
+
+/** Rounded to 6 decimals, as the pin map compares positions. */
+export function roundTo6(value: number): number {
+  return Number(value.toFixed(6));
+}

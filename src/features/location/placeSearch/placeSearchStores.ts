@@ -1,0 +1,75 @@
+import { createStore, type StoreApi } from 'zustand/vanilla';
+
+import { data, errorText, type AsyncValue } from '../../../shared/state/AsyncValue';
+import { AddressLookupRepository } from '../AddressLookupRepository';
+import type { LatLngModel } from '../LatLngModel';
+import type { PlacePrediction } from '../PlacePrediction';
+import { appLifetime, ReleasedProvider } from '../providers';
+import { ValueStateNotifier } from '../areas/ValueStateNotifier';
+import { trimPlusCode } from './searchText';
+
+/** The place found for typed coordinates. */
+export interface SelectedPlace {
+  readonly position?: LatLngModel;
+  readonly address?: string;
+}
+
+export const emptySelectedPlace: SelectedPlace = Object.freeze({});
+
+/** The predictions of the last search; kept, so a new visit shows them until a new search ends. */
+export class PlaceSearchNotifier {
+  readonly store: StoreApi<AsyncValue<PlacePrediction[]>> = createStore<AsyncValue<PlacePrediction[]>>(() =>
+    data([]),
+  );
+
+  constructor(private readonly repository = new AddressLookupRepository()) {}
+
+  get state(): AsyncValue<PlacePrediction[]> {
+    return this.store.getState();
+  }
+
+  /** Asks with the text (a leading plus code dropped); when nothing comes back, once more without the first word. */
+  async search(text: string): Promise<void> {
+    try {
+      const first = await this.repository.autocomplete(trimPlusCode(text, false));
+      if (first.length > 0) {
+        this.store.setState(data(first), true);
+        return;
+      }
+      const second = await this.repository.autocomplete(trimPlusCode(text, true));
+      this.store.setState(data(second), true);
+    } catch (error) {
+      console.log(errorText(error));
+    }
+  }
+}
+
+/** The address at typed coordinates. */
+export class SelectedPlaceNotifier {
+  readonly store: StoreApi<AsyncValue<SelectedPlace>> = createStore<AsyncValue<SelectedPlace>>(() =>
+    data(emptySelectedPlace),
+  );
+
+  constructor(private readonly repository = new AddressLookupRepository()) {}
+
+  get state(): AsyncValue<SelectedPlace> {
+    return this.store.getState();
+  }
+
+  async lookup(position: LatLngModel): Promise<void> {
+    try {
+      const address = await this.repository.reverseGeocode(position);
+      this.store.setState(data({ position, address }), true);
+      coordinateResultVisibleProvider.read().setValue(true);
+    } catch (error) {
+      console.log(errorText(error));
+      coordinateResultVisibleProvider.read().setValue(false);
+    }
+  }
+}
+
+export const placeSearchProvider = appLifetime(() => new PlaceSearchNotifier());
+export const selectedPlaceProvider = appLifetime(() => new SelectedPlaceNotifier());
+
+/** True while the search screen shows the place of typed coordinates; false again at every visit. */
+export const coordinateResultVisibleProvider = new ReleasedProvider(() => new ValueStateNotifier(false));

@@ -1,0 +1,90 @@
+import { I18nManager, View, type StyleProp, type ViewStyle } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { appColors } from '../styles/colors';
+import { appIconSizes } from '../styles/metrics';
+
+// The app's own line icons (24 × 24, round strokes), drawn as SVG so that no icon font has to load.
+const circle = (cx: number, cy: number, r: number) =>
+  `M${cx - r} ${cy}a${r} ${r} 0 1 0 ${2 * r} 0a${r} ${r} 0 1 0 ${-2 * r} 0`;
+// A zero-length stroke with round caps draws a dot.
+const dot = (x: number, y: number) => `M${x} ${y}h0.01`;
+
+const glyphs = {
+  back: ['M15 5L8 12L15 19'],
+  forward: ['M9 5L16 12L9 19'],
+  close: ['M6 6L18 18', 'M18 6L6 18'],
+  check: ['M20 6L9 17L4 12'],
+  plus: ['M12 5V19', 'M5 12H19'],
+  minus: ['M5 12H19'],
+  cart: ['M2.5 4H5L7.5 14.5H18L20.5 7H6', circle(9, 19, 1.5), circle(16.5, 19, 1.5)],
+  addCart: [
+    'M2.5 4H5L7.5 14.5H18L20.5 7H6',
+    circle(9, 19, 1.5),
+    circle(16.5, 19, 1.5),
+    'M13 8.5V12.5',
+    'M11 10.5H15',
+  ],
+  imageOff: [
+    'M4 4L20 20',
+    'M8 3.5H18.5A2 2 0 0 1 20.5 5.5V16',
+    'M17.5 20.5H5.5A2 2 0 0 1 3.5 18.5V6.5',
+    'M3.5 16L9 11L12.5 14.5',
+    circle(15, 8.5, 1.2),
+  ],
+  alert: [circle(12, 12, 9), 'M12 7.5V13', dot(12, 16.5)],
+  warning: ['M12 3.5L21.5 20H2.5Z', 'M12 9.5V14', dot(12, 17)],
+  info: [circle(12, 12, 9), 'M12 11V16.5', dot(12, 7.5)],
+  checkCircle: [circle(12, 12, 9), 'M8 12.5L11 15.5L16.5 9.5'],
+  arrowLeft: ['M19 12H5', 'M11 6L5 12L11 18'],
+  search: [circle(11, 11, 6.5), 'M16 16L20.5 20.5'],
+} as const;
+
+export type IconName = keyof typeof glyphs;
+export const iconNames = Object.keys(glyphs) as IconName[];
+
+// Direction icons turn round in right-to-left text.
+const mirroredInRtl: ReadonlySet<IconName> = new Set(['back', 'forward', 'arrowLeft']);
+
+export interface AppIconProps {
+  name: IconName;
+  size?: number;
+  color?: string;
+  strokeWidth?: number;
+  testID?: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+export function AppIcon({
+  name,
+  size = appIconSizes.iconSize4,
+  color = appColors.textDark,
+  strokeWidth = 2,
+  testID,
+  style,
+}: AppIconProps) {
+  const flip = I18nManager.isRTL && mirroredInRtl.has(name);
+  return (
+    <View
+      testID={testID}
+      style={[
+        { width: size, height: size, pointerEvents: 'none' },
+        flip && { transform: [{ scaleX: -1 }] },
+        style,
+      ]}
+    >
+      <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
+        {glyphs[name].map((d) => (
+          <Path
+            key={d}
+            d={d}
+            stroke={color}
+            strokeWidth={strokeWidth}
+            strokeLinecap="round"
+            strokeLinejoin="round"
+          />
+        ))}
+      </Svg>
+    </View>
+  );
+}

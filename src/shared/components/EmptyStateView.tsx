@@ -1,0 +1,91 @@
+import type { ReactNode } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { appColors } from '../styles/colors';
+import { appImages } from '../styles/images';
+import { appSpacing, screenHeight, screenWidth } from '../styles/metrics';
+import { appTextStyles } from '../styles/textStyles';
+import { AppIcon, type IconName } from './AppIcon';
+import { Text } from './Text';
+
+export interface EmptyStateViewProps {
+  title: string;
+  description: string;
+  /** Shown under the texts, for example `EmptyStateBackButton`. */
+  action?: ReactNode;
+  /** The view stands on a dark or red background. */
+  onDark?: boolean;
+}
+
+/** A picture, a title and a description where a list or a page has nothing to show. */
+export function EmptyStateView({ title, description, action, onDark = false }: EmptyStateViewProps) {
+  const side = screenWidth * 0.3;
+  return (
+    <View style={styles.column}>
+      <View style={{ height: screenHeight * (onDark ? 0.2 : 0.25) }} />
+      <Image
+        testID="img_empty"
+        source={appImages.emptyIcon}
+        style={{ width: side, height: side }}
+        resizeMode="contain"
+      />
+      <View style={{ height: appSpacing.spacing6 }} />
+      <Text
+        testID="lbl_empty_title"
+        style={[
+          appTextStyles.size8({ fontWeight: 700, color: onDark ? appColors.white : appColors.brandRed }),
+          styles.centred,
+        ]}
+      >
+        {title}
+      </Text>
+      <View style={{ height: appSpacing.spacing3 }} />
+      <Text
+        testID="lbl_empty_dcp"
+        style={[
+          appTextStyles.size6({ color: onDark ? appColors.lightGrey : appColors.textGrey }),
+          styles.centred,
+        ]}
+      >
+        {description}
+      </Text>
+      <View style={{ height: appSpacing.spacing5 }} />
+      {action}
+    </View>
+  );
+}
+
+export interface EmptyStateIconViewProps {
+  title: string;
+  description: string;
+  icon: IconName;
+}
+
+/** The same view with a red icon in place of the picture and no action. */
+export function EmptyStateIconView({ title, description, icon }: EmptyStateIconViewProps) {
+  return (
+    <View style={styles.column}>
+      <View style={{ height: screenHeight * 0.25 }} />
+      <AppIcon testID="icon_empty" name={icon} color={appColors.brandRed} size={screenWidth * 0.2} />
+      <View style={{ height: appSpacing.spacing6 }} />
+      <Text
+        testID="lbl_empty_title"
+        style={[appTextStyles.size8({ fontWeight: 700, color: appColors.brandRed }), styles.centred]}
+      >
+        {title}
+      </Text>
+      <View style={{ height: appSpacing.spacing3 }} />
+      <Text
+        testID="lbl_empty_dcp"
+        style={[appTextStyles.size6({ color: appColors.textGrey }), styles.centred]}
+      >
+        {description}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'center', paddingHorizontal: appSpacing.spacing9 },
+  centred: { textAlign: 'center' },
+});

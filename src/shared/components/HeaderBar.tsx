@@ -1,0 +1,155 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { CartIconButton } from '../../features/cart/CartIconButton';
+import { useT } from '../i18n';
+import { canPop, go, pop } from '../router/navigation';
+import { appColors, withOpacity } from '../styles/colors';
+import { appIconSizes, appRadii, screenHeight, screenWidth } from '../styles/metrics';
+import { appTextStyles } from '../styles/textStyles';
+import { AppIcon } from './AppIcon';
+import { closeDialog, hasOpenDialog } from './dialogHost';
+import { PrimaryButton } from './PrimaryButton';
+import { Text } from './Text';
+
+/** The height of the bar's own row, under the status bar. */
+export const headerBarHeight = 56;
+
+/** The header bars' back: pop the page, or, with nothing to pop, go to the dashboard. */
+export function popOrGoToDashboard() {
+  if (canPop()) pop();
+  else go('/dashboard');
+}
+
+export interface HeaderBarProps {
+  title?: string;
+  showBack?: boolean;
+  showCart?: boolean;
+  /** Replaces the default back action. */
+  onBack?: () => void;
+  /** The cart button re-checks the cart before opening it. */
+  refreshCart?: boolean;
+}
+
+/** The light header of pushed pages: back button, centred title and an optional cart button. */
+export function HeaderBar({
+  title,
+  showBack = false,
+  showCart = false,
+  onBack,
+  refreshCart = false,
+}: HeaderBarProps) {
+  const insets = useSafeAreaInsets();
+  const side = screenHeight * 0.05;
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top }]}>
+      <View style={styles.row}>
+        {showBack ? (
+          <Pressable testID="btn_back" accessibilityRole="button" onPress={onBack ?? popOrGoToDashboard}>
+            <View
+              style={[
+                styles.backBox,
+                {
+                  width: side,
+                  height: side,
+                  backgroundColor: withOpacity(appColors.borderGrey, 0.6),
+                  borderRadius: appRadii.radius3,
+                },
+              ]}
+            >
+              <AppIcon name="back" color={appColors.textDark} size={appIconSizes.iconSize4} />
+            </View>
+          </Pressable>
+        ) : (
+          <View style={{ width: side }} />
+        )}
+        <Text testID="lbl_header" style={[appTextStyles.size9({ fontWeight: 700 }), styles.title]}>
+          {title ?? ''}
+        </Text>
+        {showCart ? (
+          <CartIconButton checkCartFirst={refreshCart} />
+        ) : (
+          <View style={{ width: screenHeight * 0.04 }} />
+        )}
+      </View>
+    </View>
+  );
+}
+
+export interface RedHeaderBarProps {
+  title?: string;
+  /** Kept for symmetry with `HeaderBar`: the red bar always shows its back button and never a cart. */
+  showBack?: boolean;
+  showCart?: boolean;
+  refreshCart?: boolean;
+}
+
+/** The same bar on brand red: always a back button, never a cart button. */
+export function RedHeaderBar({ title }: RedHeaderBarProps) {
+  const insets = useSafeAreaInsets();
+  const side = screenHeight * 0.04;
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top, backgroundColor: appColors.brandRed }]}>
+      <View style={styles.row}>
+        <Pressable testID="btn_back" accessibilityRole="button" onPress={popOrGoToDashboard}>
+          <View
+            style={[
+              styles.backBox,
+              {
+                width: side,
+                height: side,
+                backgroundColor: withOpacity(appColors.borderGrey, 0.4),
+                borderRadius: appRadii.radius2,
+              },
+            ]}
+          >
+            <AppIcon name="back" color={appColors.white} size={appIconSizes.iconSize4} />
+          </View>
+        </Pressable>
+        <Text
+          testID="lbl_header"
+          style={[appTextStyles.size9({ fontWeight: 700, color: appColors.white }), styles.title]}
+        >
+          {title ?? ''}
+        </Text>
+        <View style={{ width: side }} />
+      </View>
+    </View>
+  );
+}
+
+/** The back button under empty states of pushed pages (and of sheets, which it closes). */
+export function EmptyStateBackButton() {
+  const { t } = useT();
+  const back = () => {
+    if (hasOpenDialog()) closeDialog();
+    // Only shown on pushed pages; with nothing under it there is nowhere to go back to.
+    else if (canPop()) pop();
+  };
+  return (
+    <PrimaryButton
+      testID="btn_search_notfound_back"
+      label={t('key_go_back')}
+      backgroundColor={appColors.transparent}
+      borderColor={appColors.brandRed}
+      labelColor={appColors.brandRed}
+      leadingIcon={<AppIcon name="arrowLeft" color={appColors.brandRed} size={appIconSizes.iconSize4} />}
+      height={screenHeight * 0.05}
+      width={screenWidth * 0.45}
+      onPressed={back}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: appColors.transparent },
+  row: {
+    height: headerBarHeight,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+  },
+  backBox: { alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, textAlign: 'center' },
+});

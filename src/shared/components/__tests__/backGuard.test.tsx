@@ -1,0 +1,100 @@
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  NavigationContainer,
+  StackActions,
+  type NavigationAction,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render, screen } from '@testing-library/react-native';
+import { I18nextProvider } from 'react-i18next';
+
+import { i18n } from '../../i18n';
+import { Text } from '../Text';
+import { allowPopWhenNotLoading, BackGuard, blockBackNavigation, type WillPopHandler } from '../backGuard';
+import { dismissLoading, isLoadingShowing, LoadingOverlayHost, showLoading } from '../loadingOverlay';
+
+type Screens = { home: undefined; middle: undefined; guarded: undefined };
+const Stack = createNativeStackNavigator<Screens>();
+const nav = createNavigationContainerRef<Screens>();
+
+function Home() {
+  return <Text testID="page_home">home</Text>;
+}
+
+async function openGuarded(guard: WillPopHandler, cardGuards = 0) {
+  const Guarded = () => (
+    <BackGuard onWillPop={guard}>
+      <Text testID="page_guarded">guarded</Text>
+      {/* Cards of the page may carry the same guard; one back is still one answer. */}
+      {Array.from({ length: cardGuards }, (_, i) => (
+        <BackGuard key={i} onWillPop={guard} />
+      ))}
+    </BackGuard>
+  );
+  await render(
+    <I18nextProvider i18n={i18n}>
+      <NavigationContainer ref={nav}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="home" component={Home} />
+          <Stack.Screen name="middle" component={Home} />
+          <Stack.Screen name="guarded" component={Guarded} />
+        </Stack.Navigator>
+      </NavigationContainer>
+      <LoadingOverlayHost />
+    </I18nextProvider>,
+  );
+  await act(async () => nav.navigate('middle'));
+  await act(async () => nav.navigate('guarded'));
+  expect(screen.getByTestId('page_guarded')).toBeTruthy();
+}
+
+const page = () => nav.getCurrentRoute()?.name;
+const shopperBacks: [string, () => NavigationAction][] = [
+  ['the system or browser back', () => CommonActions.goBack()],
+  // The native stack's header button and swipe name the screen they come from.
+  ['the native back', () => ({ ...StackActions.pop(), source: nav.getCurrentRoute()?.key })],
+];
+
+afterEach(() => dismissLoading());
+
+describe('allowPopWhenNotLoading', () => {
+  it.each(shopperBacks)(
+    'holds %s while the loading overlay shows, and lets it go after',
+    async (_name, back) => {
+      await openGuarded(allowPopWhenNotLoading, 2);
+      await act(async () => {
+        await showLoading();
+      });
+      expect(screen.getByTestId('lbl_loading')).toHaveTextContent('กำลังโหลด...');
+
+      await act(async () => nav.dispatch(back()));
+      expect(page()).toBe('guarded');
+
+      await act(async () => dismissLoading());
+      expect(screen.queryByTestId('loading_overlay')).toBeNull();
+      await act(async () => nav.dispatch(back()));
+      // One page back, however many guards the page holds.
+      expect(page()).toBe('middle');
+    },
+  );
+
+  it("does not stop the app's own pop while the overlay shows", async () => {
+    await openGuarded(allowPopWhenNotLoading);
+    await act(async () => {
+      await showLoading('Saving');
+    });
+    await act(async () => nav.dispatch(StackActions.pop()));
+    expect(page()).toBe('middle');
+    expect(isLoadingShowing()).toBe(true);
+  });
+});
+
+describe('blockBackNavigation', () => {
+  it('never lets the shopper back out of the page', async () => {
+    await openGuarded(blockBackNavigation);
+    await act(async () => nav.goBack());
+    await act(async () => nav.goBack());
+    expect(page()).toBe('guarded');
+  });
+});

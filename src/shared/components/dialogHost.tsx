@@ -1,0 +1,208 @@
+import { useEffect, useState, type ReactElement } from 'react';
+import { Animated, BackHandler, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { create } from 'zustand';
+
+import { navigationRef } from '../router/navigation';
+import { useNativeAnimations } from './LoadingSpinner';
+
+// Popups and bottom sheets drawn above the navigator. Like pages, they stay until someone closes
+// them; a popup whose page has left the navigation (a `go` to another location) goes with it.
+
+export type CloseLayer<T> = (result?: T) => void;
+export type LayerContent<T> = ReactElement | ((close: CloseLayer<T>) => ReactElement);
+
+export interface LayerOptions {
+  /** A tap outside (and the system back) closes it; default true. */
+  dismissible?: boolean;
+  /** The barrier's colour; popups default to black at 54 %, sheets to black at 40 %. */
+  barrierColor?: string;
+  /** A label for assistive technology on the barrier. */
+  barrierLabel?: string;
+  /** Length of the open transition in ms; default 150 for popups, 250 for sheets. */
+  transitionMs?: number;
+}
+
+interface Layer {
+  id: number;
+  kind: 'dialog' | 'sheet';
+  render: (close: CloseLayer<unknown>) => ReactElement;
+  options: LayerOptions;
+  /** The page the layer was opened over. */
+  routeKey?: string;
+  resolve: (result: unknown) => void;
+}
+
+export const layerStore = create<{ layers: Layer[] }>(() => ({ layers: [] }));
+
+let nextId = 0;
+
+function topRouteKey(): string | undefined {
+  return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.key : undefined;
+}
+
+function open<T>(
+  kind: Layer['kind'],
+  content: LayerContent<T>,
+  options: LayerOptions,
+): Promise<T | undefined> {
+  nextId += 1;
+  const id = nextId;
+  return new Promise<T | undefined>((resolve) => {
+    const render =
+      typeof content === 'function'
+        ? (close: CloseLayer<unknown>) =>
+            (content as (c: CloseLayer<T>) => ReactElement)(close as CloseLayer<T>)
+        : () => content;
+    const layer: Layer = {
+      id,
+      kind,
+      render,
+      options,
+      routeKey: topRouteKey(),
+      resolve: resolve as (r: unknown) => void,
+    };
+    layerStore.setState((s) => ({ layers: [...s.layers, layer] }));
+  });
+}
+
+function closeLayer(id: number, result?: unknown) {
+  const layer = layerStore.getState().layers.find((l) => l.id === id);
+  if (!layer) return;
+  layerStore.setState((s) => ({ layers: s.layers.filter((l) => l.id !== id) }));
+  layer.resolve(result);
+}
+
+/**
+ * Opens a popup; completes with the value it is closed with (undefined when dismissed). The content
+ * gets a `close` function; `closeDialog` closes the top layer from anywhere.
+ */
+export function showDialog<T = unknown>(
+  content: LayerContent<T>,
+  options: LayerOptions = {},
+): Promise<T | undefined> {
+  return open('dialog', content, options);
+}
+
+/** Opens a sheet from the bottom of the screen; completes when it closes. */
+export function showModalSheet<T = unknown>(
+  content: LayerContent<T>,
+  options: LayerOptions = {},
+): Promise<T | undefined> {
+  return open('sheet', content, options);
+}
+
+/** Closes the popup or sheet on top; false when none is open. */
+export function closeDialog(result?: unknown): boolean {
+  const layers = layerStore.getState().layers;
+  const top = layers[layers.length - 1];
+  if (!top) return false;
+  closeLayer(top.id, result);
+  return true;
+}
+
+export function hasOpenDialog(): boolean {
+  return layerStore.getState().layers.length > 0;
+}
+
+/** Tests only: closes every layer. */
+export function resetDialogsForTests() {
+  const layers = layerStore.getState().layers;
+  layerStore.setState({ layers: [] });
+  layers.forEach((l) => l.resolve(undefined));
+}
+
+function dropLayersOfRemovedPages() {
+  if (!navigationRef.isReady()) return;
+  const alive = new Set<string>();
+  const visit = (state: { routes: { key: string; state?: unknown }[] } | undefined) => {
+    state?.routes.forEach((route) => {
+      alive.add(route.key);
+      visit(route.state as typeof state);
+    });
+  };
+  visit(navigationRef.getRootState() as never);
+  layerStore
+    .getState()
+    .layers.filter((l) => l.routeKey !== undefined && !alive.has(l.routeKey))
+    .forEach((l) => closeLayer(l.id));
+}
+
+const popupCurve = Easing.bezier(0, 0, 0.58, 1);
+
+function LayerView({ layer }: { layer: Layer }) {
+  const [progress] = useState(() => new Animated.Value(0));
+  const sheet = layer.kind === 'sheet';
+  const { dismissible = true, barrierLabel } = layer.options;
+  const barrierColor = layer.options.barrierColor ?? (sheet ? '#00000066' : '#0000008A');
+  useEffect(() => {
+    const animation = Animated.timing(progress, {
+      toValue: 1,
+      duration: layer.options.transitionMs ?? (sheet ? 250 : 150),
+      easing: popupCurve,
+      useNativeDriver: useNativeAnimations,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [progress, layer.options.transitionMs, sheet]);
+
+  const close: CloseLayer<unknown> = (result) => closeLayer(layer.id, result);
+  const contentMotion = sheet
+    ? { transform: [{ translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [400, 0] }) }] }
+    : { opacity: progress };
+  return (
+    <View style={StyleSheet.absoluteFill} accessibilityViewIsModal>
+      <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: barrierColor, opacity: progress }]}>
+        <Pressable
+          testID="popup_barrier"
+          accessibilityLabel={barrierLabel}
+          style={StyleSheet.absoluteFill}
+          onPress={dismissible ? () => close(undefined) : undefined}
+        />
+      </Animated.View>
+      <Animated.View style={[sheet ? styles.sheetSlot : styles.dialogSlot, contentMotion]}>
+        {layer.render(close)}
+      </Animated.View>
+    </View>
+  );
+}
+
+/** Draws the open popups and sheets; placed once at the root, above the navigator. */
+export function DialogHost() {
+  const layers = layerStore((s) => s.layers);
+
+  // The container ref keeps the listener until the navigator is ready, so this may run first.
+  useEffect(() => navigationRef.addListener('state', dropLayersOfRemovedPages), []);
+
+  const hasLayers = layers.length > 0;
+  useEffect(() => {
+    if (!hasLayers) return;
+    // The system back closes the top popup, unless it may only close itself.
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      const all = layerStore.getState().layers;
+      const top = all[all.length - 1];
+      if (top && top.options.dismissible !== false) closeLayer(top.id);
+      return true;
+    });
+    return () => subscription.remove();
+  }, [hasLayers]);
+
+  if (!hasLayers) return null;
+  return (
+    <View style={[StyleSheet.absoluteFill, styles.host]}>
+      {layers.map((layer) => (
+        <LayerView key={layer.id} layer={layer} />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  host: { zIndex: 900, elevation: 900 },
+  dialogSlot: {
+    ...StyleSheet.absoluteFill,
+    justifyContent: 'center',
+    alignItems: 'stretch',
+    pointerEvents: 'box-none',
+  },
+  sheetSlot: { position: 'absolute', left: 0, right: 0, bottom: 0, maxHeight: '100%' },
+});

@@ -1,0 +1,98 @@
+// The shared UI kit. Screens import from here (or from the single files).
+export { Text, TextInput } from './Text';
+export { AppIcon, iconNames, type AppIconProps, type IconName } from './AppIcon';
+export { AppOverlays } from './AppOverlays';
+export {
+  allowPopWhenNotLoading,
+  BackGuard,
+  blockBackNavigation,
+  useBackGuard,
+  type WillPopHandler,
+} from './backGuard';
+export {
+  closeDialog,
+  DialogHost,
+  hasOpenDialog,
+  showDialog,
+  showModalSheet,
+  type CloseLayer,
+  type LayerContent,
+  type LayerOptions,
+} from './dialogHost';
+export {
+  ActionsDialog,
+  ConfirmDialog,
+  MessageDialog,
+  PopupFrame,
+  showError2002Dialog,
+  type ActionsDialogProps,
+  type ConfirmDialogProps,
+  type MessageDialogProps,
+} from './dialogs';
+export {
+  dismissLoading,
+  isLoadingShowing,
+  LoadingOverlayHost,
+  showLoading,
+  showLoadingOnPageStart,
+} from './loadingOverlay';
+export { currentToast, showErrorToast, showSuccessToast, showToast, ToastHost } from './toasts';
+export {
+  EmptyStateBackButton,
+  HeaderBar,
+  headerBarHeight,
+  popOrGoToDashboard,
+  RedHeaderBar,
+  type HeaderBarProps,
+  type RedHeaderBarProps,
+} from './HeaderBar';
+export {
+  defaultButtonHeight,
+  PrimaryButton,
+  TrailingIconButton,
+  type PrimaryButtonProps,
+  type TrailingIconButtonProps,
+} from './PrimaryButton';
+export {
+  NetworkImageView,
+  UnavailableImageView,
+  type ImageFit,
+  type NetworkImageViewProps,
+} from './NetworkImageView';
+export {
+  EmptyStateIconView,
+  EmptyStateView,
+  type EmptyStateIconViewProps,
+  type EmptyStateViewProps,
+} from './EmptyStateView';
+export { LocalizedTitle, type LocalizedTitleProps } from './LocalizedTitle';
+export { Shimmer, ShimmerShape, shimmerColors } from './Shimmer';
+export {
+  BannerSkeleton,
+  BrandRowSkeleton,
+  CartRecommendSkeleton,
+  CategoryRowSkeleton,
+  CouponRowSkeleton,
+  MiniBannerSkeleton,
+  ProductRailSkeleton,
+  RedSkeletonBox,
+  SkeletonBox,
+} from './skeletons';
+export { BallSpinFadeIndicator, LoadingSpinner } from './LoadingSpinner';
+export {
+  RefreshableList,
+  RefreshController,
+  useRefreshableListProps,
+  useRefreshController,
+  type RefreshableListProps,
+} from './RefreshableList';
+export { AppCheckbox, type AppCheckboxProps } from './AppCheckbox';
+export { checkSvgIcon, SvgIcon, svgIconSource, type SvgIconData, type SvgIconProps } from './SvgIcon';
+export {
+  SegmentTabStrip,
+  segmentCellWidths,
+  segmentLayout,
+  type CampaignStep,
+  type SegmentCell,
+  type SegmentTabStripProps,
+} from './SegmentTabStrip';

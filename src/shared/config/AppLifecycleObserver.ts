@@ -1,0 +1,28 @@
+import { AppState, type AppStateStatus, type NativeEventSubscription } from 'react-native';
+
+import { checkGuestAndRoute, RemoteConfigService } from './RemoteConfigService';
+
+/** Runs the maintenance decision each time the app comes back to the foreground. */
+export class AppLifecycleObserver {
+  private subscription?: NativeEventSubscription;
+  /** The last decision started, for tests. */
+  lastDecision: Promise<void> = Promise.resolve();
+
+  register(): void {
+    this.subscription ??= AppState.addEventListener('change', (state) => this.onLifecycleChange(state));
+  }
+
+  unregister(): void {
+    this.subscription?.remove();
+    this.subscription = undefined;
+  }
+
+  onLifecycleChange(state: AppStateStatus): void {
+    if (state !== 'active') {
+      console.log('in background');
+      return;
+    }
+    console.log('in foreground');
+    this.lastDecision = checkGuestAndRoute(new RemoteConfigService());
+  }
+}

@@ -1,0 +1,160 @@
+import { authNotifier } from '../../features/auth/AuthNotifier';
+import { platform } from '../platform';
+import type { RemoteConfigClient } from '../platform/types';
+import { currentRoutePath, go } from '../router/navigation';
+import { selectTab, tabs } from '../router/shell/tabIndex';
+import { box } from '../storage/boxes';
+import { storageKeys } from '../storage/LocalStorageService';
+import { isWhitelisted, maValueModelFromJson } from './MAValueModel';
+
+export const remoteConfigKeys = {
+  maintenance: 'maintenance_config',
+  /** Spelt so: read only by the start-up log line. */
+  startupLog: 'maintainance_config',
+} as const;
+
+export const fetchTimeoutMillis = 60_000;
+export const minimumFetchIntervalMillis = 12 * 60 * 60 * 1000;
+
+export const maintenancePath = '/maintainance';
+
+function describe(error: unknown): string {
+  if (typeof error === 'string') return error;
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** The member id stored at sign-in, as text; undefined when none is stored. */
+function storedMemberId(): string | undefined {
+  const value = box('customerInfoBox').get(storageKeys.qvtId);
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return String(value);
+  return undefined;
+}
+
+let updatesSubscribed = false;
+
+/**
+ * The remote maintenance switch over the default Remote Config client: fetching, real-time updates and
+ * the routing decision that follows every entry into the app.
+ */
+export class RemoteConfigService {
+  get client(): RemoteConfigClient {
+    return platform().firebase.remoteConfig();
+  }
+
+  /** Settings, a first fetch, then the update subscription (not made when the fetch fails). */
+  async initialize(): Promise<void> {
+    await this.applySettings();
+    await this.fetchAndActivate();
+    this.listenForUpdates();
+  }
+
+  applySettings(): Promise<void> {
+    return this.client.setSettings({ fetchTimeoutMillis, minimumFetchIntervalMillis });
+  }
+
+  async fetchAndActivate(): Promise<boolean> {
+    const activated = await this.client.fetchAndActivate();
+    console.log(activated ? 'The config has been updated.' : 'The config is not updated..');
+    return activated;
+  }
+
+  /** For the life of the process; a second call does not subscribe twice. */
+  listenForUpdates(): void {
+    if (updatesSubscribed) return;
+    updatesSubscribed = true;
+    this.client.onConfigUpdated((updatedKeys) => {
+      void this.onUpdate(updatedKeys);
+    });
+  }
+
+  private async onUpdate(updatedKeys: string[]) {
+    try {
+      await this.fetchAndActivate();
+      if (!updatedKeys.some((key) => key.includes(remoteConfigKeys.maintenance))) return;
+      const isGuest = await authNotifier().hasGuestToken();
+      routeSafely(this, isGuest);
+    } catch (error) {
+      console.log(`Remote config update failed: ${describe(error)}`);
+    }
+  }
+
+  /** The active "maintenance_config" decoded as JSON; fails on an empty or broken value. */
+  readMaintenanceConfig(): unknown {
+    return JSON.parse(this.client.getString(remoteConfigKeys.maintenance));
+  }
+
+  startupLogValue(): string {
+    return this.client.getString(remoteConfigKeys.startupLog);
+  }
+
+  /** Fetches, then sends the shopper where they belong; a failure is logged and passed on. */
+  async fetchAndRoute(isGuest: boolean): Promise<void> {
+    try {
+      await this.fetchAndActivate();
+      await this.decide(isGuest);
+    } catch (error) {
+      console.log(describe(error));
+      throw error;
+    }
+  }
+
+  private async decide(isGuest: boolean): Promise<void> {
+    const config = maValueModelFromJson(this.readMaintenanceConfig());
+    const memberId = storedMemberId();
+    const inMaintenance = config.isMaintenance === true;
+    if (memberId === undefined) {
+      if (!isGuest) {
+        console.log('QVT ID is not exist');
+        return;
+      }
+      console.log('isGuest');
+      if (!inMaintenance) {
+        go('/dashboard');
+        selectTab(tabs.home);
+        return;
+      }
+    } else if (!inMaintenance) {
+      console.log('Is Maintainance = false');
+      const here = currentRoutePath();
+      if (here === maintenancePath || here === '/otp') go('/dashboard');
+      else console.log('Not in maintainance page');
+      return;
+    } else {
+      console.log('Is Maintenance');
+      if (isWhitelisted(config, memberId)) {
+        console.log('Is Whitelist User');
+        if (currentRoutePath() === maintenancePath) {
+          go('/dashboard');
+          selectTab(tabs.home);
+        }
+        return;
+      }
+      console.log('Not Whitelist User');
+    }
+    if (currentRoutePath() !== maintenancePath) {
+      go(maintenancePath, { text: config.maintenanceText, text_th: config.maintenanceTextTH });
+    }
+  }
+}
+
+/**
+ * The decision for callers with no failure handling of their own (start, foreground, update): a failure
+ * is logged by `fetchAndRoute` and goes no further, and the shopper stays where they are.
+ */
+export function routeSafely(service: RemoteConfigService, isGuest: boolean): void {
+  service.fetchAndRoute(isGuest).catch(() => undefined);
+}
+
+/** The guest check, then the decision; nothing is passed on. */
+export function checkGuestAndRoute(service: RemoteConfigService = new RemoteConfigService()): Promise<void> {
+  return authNotifier()
+    .hasGuestToken()
+    .then((isGuest) => service.fetchAndRoute(isGuest))
+    .catch(() => undefined);
+}
+
+/** Tests only. */
+export function resetRemoteConfigForTests() {
+  updatesSubscribed = false;
+}

@@ -1,0 +1,27 @@
+import { pushNotificationService } from '../notification/PushNotificationService';
+import { AppLifecycleObserver } from './AppLifecycleObserver';
+import { checkGuestAndRoute, RemoteConfigService } from './RemoteConfigService';
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * The root component's start: push listeners, the remote configuration and its updates, the first
+ * maintenance decision, and the decision on every return to the foreground. Returns the clean-up.
+ */
+export function startApp(): () => void {
+  const lifecycleObserver = new AppLifecycleObserver();
+  const remoteConfig = new RemoteConfigService();
+  const push = pushNotificationService();
+  push.setupListeners();
+  remoteConfig.initialize().catch((error: unknown) => {
+    console.log(`Remote config initialisation failed: ${describe(error)}`);
+  });
+  void checkGuestAndRoute(remoteConfig);
+  lifecycleObserver.register();
+  return () => {
+    lifecycleObserver.unregister();
+    push.dispose();
+  };
+}

@@ -1,0 +1,27 @@
+import type { LocalServices } from '../platform/local';
+import { remoteConfigKeys } from './RemoteConfigService';
+
+/** Maintenance off, nobody listed: what the web build's remote configuration holds until a test says otherwise. */
+export const webMaintenanceDefault = JSON.stringify({ is_maintenance: false, whitelist_user: [] });
+
+export interface WebTestHooks {
+  remoteConfig: LocalServices['remoteConfigClient'];
+  messaging: LocalServices['messagingClient'];
+  clipboard: LocalServices['localClipboard'];
+}
+
+/**
+ * The web build serves the browser tests only: its remote configuration starts with maintenance off,
+ * and a test reaches the local services (remote values, push messages, clipboard) through a global.
+ */
+export function installWebTestHooks(services: LocalServices) {
+  if (!services.remoteConfigClient.remoteValues.has(remoteConfigKeys.maintenance)) {
+    services.remoteConfigClient.remoteValues.set(remoteConfigKeys.maintenance, webMaintenanceDefault);
+  }
+  const hooks: WebTestHooks = {
+    remoteConfig: services.remoteConfigClient,
+    messaging: services.messagingClient,
+    clipboard: services.localClipboard,
+  };
+  (globalThis as { __ordivaTest?: WebTestHooks }).__ordivaTest = hooks;
+}

@@ -1,0 +1,4 @@
+/** The web build records no exchanges: there is no inspector to show. */
+export function HttpInspectorOverlay() {
+  return null;
+}

@@ -1,0 +1,287 @@
+import { requestsTo, scriptReply, standIn } from '../../../../stand-in/state.ts';
+import { testServices } from '../../../../test/harness';
+import { AuthRepository } from '../../../features/auth/AuthRepository';
+import { box } from '../../storage/boxes';
+import { LocalStorageService } from '../../storage/LocalStorageService';
+import { appBuildNumber, appVersionText, resetAppVersionForTests } from '../appVersion';
+import { setNetworkNavigator } from '../navigateTo';
+import { captureLog, failureOf, recordNavigation, settle, TestRepository } from './support';
+
+// Somchai's first token pair in the stand-in's fixtures.
+const member = { token: 'access-M100001-1', reference: 'reference-M100001-1' };
+const renewed = { token: 'access-M100001-2', reference: 'reference-M100001-2' };
+const cancelled = 'Request to API server was cancelled';
+
+let navigations: string[];
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  navigations = recordNavigation();
+  resetAppVersionForTests();
+});
+afterEach(() => {
+  jest.useRealTimers();
+  setNetworkNavigator(undefined);
+});
+
+async function signIn(tokens = member) {
+  await box('authBox').put('token', tokens.token);
+  await testServices().secureStorage.setItem('reference_token', tokens.reference);
+}
+
+async function fillPersonalBoxes() {
+  await box('favoritesBox').put('favoriteId', 'F1');
+  await box('customerInfoBox').put('qvt_id', 'M100001');
+  await box('searchHistoryBox').put('product_search_history', ['นม']);
+}
+
+async function expectSignedOut() {
+  expect(box('authBox').containsKey('token')).toBe(false);
+  expect(box('authBox').containsKey('guest_token')).toBe(false);
+  expect(await testServices().secureStorage.getItem('reference_token')).toBeNull();
+  expect(box('favoritesBox').keys).toEqual([]);
+  expect(box('customerInfoBox').keys).toEqual([]);
+  expect(box('searchHistoryBox').keys).toEqual([]);
+}
+
+describe('request headers', () => {
+  const headersOf = async (setUp: () => Promise<void>) => {
+    await setUp();
+    scriptReply({ path: '/test-api/v1/ping', body: {} });
+    const result = await settle(new TestRepository().get('/test-api/v1/ping'));
+    if (!result.ok) throw new Error(String(result.error));
+    const sent = result.value.config.headers;
+    const names = ['appVersion', 'X-Device-OS', 'Authorization', 'X-API-Key'];
+    return {
+      order: Object.keys(sent.toJSON()).filter((n) => names.includes(n)),
+      values: Object.fromEntries(names.map((n) => [n, sent.get(n) ?? null])),
+    };
+  };
+  const key = 'dev-dummy-api-key-000000000000000000000';
+
+  const storeGuestAndMember = async () => {
+    await box('authBox').put('guest_token', 'guest-1');
+    await box('authBox').put('token', 'member-1');
+  };
+  it.each([
+    ['nothing stored', null, 'IOS', async () => undefined],
+    ['only a guest token', 'Bearer guest-1', 'IOS', () => box('authBox').put('guest_token', 'guest-1')],
+    ['both tokens', 'Bearer member-1', 'IOS', storeGuestAndMember],
+    // "Bearer " and nothing after it; a header value cannot end in a blank, so it leaves as "Bearer".
+    ['an empty member token', 'Bearer', 'IOS', () => box('authBox').put('token', '')],
+    ['an Android device', null, 'ANDROID', async () => void (testServices().appInfo.os = 'android')],
+  ])('with %s: Authorization %p, X-Device-OS %s', async (_label, authorization, os, setUp) => {
+    const { order, values } = await headersOf(setUp);
+    expect(values).toEqual({
+      appVersion: '1.0.0',
+      'X-Device-OS': os,
+      Authorization: authorization,
+      'X-API-Key': key,
+    });
+    expect(order).toEqual(
+      authorization === null
+        ? ['appVersion', 'X-Device-OS', 'X-API-Key']
+        : ['appVersion', 'X-Device-OS', 'Authorization', 'X-API-Key'],
+    );
+  });
+
+  it('reach the API and set the app version values', async () => {
+    await box('authBox').put('token', 'member-1');
+    scriptReply({ path: '/test-api/v1/ping', body: {} });
+    await settle(new TestRepository().get('/test-api/v1/ping'));
+    expect(requestsTo('/test-api/v1/ping')[0].headers).toMatchObject({
+      appversion: '1.0.0',
+      'x-device-os': 'IOS',
+      authorization: 'Bearer member-1',
+      'x-api-key': 'dev-dummy-api-key-000000000000000000000',
+    });
+    expect([appVersionText, appBuildNumber]).toEqual(['1.0.0', '1']);
+  });
+
+  it('are never sent to the maps web services, whose 401 is left alone', async () => {
+    await signIn();
+    scriptReply({ path: '/maps/api/geocode/json', status: 401, body: { error_message: 'denied' } });
+    const error = await failureOf(
+      new TestRepository().get('https://maps.example.test/maps/api/geocode/json', { latlng: '13.7,100.5' }),
+    );
+    expect(error).toBe('Unauthorized');
+    const [request] = requestsTo('/maps/api/geocode/json');
+    for (const name of ['appversion', 'x-device-os', 'authorization', 'x-api-key']) {
+      expect(request.headers[name]).toBeUndefined();
+    }
+    expect(requestsTo('/auth-api/v2/token/refresh')).toHaveLength(0);
+    expect(navigations).toEqual([]);
+  });
+});
+
+describe('token refresh', () => {
+  it('refreshes once for three simultaneous 401s and repeats each call once with the new token', async () => {
+    await signIn();
+    scriptReply({ path: '/test-api/v1/orders', status: 401, body: { code: '0401' }, times: 3 });
+    scriptReply({ path: '/test-api/v1/orders', body: { orders: [] }, times: 3 });
+    const repositories = [new TestRepository(), new TestRepository(), new TestRepository()];
+    const result = await settle(Promise.all(repositories.map((r) => r.fetchOrders())));
+    expect(result).toEqual({ ok: true, value: [{ orders: [] }, { orders: [] }, { orders: [] }] });
+    expect(requestsTo('/auth-api/v2/token/refresh')).toHaveLength(1);
+    expect(requestsTo('/test-api/v1/orders').map((r) => r.headers.authorization)).toEqual([
+      ...Array(3).fill(`Bearer ${member.token}`),
+      ...Array(3).fill(`Bearer ${renewed.token}`),
+    ]);
+    expect(box('authBox').get('token')).toBe(renewed.token);
+    expect(await testServices().secureStorage.getItem('reference_token')).toBe(renewed.reference);
+    expect(navigations).toEqual([]);
+  });
+
+  it('refreshes once when the 401s of one repository arrive one after another', async () => {
+    await signIn();
+    scriptReply({ path: '/test-api/v1/orders', status: 401, times: 3 });
+    scriptReply({ path: '/test-api/v1/orders', body: { orders: [] }, times: 3 });
+    const repository = new TestRepository();
+    const calls = [repository.fetchOrders(), repository.fetchOrders(), repository.fetchOrders()];
+    expect((await settle(Promise.all(calls))).ok).toBe(true);
+    expect(requestsTo('/auth-api/v2/token/refresh')).toHaveLength(1);
+    expect(
+      requestsTo('/test-api/v1/orders')
+        .slice(3)
+        .map((r) => r.headers.authorization),
+    ).toEqual(Array(3).fill(`Bearer ${renewed.token}`));
+  });
+
+  it('refreshes a sign-in whose stored token is the empty text', async () => {
+    await signIn({ token: '', reference: member.reference });
+    scriptReply({ path: '/test-api/v1/orders', status: 401 });
+    scriptReply({ path: '/test-api/v1/orders', body: { orders: [] } });
+    expect(await settle(new TestRepository().fetchOrders())).toEqual({ ok: true, value: { orders: [] } });
+    expect(requestsTo('/test-api/v1/orders').map((r) => r.headers.authorization)).toEqual([
+      'Bearer',
+      `Bearer ${renewed.token}`,
+    ]);
+  });
+
+  it('repeats a call only once: a repeat refused again ends as "Unauthorized"', async () => {
+    await signIn();
+    scriptReply({ path: '/test-api/v1/orders', status: 401, times: 2 });
+    expect(await failureOf(new TestRepository().fetchOrders())).toBe('Unauthorized');
+    expect(requestsTo('/test-api/v1/orders')).toHaveLength(2);
+    // Each refused token was renewed; the sign-in itself stays.
+    expect(requestsTo('/auth-api/v2/token/refresh')).toHaveLength(2);
+    expect(navigations).toEqual([]);
+  });
+
+  it('signs a guest out: local data cleared, "/first-page", no refresh and no repeat', async () => {
+    await box('authBox').put('guest_token', 'guest-1');
+    await fillPersonalBoxes();
+    await box('cartBox').put('cart_number', 3);
+    scriptReply({ path: '/test-api/v1/orders', status: 401, times: Infinity });
+    const error = await failureOf(new TestRepository().fetchOrders());
+    expect(error).toBe(cancelled);
+    expect(navigations).toEqual(['/first-page']);
+    await expectSignedOut();
+    expect(box('cartBox').get('cart_number')).toBe(3);
+    expect(requestsTo('/test-api/v1/orders')).toHaveLength(1);
+    expect(requestsTo('/auth-api/v2/token/refresh')).toHaveLength(0);
+  });
+
+  it.each([
+    ['an unknown reference token', { token: 'access-x', reference: 'reference-unknown' }, undefined],
+    ['a refresh that fails', member, { status: 500 }],
+    ['a refresh reply without an access token', member, { status: 200, body: { reference_token: 'r' } }],
+  ])('forces a re-login after %s, without refreshing the refresh', async (_label, tokens, refreshReply) => {
+    await signIn(tokens);
+    await fillPersonalBoxes();
+    const lines = captureLog();
+    if (refreshReply) scriptReply({ path: '/auth-api/v2/token/refresh', ...refreshReply });
+    scriptReply({ path: '/test-api/v1/orders', status: 401, times: Infinity });
+    const error = await failureOf(new TestRepository().fetchOrders());
+    expect(error).toBe(cancelled);
+    expect(requestsTo('/auth-api/v2/token/refresh')).toHaveLength(1);
+    expect(requestsTo('/test-api/v1/orders')).toHaveLength(1);
+    expect(testServices().record.signOuts).toBe(1);
+    expect(navigations).toEqual(['/first-page']);
+    await expectSignedOut();
+    expect(lines().join('\n')).not.toContain(tokens.reference);
+    expect(lines().join('\n')).not.toContain(tokens.token);
+  });
+});
+
+describe('forced re-login on "2002"', () => {
+  it.each([
+    ['two repositories at once', () => [new TestRepository(), new TestRepository()]],
+    ['one repository, one after the other', () => Array(2).fill(new TestRepository()) as TestRepository[]],
+  ])('two 401 "2002" replies from %s start one re-login', async (_label, repositories) => {
+    await signIn();
+    await fillPersonalBoxes();
+    scriptReply({ path: '/test-api/v1/orders', status: 401, body: { code: '2002' }, times: Infinity });
+    const result = await settle(Promise.allSettled(repositories().map((r) => r.fetchOrders())));
+    expect(result).toEqual({
+      ok: true,
+      value: [
+        { status: 'rejected', reason: cancelled },
+        { status: 'rejected', reason: cancelled },
+      ],
+    });
+    expect(testServices().record.signOuts).toBe(1);
+    expect(navigations).toEqual(['/first-page']);
+    expect(box('authBox').containsKey('is_re_login')).toBe(false);
+    expect(requestsTo('/test-api/v1/orders')).toHaveLength(2);
+    expect(requestsTo('/auth-api/v2/token/refresh')).toHaveLength(0);
+    await expectSignedOut();
+  });
+
+  it('still clears the local sign-in when the identity sign-out fails', async () => {
+    await signIn();
+    testServices().identityClient.signOut = async () => {
+      throw new Error('offline');
+    };
+    scriptReply({ path: '/test-api/v1/orders', status: 401, body: { code: '2002' } });
+    expect(await failureOf(new TestRepository().fetchOrders())).toBe(cancelled);
+    expect(navigations).toEqual(['/first-page']);
+    await expectSignedOut();
+  });
+});
+
+describe('forced update', () => {
+  it.each([
+    ['0003', ['/force-update']],
+    ['2002', []],
+  ])('a 409 with code "%s" fails with that code; navigation %j', async (code, expected) => {
+    scriptReply({ path: '/test-api/v1/orders', status: 409, body: { code } });
+    expect(await failureOf(new TestRepository().fetchOrders())).toBe(code);
+    expect(navigations).toEqual(expected);
+    expect(requestsTo('/test-api/v1/orders')).toHaveLength(1);
+  });
+});
+
+describe('AuthRepository.refreshToken', () => {
+  it('trades the stored reference token for a new pair and refuses it the second time', async () => {
+    await signIn();
+    const first = await settle(new AuthRepository().refreshToken());
+    expect(first).toEqual({
+      ok: true,
+      value: { accessToken: renewed.token, referenceToken: renewed.reference, memberID: 'M100001' },
+    });
+    expect(requestsTo('/auth-api/v2/token/refresh', 'POST')[0].body).toEqual({
+      reference_token: member.reference,
+    });
+    // The same reference token again: refused, and the refresh's own 401 starts nothing.
+    const again = await settle(new AuthRepository().refreshToken());
+    expect(again).toEqual({ ok: false, error: 'Unauthorized' });
+    expect(requestsTo('/auth-api/v2/token/refresh')).toHaveLength(2);
+    expect(navigations).toEqual([]);
+  });
+
+  it('sends null without a stored reference token', async () => {
+    await settle(new AuthRepository().refreshToken());
+    expect(requestsTo('/auth-api/v2/token/refresh')[0].body).toEqual({ reference_token: null });
+  });
+
+  it('leaves the fixtures with the spent pair marked', async () => {
+    await signIn();
+    await settle(new AuthRepository().refreshToken());
+    expect(standIn.fixtures.tokens.map((t) => [t.accessToken, t.refreshed])).toEqual([
+      [member.token, true],
+      [renewed.token, false],
+    ]);
+    expect(await new LocalStorageService().readReferenceToken()).toBe(member.reference);
+  });
+});

@@ -1,0 +1,23 @@
+import { baseUrl } from '../config/environment';
+
+const absolute = /^([a-z][a-z0-9+.-]*):\/\/([^/?#]*)([^?#]*)/i;
+
+export function isAbsoluteAddress(address: string): boolean {
+  return absolute.test(address);
+}
+
+/**
+ * True when the address (absolute, or relative to the base address) goes to the retailer's API: same
+ * scheme, host and port as the base address, compared exactly, and under its path.
+ */
+export function isApiAddress(address: string, base: string | null = baseUrl()): boolean {
+  if (!base) return false;
+  if (!isAbsoluteAddress(address)) return true;
+  const target = absolute.exec(address);
+  const api = absolute.exec(base);
+  if (!target || !api) return false;
+  if (target[1].toLowerCase() !== api[1].toLowerCase()) return false;
+  if (target[2].toLowerCase() !== api[2].toLowerCase()) return false;
+  const basePath = api[3].replace(/\/+$/, '');
+  return basePath === '' || target[3] === basePath || target[3].startsWith(`${basePath}/`);
+}

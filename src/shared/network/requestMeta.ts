@@ -1,0 +1,15 @@
+// Bookkeeping that travels with a request through the interceptors.
+import 'axios';
+
+export interface RequestMeta {
+  /** Repeats already sent for this request by the retry step. */
+  retryCount?: number;
+  /** The token refresh itself: its own 401 must never start another refresh. */
+  isTokenRefresh?: boolean;
+}
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    meta?: RequestMeta;
+  }
+}

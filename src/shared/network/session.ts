@@ -1,0 +1,118 @@
+// The sign-in's two ways out of a 401: a token refresh, or a forced re-login. Both run once at a time:
+// failures that arrive together share the run that is under way.
+import { platform } from '../platform';
+import { openBox } from '../storage/boxes';
+import { LocalStorageService } from '../storage/LocalStorageService';
+import { navigateTo } from './navigateTo';
+
+export const authBoxKeys = {
+  token: 'token',
+  guestToken: 'guest_token',
+  isReLogin: 'is_re_login',
+  isRefreshing: 'is_refreshing',
+} as const;
+
+export type RefreshOutcome = 'refreshed' | 'signedOut';
+
+let refreshRun: Promise<RefreshOutcome> | undefined;
+let reloginRun: Promise<void> | undefined;
+
+function describe(error: unknown): string {
+  if (typeof error === 'string') return error;
+  return error instanceof Error ? error.name : 'failure';
+}
+
+const clearedListeners = new Set<() => void>();
+
+/** Features forget what they hold of the member in memory when a forced sign-out clears the tokens. */
+export function onSessionCleared(listener: () => void): () => void {
+  clearedListeners.add(listener);
+  return () => clearedListeners.delete(listener);
+}
+
+function announceCleared() {
+  clearedListeners.forEach((listener) => listener());
+}
+
+async function signOutEverywhere() {
+  try {
+    await platform().firebase.auth().signOut();
+  } catch (error) {
+    // The local sign-in goes anyway: keeping the dead tokens would only fail again.
+    console.log(`identity sign-out failed: ${describe(error)}`);
+  }
+  await new LocalStorageService().clearAll();
+  announceCleared();
+  navigateTo('/first-page');
+}
+
+async function runRelogin(): Promise<void> {
+  const authBox = await openBox('authBox');
+  await authBox.put(authBoxKeys.isReLogin, true);
+  try {
+    await signOutEverywhere();
+  } finally {
+    await authBox.delete(authBoxKeys.isReLogin);
+  }
+}
+
+/** Signs out of the identity service, clears the local sign-in data and shows "/first-page". */
+export function forceRelogin(): Promise<void> {
+  reloginRun ??= runRelogin().finally(() => {
+    reloginRun = undefined;
+  });
+  return reloginRun;
+}
+
+export function reloginInProgress(): Promise<void> | undefined {
+  return reloginRun;
+}
+
+type AuthRepositoryModule = typeof import('../../features/auth/AuthRepository');
+
+// Required on first use: the auth repository itself sits on the HTTP client that requires this module.
+function loadAuthRepository(): AuthRepositoryModule {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require('../../features/auth/AuthRepository') as AuthRepositoryModule;
+}
+
+async function runRefresh(): Promise<RefreshOutcome> {
+  const authBox = await openBox('authBox');
+  const storage = new LocalStorageService();
+  if (!authBox.containsKey(authBoxKeys.token)) {
+    // A guest, or a sign-in that was cleared: nothing to refresh with.
+    await authBox.delete(authBoxKeys.isRefreshing);
+    await storage.clearAll();
+    announceCleared();
+    navigateTo('/first-page');
+    return 'signedOut';
+  }
+  try {
+    const { AuthRepository } = loadAuthRepository();
+    const pair = await new AuthRepository().refreshToken();
+    if (pair.accessToken === undefined) throw new Error('The refresh reply has no access token');
+    await authBox.delete(authBoxKeys.isRefreshing);
+    await storage.saveTokens({ accessToken: pair.accessToken, referenceToken: pair.referenceToken });
+    return 'refreshed';
+  } catch (error) {
+    console.log(`token refresh failed: ${describe(error)}`);
+    await authBox.delete(authBoxKeys.isRefreshing);
+    await forceRelogin();
+    return 'signedOut';
+  }
+}
+
+/**
+ * Renews the token pair with the stored reference token. A guest (no member token) is signed out
+ * instead; a failed refresh forces a re-login.
+ */
+export function refreshTokens(): Promise<RefreshOutcome> {
+  refreshRun ??= runRefresh().finally(() => {
+    refreshRun = undefined;
+  });
+  return refreshRun;
+}
+
+export function refreshInProgress(): Promise<RefreshOutcome> | undefined {
+  return refreshRun;
+}

@@ -1,0 +1,161 @@
+import { logAnalyticsEvent, logAttributionEvent } from '../analytics/analytics';
+import { platform } from '../platform';
+import type { PushMessage } from '../platform/types';
+import { box } from '../storage/boxes';
+import { handOverOpenedMessage } from './deepLinkHandoff';
+import { inAppNotificationPresenter } from './InAppNotificationPresenter';
+import { pushFlagsStore, setDeepLinkParameters, setPushFlag } from './pushState';
+import { PushTokenRepository } from './PushTokenRepository';
+
+export const notificationChannel = {
+  id: 'high_importance_channel',
+  name: 'High Importance Notifications',
+} as const;
+
+export const fcmTokenKey = 'fcm_token';
+
+function describe(error: unknown): string {
+  if (typeof error === 'string') return error;
+  return error instanceof Error ? error.message : 'failure';
+}
+
+/** Sends an event to attribution, then to analytics. */
+async function logBoth(name: string, params: Record<string, unknown>) {
+  await logAttributionEvent(name, params);
+  await logAnalyticsEvent(name, params);
+}
+
+function titleParams(message: PushMessage): Record<string, unknown> {
+  const title = message.notification?.title;
+  return title === undefined ? {} : { notification_title: title };
+}
+
+/**
+ * Push messages: the platform's set-up, the permission and the device's token, and the three ways a
+ * message reaches the open app (foreground, opened from the background, the message of a cold start).
+ */
+export class PushNotificationService {
+  /** The set-up started on creation; awaited by tests. */
+  readonly ready: Promise<void>;
+  /** The last token step started by `requestPermission` (it is not awaited there). */
+  tokenStep: Promise<void> = Promise.resolve();
+  private unsubscribers: (() => void)[] = [];
+
+  constructor() {
+    this.ready = this.setUp().catch((error: unknown) => {
+      console.log(`Push notification set-up failed: ${describe(error)}`);
+    });
+  }
+
+  private async setUp() {
+    const services = platform();
+    if (services.appInfo.os === 'android') {
+      await services.notifications.createChannel(notificationChannel.id, notificationChannel.name, 'high');
+    }
+    await services.firebase
+      .messaging()
+      .setForegroundPresentationOptions({ alert: true, badge: true, sound: true });
+    services.notifications.initialize().catch((error: unknown) => {
+      console.log(`Local notifications could not start: ${describe(error)}`);
+    });
+  }
+
+  /** Subscribes to opened notifications and foreground messages for the life of the app. */
+  setupListeners(): void {
+    const messaging = platform().firebase.messaging();
+    this.unsubscribers.push(
+      messaging.onNotificationOpenedApp((message) => void this.onOpenedApp(message)),
+      messaging.onMessage((message) => void this.onForegroundMessage(message)),
+    );
+  }
+
+  /** Tests only. */
+  dispose(): void {
+    this.unsubscribers.forEach((unsubscribe) => unsubscribe());
+    this.unsubscribers = [];
+  }
+
+  /** Asks for notification permission; when granted, stores and registers the device's token. */
+  async requestPermission(): Promise<void> {
+    const messaging = platform().firebase.messaging();
+    const granted = await messaging.requestPermission();
+    if (!granted) {
+      console.log('User declined or has not accepted permission');
+      return;
+    }
+    console.log('User granted permission');
+    this.tokenStep = messaging
+      .getToken()
+      .then((token) => this.storeAndSubmitToken(token))
+      .catch((error: unknown) => {
+        console.log(`Push token step failed: ${describe(error)}`);
+      });
+  }
+
+  private async storeAndSubmitToken(token: string | null) {
+    await box('authBox').put(fcmTokenKey, token);
+    if (!token) return;
+    try {
+      await new PushTokenRepository().submitGroupToken(token);
+    } catch (error) {
+      // Not the shopper's concern: the next start submits again.
+      console.log(`Push token submission failed: ${describe(error)}`);
+    }
+  }
+
+  async onForegroundMessage(message: PushMessage): Promise<void> {
+    setPushFlag('foregroundMessage', true);
+    setPushFlag('notificationHandled', false);
+    console.log(`Handling a foreground message ${message.messageId ?? ''}`);
+    const notification = message.notification;
+    // Without an Android part the platform presents the message itself (iOS), or there is nothing to show.
+    if (!notification?.android) return;
+    await logBoth('notification_recieve', { notification_title: notification.title });
+    const title = notification.title ?? platform().appInfo.displayName;
+    const body = notification.body ?? '';
+    inAppNotificationPresenter.show(title, body, () => {
+      handOverOpenedMessage(message);
+      setPushFlag('notificationHandled', true);
+    });
+    setDeepLinkParameters({});
+  }
+
+  async onOpenedApp(message: PushMessage): Promise<void> {
+    setPushFlag('openedFromNotification', true);
+    setPushFlag('notificationHandled', false);
+    await logBoth('notification_open', titleParams(message));
+    console.log(`Handling a background message ${message.messageId ?? ''}`);
+    handOverOpenedMessage(message);
+  }
+
+  /** The message that launched the app, handled once the splash has decided where to go. */
+  async handleTerminatedMessage(): Promise<void> {
+    const flags = pushFlagsStore.getState();
+    if (flags.openedFromNotification || flags.foregroundMessage) return;
+    const message = await platform().firebase.messaging().getInitialNotification();
+    if (!message) return;
+    await logBoth('notification_recieve', { notification_title: message.notification?.title });
+    console.log(`Handling a terminated message ${message.messageId ?? ''}`);
+    handOverOpenedMessage(message);
+  }
+}
+
+let instance: PushNotificationService | undefined;
+
+/** `pushNotificationService`: created on first use by the root component. */
+export function pushNotificationService(): PushNotificationService {
+  instance ??= new PushNotificationService();
+  return instance;
+}
+
+/** Tests only. */
+export function resetPushNotificationServiceForTests() {
+  instance?.dispose();
+  instance = undefined;
+}
+
+/** The personal submission after a sign-in reads the stored token. */
+export function storedPushToken(): string | undefined {
+  const value = box('authBox').get<string>(fcmTokenKey);
+  return typeof value === 'string' ? value : undefined;
+}

@@ -1,0 +1,25 @@
+import { PushTokenRepository } from './PushTokenRepository';
+
+/** What every failure of the personal submission becomes; callers treat it as their own failure. */
+export const fcmSubmitError = 'FCM_SUBMIT_ERROR';
+
+/** `pushTokenNotifierProvider` / `pushTokenProvider`: sends the member's push token. */
+export class PushTokenNotifier {
+  readonly repository = new PushTokenRepository();
+
+  /** Sends the token (the empty text when there is none); any failure throws "FCM_SUBMIT_ERROR". */
+  async submitPersonalToken(token?: string | null): Promise<void> {
+    try {
+      await this.repository.submitPersonalToken(token ?? '');
+    } catch {
+      throw fcmSubmitError;
+    }
+  }
+}
+
+let instance: PushTokenNotifier | undefined;
+
+export function pushTokenNotifier(): PushTokenNotifier {
+  instance ??= new PushTokenNotifier();
+  return instance;
+}

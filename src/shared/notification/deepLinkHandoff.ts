@@ -1,0 +1,29 @@
+import type { PushMessage } from '../platform/types';
+
+/** Opens the screen a tapped message points to. */
+export type OpenedMessageHandler = (message: PushMessage) => Promise<void> | void;
+
+let handler: OpenedMessageHandler = (message) => {
+  console.log(`No screen opens for message ${message.messageId ?? ''} yet`);
+};
+
+/** The deep-link handler registers itself here at start-up. */
+export function setOpenedMessageHandler(next: OpenedMessageHandler) {
+  handler = next;
+}
+
+/** Hands a message that the shopper opened to the deep-link handler, without waiting for it. */
+export function handOverOpenedMessage(message: PushMessage): void {
+  try {
+    Promise.resolve(handler(message)).catch((error: unknown) => {
+      console.log(`Opening message ${message.messageId ?? ''} failed: ${describe(error)}`);
+    });
+  } catch (error) {
+    console.log(`Opening message ${message.messageId ?? ''} failed: ${describe(error)}`);
+  }
+}
+
+function describe(error: unknown): string {
+  if (typeof error === 'string') return error;
+  return error instanceof Error ? error.message : 'failure';
+}

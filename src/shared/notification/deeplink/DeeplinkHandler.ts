@@ -1,0 +1,117 @@
+// Opens the screen a tapped push message points to: after the splash has decided where the app starts,
+// with at least a guest sign-in, on top of the home tab.
+import { ensureGuestSignIn } from '../../../features/auth/AuthNotifier';
+import { logAnalyticsEvent, logAttributionEvent } from '../../analytics/analytics';
+import { dismissLoading, showLoading } from '../../components/loadingOverlay';
+import { showErrorToast } from '../../components/toasts';
+import type { PushMessage } from '../../platform/types';
+import { splashInProgress } from '../../router/shell/splashInProgress';
+import { selectTab, tabs } from '../../router/shell/tabIndex';
+import { errorText } from '../../state/AsyncValue';
+import { LocalStorageService } from '../../storage/LocalStorageService';
+import { setOpenedMessageHandler } from '../deepLinkHandoff';
+import { pushFlagsStore, setDeepLinkParameters } from '../pushState';
+import { deepLinkNavigator, parametersInvalidText, type DeepLinkValues } from './DeepLinkNavigator';
+
+/** How often a tapped message looks whether the splash has finished. */
+export const splashPollMs = 1000;
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * The message's own "parameters": one JSON text holding an object. A message without them has none;
+ * values of an earlier message never carry over.
+ */
+export function readParameters(message: PushMessage): DeepLinkValues {
+  const text = message.data?.parameters;
+  if (text === undefined || text === '') return {};
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    throw new Error(parametersInvalidText);
+  }
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
+    throw new Error(parametersInvalidText);
+  }
+  return parsed as DeepLinkValues;
+}
+
+/** The route text after the first "dashboard" of "deep_link"; undefined when there is none. */
+export function routeTextOf(message: PushMessage): string | undefined {
+  const deepLink = message.data?.deep_link ?? '';
+  const at = deepLink.indexOf('dashboard');
+  return at < 0 ? undefined : deepLink.slice(at + 'dashboard'.length);
+}
+
+function logNotOpened(message: PushMessage, error: unknown) {
+  console.log(`Deep link of message ${message.messageId ?? ''} not opened: ${errorText(error)}`);
+}
+
+export class DeeplinkHandler {
+  /** Entry point for every message the shopper opened; callers do not wait for it. */
+  async firebaseMessagingOpenedAppHandler(message: PushMessage): Promise<void> {
+    if (pushFlagsStore.getState().notificationHandled) return;
+    const storage = new LocalStorageService();
+    const token = await storage.getToken();
+    const referenceToken = await storage.readReferenceToken();
+    do {
+      await wait(splashPollMs);
+    } while (splashInProgress());
+    const signedIn = token !== undefined || referenceToken !== undefined;
+    const run = signedIn ? this.dispatch(message, true) : this.openAsGuest(message);
+    void run.catch((error: unknown) => logNotOpened(message, error));
+  }
+
+  /** Signs a visitor in as a guest (when not yet) before the route opens. */
+  async openAsGuest(message: PushMessage): Promise<void> {
+    await logAttributionEvent('tab_explore_first');
+    await logAnalyticsEvent('tab_explore_first');
+    try {
+      await showLoading();
+      await ensureGuestSignIn();
+      dismissLoading();
+    } catch (error) {
+      dismissLoading();
+      showErrorToast(errorText(error));
+      return;
+    }
+    await this.dispatch(message, false);
+  }
+
+  /** Opens the message's route over the home tab. Fails with "Parameters invalid" and opens nothing. */
+  async dispatch(message: PushMessage, signedIn = false): Promise<void> {
+    const parameters = readParameters(message);
+    setDeepLinkParameters({ ...parameters });
+    selectTab(tabs.home);
+    const data: DeepLinkValues = message.data ?? {};
+    switch (routeTextOf(message)) {
+      case '/cart':
+        return deepLinkNavigator.openCart();
+      case '/my-coupon':
+        return deepLinkNavigator.openMyCoupon();
+      case '/product-detail/:barcode_id':
+        return deepLinkNavigator.openProductDetail(parameters);
+      case '/product-list/:title/:data_src':
+        return deepLinkNavigator.openProductList(data);
+      case '/campaign':
+        return deepLinkNavigator.openCampaign(data);
+      case '/accumulated-campaign-list':
+        return signedIn ? deepLinkNavigator.openAccumulatedCampaignList() : deepLinkNavigator.goDashboard();
+      case '/accumulated-campaign-details':
+        return signedIn
+          ? deepLinkNavigator.openAccumulatedCampaignDetails(data)
+          : deepLinkNavigator.goDashboard();
+      default:
+        return deepLinkNavigator.goDashboard();
+    }
+  }
+}
+
+/** The app-wide `deeplinkHandler`. */
+export const deeplinkHandler = new DeeplinkHandler();
+
+/** Makes the push service hand tapped messages here; start-up calls it once. */
+export function installDeeplinkHandler() {
+  setOpenedMessageHandler((message) => deeplinkHandler.firebaseMessagingOpenedAppHandler(message));
+}

@@ -1,0 +1,6 @@
+import { enumForm } from '../models/textForm';
+import type { FromType } from './routeParams';
+
+export function fromTypeText(member: FromType): string {
+  return enumForm('FromType', member);
+}

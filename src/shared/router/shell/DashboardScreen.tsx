@@ -1,0 +1,67 @@
+import type { ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AccountScreen } from '../../../features/account/AccountScreen';
+import { HomeTab } from '../../../features/catalog/HomeTab';
+import { showGuestLoginPrompt } from '../../../features/auth/guest/GuestLoginPrompt';
+import { refreshLoginState } from '../../../features/auth/loginState';
+import { appColors } from '../../styles/colors';
+import { BottomNavBar } from './BottomNavBar';
+import { FavoritesTabPlaceholder } from './FavoritesTabPlaceholder';
+import { OrdersTabPlaceholder } from './OrdersTabPlaceholder';
+import { selectTab, tabs, useTabIndex } from './tabIndex';
+
+/** The dashboard's tabs in order, with each tab component's key. */
+export const dashboardTabs: { key: string; component: ComponentType }[] = [
+  { key: 'menu_home', component: HomeTab },
+  { key: 'menu_fav', component: FavoritesTabPlaceholder },
+  { key: 'menu_order', component: OrdersTabPlaceholder },
+  { key: 'menu_account', component: AccountScreen },
+];
+
+/** A tap on the bottom bar: members change tab; a guest is asked to log in for any tab but home. */
+export async function onTabTap(index: number): Promise<void> {
+  const signedIn = await refreshLoginState();
+  if (signedIn) {
+    selectTab(index);
+    return;
+  }
+  if (index !== tabs.home) showGuestLoginPrompt();
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** "/dashboard": the four tabs, all built and kept, only the selected one visible. */
+export function DashboardScreen() {
+  const index = useTabIndex();
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.page, { paddingTop: insets.top }]} testID="dashboard_screen">
+      <View style={styles.body}>
+        {dashboardTabs.map(({ key, component: Tab }, i) => (
+          <View key={key} testID={key} style={[styles.tab, i !== index && styles.hidden]}>
+            <Tab />
+          </View>
+        ))}
+      </View>
+      <View style={{ paddingBottom: insets.bottom, backgroundColor: appColors.white }}>
+        <BottomNavBar
+          index={index}
+          onTap={(tapped) => {
+            onTabTap(tapped).catch((error: unknown) => console.log(`Tab change failed: ${describe(error)}`));
+          }}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: appColors.surfaceGrey },
+  body: { flex: 1 },
+  tab: { ...StyleSheet.absoluteFill },
+  hidden: { display: 'none' },
+});

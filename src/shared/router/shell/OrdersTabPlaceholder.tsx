@@ -1,0 +1,20 @@
+import { StyleSheet, View } from 'react-native';
+
+import { Text } from '../../components/Text';
+import { useT } from '../../i18n';
+import { appColors } from '../../styles/colors';
+import { appTextStyles } from '../../styles/textStyles';
+
+/** Holds the tab's place in the dashboard until its screen is built. */
+export function OrdersTabPlaceholder() {
+  const { t } = useT();
+  return (
+    <View style={styles.page} testID="orders_tab">
+      <Text style={appTextStyles.size8({ color: appColors.textGrey })}>{t('key_order_history')}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

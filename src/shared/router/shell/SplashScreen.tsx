@@ -1,0 +1,108 @@
+import { useEffect } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { initCurrentLocation } from '../../../features/location/currentLocation';
+import { BallSpinFadeIndicator } from '../../components/LoadingSpinner';
+import { pushNotificationService } from '../../notification/PushNotificationService';
+import { box } from '../../storage/boxes';
+import { LocalStorageService, storageKeys } from '../../storage/LocalStorageService';
+import { appColors } from '../../styles/colors';
+import { screenHeight } from '../../styles/metrics';
+import { go } from '../navigation';
+import { setSplashInProgress } from './splashInProgress';
+
+/** How long the splash shows after its permission steps. */
+export const splashWaitMs = 3000;
+
+function describe(error: unknown): string {
+  if (typeof error === 'string') return error;
+  return error instanceof Error ? error.message : String(error);
+}
+
+const nextTurn = (run: () => void) => setTimeout(run, 0);
+
+/** "/dashboard" when a member's "token" and "reference_token" are both stored, else "/first-page". */
+export async function decideRoute(): Promise<void> {
+  const token = box('authBox').get(storageKeys.token);
+  const referenceToken = await new LocalStorageService().readReferenceToken();
+  // An empty text counts as stored.
+  const signedIn = token !== undefined && token !== null && referenceToken !== undefined;
+  go(signedIn ? '/dashboard' : '/first-page');
+}
+
+/**
+ * The splash's start: location, then notification permission, then 3 seconds, then the route decision
+ * and the message that launched the app. `isShown` tells whether the splash is still on screen.
+ */
+export async function startSplash(isShown: () => boolean): Promise<void> {
+  nextTurn(() => setSplashInProgress(true));
+  try {
+    await initCurrentLocation();
+  } catch (error) {
+    console.log(`Location step failed: ${describe(error)}`);
+  }
+  if (!isShown()) {
+    // Another decision took the shopper elsewhere (maintenance): nobody must wait for the splash.
+    nextTurn(() => setSplashInProgress(false));
+    return;
+  }
+  try {
+    await pushNotificationService().requestPermission();
+  } catch (error) {
+    console.log(`Notification permission step failed: ${describe(error)}`);
+  }
+  await new Promise((resolve) => setTimeout(resolve, splashWaitMs));
+  finishSplash(isShown);
+}
+
+function finishSplash(isShown: () => boolean) {
+  // A page that replaced the splash meanwhile (maintenance) stays.
+  if (isShown()) {
+    decideRoute().catch((error: unknown) => console.log(`Splash route failed: ${describe(error)}`));
+  }
+  nextTurn(() => setSplashInProgress(false));
+  pushNotificationService()
+    .handleTerminatedMessage()
+    .catch((error: unknown) => console.log(`Initial message failed: ${describe(error)}`));
+}
+
+/** The brand-red page with the logo and a white spinner. */
+export function SplashView() {
+  const spinner = screenHeight * 0.07;
+  return (
+    <View style={styles.page} testID="splash_screen">
+      <Image
+        source={require('../../../../assets/images/logo-splash-screenV2.png')}
+        style={styles.logo}
+        resizeMode="contain"
+        testID="img_splash_logo"
+      />
+      <View style={[styles.spinner, { bottom: 2.5 * screenHeight * 0.035 }]}>
+        <BallSpinFadeIndicator size={spinner} color={appColors.white} />
+      </View>
+    </View>
+  );
+}
+
+/** "/": shown at every cold start until the shopper's first page is known. */
+export function SplashScreen() {
+  useEffect(() => {
+    let shown = true;
+    void startSplash(() => shown);
+    return () => {
+      shown = false;
+    };
+  }, []);
+  return <SplashView />;
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: appColors.brandRed,
+  },
+  logo: { height: screenHeight * 0.3, width: '80%' },
+  spinner: { position: 'absolute', alignSelf: 'center' },
+});

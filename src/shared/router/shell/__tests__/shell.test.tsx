@@ -1,0 +1,162 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { testServices } from '../../../../../test/harness';
+import { resetLoginStateForTests } from '../../../../features/auth/loginState';
+import { layerStore } from '../../../components/dialogHost';
+import { resetPushStateForTests } from '../../../notification/pushState';
+import { resetPushNotificationServiceForTests } from '../../../notification/PushNotificationService';
+import { setOpenedMessageHandler } from '../../../notification/deepLinkHandoff';
+import { box } from '../../../storage/boxes';
+import { go } from '../../navigation';
+import { DashboardScreen, onTabTap } from '../DashboardScreen';
+import { decideRoute, SplashScreen, splashWaitMs } from '../SplashScreen';
+import { splashInProgress } from '../splashInProgress';
+import { resetTabIndexForTests, selectTab, tabIndexStore } from '../tabIndex';
+import { renderTestRouter, resetUiForTests, settle, shownRoute } from './routerHarness';
+
+// The tabs load their own data; these tests are about the shell around them.
+jest.mock('../../../../features/catalog/HomeTab', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { HomeTab: () => <View testID="home_tab" /> };
+});
+jest.mock('../../../../features/account/AccountScreen', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { AccountScreen: () => <View testID="account_tab" /> };
+});
+
+const isHidden = (testID: string) =>
+  StyleSheet.flatten(screen.getByTestId(testID, { includeHiddenElements: true }).props.style).display ===
+  'none';
+
+beforeEach(() => {
+  resetTabIndexForTests();
+  resetLoginStateForTests();
+  resetPushStateForTests();
+  resetPushNotificationServiceForTests();
+  resetUiForTests();
+});
+afterEach(() => jest.useRealTimers());
+
+const record = () => testServices().record;
+
+describe('the splash decision', () => {
+  it.each([
+    ['token and reference token', 'access', 'reference', '/dashboard'],
+    ['empty texts for both', '', '', '/dashboard'],
+    ['a token without a reference token', 'access', undefined, '/first-page'],
+    ['a reference token without a token', undefined, 'reference', '/first-page'],
+    ['neither', undefined, undefined, '/first-page'],
+  ])('with %s goes to the right page', async (_case, token, reference, expected) => {
+    if (token !== undefined) await box('authBox').put('token', token);
+    if (reference !== undefined) await testServices().secureStorage.setItem('reference_token', reference);
+    await renderTestRouter('/');
+    await act(() => decideRoute());
+    expect(shownRoute()).toBe(expected);
+  });
+});
+
+describe('the splash screen', () => {
+  it('asks for permission, waits 3 s, routes and then hands over the message that launched the app', async () => {
+    jest.useFakeTimers();
+    const opened: string[] = [];
+    setOpenedMessageHandler((m) => void opened.push(m.messageId ?? ''));
+    testServices().messagingClient.initialMessage = { messageId: 'cold-1' };
+    await renderTestRouter('/', { '/': SplashScreen });
+    await act(() => jest.advanceTimersByTimeAsync(10));
+    expect(splashInProgress()).toBe(true);
+    expect(screen.getByTestId('splash_screen')).toBeTruthy();
+
+    await act(() => jest.advanceTimersByTimeAsync(splashWaitMs - 100));
+    expect(screen.queryByTestId('splash_screen')).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(500));
+
+    expect(shownRoute()).toBe('/first-page');
+    expect(splashInProgress()).toBe(false);
+    expect(box('authBox').get('fcm_token')).toBe('local-push-token');
+    expect(opened).toEqual(['cold-1']);
+  });
+
+  it('goes on when the location step fails', async () => {
+    jest.useFakeTimers();
+    testServices().localLocation.serviceEnabled = false;
+    testServices().localLocation.position = null;
+    await renderTestRouter('/', { '/': SplashScreen });
+    await act(() => jest.advanceTimersByTimeAsync(splashWaitMs + 500));
+    expect(shownRoute()).toBe('/first-page');
+  });
+
+  it('leaves a page that replaced it alone and lets nobody wait for it', async () => {
+    jest.useFakeTimers();
+    await renderTestRouter('/', { '/': SplashScreen });
+    await act(async () => go('/maintainance'));
+    await act(() => jest.advanceTimersByTimeAsync(splashWaitMs + 500));
+    expect(shownRoute()).toBe('/maintainance');
+    expect(splashInProgress()).toBe(false);
+  });
+});
+
+describe('the tab shell', () => {
+  it('shows a guest the login prompt for any tab but home, and changes and logs nothing', async () => {
+    await renderTestRouter('/dashboard', { '/dashboard': DashboardScreen });
+    await act(async () => fireEvent.press(screen.getByTestId('footer_favorite')));
+    await settle();
+    expect(layerStore.getState().layers).toHaveLength(1);
+    expect(screen.getByTestId('lbl_guess_title')).toBeTruthy();
+    expect(tabIndexStore.getState().index).toBe(0);
+    expect(record().screenViews).toEqual([]);
+
+    await act(async () => fireEvent.press(screen.getByTestId('btn_guess_stay')));
+    expect(layerStore.getState().layers).toHaveLength(0);
+    await act(() => onTabTap(0));
+    expect(layerStore.getState().layers).toHaveLength(0);
+  });
+
+  it('lets a member change tab; all four tabs stay built and only the selected one shows', async () => {
+    await box('authBox').put('token', 'access');
+    await renderTestRouter('/dashboard', { '/dashboard': DashboardScreen });
+    await act(async () => fireEvent.press(screen.getByTestId('footer_order')));
+    await settle();
+    expect(tabIndexStore.getState().index).toBe(2);
+    expect(screen.getByTestId('orders_tab')).toBeTruthy();
+    expect(screen.getByTestId('home_tab', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByTestId('home_tab')).toBeNull();
+    expect(isHidden('menu_home')).toBe(true);
+    expect(isHidden('menu_order')).toBe(false);
+  });
+
+  it.each([
+    [0, 'home', 'home_screen', 'tab_home_icon'],
+    [1, 'Favorite', 'favorite_screen', undefined],
+    [2, undefined, 'order_history_screen', 'tab_order_icon'],
+    [3, undefined, 'account_screen', 'tab_account_icon'],
+  ])('logs the selection of tab %d', async (index, debugLine, screenName, event) => {
+    tabIndexStore.setState({ index: index === 0 ? 1 : 0 });
+    const logs = jest.spyOn(console, 'log');
+    selectTab(index);
+    await settle();
+    if (debugLine) expect(logs).toHaveBeenCalledWith(debugLine);
+    expect(record().screenViews).toEqual([screenName]);
+    expect(record().attributionEvents.map((e) => e.name)).toEqual(['page_view', ...(event ? [event] : [])]);
+    expect(record().analyticsEvents.map((e) => e.name)).toEqual(['screen_view', ...(event ? [event] : [])]);
+  });
+
+  it('logs nothing when the selected tab is tapped again', async () => {
+    await box('authBox').put('token', 'access');
+    tabIndexStore.setState({ index: 1 });
+    await onTabTap(1);
+    await settle();
+    expect(record().analyticsEvents).toEqual([]);
+    expect(record().attributionEvents).toEqual([]);
+  });
+
+  it('keeps the selected tab when the dashboard is shown again', async () => {
+    await box('authBox').put('token', 'access');
+    await renderTestRouter('/dashboard', { '/dashboard': DashboardScreen });
+    await act(() => onTabTap(3));
+    await act(async () => go('/first-page'));
+    await act(async () => go('/dashboard'));
+    expect(isHidden('menu_account')).toBe(false);
+    expect(isHidden('menu_home')).toBe(true);
+  });
+});

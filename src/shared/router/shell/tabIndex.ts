@@ -1,0 +1,50 @@
+import { create } from 'zustand';
+
+import {
+  logAnalyticsEvent,
+  logAttributionEvent,
+  logPageView,
+  logScreenView,
+} from '../../analytics/analytics';
+
+export const tabs = { home: 0, favorite: 1, orderHistory: 2, account: 3 } as const;
+
+/** `tabIndexProvider`: the dashboard's selected tab, kept for the whole process. */
+export const tabIndexStore = create<{ index: number }>(() => ({ index: tabs.home }));
+
+interface TabLog {
+  debug?: string;
+  screen: string;
+  event?: string;
+}
+
+const tabLogs: Record<number, TabLog> = {
+  0: { debug: 'home', screen: 'home_screen', event: 'tab_home_icon' },
+  1: { debug: 'Favorite', screen: 'favorite_screen' },
+  2: { screen: 'order_history_screen', event: 'tab_order_icon' },
+  3: { screen: 'account_screen', event: 'tab_account_icon' },
+};
+
+/** `TabIndexNotifier.selectTab`: a change is logged without waiting for the calls. */
+export function selectTab(index: number): void {
+  if (tabIndexStore.getState().index === index) return;
+  tabIndexStore.setState({ index });
+  const log = tabLogs[index];
+  if (!log) return;
+  if (log.debug) console.log(log.debug);
+  void logScreenView(log.screen);
+  void logPageView(log.screen);
+  if (log.event) {
+    void logAttributionEvent(log.event);
+    void logAnalyticsEvent(log.event);
+  }
+}
+
+export function useTabIndex(): number {
+  return tabIndexStore((s) => s.index);
+}
+
+/** Tests only. */
+export function resetTabIndexForTests() {
+  tabIndexStore.setState({ index: tabs.home });
+}

@@ -1,0 +1,50 @@
+import * as Font from 'expo-font';
+import { Kanit_400Regular } from '@expo-google-fonts/kanit/400Regular';
+import { Kanit_500Medium } from '@expo-google-fonts/kanit/500Medium';
+import { Kanit_600SemiBold } from '@expo-google-fonts/kanit/600SemiBold';
+import { Kanit_700Bold } from '@expo-google-fonts/kanit/700Bold';
+
+import { brandFontFamily } from './textStyles';
+
+// The brand family is an open Thai-and-Latin typeface, registered under our family name with one face
+// per weight the app uses, so `fontWeight` picks the real cut instead of a synthetic bold.
+const faces = [
+  { path: Kanit_400Regular, weight: 400 },
+  { path: Kanit_500Medium, weight: 500 },
+  { path: Kanit_600SemiBold, weight: 600 },
+  { path: Kanit_700Bold, weight: 700 },
+] as const;
+
+/** How long start-up waits for the font files before it goes on with the system font. */
+export const brandFontTimeoutMs = 4000;
+
+/**
+ * Loads the brand font. Never fails and never holds start-up longer than the time-out: text falls back
+ * to the system font (and picks the brand font up once the browser has it) rather than blocking the app.
+ */
+export async function loadBrandFonts(timeoutMs = brandFontTimeoutMs): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timedOut = new Promise<'timeout'>((resolve) => {
+    timer = setTimeout(() => resolve('timeout'), timeoutMs);
+  });
+  const loading = Font.loadAsync([
+    {
+      fontFamily: brandFontFamily,
+      fontDefinitions: faces.map((face) => ({
+        path: face.path,
+        weight: face.weight,
+        display: Font.FontDisplay.SWAP,
+      })),
+    },
+  ]).then(() => 'loaded' as const);
+  try {
+    const outcome = await Promise.race([loading, timedOut]);
+    if (outcome === 'timeout') console.log(`brand font still loading after ${timeoutMs} ms; going on`);
+  } catch (error) {
+    console.log(`brand font not loaded: ${error instanceof Error ? error.message : String(error)}`);
+  } finally {
+    if (timer) clearTimeout(timer);
+  }
+  // A late failure after the time-out must not surface as an unhandled rejection.
+  loading.catch(() => undefined);
+}

@@ -1,0 +1,94 @@
+import { useEffect, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { allowPopWhenNotLoading, useBackGuard } from '../components/backGuard';
+import { Text } from '../components/Text';
+import { useT } from '../i18n';
+import { canPop, currentRoutePath, go, pop } from '../router/navigation';
+import { useRouteInfo } from '../router/RouteScreen';
+import type { UrlParams } from '../router/routeParams';
+import { appColors } from '../styles/colors';
+import { appFontSizes, screenHeight } from '../styles/metrics';
+import { appTextStyle } from '../styles/textStyles';
+import { addressDecision } from './addressRules';
+import { createInAppWebViewController, logLaunchFailure } from './inAppWebViewController';
+import { LinearProgressBar, showsProgress } from './LinearProgressBar';
+import { PlatformWebView } from './PlatformWebView';
+import { useWebViewProgress, useWebViewUrl, webViewProgressStore, webViewUrlStore } from './webViewState';
+import { WebViewHeaderBar } from './WebViewHeaderBar';
+
+export const inAppWebViewPath = '/inapp-webview/:url';
+
+/** Closes this screen when it is still the one on top. */
+function closeScreen() {
+  if (currentRoutePath() !== inAppWebViewPath) return;
+  if (canPop()) pop();
+  else go('/dashboard');
+}
+
+/** The address to open: the caller's "url", or, for a typed browser address, the path's own segment. */
+function useInitialUrl(url: string): string {
+  const info = useRouteInfo();
+  if (url !== '') return url;
+  const segment = info?.match.pathParams.url;
+  return segment === undefined || segment === ':url' ? '' : segment;
+}
+
+/** "/inapp-webview/:url": a page of the retailer or a partner inside the app. */
+export function InAppWebViewScreen({ url }: UrlParams) {
+  const { t } = useT();
+  const insets = useSafeAreaInsets();
+  const initialUrl = useInitialUrl(url);
+  const progress = useWebViewProgress();
+  useWebViewUrl();
+  useBackGuard(allowPopWhenNotLoading);
+  const controller = useMemo(() => createInAppWebViewController(initialUrl, closeScreen), [initialUrl]);
+  const decision = addressDecision(initialUrl);
+
+  useEffect(() => {
+    // An app link as the page itself goes straight to its app.
+    if (decision === 'system') controller.filterNavigation(initialUrl);
+  }, [controller, decision, initialUrl]);
+
+  return (
+    <View style={[styles.root, { paddingTop: insets.top }]} testID="inapp_webview_screen">
+      <WebViewHeaderBar
+        onBack={closeScreen}
+        onOpenWithBrowser={() => {
+          controller.openWithBrowser().catch(logLaunchFailure);
+        }}
+      />
+      <View style={styles.body}>
+        {decision === 'load' ? (
+          <PlatformWebView
+            testID="web_view"
+            style={styles.webView}
+            source={{ uri: initialUrl }}
+            shouldStartLoad={controller.filterNavigation}
+            onProgress={(value) => webViewProgressStore.getState().setProgress(value)}
+            onHistoryChange={(address) => webViewUrlStore.getState().setUrl(address)}
+            onLoadError={(error) => void controller.handleLoadError(error.url)}
+          />
+        ) : (
+          <Text style={styles.blocked} testID="lbl_webview_blocked">
+            {decision === 'refuse' ? t('key_webview_blocked') : ''}
+          </Text>
+        )}
+        {showsProgress(progress) ? <LinearProgressBar value={progress} testID="progress_webview" /> : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: appColors.white },
+  body: { flex: 1 },
+  webView: { flex: 1 },
+  blocked: {
+    ...appTextStyle(appFontSizes.fontSize7, { color: appColors.textGrey }),
+    textAlign: 'center',
+    marginTop: screenHeight * 0.1,
+    paddingHorizontal: screenHeight * 0.03,
+  },
+});

@@ -1,0 +1,80 @@
+// The native web view (react-native-webview). Every navigation is decided by our address rules: the
+// library's own origin list would otherwise hand unknown schemes to the system by itself.
+import { View } from 'react-native';
+import { WebView } from 'react-native-webview';
+
+import { originOf } from './addressRules';
+import { closeWindowMessage, type PlatformWebViewProps } from './webViewTypes';
+
+// iOS reports a navigation that we (or a newer navigation) cancelled as an error: it is none.
+const cancelledCodes = new Set([-999, 102]);
+
+const closeBridge = `(function () {
+  window.close = function () {
+    if (window.ReactNativeWebView) window.ReactNativeWebView.postMessage(${JSON.stringify(closeWindowMessage)});
+  };
+})(); true;`;
+
+const noZoom = `(function () {
+  var meta = document.createElement('meta');
+  meta.name = 'viewport';
+  meta.content = 'width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no';
+  (document.head || document.documentElement).appendChild(meta);
+})(); true;`;
+
+export function PlatformWebView(props: PlatformWebViewProps) {
+  const {
+    source,
+    testID,
+    style,
+    shouldStartLoad,
+    onLoadStart,
+    onLoadEnd,
+    onLoadError,
+    onProgress,
+    onHistoryChange,
+    onMessage,
+    onCloseWindow,
+    zoomEnabled = false,
+    grantMediaToSameHost = false,
+  } = props;
+  return (
+    <WebView
+      testID={testID}
+      style={style}
+      source={source}
+      originWhitelist={['*']}
+      onShouldStartLoadWithRequest={(request) => (shouldStartLoad ? shouldStartLoad(request.url) : true)}
+      onLoadStart={(event) => onLoadStart?.(event.nativeEvent.url)}
+      onLoad={(event) => onLoadEnd?.(event.nativeEvent.url)}
+      onError={(event) => {
+        // No error page of the library: the screen decides what a failure shows.
+        event.preventDefault();
+        const { url, code, description } = event.nativeEvent;
+        if (cancelledCodes.has(code)) return;
+        onLoadError?.({ url, code, description });
+      }}
+      renderError={() => <View />}
+      onLoadProgress={(event) => onProgress?.(event.nativeEvent.progress)}
+      onNavigationStateChange={(navigation) => onHistoryChange?.(navigation.url)}
+      onMessage={(event) => {
+        const { data, url } = event.nativeEvent;
+        if (data === closeWindowMessage) {
+          onCloseWindow?.();
+          return;
+        }
+        onMessage?.({ data, origin: originOf(url) });
+      }}
+      injectedJavaScriptBeforeContentLoaded={closeBridge}
+      injectedJavaScript={zoomEnabled ? undefined : noZoom}
+      javaScriptEnabled
+      setBuiltInZoomControls={zoomEnabled}
+      setSupportMultipleWindows={false}
+      allowFileAccess={false}
+      allowFileAccessFromFileURLs={false}
+      allowUniversalAccessFromFileURLs={false}
+      mixedContentMode="never"
+      mediaCapturePermissionGrantType={grantMediaToSameHost ? 'grantIfSameHostElseDeny' : 'deny'}
+    />
+  );
+}

@@ -1,0 +1,88 @@
+// The web build's web view: an iframe of ours. It asks the same address rules before it loads an
+// address, and passes on only messages that its own frame posted.
+import { useEffect, useRef } from 'react';
+import { View } from 'react-native';
+
+import { addressDecision } from './addressRules';
+import { closeWindowMessage, type PlatformWebViewProps } from './webViewTypes';
+
+// Scripts and forms run; the page can neither navigate the app nor open windows outside the rules.
+const sandbox = 'allow-scripts allow-forms allow-same-origin';
+
+function frameLocation(frame: HTMLIFrameElement | null): string | undefined {
+  try {
+    return frame?.contentWindow?.location.href;
+  } catch {
+    // A page of another origin keeps its address to itself.
+    return undefined;
+  }
+}
+
+export function PlatformWebView(props: PlatformWebViewProps) {
+  const { source, testID, style } = props;
+  const frame = useRef<HTMLIFrameElement | null>(null);
+  const latest = useRef(props);
+  // The address the frame was told to load; nothing counts as loaded before.
+  const requested = useRef<string | undefined>(undefined);
+  const uri = 'uri' in source ? source.uri : undefined;
+  const html = 'html' in source ? source.html : undefined;
+
+  useEffect(() => {
+    latest.current = props;
+  });
+
+  useEffect(() => {
+    const element = frame.current;
+    requested.current = undefined;
+    if (uri === undefined || !element) return;
+    const ask = latest.current.shouldStartLoad;
+    if (!(ask ? ask(uri) : addressDecision(uri) === 'load')) return;
+    requested.current = uri;
+    element.setAttribute('src', uri);
+    latest.current.onLoadStart?.(uri);
+    latest.current.onProgress?.(0.1);
+  }, [uri]);
+
+  useEffect(() => {
+    const listener = (event: MessageEvent) => {
+      if (!frame.current || event.source !== frame.current.contentWindow) return;
+      if (typeof event.data !== 'string') return;
+      if (event.data === closeWindowMessage) {
+        latest.current.onCloseWindow?.();
+        return;
+      }
+      latest.current.onMessage?.({ data: event.data, origin: event.origin === 'null' ? '' : event.origin });
+    };
+    window.addEventListener('message', listener);
+    return () => window.removeEventListener('message', listener);
+  }, []);
+
+  const onLoad = () => {
+    if (html === undefined && requested.current === undefined) return;
+    const shown = frameLocation(frame.current) ?? requested.current ?? 'about:srcdoc';
+    // A page of our own origin that moved somewhere the rules refuse is emptied.
+    if (shown !== 'about:srcdoc' && addressDecision(shown) === 'refuse') {
+      requested.current = undefined;
+      frame.current?.setAttribute('src', 'about:blank');
+      return;
+    }
+    const current = latest.current;
+    current.onProgress?.(1);
+    current.onHistoryChange?.(shown);
+    current.onLoadEnd?.(shown);
+  };
+
+  return (
+    <View style={style} testID={testID}>
+      <iframe
+        ref={frame}
+        title="web page"
+        data-testid={testID ? `${testID}_frame` : undefined}
+        srcDoc={html}
+        sandbox={sandbox}
+        onLoad={onLoad}
+        style={{ border: 0, width: '100%', height: '100%', flex: 1 }}
+      />
+    </View>
+  );
+}

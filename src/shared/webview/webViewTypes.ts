@@ -1,0 +1,44 @@
+import type { StyleProp, ViewStyle } from 'react-native';
+
+/** A text a page sent through the web view's message channel. */
+export interface WebViewMessage {
+  data: string;
+  /** The origin of the page that sent it ("https://shop.example"), "" when it has none. */
+  origin: string;
+}
+
+export interface WebViewLoadError {
+  url: string;
+  code: number;
+  description: string;
+}
+
+export type WebViewSource = { uri: string } | { html: string; baseUrl?: string };
+
+/** What every web view of the app offers, on native (react-native-webview) and on the web (an iframe). */
+export interface PlatformWebViewProps {
+  source: WebViewSource;
+  testID?: string;
+  style?: StyleProp<ViewStyle>;
+  /** Asked before each navigation; false cancels it. It must answer at once (the native view waits). */
+  shouldStartLoad?: (url: string) => boolean;
+  onLoadStart?: (url: string) => void;
+  /** A page finished loading. */
+  onLoadEnd?: (url: string) => void;
+  /** A page failed to load. A cancelled navigation is not a failure and is not reported. */
+  onLoadError?: (error: WebViewLoadError) => void;
+  /** Load progress from 0 to 1. */
+  onProgress?: (progress: number) => void;
+  /** The address the view's history now shows. */
+  onHistoryChange?: (url: string) => void;
+  onMessage?: (message: WebViewMessage) => void;
+  /** The page asked to close its window. */
+  onCloseWindow?: () => void;
+  /** Pinch and double-tap zoom; off unless asked for. */
+  zoomEnabled?: boolean;
+  /** Camera and microphone requests are granted only to pages of the page's own host. */
+  grantMediaToSameHost?: boolean;
+}
+
+/** What a page sends to ask for its window to close (our pages, and window.close on native). */
+export const closeWindowMessage = '__ordiva_close_window__';
