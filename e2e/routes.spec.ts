@@ -6,48 +6,53 @@ import type { Page } from 'playwright-core';
 
 import { appUrl, byKey, close, launch, openApp, resetStandIn, type AppPage } from './harness.ts';
 
-// [address, the route it opens]. Patterns are opened as callers push them; a few with real values.
-const routes: [string, string][] = [
-  ['/', '/'],
-  ['/first-page', '/first-page'],
-  ['/dashboard', '/dashboard'],
-  ['/login', '/login'],
-  ['/product-detail/8850002', '/product-detail/:barcode_id'],
-  ['/product-list/x/y?Snacks&ขนม&/product-api/v1/products', '/product-list/:title/:data_src'],
-  ['/product-search', '/product-search'],
-  ['/favorite', '/favorite'],
-  ['/cart', '/cart'],
-  ['/checkout', '/checkout'],
-  ['/payment/:ref_id', '/payment/:ref_id'],
-  ['/delivery-select', '/delivery-select'],
-  ['/delivery-address', '/delivery-address'],
-  ['/delivery-slot/:app_bar_title', '/delivery-slot/:app_bar_title'],
-  ['/order-confirm/:order_id', '/order-confirm/:order_id'],
-  ['/otp', '/otp'],
-  ['/account', '/account'],
-  ['/accountDetail', '/accountDetail'],
-  ['/register', '/register'],
-  ['/order-history/:order', '/order-history/:order'],
-  ['/voucher', '/voucher'],
-  ['/qr-payment', '/qr-payment'],
-  ['/new-credit-card-payment', '/new-credit-card-payment'],
-  ['/exist-credit-card-payment/:redirect_url/:order', '/exist-credit-card-payment/:redirect_url/:order'],
-  ['/all-category/:data_src', '/all-category/:data_src'],
-  ['/term-and-condition', '/term-and-condition'],
-  ['/data-privacy-policy', '/data-privacy-policy'],
-  ['/bank-account', '/bank-account'],
-  ['/force-update', '/force-update'],
-  ['/kivo/:url', '/kivo/:url'],
-  ['/pin-location', '/pin-location'],
-  ['/search-location', '/search-location'],
-  ['/inapp-webview/:url', '/inapp-webview/:url'],
-  ['/my-coupon', '/my-coupon'],
-  ['/tax-invoice-request', '/tax-invoice-request'],
-  ['/campaign?/banner/13', '/campaign'],
-  ['/maintainance', '/maintainance'],
-  ['/accumulated-campaign-list', '/accumulated-campaign-list'],
-  ['/accumulated-campaign-details?AC-9', '/accumulated-campaign-details'],
-  ['/no-such-page/at-all', '/'],
+// [address, the route it opens, its page title]. Patterns are opened as callers push them; a few with
+// real values. Real screens replace placeholders one by one: each route is known by its page title.
+const routes: [string, string, string][] = [
+  ['/', '/', 'Ordiva'],
+  ['/first-page', '/first-page', 'First page'],
+  ['/dashboard', '/dashboard', 'Dashboard'],
+  ['/login', '/login', 'Login'],
+  ['/product-detail/8850002', '/product-detail/:barcode_id', 'Product detail'],
+  ['/product-list/x/y?Snacks&ขนม&/product-api/v1/products', '/product-list/:title/:data_src', 'Product list'],
+  ['/product-search', '/product-search', 'Search'],
+  ['/favorite', '/favorite', 'Favourites'],
+  ['/cart', '/cart', 'Cart'],
+  ['/checkout', '/checkout', 'Checkout'],
+  ['/payment/:ref_id', '/payment/:ref_id', 'Payment method'],
+  ['/delivery-select', '/delivery-select', 'Delivery method'],
+  ['/delivery-address', '/delivery-address', 'Delivery address'],
+  ['/delivery-slot/:app_bar_title', '/delivery-slot/:app_bar_title', 'Delivery slot'],
+  ['/order-confirm/:order_id', '/order-confirm/:order_id', 'Order confirmed'],
+  ['/otp', '/otp', 'One-time password'],
+  ['/account', '/account', 'Account'],
+  ['/accountDetail', '/accountDetail', 'Account detail'],
+  ['/register', '/register', 'Registration'],
+  ['/order-history/:order', '/order-history/:order', 'Order detail'],
+  ['/voucher', '/voucher', 'Apply voucher'],
+  ['/qr-payment', '/qr-payment', 'QR payment'],
+  ['/new-credit-card-payment', '/new-credit-card-payment', 'New card payment'],
+  [
+    '/exist-credit-card-payment/:redirect_url/:order',
+    '/exist-credit-card-payment/:redirect_url/:order',
+    'Saved card payment',
+  ],
+  ['/all-category/:data_src', '/all-category/:data_src', 'All categories'],
+  ['/term-and-condition', '/term-and-condition', 'Terms and conditions'],
+  ['/data-privacy-policy', '/data-privacy-policy', 'Privacy policy'],
+  ['/bank-account', '/bank-account', 'Refund bank account'],
+  ['/force-update', '/force-update', 'Update required'],
+  ['/kivo/:url', '/kivo/:url', 'Kivo'],
+  ['/pin-location', '/pin-location', 'Pin location'],
+  ['/search-location', '/search-location', 'Search location'],
+  ['/inapp-webview/:url', '/inapp-webview/:url', 'Web page'],
+  ['/my-coupon', '/my-coupon', 'My coupons'],
+  ['/tax-invoice-request', '/tax-invoice-request', 'Tax invoice request'],
+  ['/campaign?/banner/13', '/campaign', 'Campaign'],
+  ['/maintainance', '/maintainance', 'Maintenance'],
+  ['/accumulated-campaign-list', '/accumulated-campaign-list', 'Accumulated campaigns'],
+  ['/accumulated-campaign-details?AC-9', '/accumulated-campaign-details', 'Accumulated campaign'],
+  ['/no-such-page/at-all', '/', 'Ordiva'],
 ];
 
 // What a page opened by address (no extra data) reads, where it is worth seeing in the browser too.
@@ -81,22 +86,28 @@ test.after(async () => {
   await close();
 });
 
-for (const [address, path] of routes) {
+// A page opened bare (no sign-in, no extra data) may ask the stand-in for what it lacks: the 4xx answers
+// show as network lines in the console, which are not page errors.
+const pageErrors = () => app.consoleErrors.filter((e) => !e.startsWith('Failed to load resource'));
+
+for (const [address, path, title] of routes) {
   test(`${address} shows ${path === '/' ? 'the splash' : `the page of ${path}`}`, async () => {
     app.consoleErrors.length = 0;
     await page.goto(`${appUrl}${address}`);
     if (path === '/') {
       await byKey(page, 'splash_screen').waitFor({ timeout: 20000 });
     } else {
-      await byKey(page, 'placeholder_screen').waitFor({ timeout: 20000 });
-      assert.equal(await byKey(page, 'lbl_placeholder_route').textContent(), path);
-      const params = expectedParams[address];
-      if (params) {
-        const shown = JSON.parse((await byKey(page, 'lbl_placeholder_params').textContent()) ?? '');
-        assert.deepEqual(shown, params);
+      await page.waitForFunction((t) => document.title === t, title, { timeout: 20000 });
+      if ((await byKey(page, 'placeholder_screen').count()) > 0) {
+        assert.equal(await byKey(page, 'lbl_placeholder_route').last().textContent(), path);
+        const params = expectedParams[address];
+        if (params) {
+          const shown = JSON.parse((await byKey(page, 'lbl_placeholder_params').last().textContent()) ?? '');
+          assert.deepEqual(shown, params);
+        }
       }
     }
-    assert.deepEqual(app.consoleErrors, []);
+    assert.deepEqual(pageErrors(), []);
   });
 }
 
@@ -106,6 +117,6 @@ test('the address follows the page: back from the only page goes to the dashboar
   await byKey(page, 'placeholder_screen').waitFor({ timeout: 20000 });
   await byKey(page, 'btn_placeholder_back').click();
   await page.waitForURL(`${appUrl}/dashboard`);
-  assert.equal(await byKey(page, 'lbl_placeholder_route').last().textContent(), '/dashboard');
-  assert.deepEqual(app.consoleErrors, []);
+  await page.waitForFunction(() => document.title === 'Dashboard');
+  assert.deepEqual(pageErrors(), []);
 });

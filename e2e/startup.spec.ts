@@ -13,11 +13,11 @@ test.beforeEach(async () => {
   await resetStandIn();
 });
 
-test('a cold start reaches the splash in Thai with no console error', async () => {
+test('a cold start shows the splash, then the first page in Thai, with no console error', async () => {
   const { page, consoleErrors, context } = await openApp('/');
   await byKey(page, 'splash_screen').waitFor({ timeout: 20000 });
-  const text = await byKey(page, 'lbl_splash').textContent();
-  assert.equal(text, 'กำลังเตรียมข้อมูล');
+  await byKey(page, 'first_screen').waitFor({ timeout: 20000 });
+  assert.equal(await page.evaluate(() => localStorage.getItem('ordiva.box.localeBox:language_code')), '"th"');
   assert.deepEqual(consoleErrors, []);
   await context.close();
 });
