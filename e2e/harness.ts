@@ -52,7 +52,12 @@ export async function openApp(location = '/', context?: BrowserContext): Promise
   const page = await ctx.newPage();
   const consoleErrors: string[] = [];
   page.on('console', (m) => {
-    if (m.type() === 'error') consoleErrors.push(m.text());
+    if (m.type() !== 'error') return;
+    // Name the resource of a failed load, so that a failure says what was asked for.
+    const where = m.text().startsWith('Failed to load resource')
+      ? ` (${m.location().url.split('?')[0]})`
+      : '';
+    consoleErrors.push(`${m.text()}${where}`);
   });
   page.on('pageerror', (e) => consoleErrors.push(e.message));
   await page.goto(`${appUrl}${location}`);

@@ -36,8 +36,20 @@ export const layerStore = create<{ layers: Layer[] }>(() => ({ layers: [] }));
 
 let nextId = 0;
 
+/** The key of the page on top of the page stack (the dashboard, not one of its tabs). */
 function topRouteKey(): string | undefined {
-  return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.key : undefined;
+  if (!navigationRef.isReady()) return undefined;
+  const state = navigationRef.getRootState();
+  return state?.routes[state.index ?? state.routes.length - 1]?.key;
+}
+
+/**
+ * The layers of the page on top. A page pushed from a sheet covers that sheet until it is popped,
+ * as it would cover anything else drawn on the page below.
+ */
+function visibleLayers(layers: Layer[] = layerStore.getState().layers): Layer[] {
+  const page = topRouteKey();
+  return layers.filter((l) => l.routeKey === undefined || page === undefined || l.routeKey === page);
 }
 
 function open<T>(
@@ -93,7 +105,7 @@ export function showModalSheet<T = unknown>(
 
 /** Closes the popup or sheet on top; false when none is open. */
 export function closeDialog(result?: unknown): boolean {
-  const layers = layerStore.getState().layers;
+  const layers = visibleLayers();
   const top = layers[layers.length - 1];
   if (!top) return false;
   closeLayer(top.id, result);
@@ -101,7 +113,7 @@ export function closeDialog(result?: unknown): boolean {
 }
 
 export function hasOpenDialog(): boolean {
-  return layerStore.getState().layers.length > 0;
+  return visibleLayers().length > 0;
 }
 
 /** Tests only: closes every layer. */
@@ -129,7 +141,7 @@ function dropLayersOfRemovedPages() {
 
 const popupCurve = Easing.bezier(0, 0, 0.58, 1);
 
-function LayerView({ layer }: { layer: Layer }) {
+function LayerView({ layer, top, covered }: { layer: Layer; top: boolean; covered: boolean }) {
   const [progress] = useState(() => new Animated.Value(0));
   const sheet = layer.kind === 'sheet';
   const { dismissible = true, barrierLabel } = layer.options;
@@ -150,7 +162,14 @@ function LayerView({ layer }: { layer: Layer }) {
     ? { transform: [{ translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [400, 0] }) }] }
     : { opacity: progress };
   return (
-    <View style={StyleSheet.absoluteFill} accessibilityViewIsModal>
+    // Only the top layer is modal for screen readers. A layer of a page under another page stays
+    // mounted (it keeps its state for when that page comes back) but is not drawn.
+    <View
+      style={[StyleSheet.absoluteFill, covered && styles.covered]}
+      accessibilityViewIsModal={top}
+      accessibilityElementsHidden={covered}
+      importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
+    >
       <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: barrierColor, opacity: progress }]}>
         <Pressable
           testID="popup_barrier"
@@ -168,29 +187,39 @@ function LayerView({ layer }: { layer: Layer }) {
 
 /** Draws the open popups and sheets; placed once at the root, above the navigator. */
 export function DialogHost() {
-  const layers = layerStore((s) => s.layers);
+  const all = layerStore((s) => s.layers);
+  const [, setPageChanges] = useState(0);
 
   // The container ref keeps the listener until the navigator is ready, so this may run first.
-  useEffect(() => navigationRef.addListener('state', dropLayersOfRemovedPages), []);
+  useEffect(
+    () =>
+      navigationRef.addListener('state', () => {
+        dropLayersOfRemovedPages();
+        setPageChanges((n) => n + 1);
+      }),
+    [],
+  );
 
-  const hasLayers = layers.length > 0;
+  const shown = new Set(visibleLayers(all));
+  const hasLayers = shown.size > 0;
   useEffect(() => {
     if (!hasLayers) return;
     // The system back closes the top popup, unless it may only close itself.
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      const all = layerStore.getState().layers;
-      const top = all[all.length - 1];
+      const shown = visibleLayers();
+      const top = shown[shown.length - 1];
       if (top && top.options.dismissible !== false) closeLayer(top.id);
       return true;
     });
     return () => subscription.remove();
   }, [hasLayers]);
 
-  if (!hasLayers) return null;
+  if (all.length === 0) return null;
+  const top = [...shown].pop();
   return (
-    <View style={[StyleSheet.absoluteFill, styles.host]}>
-      {layers.map((layer) => (
-        <LayerView key={layer.id} layer={layer} />
+    <View style={[StyleSheet.absoluteFill, styles.host]} pointerEvents={hasLayers ? 'auto' : 'none'}>
+      {all.map((layer) => (
+        <LayerView key={layer.id} layer={layer} top={layer === top} covered={!shown.has(layer)} />
       ))}
     </View>
   );
@@ -198,6 +227,7 @@ export function DialogHost() {
 
 const styles = StyleSheet.create({
   host: { zIndex: 900, elevation: 900 },
+  covered: { display: 'none' },
   dialogSlot: {
     ...StyleSheet.absoluteFill,
     justifyContent: 'center',

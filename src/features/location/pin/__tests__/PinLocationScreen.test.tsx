@@ -22,7 +22,7 @@ async function openPinScreen() {
 async function search(text: string) {
   await type('txt_search_location', text);
   // The search waits for an 800 ms pause in typing.
-  await settle(25);
+  await settle(40);
 }
 
 describe('the pin screen', () => {

@@ -1,0 +1,42 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { I18nextProvider } from 'react-i18next';
+
+import { i18n } from '../../i18n';
+import { appRoutes } from '../../router/appRoutes';
+import { AppNavigator } from '../../router/AppNavigator';
+import { pop, push } from '../../router/navigation';
+import { PlaceholderScreen } from '../../router/PlaceholderScreen';
+import type { AnyAppRoute } from '../../router/RouteScreen';
+import { DialogHost, hasOpenDialog, showModalSheet } from '../dialogHost';
+import { Text } from '../Text';
+
+const routes = appRoutes.map((route) =>
+  route.path === '/' ? route : ({ ...route, screen: PlaceholderScreen } as AnyAppRoute),
+);
+
+describe('popups and sheets over pages', () => {
+  it('stay with the page they were opened over: a page pushed from a sheet covers it until it is popped', async () => {
+    await render(
+      <I18nextProvider i18n={i18n}>
+        <AppNavigator router={{ routes, initialLocation: '/cart', logNavigation: false }} />
+        <DialogHost />
+      </I18nextProvider>,
+    );
+    await act(async () => {
+      void showModalSheet(<Text testID="sheet_body">sheet</Text>);
+    });
+    expect(screen.getByTestId('sheet_body')).toBeTruthy();
+
+    await act(async () => {
+      void push('/delivery-address', {});
+    });
+    expect(screen.queryByTestId('sheet_body')).toBeNull();
+    // still mounted, so it keeps its state for when the page comes back
+    expect(screen.getByTestId('sheet_body', { includeHiddenElements: true })).toBeTruthy();
+    expect(hasOpenDialog()).toBe(false);
+
+    await act(async () => pop());
+    expect(screen.getByTestId('sheet_body')).toBeTruthy();
+    expect(hasOpenDialog()).toBe(true);
+  });
+});
