@@ -3,43 +3,19 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 
-import type { Browser } from 'playwright-core';
-
-import { byKey, close, launch, openApp, resetStandIn } from './harness.ts';
+import { byKey, openSignedIn, setUpBrowser, somchai } from './harness.ts';
 
 // Location, notification permission and the splash's 3 seconds come first.
 const startTimeout = 30000;
 
-let browser: Browser;
-
-test.before(async () => {
-  browser = await launch();
-});
-test.after(async () => {
-  await close();
-});
-test.beforeEach(async () => {
-  await resetStandIn();
-});
-
-/** A browser whose storage holds Somchai's sign-in, as a login leaves it (boxes hold JSON texts). */
-async function signedInContext() {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'th-TH' });
-  await context.addInitScript(() => {
-    // Seeded once per tab: a reload after the logout must not sign the member in again.
-    if (sessionStorage.getItem('e2e.seeded')) return;
-    sessionStorage.setItem('e2e.seeded', '1');
-    localStorage.setItem('ordiva.box.authBox:token', JSON.stringify('access-M100001-1'));
-    localStorage.setItem('ordiva.secure:reference_token', 'reference-M100001-1');
-    localStorage.setItem('ordiva.box.customerInfoBox:qvt_id', JSON.stringify('M100001'));
-    localStorage.setItem('ordiva.box.cartBox:cart_number', JSON.stringify(2));
-  });
-  return context;
-}
+setUpBrowser();
 
 test('a member opens the account tab, switches to English and logs out', async () => {
-  const context = await signedInContext();
-  const { page, consoleErrors } = await openApp('/', context);
+  // A cart badge count that the logout must keep.
+  const { page, context, consoleErrors } = await openSignedIn('/', {
+    ...somchai,
+    boxes: { 'cartBox:cart_number': 2 },
+  });
 
   await byKey(page, 'dashboard_screen').waitFor({ timeout: startTimeout });
   await byKey(page, 'nav_footer_account').click();

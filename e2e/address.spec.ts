@@ -3,40 +3,17 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 
-import type { Browser } from 'playwright-core';
-
-import { apiUrl, byKey, close, launch, openApp, resetStandIn } from './harness.ts';
+import { apiUrl, byKey, openSignedIn, setUpBrowser, type SignedInMember } from './harness.ts';
 
 const timeout = 20000;
 
-let browser: Browser;
+setUpBrowser();
 
-test.before(async () => {
-  browser = await launch();
-});
-test.after(async () => {
-  await close();
-});
-test.beforeEach(async () => {
-  await resetStandIn();
-});
-
-/** A browser signed in as Malee, a member of the stand-in with no saved address yet. */
-async function signedInContext() {
+/** Malee, a member of the stand-in with no saved address yet, with tokens the stand-in issues. */
+async function malee(): Promise<SignedInMember> {
   const reply = await fetch(`${apiUrl}/auth-api/v2/token/M100002`);
   const tokens = (await reply.json()) as { access_token: string; reference_token: string };
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'th-TH' });
-  await context.addInitScript(
-    (seed) => {
-      if (sessionStorage.getItem('e2e.seeded')) return;
-      sessionStorage.setItem('e2e.seeded', '1');
-      localStorage.setItem('ordiva.box.authBox:token', JSON.stringify(seed.access));
-      localStorage.setItem('ordiva.secure:reference_token', seed.reference);
-      localStorage.setItem('ordiva.box.customerInfoBox:qvt_id', JSON.stringify('M100002'));
-    },
-    { access: tokens.access_token, reference: tokens.reference_token },
-  );
-  return context;
+  return { memberId: 'M100002', accessToken: tokens.access_token, referenceToken: tokens.reference_token };
 }
 
 interface SeenRequest {
@@ -52,8 +29,7 @@ async function seenRequests(): Promise<SeenRequest[]> {
 }
 
 test('a member adds an address found by name and pinned on the map', async () => {
-  const context = await signedInContext();
-  const { page, consoleErrors } = await openApp('/delivery-select', context);
+  const { page, consoleErrors } = await openSignedIn('/delivery-select', await malee());
 
   // The address book: the delivery tab of the delivery choice, empty so far.
   await byKey(page, 'tp_mt_delivery').click({ timeout });

@@ -1,5 +1,7 @@
 // Drives the exported web build in Chromium against the stand-in API. Each test gets a fresh browser
 // context and a fresh stand-in.
+import { after, before, beforeEach } from 'node:test';
+
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 export const appUrl = process.env.E2E_APP_URL ?? 'http://127.0.0.1:4020';
@@ -30,6 +32,19 @@ export async function close() {
   browser = undefined;
 }
 
+/** One browser for the test file and a fresh stand-in before each test. */
+export function setUpBrowser() {
+  before(async () => {
+    await launch();
+  });
+  after(async () => {
+    await close();
+  });
+  beforeEach(async () => {
+    await resetStandIn();
+  });
+}
+
 export interface AppPage {
   page: Page;
   context: BrowserContext;
@@ -44,11 +59,15 @@ export async function scriptReply(reply: Record<string, unknown>) {
   await fetch(`${apiUrl}/__stand-in/script`, { method: 'POST', body: JSON.stringify(reply) });
 }
 
+function newPhoneContext(): Promise<BrowserContext> {
+  if (!browser) throw new Error('launch() first');
+  return browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'th-TH' });
+}
+
 /** A new phone-sized page; console errors and failed page scripts are collected. */
 export async function openApp(location = '/', context?: BrowserContext): Promise<AppPage> {
   if (!browser) throw new Error('launch() first');
-  const ctx =
-    context ?? (await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'th-TH' }));
+  const ctx = context ?? (await newPhoneContext());
   const page = await ctx.newPage();
   const consoleErrors: string[] = [];
   page.on('console', (m) => {
@@ -66,3 +85,36 @@ export async function openApp(location = '/', context?: BrowserContext): Promise
 
 /** An element by its identifier key (the component's testID). */
 export const byKey = (page: Page, key: string) => page.locator(`[data-testid="${key}"]`);
+
+export interface SignedInMember {
+  memberId: string;
+  accessToken: string;
+  referenceToken: string;
+  /** Further box entries ("box:key" → value), e.g. the cart's badge count. */
+  boxes?: Record<string, unknown>;
+}
+
+/** Opens the app in a browser whose storage holds a member's sign-in, as a login leaves it. */
+export async function openSignedIn(location: string, member: SignedInMember): Promise<AppPage> {
+  const context = await newPhoneContext();
+  await context.addInitScript((seed) => {
+    // Seeded once per tab: a reload after a logout must not sign the member in again.
+    if (sessionStorage.getItem('e2e.seeded')) return;
+    sessionStorage.setItem('e2e.seeded', '1');
+    // Boxes hold JSON texts; the secure store holds plain ones.
+    localStorage.setItem('ordiva.box.authBox:token', JSON.stringify(seed.accessToken));
+    localStorage.setItem('ordiva.secure:reference_token', seed.referenceToken);
+    localStorage.setItem('ordiva.box.customerInfoBox:qvt_id', JSON.stringify(seed.memberId));
+    for (const [key, value] of Object.entries(seed.boxes ?? {})) {
+      localStorage.setItem(`ordiva.box.${key}`, JSON.stringify(value));
+    }
+  }, member);
+  return openApp(location, context);
+}
+
+/** Somchai, the stand-in's first member, with the tokens the stand-in knows from the start. */
+export const somchai: SignedInMember = {
+  memberId: 'M100001',
+  accessToken: 'access-M100001-1',
+  referenceToken: 'reference-M100001-1',
+};

@@ -3,7 +3,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 
-import { byKey, close, launch, openApp, resetStandIn } from './harness.ts';
+import { byKey, openApp, setUpBrowser } from './harness.ts';
 
 // The stand-in's member and its fixed code (stand-in/handlers/signIn.ts).
 const mobileNo = '0812345678';
@@ -11,15 +11,7 @@ const otpCode = '12345';
 // Location, notification permission and the splash's 3 seconds come first.
 const startTimeout = 30000;
 
-test.before(async () => {
-  await launch();
-});
-test.after(async () => {
-  await close();
-});
-test.beforeEach(async () => {
-  await resetStandIn();
-});
+setUpBrowser();
 
 test('a shopper logs in with a one-time password and stays logged in after a restart', async () => {
   const { page, context, consoleErrors } = await openApp('/');

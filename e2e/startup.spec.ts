@@ -1,17 +1,9 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 
-import { byKey, close, launch, openApp, resetStandIn } from './harness.ts';
+import { byKey, openApp, setUpBrowser } from './harness.ts';
 
-test.before(async () => {
-  await launch();
-});
-test.after(async () => {
-  await close();
-});
-test.beforeEach(async () => {
-  await resetStandIn();
-});
+setUpBrowser();
 
 test('a cold start shows the splash, then the first page in Thai, with no console error', async () => {
   const { page, consoleErrors, context } = await openApp('/');

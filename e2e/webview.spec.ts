@@ -1,19 +1,11 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 
-import { apiUrl, byKey, close, launch, openApp, resetStandIn } from './harness.ts';
+import { apiUrl, byKey, openApp, setUpBrowser } from './harness.ts';
 
 const webViewAt = (address: string) => `/inapp-webview/${encodeURIComponent(address)}`;
 
-test.before(async () => {
-  await launch();
-});
-test.after(async () => {
-  await close();
-});
-test.beforeEach(async () => {
-  await resetStandIn();
-});
+setUpBrowser();
 
 test('the in-app web view shows a stand-in page in its frame', async () => {
   const { page, context, consoleErrors } = await openApp(webViewAt(`${apiUrl}/__pages/hello`));

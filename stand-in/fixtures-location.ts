@@ -72,6 +72,28 @@ export interface CustomerFixture {
   registered_store: string;
 }
 
+/** The Kivo account linked to Somchai (and the one the stand-in's Kivo page links). */
+export const linkedKivo: CustomerFixture['kivo'] = {
+  kivo_first_name_en: 'Somchai',
+  kivo_first_name_th: 'สมชาย',
+  kivo_last_name_en: 'Jaidee',
+  kivo_last_name_th: 'ใจดี',
+  kivo_member_id: 'K9000123',
+  kivo_mobile_no: '0812345678',
+  kivo_point: 1250,
+};
+
+/** No Kivo account linked. */
+export const notLinkedKivo: CustomerFixture['kivo'] = {
+  kivo_first_name_en: '',
+  kivo_first_name_th: '',
+  kivo_last_name_en: '',
+  kivo_last_name_th: '',
+  kivo_member_id: '',
+  kivo_mobile_no: '',
+  kivo_point: 0,
+};
+
 export interface LocationWorld {
   stores: StoreFixture[];
   deliveryMethods: { display_name: string; display_name_th: string; type_code: string }[];
@@ -202,15 +224,7 @@ export function createLocationWorld(): LocationWorld {
             commercial_bank_id: '004',
             promptpay: '',
           },
-          kivo: {
-            kivo_first_name_en: 'Somchai',
-            kivo_first_name_th: 'สมชาย',
-            kivo_last_name_en: 'Jaidee',
-            kivo_last_name_th: 'ใจดี',
-            kivo_member_id: 'K9000123',
-            kivo_mobile_no: '0812345678',
-            kivo_point: 1250,
-          },
+          kivo: { ...linkedKivo },
           customer_type: 'END_USER',
           type_code: 'HORECA',
           registered_store: '1001',
@@ -226,15 +240,7 @@ export function createLocationWorld(): LocationWorld {
           mobile_no: '0898765432',
           is_password_created: true,
           bank_account: { account_name: '', account_no: '', commercial_bank_id: '', promptpay: '' },
-          kivo: {
-            kivo_first_name_en: '',
-            kivo_first_name_th: '',
-            kivo_last_name_en: '',
-            kivo_last_name_th: '',
-            kivo_member_id: '',
-            kivo_mobile_no: '',
-            kivo_point: 0,
-          },
+          kivo: { ...notLinkedKivo },
           customer_type: 'JURISTIC',
           type_code: 'RETAIL',
           registered_store: '1003',

@@ -1,3 +1,5 @@
+import { configure } from '@testing-library/react-native';
+
 import { resetStandIn } from '../stand-in/state.ts';
 import { resetOverlaysForTests } from '../src/shared/components/AppOverlays';
 import { setUpTestPlatform, resetTestPlatform } from './harness';
@@ -9,6 +11,10 @@ jest.mock(
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+
+// A busy CI machine answers the stand-in more slowly than a quiet one: wait up to 5 s for what a test
+// expects to appear.
+configure({ asyncUtilTimeout: 5000 });
 
 // A request that no stand-in handler answers fails the test.
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' } as never));

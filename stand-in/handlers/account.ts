@@ -2,31 +2,10 @@
 // member's accumulated-purchase campaigns on "/coupon-api". Profiles live in the location fixtures.
 import { http, HttpResponse } from 'msw';
 
-import { locationWorld, type CustomerFixture } from '../fixtures-location.ts';
+import { linkedKivo, locationWorld, notLinkedKivo, type CustomerFixture } from '../fixtures-location.ts';
 import { standIn } from '../state.ts';
 import { memberOfRequest } from './auth.ts';
 import { testMemberId } from './signIn.ts';
-
-const notLinked: CustomerFixture['kivo'] = {
-  kivo_first_name_en: '',
-  kivo_first_name_th: '',
-  kivo_last_name_en: '',
-  kivo_last_name_th: '',
-  kivo_member_id: '',
-  kivo_mobile_no: '',
-  kivo_point: 0,
-};
-
-/** The Kivo account that the Kivo page links. */
-export const linkedKivo: CustomerFixture['kivo'] = {
-  kivo_first_name_en: 'Somchai',
-  kivo_first_name_th: 'สมชาย',
-  kivo_last_name_en: 'Jaidee',
-  kivo_last_name_th: 'ใจดี',
-  kivo_member_id: 'K9000123',
-  kivo_mobile_no: '0812345678',
-  kivo_point: 1250,
-};
 
 export interface CampaignJson {
   campaign_id: string;
@@ -180,7 +159,7 @@ export const accountHandlers = [
   http.post(
     '*/customer-api/v1/kivo/unlinkage',
     withMember((customer) => {
-      customer.kivo = { ...notLinked };
+      customer.kivo = { ...notLinkedKivo };
       return HttpResponse.json({ message: 'success' });
     }),
   ),

@@ -21,6 +21,14 @@ function sendToApp(text) {
   else if (window.parent !== window) window.parent.postMessage(text, '*');
 }`;
 
+/** A value as a script literal that cannot end the script element it sits in. */
+function scriptLiteral(value: string): string {
+  return JSON.stringify(value)
+    .replace(/</g, '\\u003c')
+    .replace(/\u2028/g, '\\u2028')
+    .replace(/\u2029/g, '\\u2029');
+}
+
 function page(title: string, body: string, script = ''): Response {
   const html = `<!doctype html>
 <html lang="th">
@@ -55,7 +63,7 @@ function registrationPage(request: Request): Response {
 <button id="other" type="button">ส่งข้อความอื่น</button>
 <button id="close" type="button">ปิดหน้านี้</button>`,
     `
-var memberId = ${JSON.stringify(memberId)};
+var memberId = ${scriptLiteral(memberId)};
 document.getElementById('submit').addEventListener('click', function () {
   sendToApp(JSON.stringify({ MemberId: memberId }));
 });

@@ -5,9 +5,7 @@ import { logAnalyticsEvent, logAttributionEvent } from '../../shared/analytics/a
 import { AppIcon } from '../../shared/components/AppIcon';
 import { allowPopWhenNotLoading, useBackGuard } from '../../shared/components/backGuard';
 import { showDialog, showModalSheet } from '../../shared/components/dialogHost';
-import { EmptyStateView } from '../../shared/components/EmptyStateView';
 import { HeaderBar } from '../../shared/components/HeaderBar';
-import { LoadingSpinner } from '../../shared/components/LoadingSpinner';
 import { Text } from '../../shared/components/Text';
 import { ActionsDialog } from '../../shared/components/dialogs';
 import { t as translate, useT } from '../../shared/i18n';
@@ -25,6 +23,7 @@ import { AccountIcon } from './accountIcons';
 import { AccountMenuRow } from './AccountMenuRow';
 import type { Customer } from './Customer';
 import { customerProvider, useCustomer } from './CustomerNotifier';
+import { CustomerStateView } from './CustomerStateView';
 import { KivoAccountCard } from './kivo/KivoAccountCard';
 import { LanguageSheet } from './language/LanguageSheet';
 import { PopupButtons } from './PopupButtons';
@@ -189,30 +188,16 @@ export function AccountScreen() {
   useAccountTabReload();
   useBackGuard(allowPopWhenNotLoading);
 
-  let body;
-  if (customer.status === 'loading') {
-    body = (
-      <View style={styles.centre}>
-        <LoadingSpinner />
-      </View>
-    );
-  } else if (customer.status === 'error') {
-    body = <EmptyStateView title={t('key_connection_failure')} description={t('key_pls_try_again')} />;
-  } else {
-    body = <AccountList customer={customer.data} />;
-  }
-
   return (
     <View style={styles.page} testID="account_screen">
       <HeaderBar title={t('key_account')} />
-      {body}
+      <CustomerStateView customer={customer}>{(data) => <AccountList customer={data} />}</CustomerStateView>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: appColors.surfaceGrey },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { padding: appSpacing.spacing5 },
   gapBelow: { paddingBottom: appSpacing.spacing4 },
   card: { flexDirection: 'row', alignItems: 'center', padding: appSpacing.spacing5 },

@@ -1,12 +1,8 @@
-import { View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
-
 import { appColors } from '../../shared/styles/colors';
 import { appIconSizes } from '../../shared/styles/metrics';
+import { circlePath as circle, LineIcon } from './LineIcon';
 
-// The delivery setting's own line icons (24 × 24, round strokes), in the style of the shared icons.
-const circle = (cx: number, cy: number, r: number) =>
-  `M${cx - r} ${cy}a${r} ${r} 0 1 0 ${2 * r} 0a${r} ${r} 0 1 0 ${-2 * r} 0`;
+// The delivery setting's own line icons.
 
 const glyphs = {
   truck: ['M2.5 6H14V16H2.5Z', 'M14 9.5H18L21.5 13V16H14', circle(6.5, 17.5, 1.8), circle(17.5, 17.5, 1.8)],
@@ -32,23 +28,14 @@ export function DeliveryIcon({
   color?: string;
   testID?: string;
 }) {
-  const filled = name === 'radioOn';
+  // The inner dot of a marked choice is filled.
   return (
-    <View testID={testID} style={{ width: size, height: size, pointerEvents: 'none' }}>
-      <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
-        {glyphs[name].map((d, i) => (
-          <Path
-            key={d}
-            d={d}
-            stroke={color}
-            // The inner dot of a marked choice is filled.
-            fill={filled && i === 1 ? color : 'none'}
-            strokeWidth={2}
-            strokeLinecap="round"
-            strokeLinejoin="round"
-          />
-        ))}
-      </Svg>
-    </View>
+    <LineIcon
+      paths={glyphs[name]}
+      size={size}
+      color={color}
+      filledIndex={name === 'radioOn' ? 1 : undefined}
+      testID={testID}
+    />
   );
 }

@@ -1,12 +1,10 @@
-import { View, type StyleProp, type ViewStyle } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import type { StyleProp, ViewStyle } from 'react-native';
 
 import { appColors } from '../../shared/styles/colors';
 import { appIconSizes } from '../../shared/styles/metrics';
+import { circlePath as circle, LineIcon } from './LineIcon';
 
-// Line icons of the address screens (24 × 24, round strokes), in the style of the shared icons.
-const circle = (cx: number, cy: number, r: number) =>
-  `M${cx - r} ${cy}a${r} ${r} 0 1 0 ${2 * r} 0a${r} ${r} 0 1 0 ${-2 * r} 0`;
+// Line icons of the address screens.
 
 const glyphs = {
   pin: ['M12 21.5C12 21.5 5 14.6 5 9.5A7 7 0 0 1 19 9.5C19 14.6 12 21.5 12 21.5Z', circle(12, 9.5, 2.5)],
@@ -37,13 +35,5 @@ export function LocationIcon({
   testID?: string;
   style?: StyleProp<ViewStyle>;
 }) {
-  return (
-    <View testID={testID} style={[{ width: size, height: size, pointerEvents: 'none' }, style]}>
-      <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
-        {glyphs[name].map((d) => (
-          <Path key={d} d={d} stroke={color} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />
-        ))}
-      </Svg>
-    </View>
-  );
+  return <LineIcon paths={glyphs[name]} size={size} color={color} testID={testID} style={style} />;
 }

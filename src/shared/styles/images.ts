@@ -1,4 +1,4 @@
-import type { ImageSourcePropType } from 'react-native';
+import { Image, type ImageSourcePropType } from 'react-native';
 
 // The app's own artwork under assets/images (drawn by scripts/make-artwork.py). The bundler needs each
 // file required by a literal path, so the table holds the image sources; `appImagePaths` keeps the
@@ -70,3 +70,15 @@ export const appImagePaths: Readonly<Record<AppImageName, string>> = Object.free
   redeemedThai: 'assets/images/redeemed-th.png',
   gift: 'assets/images/gift.png',
 });
+
+/** The drawn size of an image asset at a scale: its pixel size divided by the scale. */
+export function imageSizeAtScale(source: unknown, scale: number): { width: number; height: number } {
+  const resolve = (
+    Image as { resolveAssetSource?: (s: unknown) => { width?: number; height?: number } | null }
+  ).resolveAssetSource;
+  const asset =
+    typeof source === 'object' && source !== null
+      ? (source as { width?: number; height?: number })
+      : resolve?.(source);
+  return { width: (asset?.width ?? 0) / scale, height: (asset?.height ?? 0) / scale };
+}

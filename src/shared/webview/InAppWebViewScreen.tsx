@@ -3,15 +3,12 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { allowPopWhenNotLoading, useBackGuard } from '../components/backGuard';
-import { Text } from '../components/Text';
-import { useT } from '../i18n';
 import { canPop, currentRoutePath, go, pop } from '../router/navigation';
 import { useRouteInfo } from '../router/RouteScreen';
 import type { UrlParams } from '../router/routeParams';
 import { appColors } from '../styles/colors';
-import { appFontSizes, screenHeight } from '../styles/metrics';
-import { appTextStyle } from '../styles/textStyles';
 import { addressDecision } from './addressRules';
+import { BlockedPageNotice } from './BlockedPageNotice';
 import { createInAppWebViewController, logLaunchFailure } from './inAppWebViewController';
 import { LinearProgressBar, showsProgress } from './LinearProgressBar';
 import { PlatformWebView } from './PlatformWebView';
@@ -37,7 +34,6 @@ function useInitialUrl(url: string): string {
 
 /** "/inapp-webview/:url": a page of the retailer or a partner inside the app. */
 export function InAppWebViewScreen({ url }: UrlParams) {
-  const { t } = useT();
   const insets = useSafeAreaInsets();
   const initialUrl = useInitialUrl(url);
   const progress = useWebViewProgress();
@@ -71,9 +67,7 @@ export function InAppWebViewScreen({ url }: UrlParams) {
             onLoadError={(error) => void controller.handleLoadError(error.url)}
           />
         ) : (
-          <Text style={styles.blocked} testID="lbl_webview_blocked">
-            {decision === 'refuse' ? t('key_webview_blocked') : ''}
-          </Text>
+          <BlockedPageNotice silent={decision !== 'refuse'} />
         )}
         {showsProgress(progress) ? <LinearProgressBar value={progress} testID="progress_webview" /> : null}
       </View>
@@ -85,10 +79,4 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: appColors.white },
   body: { flex: 1 },
   webView: { flex: 1 },
-  blocked: {
-    ...appTextStyle(appFontSizes.fontSize7, { color: appColors.textGrey }),
-    textAlign: 'center',
-    marginTop: screenHeight * 0.1,
-    paddingHorizontal: screenHeight * 0.03,
-  },
 });

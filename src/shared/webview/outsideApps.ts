@@ -24,7 +24,8 @@ export async function openFirstOutside(addresses: readonly string[]): Promise<bo
       await platform().linking.openURL(address);
       return true;
     } catch (error) {
-      console.log(`Could not open ${loggableAddress(address)} outside: ${String(error)}`);
+      // The platform's text repeats the address: its query stays out of the log as well.
+      console.log(`Could not open ${loggableAddress(address)} outside: ${loggableAddress(String(error))}`);
     }
   }
   return false;

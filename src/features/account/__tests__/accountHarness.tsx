@@ -4,13 +4,13 @@ import { I18nextProvider } from 'react-i18next';
 
 import { standIn } from '../../../../stand-in/state.ts';
 import { testServices } from '../../../../test/harness';
+import { stubRoute } from '../../../../test/routeStubs';
 import { AppOverlays, resetOverlaysForTests } from '../../../shared/components/AppOverlays';
-import { Text } from '../../../shared/components/Text';
 import { i18n, setLocale } from '../../../shared/i18n';
 import { platform } from '../../../shared/platform';
 import { AppNavigator } from '../../../shared/router/AppNavigator';
 import { noParams, parseUrl } from '../../../shared/router/routeParams';
-import { defineRoute, useRouteInfo, type AnyAppRoute } from '../../../shared/router/RouteScreen';
+import { defineRoute, type AnyAppRoute } from '../../../shared/router/RouteScreen';
 import { resetTabIndexForTests, selectTab } from '../../../shared/router/shell/tabIndex';
 import { box } from '../../../shared/storage/boxes';
 import { AccountScreen } from '../AccountScreen';
@@ -19,16 +19,9 @@ import { AccountDetailScreen } from '../detail/AccountDetailScreen';
 import { KivoPassportScreen } from '../kivo/KivoPassportScreen';
 import { DataPrivacyPolicyScreen, TermAndConditionScreen } from '../policy/PolicyScreens';
 
-function ShownRoute() {
-  const info = useRouteInfo();
-  return <Text testID="shown_route">{info?.route.path ?? ''}</Text>;
-}
-
-const stub = (path: string) => defineRoute({ path, title: path, parse: noParams, screen: ShownRoute });
-
 const routes: AnyAppRoute[] = [
-  stub('/'),
-  stub('/first-page'),
+  stubRoute('/'),
+  stubRoute('/first-page'),
   // The account tab stands for the whole dashboard here.
   defineRoute({ path: '/dashboard', title: 'dashboard', parse: noParams, screen: AccountScreen }),
   // The app's own entries for these, without the rest of the table.
@@ -47,9 +40,9 @@ const routes: AnyAppRoute[] = [
     parse: noParams,
     screen: DataPrivacyPolicyScreen,
   }),
-  stub('/my-coupon'),
-  stub('/accumulated-campaign-list'),
-  stub('/accumulated-campaign-details'),
+  stubRoute('/my-coupon'),
+  stubRoute('/accumulated-campaign-list'),
+  stubRoute('/accumulated-campaign-details'),
 ];
 
 /** Somchai, signed in: tokens, member id in "customerInfoBox", the language code. */

@@ -8,15 +8,14 @@ import {
   logScreenView,
 } from '../../../shared/analytics/analytics';
 import { showDialog } from '../../../shared/components/dialogHost';
-import { EmptyStateView } from '../../../shared/components/EmptyStateView';
 import { EmptyStateBackButton, HeaderBar } from '../../../shared/components/HeaderBar';
-import { LoadingSpinner } from '../../../shared/components/LoadingSpinner';
 import { Text } from '../../../shared/components/Text';
 import { isThaiLocale, useT } from '../../../shared/i18n';
 import { appColors } from '../../../shared/styles/colors';
 import { appSpacing, screenWidth } from '../../../shared/styles/metrics';
 import { appTextStyles } from '../../../shared/styles/textStyles';
 import { useCustomer } from '../CustomerNotifier';
+import { CustomerStateView } from '../CustomerStateView';
 import { DeleteAccountDialog } from './DeleteAccountDialog';
 
 function AccountDetailRow({
@@ -61,59 +60,45 @@ export function AccountDetailScreen() {
     void logPageView('account_detail_screen');
   });
 
-  let body;
-  if (customer.status === 'loading') {
-    body = (
-      <View style={styles.centre}>
-        <LoadingSpinner />
-      </View>
-    );
-  } else if (customer.status === 'error') {
-    body = (
-      <EmptyStateView
-        title={t('key_connection_failure')}
-        description={t('key_pls_try_again')}
-        action={<EmptyStateBackButton />}
-      />
-    );
-  } else {
-    const c = customer.data;
-    body = (
-      <View style={styles.column}>
-        <AccountDetailRow
-          label={t('key_name_title')}
-          value={`${c.firstName ?? ''} ${c.lastname ?? ''}`}
-          labelKey="lbl_account_detail_name"
-          valueKey="lbl_account_detail_name_value"
-        />
-        <AccountDetailRow
-          label={t('key_qvt_id')}
-          value={c.qvtMemberId ?? ''}
-          labelKey="lbl_account_detail_memid"
-          valueKey="lbl_account_detail_memid_value"
-        />
-        <AccountDetailRow
-          label={t('key_mobile_no')}
-          value={c.mobileNo ?? ''}
-          labelKey="lbl_account_detail_mobile"
-          valueKey="lbl_account_detail_mobile_value"
-        />
-        <View style={{ height: appSpacing.spacing5 }} />
-        <Pressable onPress={() => void openDeleteAccountDialog()} style={styles.link}>
-          <Text
-            testID="lbl_account_detail_deleteacc"
-            style={appTextStyles.size7({ color: appColors.brandRed })}
-          >
-            {t('key_delete_account')}
-          </Text>
-          <View
-            testID="lbl_account_detail_deleteacc_line"
-            style={[styles.underline, { width: screenWidth * (isThaiLocale(locale) ? 0.13 : 0.3) }]}
+  const body = (
+    <CustomerStateView customer={customer} errorAction={<EmptyStateBackButton />}>
+      {(c) => (
+        <View style={styles.column}>
+          <AccountDetailRow
+            label={t('key_name_title')}
+            value={`${c.firstName ?? ''} ${c.lastname ?? ''}`}
+            labelKey="lbl_account_detail_name"
+            valueKey="lbl_account_detail_name_value"
           />
-        </Pressable>
-      </View>
-    );
-  }
+          <AccountDetailRow
+            label={t('key_qvt_id')}
+            value={c.qvtMemberId ?? ''}
+            labelKey="lbl_account_detail_memid"
+            valueKey="lbl_account_detail_memid_value"
+          />
+          <AccountDetailRow
+            label={t('key_mobile_no')}
+            value={c.mobileNo ?? ''}
+            labelKey="lbl_account_detail_mobile"
+            valueKey="lbl_account_detail_mobile_value"
+          />
+          <View style={{ height: appSpacing.spacing5 }} />
+          <Pressable onPress={() => void openDeleteAccountDialog()} style={styles.link}>
+            <Text
+              testID="lbl_account_detail_deleteacc"
+              style={appTextStyles.size7({ color: appColors.brandRed })}
+            >
+              {t('key_delete_account')}
+            </Text>
+            <View
+              testID="lbl_account_detail_deleteacc_line"
+              style={[styles.underline, { width: screenWidth * (isThaiLocale(locale) ? 0.13 : 0.3) }]}
+            />
+          </Pressable>
+        </View>
+      )}
+    </CustomerStateView>
+  );
 
   return (
     <View style={styles.page} testID="account_detail_screen">
@@ -125,7 +110,6 @@ export function AccountDetailScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: appColors.surfaceGrey },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   column: {
     paddingLeft: appSpacing.spacing5,
     paddingTop: appSpacing.spacing5,

@@ -1,8 +1,7 @@
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { logAnalyticsEvent, logAttributionEvent } from '../../../shared/analytics/analytics';
-import { AppIcon } from '../../../shared/components/AppIcon';
 import { PopupFrame } from '../../../shared/components/dialogs';
 import { PrimaryButton } from '../../../shared/components/PrimaryButton';
 import { Text } from '../../../shared/components/Text';
@@ -19,6 +18,7 @@ import {
 import { appTextStyles } from '../../../shared/styles/textStyles';
 import { AccountIcon } from '../accountIcons';
 import { callCentreNumber, useCanCall } from '../CustomerNotifier';
+import { PopupCloseButton } from '../PopupCloseButton';
 
 async function logBoth(name: string) {
   await logAnalyticsEvent(name);
@@ -75,14 +75,7 @@ export function DeleteAccountDialog({ onClose }: { onClose: () => void }) {
           />
         )}
       </View>
-      <Pressable
-        testID="btn_popup_close"
-        accessibilityRole="button"
-        onPress={onClose}
-        style={[styles.close, { width: screenWidth * 0.08, height: screenWidth * 0.08 }]}
-      >
-        <AppIcon name="close" color={appColors.textMedium} size={appIconSizes.iconSize4} />
-      </Pressable>
+      <PopupCloseButton testID="btn_popup_close" iconSize={appIconSizes.iconSize4} onPress={onClose} />
     </PopupFrame>
   );
 }
@@ -91,11 +84,4 @@ const styles = StyleSheet.create({
   box: { backgroundColor: appColors.white, borderRadius: appRadii.radius4, alignItems: 'center' },
   texts: { paddingTop: appSpacing.spacing6, paddingBottom: appSpacing.spacing5, alignItems: 'center' },
   centred: { textAlign: 'center' },
-  close: {
-    position: 'absolute',
-    top: appSpacing.spacing5,
-    right: appSpacing.spacing5,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

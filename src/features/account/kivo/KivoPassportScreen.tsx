@@ -9,7 +9,7 @@ import { platform } from '../../../shared/platform';
 import { canPop, pop } from '../../../shared/router/navigation';
 import type { UrlParams } from '../../../shared/router/routeParams';
 import { appColors } from '../../../shared/styles/colors';
-import { addressDecision, loggableAddress } from '../../../shared/webview/addressRules';
+import { addressDecision, isWebAddress, loggableAddress } from '../../../shared/webview/addressRules';
 import { PlatformWebView } from '../../../shared/webview/PlatformWebView';
 import type { WebViewMessage } from '../../../shared/webview/webViewTypes';
 import { isBackToAccount } from './KivoLinkNotifier';
@@ -42,19 +42,25 @@ export function KivoPassportScreen({ url }: UrlParams) {
     leave();
   };
 
+  // The address comes from outside: only a web page of an allowed host is opened (some platforms do not
+  // ask `shouldStartLoad` about the first page).
+  const loadable = isWebAddress(url) && addressDecision(url) === 'load';
+
   return (
     <View style={styles.page} testID="kivo_passport_screen">
       <HeaderBar title="KivoPassport" showBack onBack={leave} />
-      <PlatformWebView
-        testID="kivo_webview"
-        style={styles.web}
-        source={{ uri: url }}
-        shouldStartLoad={shouldStartLoad}
-        onLoadStart={() => void showLoadingOnPageStart()}
-        onLoadEnd={dismissLoading}
-        onLoadError={dismissLoading}
-        onMessage={onMessage}
-      />
+      {loadable && (
+        <PlatformWebView
+          testID="kivo_webview"
+          style={styles.web}
+          source={{ uri: url }}
+          shouldStartLoad={shouldStartLoad}
+          onLoadStart={() => void showLoadingOnPageStart()}
+          onLoadEnd={dismissLoading}
+          onLoadError={dismissLoading}
+          onMessage={onMessage}
+        />
+      )}
     </View>
   );
 }

@@ -1,6 +1,5 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
-import { AppIcon } from '../../../shared/components/AppIcon';
 import { LoadingSpinner } from '../../../shared/components/LoadingSpinner';
 import { Text } from '../../../shared/components/Text';
 import { useT } from '../../../shared/i18n';
@@ -17,6 +16,7 @@ import {
 import { appTextStyles } from '../../../shared/styles/textStyles';
 import type { Customer } from '../Customer';
 import { useCustomer } from '../CustomerNotifier';
+import { PopupCloseButton } from '../PopupCloseButton';
 import { Code128Barcode } from './Code128Barcode';
 
 const artworkRatio = 7 / 3;
@@ -116,14 +116,7 @@ export function MembershipCard({ onClose }: { onClose: () => void }) {
       <View testID="membership_card" style={[styles.box, { backgroundColor: background, height }]}>
         {content}
       </View>
-      <Pressable
-        testID="btn_card_close"
-        accessibilityRole="button"
-        onPress={onClose}
-        style={[styles.close, { width: screenWidth * 0.08, height: screenWidth * 0.08 }]}
-      >
-        <AppIcon name="close" color={appColors.textMedium} size={closeSize} />
-      </Pressable>
+      <PopupCloseButton testID="btn_card_close" iconSize={closeSize} onPress={onClose} />
     </View>
   );
 }
@@ -144,11 +137,4 @@ const styles = StyleSheet.create({
   },
   barcode: { alignItems: 'center', marginVertical: appSpacing.spacing3 },
   centred: { textAlign: 'center' },
-  close: {
-    position: 'absolute',
-    top: appSpacing.spacing5,
-    right: appSpacing.spacing5,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

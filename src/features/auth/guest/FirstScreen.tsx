@@ -16,21 +16,10 @@ import { isPhone, screenHeight } from '../../../shared/styles/metrics';
 import { FirstPageLoginPanel } from './FirstPageLoginPanel';
 import { onExploreAsGuest } from './guestEntry';
 import { LanguageToggle } from './LanguageToggle';
+import { imageSizeAtScale } from '../../../shared/styles/images';
 
 const logo = require('../../../../assets/images/logo-splash-screen.png');
 const stuff = require('../../../../assets/images/1st-page-stuff.png');
-
-/** The drawn size of an image at a scale (its pixels divided by the scale). */
-function scaled(source: unknown, scale: number) {
-  const resolve = (
-    Image as { resolveAssetSource?: (s: unknown) => { width?: number; height?: number } | null }
-  ).resolveAssetSource;
-  const asset =
-    typeof source === 'object' && source !== null
-      ? (source as { width?: number; height?: number })
-      : resolve?.(source);
-  return { width: (asset?.width ?? 0) / scale, height: (asset?.height ?? 0) / scale };
-}
 
 function describe(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -61,8 +50,8 @@ export function FirstScreen() {
         resizeMode="cover"
       />
       <View style={[styles.column, { paddingTop: insets.top + 2.5 * screenHeight * 0.05 }]}>
-        <Image source={logo} style={scaled(logo, 3.0)} />
-        <Image testID="img_splash" source={stuff} style={scaled(stuff, isPhone() ? 5.7 : 3.3)} />
+        <Image source={logo} style={imageSizeAtScale(logo, 3.0)} />
+        <Image testID="img_splash" source={stuff} style={imageSizeAtScale(stuff, isPhone() ? 5.7 : 3.3)} />
       </View>
       <View style={[styles.toggle, { top: insets.top + screenHeight * 0.02 }]}>
         <LanguageToggle />

@@ -6,14 +6,12 @@ import { create } from 'zustand';
 import { allowPopWhenNotLoading, useBackGuard } from '../../../shared/components/backGuard';
 import { HeaderBar } from '../../../shared/components/HeaderBar';
 import { dismissLoading, showLoadingOnPageStart } from '../../../shared/components/loadingOverlay';
-import { Text } from '../../../shared/components/Text';
 import { useT } from '../../../shared/i18n';
 import { canPop, currentRoutePath, pop } from '../../../shared/router/navigation';
 import type { UrlParams } from '../../../shared/router/routeParams';
 import { appColors } from '../../../shared/styles/colors';
-import { appFontSizes, screenHeight } from '../../../shared/styles/metrics';
-import { appTextStyle } from '../../../shared/styles/textStyles';
 import { addressDecision, originOf } from '../../../shared/webview/addressRules';
+import { BlockedPageNotice } from '../../../shared/webview/BlockedPageNotice';
 import { LinearProgressBar, showsProgress } from '../../../shared/webview/LinearProgressBar';
 import { openFirstOutside } from '../../../shared/webview/outsideApps';
 import { PlatformWebView } from '../../../shared/webview/PlatformWebView';
@@ -104,9 +102,7 @@ export function RegisterScreen({ url }: UrlParams) {
             onCloseWindow={() => close()}
           />
         ) : (
-          <Text style={styles.blocked} testID="lbl_webview_blocked">
-            {t('key_webview_blocked')}
-          </Text>
+          <BlockedPageNotice />
         )}
         {showsProgress(progress) ? <LinearProgressBar value={progress} testID="progress_register" /> : null}
       </View>
@@ -118,10 +114,4 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: appColors.white },
   body: { flex: 1 },
   webView: { flex: 1 },
-  blocked: {
-    ...appTextStyle(appFontSizes.fontSize7, { color: appColors.textGrey }),
-    textAlign: 'center',
-    marginTop: screenHeight * 0.1,
-    paddingHorizontal: screenHeight * 0.03,
-  },
 });

@@ -89,11 +89,11 @@ export function DeliveryAddressCard({ address, selected, index, onEdit }: Delive
   );
 }
 
-const styles = StyleSheet.create({
+/** The bordered box of an address or store choice; each card sets its own border width. */
+export const choiceCardStyles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'flex-start',
-    borderWidth: 1,
     borderStyle: 'solid',
     borderRadius: appRadii.radius2,
     padding: appSpacing.spacing5,
@@ -101,6 +101,11 @@ const styles = StyleSheet.create({
     backgroundColor: appColors.white,
   },
   texts: { flex: 1, gap: appSpacing.spacing2 },
+});
+
+const styles = StyleSheet.create({
+  card: { ...choiceCardStyles.card, borderWidth: 1 },
+  texts: choiceCardStyles.texts,
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: appSpacing.spacing4 },
   title: { flex: 1 },
   outOfService: {

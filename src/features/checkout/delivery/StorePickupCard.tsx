@@ -2,10 +2,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { Text } from '../../../shared/components/Text';
 import { appColors } from '../../../shared/styles/colors';
-import { appRadii, appSpacing } from '../../../shared/styles/metrics';
 import { appTextStyles } from '../../../shared/styles/textStyles';
 import type { StoreAddressModel } from '../../location/StoreAddressModel';
-import { ChoiceMark } from './DeliveryAddressCard';
+import { ChoiceMark, choiceCardStyles } from './DeliveryAddressCard';
 
 export function StorePickupCard({ store, selected }: { store: StoreAddressModel; selected: boolean }) {
   return (
@@ -28,15 +27,6 @@ export function StorePickupCard({ store, selected }: { store: StoreAddressModel;
 }
 
 const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    alignItems: 'flex-start',
-    borderWidth: 1.2,
-    borderStyle: 'solid',
-    borderRadius: appRadii.radius2,
-    padding: appSpacing.spacing5,
-    gap: appSpacing.spacing4,
-    backgroundColor: appColors.white,
-  },
-  texts: { flex: 1, gap: appSpacing.spacing2 },
+  card: { ...choiceCardStyles.card, borderWidth: 1.2 },
+  texts: choiceCardStyles.texts,
 });

@@ -4,32 +4,25 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { I18nextProvider } from 'react-i18next';
 
 import { testServices } from '../../../../test/harness';
+import { stubRoute } from '../../../../test/routeStubs';
 import { AppOverlays, resetOverlaysForTests } from '../../../shared/components/AppOverlays';
-import { Text } from '../../../shared/components/Text';
 import { i18n } from '../../../shared/i18n';
 import { AppNavigator } from '../../../shared/router/AppNavigator';
 import { currentRoutePath, push } from '../../../shared/router/navigation';
 import { noParams } from '../../../shared/router/routeParams';
-import { defineRoute, useRouteInfo, type AnyAppRoute } from '../../../shared/router/RouteScreen';
+import { defineRoute, type AnyAppRoute } from '../../../shared/router/RouteScreen';
 import { resetTabIndexForTests } from '../../../shared/router/shell/tabIndex';
 import { resetLoginStateForTests } from '../../auth/loginState';
 import { HomeTab } from '../../catalog/HomeTab';
 import { SelectDeliveryAddressScreen } from '../SelectDeliveryAddressScreen';
 
-function ShownRoute() {
-  const info = useRouteInfo();
-  return <Text testID="shown_route">{info?.route.path ?? ''}</Text>;
-}
-
-const stub = (path: string) => defineRoute({ path, title: path, parse: noParams, screen: ShownRoute });
-
 const routes: AnyAppRoute[] = [
-  stub('/'),
-  stub('/first-page'),
+  stubRoute('/'),
+  stubRoute('/first-page'),
   defineRoute({ path: '/dashboard', title: 'dashboard', parse: noParams, screen: HomeTab }),
-  stub('/cart'),
-  stub('/checkout'),
-  stub('/delivery-address'),
+  stubRoute('/cart'),
+  stubRoute('/checkout'),
+  stubRoute('/delivery-address'),
   defineRoute({
     path: '/delivery-select',
     title: 'delivery',

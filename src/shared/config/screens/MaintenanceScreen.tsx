@@ -9,20 +9,10 @@ import type { MaintenanceParams } from '../../router/routeParams';
 import { appColors, withOpacity } from '../../styles/colors';
 import { appIconSizes, screenHeight } from '../../styles/metrics';
 import { appTextStyles } from '../../styles/textStyles';
+import { imageSizeAtScale } from '../../styles/images';
 
 const logo = require('../../../../assets/images/logo-splash-screenV2.png');
 const picture = require('../../../../assets/images/maintenance_1.png');
-
-function drawnAt(source: unknown, scale: number) {
-  const resolve = (
-    Image as { resolveAssetSource?: (s: unknown) => { width?: number; height?: number } | null }
-  ).resolveAssetSource;
-  const asset =
-    typeof source === 'object' && source !== null
-      ? (source as { width?: number; height?: number })
-      : resolve?.(source);
-  return { width: (asset?.width ?? 0) / scale, height: (asset?.height ?? 0) / scale };
-}
 
 /** "/maintainance": no buttons; a later decision takes the shopper on when maintenance ends. */
 export function MaintenanceScreen({ text, textTh }: MaintenanceParams) {
@@ -43,10 +33,13 @@ export function MaintenanceScreen({ text, textTh }: MaintenanceParams) {
     >
       <Image
         source={logo}
-        style={[drawnAt(logo, appIconSizes.iconSize6), { tintColor: appColors.brandRed }]}
+        style={[imageSizeAtScale(logo, appIconSizes.iconSize6), { tintColor: appColors.brandRed }]}
       />
       <View style={styles.pictureBox}>
-        <Image source={picture} style={[drawnAt(picture, 3.0), { tintColor: appColors.borderGrey }]} />
+        <Image
+          source={picture}
+          style={[imageSizeAtScale(picture, 3.0), { tintColor: appColors.borderGrey }]}
+        />
         <View style={styles.messageBox}>
           <Text
             testID="lbl_maintenance"

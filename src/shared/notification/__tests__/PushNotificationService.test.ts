@@ -5,7 +5,7 @@ import type { PushMessage } from '../../platform/types';
 import { box } from '../../storage/boxes';
 import { setOpenedMessageHandler } from '../deepLinkHandoff';
 import { inAppBannerStore, inAppNotificationPresenter } from '../InAppNotificationPresenter';
-import { PushNotificationService } from '../PushNotificationService';
+import { PushNotificationService, storedPushToken } from '../PushNotificationService';
 import { fcmSubmitError, PushTokenNotifier } from '../PushTokenNotifier';
 import {
   deepLinkParameters,
@@ -47,6 +47,14 @@ describe('the permission and the device token', () => {
     await service.requestPermission();
     await service.tokenStep;
     expect(box('authBox').containsKey('fcm_token')).toBe(false);
+    expect(requestsTo('/fcm/group/submit')).toHaveLength(0);
+  });
+
+  it('submits nothing when the platform grants permission but gives no token', async () => {
+    testServices().messagingClient.token = null;
+    await service.requestPermission();
+    await service.tokenStep;
+    expect(storedPushToken()).toBeUndefined();
     expect(requestsTo('/fcm/group/submit')).toHaveLength(0);
   });
 

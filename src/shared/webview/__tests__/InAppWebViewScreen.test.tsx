@@ -90,6 +90,17 @@ describe('the navigation filter', () => {
     expect(opened()).toEqual([page]);
     expect(currentRoutePath()).toBe('/dashboard');
   });
+  it("keeps a link's query out of the log when no app opens it", async () => {
+    const link = 'mailto:care@tamberlo.example?body=member%201000998877';
+    const logs = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    jest.spyOn(testServices().linking, 'openURL').mockRejectedValue(new Error(`Unable to open URL: ${link}`));
+    await openApp();
+    await openWebView(page);
+    await act(async () => void webView().onShouldStartLoadWithRequest(request(link)));
+    await settle();
+    expect(logs.mock.calls.flat().join('\n')).not.toContain('1000998877');
+    logs.mockRestore();
+  });
 });
 
 describe('the first address', () => {

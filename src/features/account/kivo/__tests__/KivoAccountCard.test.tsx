@@ -102,6 +102,23 @@ describe('connecting', () => {
     await untilLoaded();
   });
 
+  it.each([
+    ['a script address', 'javascript:alert(1)'],
+    ['a file on the device', 'file:///data/user/0/app/files/tokens'],
+    ['a plain-http page of another host', 'http://pages.elsewhere.example/kivo'],
+  ])('opens no page for %s from the API; the header back still leaves', async (_case, link) => {
+    scriptReply({ path: '/kivo/registration/navigation', body: { url: link } });
+    await openAccountTab();
+    await fireEvent.press(screen.getByTestId('btn_account_connect_kv'));
+    await waitFor(() => expect(currentRoutePath()).toBe('/kivo/:url'));
+    expect(screen.queryByTestId('kivo_webview')).toBeNull();
+
+    await fireEvent.press(screen.getByTestId('btn_back'));
+    await settle();
+    expect(currentRoutePath()).toBe('/dashboard');
+    await untilLoaded();
+  });
+
   it('shows the failure in a red toast and opens nothing when the link cannot be fetched', async () => {
     scriptReply({ path: '/kivo/registration/navigation', status: 404 });
     await openAccountTab();

@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { locationWorld } from '../../../../../stand-in/fixtures-location.ts';
 import { requestsTo, scriptReply } from '../../../../../stand-in/state.ts';
 import { testServices } from '../../../../../test/harness';
@@ -48,7 +50,10 @@ describe('changeLanguage', () => {
     expect(overlayShown[0]).toBe(true);
     expect(isLoadingShowing()).toBe(false);
     expect(close).toHaveBeenCalledTimes(1);
-    expect(requestsTo('/coupon-api/v1/accumulate-campaign')).toHaveLength(1);
+    // The campaign reload is started, not awaited.
+    await waitFor(() => expect(requestsTo('/coupon-api/v1/accumulate-campaign')).toHaveLength(1), {
+      timeout: 5000,
+    });
   });
 
   it('logs the language event, then the home and account tab events, and ends on the account tab', async () => {

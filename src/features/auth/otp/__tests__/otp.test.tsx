@@ -1,7 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { pushTokenSubmissions } from '../../../../../stand-in/handlers/push.ts';
-import { testMemberId, testMobileNo, testOtpCode } from '../../../../../stand-in/handlers/signIn.ts';
+import {
+  expireOtpTransaction,
+  testMemberId,
+  testMobileNo,
+  testOtpCode,
+} from '../../../../../stand-in/handlers/signIn.ts';
 import { requestsTo, scriptReply } from '../../../../../stand-in/state.ts';
 import { testServices } from '../../../../../test/harness';
 import { isLoadingShowing } from '../../../../shared/components/loadingOverlay';
@@ -122,6 +127,18 @@ describe('the one-time-password screen', () => {
   it.each([
     ['a wrong code', () => undefined, '54321', 'รหัส OTP ไม่ถูกต้อง กรุณาลองใหม่อีกครั้ง'],
     [
+      'a code the server holds as expired',
+      () => expireOtpTransaction(otpRequestStore.getState().otp.transactionId ?? ''),
+      testOtpCode,
+      'รหัส OTP ไม่ถูกต้อง กรุณาลองใหม่อีกครั้ง',
+    ],
+    [
+      'no network',
+      () => scriptReply({ path: '/v2/otp/confirmation', networkError: true }),
+      testOtpCode,
+      'รหัส OTP ไม่ถูกต้อง กรุณาลองใหม่อีกครั้ง',
+    ],
+    [
       'a reply without a member id',
       () => scriptReply({ path: '/v2/otp/confirmation', body: { access_token: 'a', reference_token: 'r' } }),
       testOtpCode,
@@ -170,6 +187,22 @@ describe('the one-time-password screen', () => {
     ]);
     expect(otpRequestStore.getState().otp.transactionId).not.toBe(first);
     expect(isLoadingShowing()).toBe(false);
+  });
+
+  it('shows the failed resend, empties the field, keeps the transaction and the countdown at 00:00', async () => {
+    scriptReply({ path: '/otp/resend', status: 500, body: {} });
+    await openOtp();
+    const first = otpRequestStore.getState().otp.transactionId;
+    await act(async () => otpCountdownStore.setState({ count: 0 }));
+    await enterCode('123');
+    await act(async () => fireEvent.press(screen.getByTestId('btn_resend')));
+    await waitFor(() => expect(currentToast()).toBeDefined());
+
+    expect(currentToast()).toMatchObject({ kind: 'error', message: 'Internal server error' });
+    expect(codeShown()).toBe('');
+    expect(isLoadingShowing()).toBe(false);
+    expect(otpRequestStore.getState().otp.transactionId).toBe(first);
+    expect(otpCountdownStore.getState().count).toBe(0);
   });
 
   it('offers the first five characters of the clipboard on a long press and confirms them after "Paste"', async () => {

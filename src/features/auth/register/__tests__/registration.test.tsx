@@ -1,3 +1,4 @@
+import axios from 'axios';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { I18nextProvider } from 'react-i18next';
 
@@ -221,5 +222,14 @@ describe('the registration page', () => {
     ['registration form shown', { kind: 'ignore' }],
   ])('reads the message %s', (text, meaning) => {
     expect(readRegistrationMessage(text)).toEqual(meaning);
+  });
+
+  it('keeps a member id from its address inside the page script as a plain text', async () => {
+    const id = '</script><script>alert(1)</script>';
+    const page = await axios.get<string>(`${registrationPage}?member=${encodeURIComponent(id)}`, {
+      responseType: 'text',
+    });
+    expect(page.data).not.toContain('<script>alert(1)');
+    expect(page.data.match(/<\/script>/g)).toHaveLength(1);
   });
 });
