@@ -168,17 +168,27 @@ function AccountList({ customer }: { customer: Customer }) {
   );
 }
 
+function reloadAccount() {
+  // Neither is awaited; each one's failure is its own state.
+  customerProvider()
+    .load()
+    .catch(() => undefined);
+  void accumulateCampaignsProvider().fetch();
+}
+
 /** Reloads the customer and the campaigns each time the account tab becomes the selected tab. */
 export function useAccountTabReload() {
   const tabIndex = useTabIndex();
   useEffect(() => {
     if (tabIndex !== tabs.account) return;
-    // Neither is awaited; each one's failure is its own state.
-    customerProvider()
-      .load()
-      .catch(() => undefined);
-    void accumulateCampaignsProvider().fetch();
+    reloadAccount();
   }, [tabIndex]);
+}
+
+/** "/account" as a page of its own: no tab selection brings it, so it loads when it opens. */
+export function AccountRouteScreen() {
+  useEffect(reloadAccount, []);
+  return <AccountScreen />;
 }
 
 /** The fourth tab of the dashboard (and "/account"). */

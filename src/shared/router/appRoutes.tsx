@@ -1,5 +1,5 @@
 import { AccountDetailScreen } from '../../features/account/detail/AccountDetailScreen';
-import { AccountScreen } from '../../features/account/AccountScreen';
+import { AccountRouteScreen } from '../../features/account/AccountScreen';
 import { RefundBankAccountScreen } from '../../features/account/bank/RefundBankAccountScreen';
 import { KivoPassportScreen } from '../../features/account/kivo/KivoPassportScreen';
 import { DataPrivacyPolicyScreen, TermAndConditionScreen } from '../../features/account/policy/PolicyScreens';
@@ -151,7 +151,7 @@ export const appRoutes: readonly AnyAppRoute[] = [
     path: '/account',
     title: 'Account',
     parse: noParams,
-    screen: AccountScreen,
+    screen: AccountRouteScreen,
   }),
   defineRoute({
     path: '/accountDetail',

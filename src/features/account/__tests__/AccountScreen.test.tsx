@@ -89,6 +89,14 @@ describe('reloading when the tab is selected', () => {
     await waitFor(() => expect(requestsTo('/coupon-api/v1/accumulate-campaign')).toHaveLength(2));
     await untilLoaded();
   });
+
+  it('loads when "/account" opens as a page of its own, with no tab selected', async () => {
+    await openAccountTab({ tab: 0 });
+    await act(async () => void push('/account'));
+    await untilLoaded();
+    expect(screen.getByTestId('lbl_account_memid')).toHaveTextContent('รหัสสมาชิก: M100001');
+    expect(requestsTo('/coupon-api/v1/accumulate-campaign')).toHaveLength(1);
+  });
 });
 
 describe('the menu rows', () => {

@@ -8,6 +8,7 @@ import { stubRoute } from '../../../../test/routeStubs';
 import { AppOverlays, resetOverlaysForTests } from '../../../shared/components/AppOverlays';
 import { i18n, setLocale } from '../../../shared/i18n';
 import { platform } from '../../../shared/platform';
+import { routeFor } from '../../../shared/router/appRoutes';
 import { AppNavigator } from '../../../shared/router/AppNavigator';
 import { noParams, parseUrl } from '../../../shared/router/routeParams';
 import { defineRoute, type AnyAppRoute } from '../../../shared/router/RouteScreen';
@@ -25,6 +26,7 @@ const routes: AnyAppRoute[] = [
   // The account tab stands for the whole dashboard here.
   defineRoute({ path: '/dashboard', title: 'dashboard', parse: noParams, screen: AccountScreen }),
   // The app's own entries for these, without the rest of the table.
+  routeFor('/account'),
   defineRoute({ path: '/accountDetail', title: 'detail', parse: noParams, screen: AccountDetailScreen }),
   defineRoute({ path: '/bank-account', title: 'bank', parse: noParams, screen: RefundBankAccountScreen }),
   defineRoute({ path: '/kivo/:url', title: 'Kivo', parse: parseUrl, screen: KivoPassportScreen }),

@@ -46,7 +46,7 @@ export function FirstScreen() {
     <View style={styles.page} testID="first_screen">
       <Image
         source={require('../../../../assets/images/1st-bg.png')}
-        style={StyleSheet.absoluteFill}
+        style={styles.background}
         resizeMode="cover"
       />
       <View style={[styles.column, { paddingTop: insets.top + 2.5 * screenHeight * 0.05 }]}>
@@ -70,6 +70,8 @@ export function FirstScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: appColors.grey },
+  // The web's image keeps its own size unless told to fill.
+  background: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   column: { alignItems: 'center' },
   toggle: { position: 'absolute', right: screenHeight * 0.02 },
   panel: { position: 'absolute', left: 0, right: 0, bottom: 0 },
