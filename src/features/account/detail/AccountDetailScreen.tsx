@@ -14,7 +14,7 @@ import { isThaiLocale, useT } from '../../../shared/i18n';
 import { appColors } from '../../../shared/styles/colors';
 import { appSpacing, screenWidth } from '../../../shared/styles/metrics';
 import { appTextStyles } from '../../../shared/styles/textStyles';
-import { useCustomer } from '../CustomerNotifier';
+import { customerProvider, useCustomer } from '../CustomerNotifier';
 import { CustomerStateView } from '../CustomerStateView';
 import { DeleteAccountDialog } from './DeleteAccountDialog';
 
@@ -59,6 +59,14 @@ export function AccountDetailScreen() {
     void logScreenView('account_detail_screen');
     void logPageView('account_detail_screen');
   });
+  useEffect(() => {
+    // Opened without the account tab before it (by address), nothing would ever load the member.
+    if (customerProvider().store.getState().customer.status === 'loading') {
+      customerProvider()
+        .load()
+        .catch(() => undefined);
+    }
+  }, []);
 
   const body = (
     <CustomerStateView customer={customer} errorAction={<EmptyStateBackButton />}>

@@ -12,6 +12,7 @@ import {
   settle,
   signInMember,
   restoreThai,
+  untilLoaded,
 } from '../../__tests__/accountHarness';
 
 async function openDetail() {
@@ -31,6 +32,13 @@ describe('AccountDetailScreen', () => {
     expect(screen.getByTestId('lbl_account_detail_name_value').props.children).toBe('สมชาย ');
     expect(screen.getByTestId('lbl_account_detail_memid_value')).toHaveTextContent('M100001');
     expect(screen.getByTestId('lbl_account_detail_mobile_value')).toHaveTextContent('0812345678');
+  });
+
+  it('loads the member itself when opened without the account tab before it', async () => {
+    await openAccountTab({ tab: 0 });
+    await act(async () => void push('/accountDetail'));
+    await untilLoaded();
+    expect(screen.getByTestId('lbl_account_detail_memid_value')).toHaveTextContent('M100001');
   });
 
   it.each([
