@@ -1,20 +1,18 @@
 // Log forms of the checkout models. Each type lists only the fields the form prints, so the full models
 // (which carry more) can be passed as they are.
-import { productText, type Product } from '../../shared/models/Product';
+import { productText } from '../../shared/models/Product';
 import { decimal, modelForm, nested, nestedList, secret } from '../../shared/models/textForm';
-import { isAvailableProductText, type IsAvailableProductFields } from '../cart/textForms';
+import {
+  isAvailableProductText,
+  type CartPromotionFields,
+  type IsAvailableProductFields,
+} from '../cart/textForms';
 
 type Opt<T> = T | null | undefined;
 
 /** The promotion of a calculated-cart line: the English name prints first. */
-export interface OrderPromotionFields {
-  readonly promotionName?: Opt<string>;
-  readonly promotionNameTH?: Opt<string>;
-  readonly promotionDescrition?: Opt<string>;
-  readonly promotionType?: Opt<string>;
-  readonly isPromotionActive?: Opt<boolean>;
-  readonly product?: Opt<Product>;
-}
+/** A calculated-cart line's promotion has the fields of a cart line's; it prints them in its own order. */
+export type OrderPromotionFields = CartPromotionFields;
 
 /** The discount price is not printed. */
 export function orderPromotionText(promotion: OrderPromotionFields): string {
