@@ -59,6 +59,9 @@ module.exports = {
   ],
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
+    '^@test/(.*)$': '<rootDir>/test/$1',
+    '^@stand-in/(.*)$': '<rootDir>/stand-in/$1',
+    '^@assets/(.*)$': '<rootDir>/assets/$1',
     // Tests run on the local platform services, never on the native SDKs.
     '^(.*)/platform/nativeServices$': '<rootDir>/src/shared/platform/nativeServices.ts',
   },

@@ -4,13 +4,13 @@ import {
   resetAnalyticsForTests,
   setAnalyticsClient,
   setAttributionClient,
-} from '../src/shared/analytics/analytics';
-import { selectEnvironment } from '../src/shared/config/environment';
-import { setNonProduction } from '../src/shared/config/flags';
-import { initTranslations } from '../src/shared/i18n';
-import { createLocalServices, type LocalServices } from '../src/shared/platform/local';
-import { setPlatformServices } from '../src/shared/platform';
-import { boxNames, openBox, resetBoxesForTests } from '../src/shared/storage/boxes';
+} from '@/shared/analytics/analytics';
+import { selectEnvironment } from '@/shared/config/environment';
+import { setNonProduction } from '@/shared/config/flags';
+import { initTranslations } from '@/shared/i18n';
+import { createLocalServices, type LocalServices } from '@/shared/platform/local';
+import { setPlatformServices } from '@/shared/platform';
+import { boxNames, openBox, resetBoxesForTests } from '@/shared/storage/boxes';
 
 let services: LocalServices | undefined;
 

@@ -1,7 +1,7 @@
 // Pages for router tests that stand for the rest of the app: each shows the path of its route.
-import { Text } from '../src/shared/components/Text';
-import { noParams } from '../src/shared/router/routeParams';
-import { defineRoute, useRouteInfo } from '../src/shared/router/RouteScreen';
+import { Text } from '@/shared/components/Text';
+import { noParams } from '@/shared/router/routeParams';
+import { defineRoute, useRouteInfo } from '@/shared/router/RouteScreen';
 
 export function ShownRoute() {
   const info = useRouteInfo();

@@ -1,7 +1,7 @@
 import { configure } from '@testing-library/react-native';
 
 import { resetStandIn } from '../stand-in/state.ts';
-import { resetOverlaysForTests } from '../src/shared/components/AppOverlays';
+import { resetOverlaysForTests } from '@/shared/components/AppOverlays';
 import { setUpTestPlatform, resetTestPlatform } from './harness';
 import { server } from './server';
 

@@ -1,10 +1,10 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { bootstrap, Root } from '../main';
-import { isNonProduction } from '../shared/config/flags';
-import { createLocalServices } from '../shared/platform/local';
-import { boxNames, box, openedOrder, resetBoxesForTests } from '../shared/storage/boxes';
-import { resetAnalyticsForTests } from '../shared/analytics/analytics';
+import { bootstrap, Root } from '@/main';
+import { isNonProduction } from '@/shared/config/flags';
+import { createLocalServices } from '@/shared/platform/local';
+import { boxNames, box, openedOrder, resetBoxesForTests } from '@/shared/storage/boxes';
+import { resetAnalyticsForTests } from '@/shared/analytics/analytics';
 
 function freshStart() {
   resetBoxesForTests();

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppIcon } from '../../shared/components/AppIcon';
-import { Text } from '../../shared/components/Text';
-import { appDecorations } from '../../shared/styles/decorations';
-import { appIconSizes, appSpacing } from '../../shared/styles/metrics';
-import { appTextStyles } from '../../shared/styles/textStyles';
+import { AppIcon } from '@/shared/components/AppIcon';
+import { Text } from '@/shared/components/Text';
+import { appDecorations } from '@/shared/styles/decorations';
+import { appIconSizes, appSpacing } from '@/shared/styles/metrics';
+import { appTextStyles } from '@/shared/styles/textStyles';
 
 /** A tappable card of the account menu; the component key goes on the title text. */
 export function AccountMenuRow({

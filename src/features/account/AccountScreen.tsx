@@ -1,24 +1,30 @@
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { logAnalyticsEvent, logAttributionEvent } from '../../shared/analytics/analytics';
-import { AppIcon } from '../../shared/components/AppIcon';
-import { allowPopWhenNotLoading, useBackGuard } from '../../shared/components/backGuard';
-import { showDialog, showModalSheet } from '../../shared/components/dialogHost';
-import { HeaderBar } from '../../shared/components/HeaderBar';
-import { Text } from '../../shared/components/Text';
-import { ActionsDialog } from '../../shared/components/dialogs';
-import { t as translate, useT } from '../../shared/i18n';
-import { lookUpAppVersion } from '../../shared/network/appVersion';
-import { go, push } from '../../shared/router/navigation';
-import { selectTab, tabs, useTabIndex } from '../../shared/router/shell/tabIndex';
-import { appColors } from '../../shared/styles/colors';
-import { appDecorations } from '../../shared/styles/decorations';
-import { appIconSizes, appSpacing } from '../../shared/styles/metrics';
-import { appTextStyles } from '../../shared/styles/textStyles';
-import { box } from '../../shared/storage/boxes';
-import { accumulateCampaignsProvider, useAccumulateCampaigns } from '../coupons/AccumulateCampaignsNotifier';
-import { AccumulateCampaignStrip, AccumulateCampaignStripSkeleton } from '../coupons/AccumulateCampaignStrip';
+import { logAnalyticsEvent, logAttributionEvent } from '@/shared/analytics/analytics';
+import { AppIcon } from '@/shared/components/AppIcon';
+import { allowPopWhenNotLoading, useBackGuard } from '@/shared/components/backGuard';
+import { showDialog, showModalSheet } from '@/shared/components/dialogHost';
+import { HeaderBar } from '@/shared/components/HeaderBar';
+import { Text } from '@/shared/components/Text';
+import { ActionsDialog } from '@/shared/components/dialogs';
+import { t as translate, useT } from '@/shared/i18n';
+import { lookUpAppVersion } from '@/shared/network/appVersion';
+import { go, push } from '@/shared/router/navigation';
+import { selectTab, tabs, useTabIndex } from '@/shared/router/shell/tabIndex';
+import { appColors } from '@/shared/styles/colors';
+import { appDecorations } from '@/shared/styles/decorations';
+import { appIconSizes, appSpacing } from '@/shared/styles/metrics';
+import { appTextStyles } from '@/shared/styles/textStyles';
+import { box } from '@/shared/storage/boxes';
+import {
+  accumulateCampaignsProvider,
+  useAccumulateCampaigns,
+} from '@/features/coupons/AccumulateCampaignsNotifier';
+import {
+  AccumulateCampaignStrip,
+  AccumulateCampaignStripSkeleton,
+} from '@/features/coupons/AccumulateCampaignStrip';
 import { AccountIcon } from './accountIcons';
 import { AccountMenuRow } from './AccountMenuRow';
 import type { Customer } from './Customer';

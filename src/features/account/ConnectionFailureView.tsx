@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { EmptyStateView } from '../../shared/components/EmptyStateView';
-import { useT } from '../../shared/i18n';
-import { appSpacing, screenHeight, screenWidth } from '../../shared/styles/metrics';
+import { EmptyStateView } from '@/shared/components/EmptyStateView';
+import { useT } from '@/shared/i18n';
+import { appSpacing, screenHeight, screenWidth } from '@/shared/styles/metrics';
 
 /** `connectionFailureView`: "Sorry", the connection failed, please try again; the whole screen. */
 export function ConnectionFailureView() {

@@ -1,4 +1,4 @@
-import { asMap, readBool, readInt, readText, type JsonMap } from '../../shared/models/json';
+import { asMap, readBool, readInt, readText, type JsonMap } from '@/shared/models/json';
 
 /** The refund bank account of the member. */
 export interface CustomerBankAccount {

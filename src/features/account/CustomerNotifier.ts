@@ -1,10 +1,10 @@
 import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import { platform } from '../../shared/platform';
-import { data, failure, loading, type AsyncValue } from '../../shared/state/AsyncValue';
-import { CustomerAddressRepository } from '../location/CustomerAddressRepository';
-import { appLifetime } from '../location/providers';
+import { platform } from '@/shared/platform';
+import { data, failure, loading, type AsyncValue } from '@/shared/state/AsyncValue';
+import { CustomerAddressRepository } from '@/features/location/CustomerAddressRepository';
+import { appLifetime } from '@/features/location/providers';
 import type { Customer } from './Customer';
 import { CustomerRepository } from './CustomerRepository';
 

@@ -1,4 +1,4 @@
-import { BaseRepository } from '../../shared/network/BaseRepository';
+import { BaseRepository } from '@/shared/network/BaseRepository';
 import {
   customerBankAccountToJson,
   customerFromJson,

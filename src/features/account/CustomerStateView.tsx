@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { EmptyStateView } from '../../shared/components/EmptyStateView';
-import { LoadingSpinner } from '../../shared/components/LoadingSpinner';
-import { useT } from '../../shared/i18n';
-import type { AsyncValue } from '../../shared/state/AsyncValue';
+import { EmptyStateView } from '@/shared/components/EmptyStateView';
+import { LoadingSpinner } from '@/shared/components/LoadingSpinner';
+import { useT } from '@/shared/i18n';
+import type { AsyncValue } from '@/shared/state/AsyncValue';
 import type { Customer } from './Customer';
 
 /** A screen body that follows `customerProvider`: a spinner, the connection failure, or the member. */

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { PrimaryButton } from '../../shared/components/PrimaryButton';
-import { appColors } from '../../shared/styles/colors';
-import { screenWidth } from '../../shared/styles/metrics';
+import { PrimaryButton } from '@/shared/components/PrimaryButton';
+import { appColors } from '@/shared/styles/colors';
+import { screenWidth } from '@/shared/styles/metrics';
 
 /** The cancel and confirm buttons of the account popups, pushed to the two ends. */
 export function PopupButtons({

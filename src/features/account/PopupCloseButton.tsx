@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { AppIcon } from '../../shared/components/AppIcon';
-import { appColors } from '../../shared/styles/colors';
-import { appSpacing, screenWidth } from '../../shared/styles/metrics';
+import { AppIcon } from '@/shared/components/AppIcon';
+import { appColors } from '@/shared/styles/colors';
+import { appSpacing, screenWidth } from '@/shared/styles/metrics';
 
 /** The close cross over the top right corner of the account popups. */
 export function PopupCloseButton({

@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { appColors } from '../../shared/styles/colors';
+import { appColors } from '@/shared/styles/colors';
 
 // Line icons of the account screens that the shared set does not draw (24 × 24, round strokes).
 const glyphs = {

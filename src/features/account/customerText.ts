@@ -1,4 +1,4 @@
-import { modelForm, nested } from '../../shared/models/textForm';
+import { modelForm, nested } from '@/shared/models/textForm';
 import type { Customer, CustomerBankAccount, KivoMember } from './Customer';
 
 export function customerBankAccountText(account: CustomerBankAccount): string {

@@ -1,7 +1,7 @@
-import { platform } from '../../shared/platform';
-import type { IdentityClient } from '../../shared/platform/types';
-import { box } from '../../shared/storage/boxes';
-import { LocalStorageService, storageKeys } from '../../shared/storage/LocalStorageService';
+import { platform } from '@/shared/platform';
+import type { IdentityClient } from '@/shared/platform/types';
+import { box } from '@/shared/storage/boxes';
+import { LocalStorageService, storageKeys } from '@/shared/storage/LocalStorageService';
 import { AuthRepository } from './AuthRepository';
 
 /** Guest sign-in for the first page and the deep-link handler. Holds no state of its own. */

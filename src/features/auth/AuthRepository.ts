@@ -1,6 +1,6 @@
-import { BaseRepository, pathSegment } from '../../shared/network/BaseRepository';
-import { LocalStorageService } from '../../shared/storage/LocalStorageService';
-import { asMap, requireText } from '../../shared/models/json';
+import { BaseRepository, pathSegment } from '@/shared/network/BaseRepository';
+import { LocalStorageService } from '@/shared/storage/LocalStorageService';
+import { asMap, requireText } from '@/shared/models/json';
 import { authenResponseModelFromJson, type AuthenResponseModel } from './models/AuthenResponseModel';
 import { otpResponseModelFromJson, type OtpResponseModel } from './models/OtpResponseModel';
 

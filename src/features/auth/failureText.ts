@@ -1,4 +1,4 @@
-import { t } from '../../shared/i18n';
+import { t } from '@/shared/i18n';
 
 /** The text a toast shows for a failure: the API's own text, or a general one for anything else. */
 export function failureText(error: unknown): string {

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { create } from 'zustand';
 
-import { LocalStorageService } from '../../shared/storage/LocalStorageService';
+import { LocalStorageService } from '@/shared/storage/LocalStorageService';
 
 interface LoginState {
   /** True when "authBox" holds a member "token" (any text, the empty one included). */

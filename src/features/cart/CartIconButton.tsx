@@ -1,11 +1,11 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppIcon } from '../../shared/components/AppIcon';
-import { Text } from '../../shared/components/Text';
-import { push } from '../../shared/router/navigation';
-import { appColors } from '../../shared/styles/colors';
-import { appIconSizes, isPhone, screenHeight, screenWidth } from '../../shared/styles/metrics';
-import { appTextStyles } from '../../shared/styles/textStyles';
+import { AppIcon } from '@/shared/components/AppIcon';
+import { Text } from '@/shared/components/Text';
+import { push } from '@/shared/router/navigation';
+import { appColors } from '@/shared/styles/colors';
+import { appIconSizes, isPhone, screenHeight, screenWidth } from '@/shared/styles/metrics';
+import { appTextStyles } from '@/shared/styles/textStyles';
 import { runCartCheckBeforeOpening } from './cartCheckBeforeOpening';
 import { useCartNumber } from './cartNumberStore';
 

@@ -1,4 +1,4 @@
-import { box } from '../../shared/storage/boxes';
+import { box } from '@/shared/storage/boxes';
 
 export const cartNumberKey = 'cart_number';
 

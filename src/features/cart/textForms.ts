@@ -1,7 +1,7 @@
 // Log forms of the cart models. Each type lists only the fields the form prints, so the full models
 // (which carry more) can be passed as they are.
-import { productText, type Product } from '../../shared/models/Product';
-import { decimal, modelForm, nested, nestedList } from '../../shared/models/textForm';
+import { productText, type Product } from '@/shared/models/Product';
+import { decimal, modelForm, nested, nestedList } from '@/shared/models/textForm';
 
 type Opt<T> = T | null | undefined;
 

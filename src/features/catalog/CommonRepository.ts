@@ -1,9 +1,9 @@
-import { languageCode } from '../../shared/i18n';
-import { asMap, decimalText, readList } from '../../shared/models/json';
-import { BaseRepository, pathSegment, type QueryParameters } from '../../shared/network/BaseRepository';
-import { box } from '../../shared/storage/boxes';
-import { deliveryMethodFromJson, type DeliveryMethodModel } from '../location/DeliveryMethodModel';
-import { storeAddressFromJson, type StoreAddressModel } from '../location/StoreAddressModel';
+import { languageCode } from '@/shared/i18n';
+import { asMap, decimalText, readList } from '@/shared/models/json';
+import { BaseRepository, pathSegment, type QueryParameters } from '@/shared/network/BaseRepository';
+import { box } from '@/shared/storage/boxes';
+import { deliveryMethodFromJson, type DeliveryMethodModel } from '@/features/location/DeliveryMethodModel';
+import { storeAddressFromJson, type StoreAddressModel } from '@/features/location/StoreAddressModel';
 
 /** Stores, delivery methods and the catalogue's shared lists ("/common-api"). */
 export class CommonRepository extends BaseRepository {

@@ -1,19 +1,19 @@
 import { useEffect, useRef, useState } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
 
-import { closeDialog, showDialog, showModalSheet } from '../../shared/components/dialogHost';
-import { MessageDialog } from '../../shared/components/dialogs';
-import { t } from '../../shared/i18n';
-import { go } from '../../shared/router/navigation';
-import { tabs, useTabIndex } from '../../shared/router/shell/tabIndex';
-import { appColors } from '../../shared/styles/colors';
-import { DeliveryMethodSheetFrame } from '../checkout/delivery/DeliveryMethodSheetFrame';
-import { DeliveryHeader } from '../location/DeliveryHeader';
+import { closeDialog, showDialog, showModalSheet } from '@/shared/components/dialogHost';
+import { MessageDialog } from '@/shared/components/dialogs';
+import { t } from '@/shared/i18n';
+import { go } from '@/shared/router/navigation';
+import { tabs, useTabIndex } from '@/shared/router/shell/tabIndex';
+import { appColors } from '@/shared/styles/colors';
+import { DeliveryMethodSheetFrame } from '@/features/checkout/delivery/DeliveryMethodSheetFrame';
+import { DeliveryHeader } from '@/features/location/DeliveryHeader';
 import {
   currentDeliverySetting,
   defaultAddressProvider,
   fillDeliverySelection,
-} from '../location/DefaultAddressNotifier';
+} from '@/features/location/DefaultAddressNotifier';
 
 /**
  * Opens the delivery-method sheet on the current setting (its type, "PIC" when none) with it picked;

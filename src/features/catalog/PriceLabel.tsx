@@ -1,7 +1,7 @@
-import { Text } from '../../shared/components/Text';
-import { formatPrice } from '../../shared/i18n';
-import { appColors } from '../../shared/styles/colors';
-import { appTextStyle } from '../../shared/styles/textStyles';
+import { Text } from '@/shared/components/Text';
+import { formatPrice } from '@/shared/i18n';
+import { appColors } from '@/shared/styles/colors';
+import { appTextStyle } from '@/shared/styles/textStyles';
 
 export interface PriceLabelProps {
   price?: number | null;

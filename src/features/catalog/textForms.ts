@@ -1,8 +1,8 @@
 // Log forms of the landing and product-list models. Each type lists only the fields the form prints, so
 // the full models (which carry more) can be passed as they are.
-import { paginationText, type Pagination } from '../../shared/models/Pagination';
-import { productText, type Product } from '../../shared/models/Product';
-import { modelForm, nested, nestedList } from '../../shared/models/textForm';
+import { paginationText, type Pagination } from '@/shared/models/Pagination';
+import { productText, type Product } from '@/shared/models/Product';
+import { modelForm, nested, nestedList } from '@/shared/models/textForm';
 
 type Opt<T> = T | null | undefined;
 

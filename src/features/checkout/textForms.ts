@@ -1,12 +1,12 @@
 // Log forms of the checkout models. Each type lists only the fields the form prints, so the full models
 // (which carry more) can be passed as they are.
-import { productText } from '../../shared/models/Product';
-import { decimal, modelForm, nested, nestedList, secret } from '../../shared/models/textForm';
+import { productText } from '@/shared/models/Product';
+import { decimal, modelForm, nested, nestedList, secret } from '@/shared/models/textForm';
 import {
   isAvailableProductText,
   type CartPromotionFields,
   type IsAvailableProductFields,
-} from '../cart/textForms';
+} from '@/features/cart/textForms';
 
 type Opt<T> = T | null | undefined;
 

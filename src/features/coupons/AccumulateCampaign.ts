@@ -8,7 +8,7 @@ import {
   readText,
   requireText,
   type JsonMap,
-} from '../../shared/models/json';
+} from '@/shared/models/json';
 
 /** One goal of a campaign: the spending that unlocks a discount. */
 export interface CampaignTierModel {

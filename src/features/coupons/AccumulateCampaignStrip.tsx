@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { Shimmer, ShimmerShape } from '../../shared/components/Shimmer';
-import { Text } from '../../shared/components/Text';
-import { formatPrice, isThaiLocale, useT } from '../../shared/i18n';
-import { push } from '../../shared/router/navigation';
-import { appColors, withOpacity } from '../../shared/styles/colors';
+import { Shimmer, ShimmerShape } from '@/shared/components/Shimmer';
+import { Text } from '@/shared/components/Text';
+import { formatPrice, isThaiLocale, useT } from '@/shared/i18n';
+import { push } from '@/shared/router/navigation';
+import { appColors, withOpacity } from '@/shared/styles/colors';
 import {
   appIconSizes,
   appRadii,
@@ -13,8 +13,8 @@ import {
   isPhone,
   screenHeight,
   screenWidth,
-} from '../../shared/styles/metrics';
-import { appTextStyles } from '../../shared/styles/textStyles';
+} from '@/shared/styles/metrics';
+import { appTextStyles } from '@/shared/styles/textStyles';
 import type { AccumulateCampaignModel } from './AccumulateCampaign';
 
 const tileHeight = () => screenHeight * (isPhone() ? 0.19 : 0.24);

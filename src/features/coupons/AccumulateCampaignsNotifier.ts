@@ -1,8 +1,8 @@
 import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import { data, failure, loading, type AsyncValue } from '../../shared/state/AsyncValue';
-import { appLifetime } from '../location/providers';
+import { data, failure, loading, type AsyncValue } from '@/shared/state/AsyncValue';
+import { appLifetime } from '@/features/location/providers';
 import type { AccumulateCampaignResponseModel } from './AccumulateCampaign';
 import { CouponRepository } from './CouponRepository';
 

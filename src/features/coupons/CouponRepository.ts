@@ -1,5 +1,5 @@
-import { BaseRepository } from '../../shared/network/BaseRepository';
-import { box } from '../../shared/storage/boxes';
+import { BaseRepository } from '@/shared/network/BaseRepository';
+import { box } from '@/shared/storage/boxes';
 import {
   accumulateCampaignResponseFromJson,
   type AccumulateCampaignResponseModel,

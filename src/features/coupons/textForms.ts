@@ -1,6 +1,6 @@
 // Log forms of the campaign vouchers and the coupon enumerations. The type lists only the fields the
 // form prints.
-import { decimal, enumForm, modelForm } from '../../shared/models/textForm';
+import { decimal, enumForm, modelForm } from '@/shared/models/textForm';
 
 type Opt<T> = T | null | undefined;
 

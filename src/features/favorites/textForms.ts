@@ -1,6 +1,6 @@
 // Log form of a favourite list. The type lists only the fields the form prints.
-import { productText, type Product } from '../../shared/models/Product';
-import { modelForm, nestedList } from '../../shared/models/textForm';
+import { productText, type Product } from '@/shared/models/Product';
+import { modelForm, nestedList } from '@/shared/models/textForm';
 
 type Opt<T> = T | null | undefined;
 

@@ -1,8 +1,8 @@
-import { googleApiKey, mapsWebServiceHost } from '../../shared/config/environment';
-import { languageCode } from '../../shared/i18n';
-import { asMap, JsonReadError, readList } from '../../shared/models/json';
-import { BaseRepository, pathSegment } from '../../shared/network/BaseRepository';
-import { box } from '../../shared/storage/boxes';
+import { googleApiKey, mapsWebServiceHost } from '@/shared/config/environment';
+import { languageCode } from '@/shared/i18n';
+import { asMap, JsonReadError, readList } from '@/shared/models/json';
+import { BaseRepository, pathSegment } from '@/shared/network/BaseRepository';
+import { box } from '@/shared/storage/boxes';
 import { subDistrictFromJson, type SubDistrictModel } from './areas/SubDistrictModel';
 import type { LatLngModel } from './LatLngModel';
 import { subDivisionFromJson, type SubDivisionModel } from './pin/SubDivisionModel';

@@ -1,10 +1,10 @@
 import { View } from 'react-native';
 
-import { closeDialog } from '../../shared/components/dialogHost';
-import { ConfirmDialog } from '../../shared/components/dialogs';
-import { useT } from '../../shared/i18n';
-import { appColors } from '../../shared/styles/colors';
-import { appIconSizes, appSpacing, isPhone } from '../../shared/styles/metrics';
+import { closeDialog } from '@/shared/components/dialogHost';
+import { ConfirmDialog } from '@/shared/components/dialogs';
+import { useT } from '@/shared/i18n';
+import { appColors } from '@/shared/styles/colors';
+import { appIconSizes, appSpacing, isPhone } from '@/shared/styles/metrics';
 import { DeliveryIcon } from './DeliveryIcons';
 import { splitTitle } from './GuestDeliveryNotice';
 

@@ -1,4 +1,4 @@
-import { asMap, readText, type JsonMap } from '../../shared/models/json';
+import { asMap, readText, type JsonMap } from '@/shared/models/json';
 import {
   deliveryAddressFromJson,
   deliveryAddressToJson,

@@ -1,9 +1,9 @@
 import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import { box } from '../../shared/storage/boxes';
-import { data, failure, loading, type AsyncValue } from '../../shared/state/AsyncValue';
-import { CommonRepository } from '../catalog/CommonRepository';
+import { box } from '@/shared/storage/boxes';
+import { data, failure, loading, type AsyncValue } from '@/shared/state/AsyncValue';
+import { CommonRepository } from '@/features/catalog/CommonRepository';
 import { CustomerAddressRepository } from './CustomerAddressRepository';
 import { emptyDeliverySetting, servingStoreCode, type DefaultAddressModel } from './DefaultAddressModel';
 import { deliveryTypePickup } from './DeliveryMethodModel';

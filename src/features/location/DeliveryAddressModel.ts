@@ -1,4 +1,4 @@
-import { asMap, JsonReadError, readBool, readText, type JsonMap } from '../../shared/models/json';
+import { asMap, JsonReadError, readBool, readText, type JsonMap } from '@/shared/models/json';
 
 /** One saved delivery address of the member; every field may be absent in a model the app builds. */
 export interface DeliveryAddressModel {

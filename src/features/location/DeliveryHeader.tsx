@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { RedSkeletonBox } from '../../shared/components/skeletons';
-import { Text } from '../../shared/components/Text';
-import { useT } from '../../shared/i18n';
-import { appColors } from '../../shared/styles/colors';
+import { RedSkeletonBox } from '@/shared/components/skeletons';
+import { Text } from '@/shared/components/Text';
+import { useT } from '@/shared/i18n';
+import { appColors } from '@/shared/styles/colors';
 import {
   appFontSizes,
   appIconSizes,
@@ -12,9 +12,9 @@ import {
   isPhone,
   screenHeight,
   screenWidth,
-} from '../../shared/styles/metrics';
-import { appTextStyle } from '../../shared/styles/textStyles';
-import { addressText } from '../checkout/delivery/addressText';
+} from '@/shared/styles/metrics';
+import { appTextStyle } from '@/shared/styles/textStyles';
+import { addressText } from '@/features/checkout/delivery/addressText';
 import type { DefaultAddressModel } from './DefaultAddressModel';
 import { selectedDeliveryTypeProvider, useDefaultAddress } from './DefaultAddressNotifier';
 import { DeliveryIcon } from './DeliveryIcons';

@@ -1,5 +1,5 @@
-import { appColors } from '../../shared/styles/colors';
-import { appIconSizes } from '../../shared/styles/metrics';
+import { appColors } from '@/shared/styles/colors';
+import { appIconSizes } from '@/shared/styles/metrics';
 import { circlePath as circle, LineIcon } from './LineIcon';
 
 // The delivery setting's own line icons.

@@ -1,4 +1,4 @@
-import { asMap, readText, type JsonMap } from '../../shared/models/json';
+import { asMap, readText, type JsonMap } from '@/shared/models/json';
 
 export type DeliveryType = 'DIY' | 'PIC';
 /** Delivery to one of the member's addresses. */

@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Text } from '../../shared/components/Text';
-import { useT } from '../../shared/i18n';
-import { appColors } from '../../shared/styles/colors';
-import { appIconSizes, appSpacing } from '../../shared/styles/metrics';
-import { appTextStyles } from '../../shared/styles/textStyles';
+import { Text } from '@/shared/components/Text';
+import { useT } from '@/shared/i18n';
+import { appColors } from '@/shared/styles/colors';
+import { appIconSizes, appSpacing } from '@/shared/styles/metrics';
+import { appTextStyles } from '@/shared/styles/textStyles';
 import { DeliveryIcon } from './DeliveryIcons';
 
 /** Splits a text at its first break; the second part runs to the next break or the end. */

@@ -1,6 +1,6 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import { data, failure, loading, type AsyncValue } from '../../shared/state/AsyncValue';
+import { data, failure, loading, type AsyncValue } from '@/shared/state/AsyncValue';
 
 /** A list that loads once when its holder is made; `load` again is the retry of an error view. */
 export class ListNotifier<T> {

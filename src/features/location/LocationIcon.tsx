@@ -1,7 +1,7 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { appColors } from '../../shared/styles/colors';
-import { appIconSizes } from '../../shared/styles/metrics';
+import { appColors } from '@/shared/styles/colors';
+import { appIconSizes } from '@/shared/styles/metrics';
 import { circlePath as circle, LineIcon } from './LineIcon';
 
 // Line icons of the address screens.

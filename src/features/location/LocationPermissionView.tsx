@@ -1,13 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 
-import { PrimaryButton } from '../../shared/components/PrimaryButton';
-import { Text } from '../../shared/components/Text';
-import { useT } from '../../shared/i18n';
-import { platform } from '../../shared/platform';
-import { canPop, pop } from '../../shared/router/navigation';
-import { appColors } from '../../shared/styles/colors';
-import { appSpacing, screenHeight } from '../../shared/styles/metrics';
-import { appTextStyles } from '../../shared/styles/textStyles';
+import { PrimaryButton } from '@/shared/components/PrimaryButton';
+import { Text } from '@/shared/components/Text';
+import { useT } from '@/shared/i18n';
+import { platform } from '@/shared/platform';
+import { canPop, pop } from '@/shared/router/navigation';
+import { appColors } from '@/shared/styles/colors';
+import { appSpacing, screenHeight } from '@/shared/styles/metrics';
+import { appTextStyles } from '@/shared/styles/textStyles';
 import { DeliveryIcon } from './DeliveryIcons';
 
 /** The pin screen's body while the app may not use the location. */

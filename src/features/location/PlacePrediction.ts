@@ -1,4 +1,4 @@
-import { asMap, readDouble, readText, type JsonMap } from '../../shared/models/json';
+import { asMap, readDouble, readText, type JsonMap } from '@/shared/models/json';
 
 /** The two display texts of a place. */
 export interface StructuredFormatting {

@@ -6,15 +6,15 @@ import {
   logAttributionEvent,
   logPageView,
   logScreenView,
-} from '../../shared/analytics/analytics';
-import { allowPopWhenNotLoading, BackGuard } from '../../shared/components/backGuard';
-import { HeaderBar } from '../../shared/components/HeaderBar';
-import { useT } from '../../shared/i18n';
-import { canPop, pop } from '../../shared/router/navigation';
-import { appColors } from '../../shared/styles/colors';
-import { valueOrUndefined } from '../../shared/state/AsyncValue';
-import { DeliveryMethodBody } from '../checkout/delivery/DeliveryMethodSheetFrame';
-import { DeliveryChoiceCloseContext } from '../checkout/delivery/deliveryChoiceClose';
+} from '@/shared/analytics/analytics';
+import { allowPopWhenNotLoading, BackGuard } from '@/shared/components/backGuard';
+import { HeaderBar } from '@/shared/components/HeaderBar';
+import { useT } from '@/shared/i18n';
+import { canPop, pop } from '@/shared/router/navigation';
+import { appColors } from '@/shared/styles/colors';
+import { valueOrUndefined } from '@/shared/state/AsyncValue';
+import { DeliveryMethodBody } from '@/features/checkout/delivery/DeliveryMethodSheetFrame';
+import { DeliveryChoiceCloseContext } from '@/features/checkout/delivery/deliveryChoiceClose';
 import { fillDeliverySelection, useDefaultAddress } from './DefaultAddressNotifier';
 
 export const selectDeliveryScreenName = 'select_delivery_address_screen';

@@ -1,4 +1,4 @@
-import { asMap, readInt, readText, type JsonMap } from '../../shared/models/json';
+import { asMap, readInt, readText, type JsonMap } from '@/shared/models/json';
 
 /** One of the retailer's stores. Fields not shown here are carried for checkout and orders. */
 export interface StoreAddressModel {

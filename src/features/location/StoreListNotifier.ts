@@ -1,6 +1,6 @@
 import { useStore } from 'zustand';
 
-import { CommonRepository } from '../catalog/CommonRepository';
+import { CommonRepository } from '@/features/catalog/CommonRepository';
 import type { DeliveryMethodModel } from './DeliveryMethodModel';
 import { ListNotifier } from './ListNotifier';
 import { ReleasedProvider, useHolder } from './providers';

@@ -2,8 +2,8 @@
 import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import { platform, type LocationPermission } from '../../shared/platform';
-import { box } from '../../shared/storage/boxes';
+import { platform, type LocationPermission } from '@/shared/platform';
+import { box } from '@/shared/storage/boxes';
 import { AddressLookupRepository } from './AddressLookupRepository';
 import { emptyPosition, isEmptyPosition, roundTo7, type LatLngModel } from './LatLngModel';
 import { appLifetime, useValue, ValueHolder } from './providers';

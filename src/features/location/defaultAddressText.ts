@@ -1,4 +1,4 @@
-import { modelForm, nested } from '../../shared/models/textForm';
+import { modelForm, nested } from '@/shared/models/textForm';
 import type { DefaultAddressModel } from './DefaultAddressModel';
 import { deliveryAddressModelText } from './deliveryAddressText';
 import { storeAddressModelText } from './storeAddressText';

@@ -1,4 +1,4 @@
-import { decimal, modelForm } from '../../shared/models/textForm';
+import { decimal, modelForm } from '@/shared/models/textForm';
 import type { DeliveryAddressModel } from './DeliveryAddressModel';
 
 /** The log form prints phoneNo right after postalCode, unlike the JSON order. */

@@ -1,4 +1,4 @@
-import { decimal, modelForm } from '../../shared/models/textForm';
+import { decimal, modelForm } from '@/shared/models/textForm';
 import type { LatLngModel } from './LatLngModel';
 
 export function latLngModelText(position: LatLngModel): string {

@@ -1,4 +1,4 @@
-import { decimal, joinedValues, nested, terminatedValues } from '../../shared/models/textForm';
+import { decimal, joinedValues, nested, terminatedValues } from '@/shared/models/textForm';
 import type { PlacePrediction, StructuredFormatting } from './PlacePrediction';
 
 /** The two texts, each followed by ", ". */

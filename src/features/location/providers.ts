@@ -5,7 +5,7 @@ import { useLayoutEffect, useState } from 'react';
 import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import { platform, type PlatformServices } from '../../shared/platform';
+import { platform, type PlatformServices } from '@/shared/platform';
 
 /** An app-lifetime holder: `create` runs on the first call and the same holder comes back after. */
 export function appLifetime<H>(create: () => H): () => H {

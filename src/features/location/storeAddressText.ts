@@ -1,4 +1,4 @@
-import { modelForm } from '../../shared/models/textForm';
+import { modelForm } from '@/shared/models/textForm';
 import type { StoreAddressModel } from './StoreAddressModel';
 
 /** Coordinates print as the texts the server sent. */

@@ -1,5 +1,5 @@
 // Log forms of the tax-invoice request: values only, without class names or labels.
-import { enumForm, joinedValues, nested, terminatedValues } from '../../shared/models/textForm';
+import { enumForm, joinedValues, nested, terminatedValues } from '@/shared/models/textForm';
 
 type Opt<T> = T | null | undefined;
 

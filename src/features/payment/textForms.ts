@@ -1,5 +1,5 @@
 // Log forms of the payment models. Each type lists only the fields the form prints.
-import { modelForm, nestedList, secret } from '../../shared/models/textForm';
+import { modelForm, nestedList, secret } from '@/shared/models/textForm';
 
 type Opt<T> = T | null | undefined;
 

@@ -1,5 +1,5 @@
-import { box } from '../../shared/storage/boxes';
-import { storageKeys } from '../../shared/storage/LocalStorageService';
+import { box } from '@/shared/storage/boxes';
+import { storageKeys } from '@/shared/storage/LocalStorageService';
 
 /** At most this many search terms are kept. */
 export const searchHistoryLimit = 5;

@@ -1,6 +1,6 @@
-import type { AnalyticsClient, AttributionClient, EventParams } from '../platform/types';
-import { box } from '../storage/boxes';
-import type { Product } from '../models/Product';
+import type { AnalyticsClient, AttributionClient, EventParams } from '@/shared/platform/types';
+import { box } from '@/shared/storage/boxes';
+import type { Product } from '@/shared/models/Product';
 
 let analytics: AnalyticsClient | undefined;
 let attributionSdk: AttributionClient | undefined;

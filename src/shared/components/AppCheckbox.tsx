@@ -1,7 +1,7 @@
 import { Pressable, View } from 'react-native';
 
-import { appColors } from '../styles/colors';
-import { appIconSizes, appRadii, isPhone } from '../styles/metrics';
+import { appColors } from '@/shared/styles/colors';
+import { appIconSizes, appRadii, isPhone } from '@/shared/styles/metrics';
 import { AppIcon } from './AppIcon';
 
 export interface AppCheckboxProps {

@@ -1,8 +1,8 @@
 import { I18nManager, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { appColors } from '../styles/colors';
-import { appIconSizes } from '../styles/metrics';
+import { appColors } from '@/shared/styles/colors';
+import { appIconSizes } from '@/shared/styles/metrics';
 
 // The app's own line icons (24 × 24, round strokes), drawn as SVG so that no icon font has to load.
 const circle = (cx: number, cy: number, r: number) =>

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { appColors } from '../styles/colors';
-import { appImages } from '../styles/images';
-import { appSpacing, screenHeight, screenWidth } from '../styles/metrics';
-import { appTextStyles } from '../styles/textStyles';
+import { appColors } from '@/shared/styles/colors';
+import { appImages } from '@/shared/styles/images';
+import { appSpacing, screenHeight, screenWidth } from '@/shared/styles/metrics';
+import { appTextStyles } from '@/shared/styles/textStyles';
 import { AppIcon, type IconName } from './AppIcon';
 import { Text } from './Text';
 

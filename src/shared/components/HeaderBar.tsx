@@ -1,12 +1,12 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { CartIconButton } from '../../features/cart/CartIconButton';
-import { useT } from '../i18n';
-import { canPop, go, pop } from '../router/navigation';
-import { appColors, withOpacity } from '../styles/colors';
-import { appIconSizes, appRadii, screenHeight, screenWidth } from '../styles/metrics';
-import { appTextStyles } from '../styles/textStyles';
+import { CartIconButton } from '@/features/cart/CartIconButton';
+import { useT } from '@/shared/i18n';
+import { canPop, go, pop } from '@/shared/router/navigation';
+import { appColors, withOpacity } from '@/shared/styles/colors';
+import { appIconSizes, appRadii, screenHeight, screenWidth } from '@/shared/styles/metrics';
+import { appTextStyles } from '@/shared/styles/textStyles';
 import { AppIcon } from './AppIcon';
 import { closeDialog, hasOpenDialog } from './dialogHost';
 import { PrimaryButton } from './PrimaryButton';

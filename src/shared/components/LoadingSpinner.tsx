@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, View } from 'react-native';
 
-import { appColors } from '../styles/colors';
-import { screenHeight } from '../styles/metrics';
+import { appColors } from '@/shared/styles/colors';
+import { screenHeight } from '@/shared/styles/metrics';
 
 const ballCount = 8;
 const cycleMs = 1000;

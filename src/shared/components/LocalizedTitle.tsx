@@ -1,9 +1,9 @@
 import { View } from 'react-native';
 
-import { isThaiLocale, useT } from '../i18n';
-import type { Product } from '../models/Product';
-import { isPhone, screenHeight } from '../styles/metrics';
-import { appTextStyles } from '../styles/textStyles';
+import { isThaiLocale, useT } from '@/shared/i18n';
+import type { Product } from '@/shared/models/Product';
+import { isPhone, screenHeight } from '@/shared/styles/metrics';
+import { appTextStyles } from '@/shared/styles/textStyles';
 import { Text } from './Text';
 
 export interface LocalizedTitleProps {

@@ -2,10 +2,10 @@ import { Image, type ImageContentFit, type ImageLoadEventData } from 'expo-image
 import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { useT } from '../i18n';
-import { appColors } from '../styles/colors';
-import { appIconSizes, appSpacing } from '../styles/metrics';
-import { appTextStyles } from '../styles/textStyles';
+import { useT } from '@/shared/i18n';
+import { appColors } from '@/shared/styles/colors';
+import { appIconSizes, appSpacing } from '@/shared/styles/metrics';
+import { appTextStyles } from '@/shared/styles/textStyles';
 import { AppIcon } from './AppIcon';
 import { Text } from './Text';
 

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { appColors } from '../styles/colors';
-import { appRadii, appSpacing, isPhone, screenHeight } from '../styles/metrics';
-import { appTextStyles } from '../styles/textStyles';
+import { appColors } from '@/shared/styles/colors';
+import { appRadii, appSpacing, isPhone, screenHeight } from '@/shared/styles/metrics';
+import { appTextStyles } from '@/shared/styles/textStyles';
 import { Text } from './Text';
 
 export interface PrimaryButtonProps {

@@ -9,7 +9,7 @@ import {
   type ScrollViewProps,
 } from 'react-native';
 
-import { screenHeight } from '../styles/metrics';
+import { screenHeight } from '@/shared/styles/metrics';
 
 /** How long the header stays after a refresh has completed. */
 export const refreshCompletedHoldMs = 600;

@@ -7,7 +7,7 @@ import {
   type ScrollViewInstance,
 } from 'react-native';
 
-import { appSpacing, isPhone, screenWidth } from '../styles/metrics';
+import { appSpacing, isPhone, screenWidth } from '@/shared/styles/metrics';
 
 // The scrolling strip of an accumulated-purchase campaign's steps. The strip sizes the cells, keeps
 // the more-hint flag and scrolls; the campaign card draws what is inside the cells.

@@ -2,7 +2,7 @@ import { createContext, useContext, useEffect, useState, type ReactNode } from '
 import { Animated, Easing, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { screenWidth } from '../styles/metrics';
+import { screenWidth } from '@/shared/styles/metrics';
 import { useNativeAnimations } from './LoadingSpinner';
 
 // A light band that sweeps across placeholder shapes. The shapes inside a `Shimmer` are drawn in its

@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { Animated, BackHandler, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { create } from 'zustand';
 
-import { navigationRef } from '../router/navigation';
+import { navigationRef } from '@/shared/router/navigation';
 import { useNativeAnimations } from './LoadingSpinner';
 
 // Popups and bottom sheets drawn above the navigator. Like pages, they stay until someone closes

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { t, useT } from '../i18n';
-import { appColors } from '../styles/colors';
-import { appIconSizes, appSpacing, screenHeight, screenWidth } from '../styles/metrics';
-import { appTextStyles } from '../styles/textStyles';
+import { t, useT } from '@/shared/i18n';
+import { appColors } from '@/shared/styles/colors';
+import { appIconSizes, appSpacing, screenHeight, screenWidth } from '@/shared/styles/metrics';
+import { appTextStyles } from '@/shared/styles/textStyles';
 import { AppIcon, type IconName } from './AppIcon';
 import { closeDialog, showDialog } from './dialogHost';
 import { PrimaryButton } from './PrimaryButton';

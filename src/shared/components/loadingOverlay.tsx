@@ -2,10 +2,10 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { create } from 'zustand';
 
-import { t } from '../i18n';
-import { appColors } from '../styles/colors';
-import { appTextStyles } from '../styles/textStyles';
-import { appSpacing } from '../styles/metrics';
+import { t } from '@/shared/i18n';
+import { appColors } from '@/shared/styles/colors';
+import { appTextStyles } from '@/shared/styles/textStyles';
+import { appSpacing } from '@/shared/styles/metrics';
 import { BallSpinFadeIndicator } from './LoadingSpinner';
 import { defaultLoadingOverlayStyle, loadingOverlayStyle } from './loadingOverlayConfig';
 import { Text } from './Text';

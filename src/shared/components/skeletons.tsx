@@ -1,9 +1,9 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { appColors, withOpacity } from '../styles/colors';
-import { appDecorations } from '../styles/decorations';
-import { appRadii, appSpacing, screenHeight, screenWidth } from '../styles/metrics';
-import { appTextStyles } from '../styles/textStyles';
+import { appColors, withOpacity } from '@/shared/styles/colors';
+import { appDecorations } from '@/shared/styles/decorations';
+import { appRadii, appSpacing, screenHeight, screenWidth } from '@/shared/styles/metrics';
+import { appTextStyles } from '@/shared/styles/textStyles';
 import { Shimmer, ShimmerShape } from './Shimmer';
 import { Text } from './Text';
 

@@ -3,9 +3,9 @@ import { Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { create } from 'zustand';
 
-import { appColors, withOpacity } from '../styles/colors';
-import { appIconSizes, appRadii, appSpacing } from '../styles/metrics';
-import { appTextStyles } from '../styles/textStyles';
+import { appColors, withOpacity } from '@/shared/styles/colors';
+import { appIconSizes, appRadii, appSpacing } from '@/shared/styles/metrics';
+import { appTextStyles } from '@/shared/styles/textStyles';
 import { AppIcon } from './AppIcon';
 import { useNativeAnimations } from './LoadingSpinner';
 import { Text } from './Text';

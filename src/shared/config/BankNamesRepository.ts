@@ -1,7 +1,7 @@
 import { create, type AxiosInstance } from 'axios';
 
-import { asMap } from '../models/json';
-import { commercialBankListFromJson, type CommercialBankList } from '../models/CommercialBank';
+import { asMap } from '@/shared/models/json';
+import { commercialBankListFromJson, type CommercialBankList } from '@/shared/models/CommercialBank';
 import { masterDataAddress } from './environment';
 
 /** The bank names of the master-data host: a plain client, none of the API's headers or interceptors. */

@@ -1,4 +1,4 @@
-import { asMap, readOptionalBool, readOptionalText, JsonReadError, type JsonMap } from '../models/json';
+import { asMap, readOptionalBool, readOptionalText, JsonReadError, type JsonMap } from '@/shared/models/json';
 
 /** The decoded "maintenance_config": whether maintenance is on, who may still enter, and its texts. */
 export interface MAValueModel {

@@ -1,10 +1,10 @@
-import { authNotifier } from '../../features/auth/AuthNotifier';
-import { platform } from '../platform';
-import type { RemoteConfigClient } from '../platform/types';
-import { currentRoutePath, go } from '../router/navigation';
-import { selectTab, tabs } from '../router/shell/tabIndex';
-import { box } from '../storage/boxes';
-import { storageKeys } from '../storage/LocalStorageService';
+import { authNotifier } from '@/features/auth/AuthNotifier';
+import { platform } from '@/shared/platform';
+import type { RemoteConfigClient } from '@/shared/platform/types';
+import { currentRoutePath, go } from '@/shared/router/navigation';
+import { selectTab, tabs } from '@/shared/router/shell/tabIndex';
+import { box } from '@/shared/storage/boxes';
+import { storageKeys } from '@/shared/storage/LocalStorageService';
 import { isWhitelisted, maValueModelFromJson } from './MAValueModel';
 
 export const remoteConfigKeys = {

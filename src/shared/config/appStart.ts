@@ -1,4 +1,4 @@
-import { pushNotificationService } from '../notification/PushNotificationService';
+import { pushNotificationService } from '@/shared/notification/PushNotificationService';
 import { AppLifecycleObserver } from './AppLifecycleObserver';
 import { checkGuestAndRoute, RemoteConfigService } from './RemoteConfigService';
 

@@ -1,4 +1,4 @@
-import type { LocalServices } from '../platform/local';
+import type { LocalServices } from '@/shared/platform/local';
 import { remoteConfigKeys } from './RemoteConfigService';
 
 /** Maintenance off, nobody listed: what the web build's remote configuration holds until a test says otherwise. */

@@ -1,9 +1,9 @@
 import { createInstance, type i18n as I18n } from 'i18next';
 import { initReactI18next, useTranslation } from 'react-i18next';
 
-import enUS from '../../../assets/translations/en-US.json';
-import thTH from '../../../assets/translations/th-TH.json';
-import { platform } from '../platform';
+import enUS from '@assets/translations/en-US.json';
+import thTH from '@assets/translations/th-TH.json';
+import { platform } from '@/shared/platform';
 
 export const supportedLocales = ['en-US', 'th-TH'] as const;
 export type AppLocale = (typeof supportedLocales)[number];

@@ -6,10 +6,10 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
-import { xApiKey } from '../config/environment';
-import { platform } from '../platform';
-import type { Box } from '../storage/Box';
-import { openBox } from '../storage/boxes';
+import { xApiKey } from '@/shared/config/environment';
+import { platform } from '@/shared/platform';
+import type { Box } from '@/shared/storage/Box';
+import { openBox } from '@/shared/storage/boxes';
 import { replyCode } from './ApiError';
 import { isApiAddress } from './apiHost';
 import { lookUpAppVersion } from './appVersion';

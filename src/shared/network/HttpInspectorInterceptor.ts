@@ -1,6 +1,6 @@
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 
-import { platform } from '../platform';
+import { platform } from '@/shared/platform';
 import type { HttpInterceptor } from './HttpInterceptor';
 
 /**

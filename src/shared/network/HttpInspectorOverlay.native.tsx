@@ -2,9 +2,9 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { isNonProduction } from '../config/flags';
-import { Text } from '../components/Text';
-import { setInspectorOpener } from '../platform/inspectorOpener';
+import { isNonProduction } from '@/shared/config/flags';
+import { Text } from '@/shared/components/Text';
+import { setInspectorOpener } from '@/shared/platform/inspectorOpener';
 
 let loggerScreen: ComponentType | undefined;
 

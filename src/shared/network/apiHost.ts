@@ -1,4 +1,4 @@
-import { baseUrl } from '../config/environment';
+import { baseUrl } from '@/shared/config/environment';
 
 const absolute = /^([a-z][a-z0-9+.-]*):\/\/([^/?#]*)([^?#]*)/i;
 

@@ -1,4 +1,4 @@
-import { platform } from '../platform';
+import { platform } from '@/shared/platform';
 
 /** The app's version name (such as 1.2.3), known from the first API request on; the account tab shows it. */
 export let appVersionText = '';

@@ -1,7 +1,7 @@
 import { create, type AxiosInstance } from 'axios';
 
-import { baseUrl } from '../config/environment';
-import { isNonProduction } from '../config/flags';
+import { baseUrl } from '@/shared/config/environment';
+import { isNonProduction } from '@/shared/config/flags';
 import { AuthInterceptor } from './AuthInterceptor';
 import { HttpInspectorInterceptor } from './HttpInspectorInterceptor';
 import type { HttpInterceptor } from './HttpInterceptor';

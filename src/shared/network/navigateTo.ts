@@ -1,4 +1,4 @@
-import { go, navigationRef } from '../router/navigation';
+import { go, navigationRef } from '@/shared/router/navigation';
 
 export type NetworkNavigator = (location: string) => void;
 

@@ -1,8 +1,8 @@
 // The sign-in's two ways out of a 401: a token refresh, or a forced re-login. Both run once at a time:
 // failures that arrive together share the run that is under way.
-import { platform } from '../platform';
-import { openBox } from '../storage/boxes';
-import { LocalStorageService } from '../storage/LocalStorageService';
+import { platform } from '@/shared/platform';
+import { openBox } from '@/shared/storage/boxes';
+import { LocalStorageService } from '@/shared/storage/LocalStorageService';
 import { navigateTo } from './navigateTo';
 
 export const authBoxKeys = {
@@ -68,12 +68,12 @@ export function reloginInProgress(): Promise<void> | undefined {
   return reloginRun;
 }
 
-type AuthRepositoryModule = typeof import('../../features/auth/AuthRepository');
+type AuthRepositoryModule = typeof import('@/features/auth/AuthRepository');
 
 // Required on first use: the auth repository itself sits on the HTTP client that requires this module.
 function loadAuthRepository(): AuthRepositoryModule {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return require('../../features/auth/AuthRepository') as AuthRepositoryModule;
+  return require('@/features/auth/AuthRepository') as AuthRepositoryModule;
 }
 
 async function runRefresh(): Promise<RefreshOutcome> {

@@ -2,11 +2,11 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Image, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useNativeAnimations } from '../components/LoadingSpinner';
-import { Text } from '../components/Text';
-import { appColors, withOpacity } from '../styles/colors';
-import { appFontSizes, screenHeight } from '../styles/metrics';
-import { appTextStyle } from '../styles/textStyles';
+import { useNativeAnimations } from '@/shared/components/LoadingSpinner';
+import { Text } from '@/shared/components/Text';
+import { appColors, withOpacity } from '@/shared/styles/colors';
+import { appFontSizes, screenHeight } from '@/shared/styles/metrics';
+import { appTextStyle } from '@/shared/styles/textStyles';
 import {
   bannerDisplayMs,
   inAppBannerStore,
@@ -23,7 +23,7 @@ export function InAppNotificationBanner({ title, body }: { title: string; body: 
     <View style={styles.card}>
       <View style={styles.logoBox}>
         <Image
-          source={require('../../../assets/images/logo-splash-screenV2.png')}
+          source={require('@assets/images/logo-splash-screenV2.png')}
           style={{ height: screenHeight / 18, width: screenHeight / 18 }}
           resizeMode="contain"
         />

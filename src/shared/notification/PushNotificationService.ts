@@ -1,7 +1,7 @@
-import { logAnalyticsEvent, logAttributionEvent } from '../analytics/analytics';
-import { platform } from '../platform';
-import type { PushMessage } from '../platform/types';
-import { box } from '../storage/boxes';
+import { logAnalyticsEvent, logAttributionEvent } from '@/shared/analytics/analytics';
+import { platform } from '@/shared/platform';
+import type { PushMessage } from '@/shared/platform/types';
+import { box } from '@/shared/storage/boxes';
 import { handOverOpenedMessage } from './deepLinkHandoff';
 import { inAppNotificationPresenter } from './InAppNotificationPresenter';
 import { pushFlagsStore, setDeepLinkParameters, setPushFlag } from './pushState';

@@ -1,4 +1,4 @@
-import { BaseRepository } from '../network/BaseRepository';
+import { BaseRepository } from '@/shared/network/BaseRepository';
 
 /** The push-token registration ("/common-api"). */
 export class PushTokenRepository extends BaseRepository {

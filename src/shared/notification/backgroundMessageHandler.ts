@@ -1,4 +1,4 @@
-import type { PushMessage } from '../platform/types';
+import type { PushMessage } from '@/shared/platform/types';
 
 // Runs in the messaging client's own background context: it shares no state with the app. Native
 // Firebase has already initialised itself there, so the message is only noted.

@@ -1,4 +1,4 @@
-import type { PushMessage } from '../platform/types';
+import type { PushMessage } from '@/shared/platform/types';
 
 /** Opens the screen a tapped message points to. */
 export type OpenedMessageHandler = (message: PushMessage) => Promise<void> | void;

@@ -1,5 +1,5 @@
 // The web build has no native SDKs: it runs on the local implementations.
-import { installWebTestHooks } from '../config/webTestHooks';
+import { installWebTestHooks } from '@/shared/config/webTestHooks';
 import { createLocalServices } from './local';
 import type { PlatformServices } from './types';
 

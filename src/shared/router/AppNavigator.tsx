@@ -2,7 +2,7 @@ import { NavigationContainer, type LinkingOptions } from '@react-navigation/nati
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
 
-import { isNonProduction } from '../config/flags';
+import { isNonProduction } from '@/shared/config/flags';
 import type { RouteMatch } from './matching';
 import {
   navigationRef,

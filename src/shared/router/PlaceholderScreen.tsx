@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Text } from '../components/Text';
+import { Text } from '@/shared/components/Text';
 import { canPop, go, pop } from './navigation';
 import { useRouteInfo } from './RouteScreen';
 

@@ -1,6 +1,6 @@
 import { createContext, useContext, useEffect, useMemo, type ComponentType } from 'react';
 
-import { isNonProduction } from '../config/flags';
+import { isNonProduction } from '@/shared/config/flags';
 import type { RouteMatch } from './matching';
 import { recordRouteContext } from './navigation';
 import type { RouteParser } from './routeParams';

@@ -1,7 +1,7 @@
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
-import { Text } from '../components/Text';
-import { useT } from '../i18n';
+import { Text } from '@/shared/components/Text';
+import { useT } from '@/shared/i18n';
 
 /** What "/" and any unknown location show until the real splash takes over. */
 export function SplashPlaceholder() {
@@ -9,7 +9,7 @@ export function SplashPlaceholder() {
   return (
     <View style={styles.root} testID="splash_screen">
       <Image
-        source={require('../../../assets/images/splash-logo.png')}
+        source={require('@assets/images/splash-logo.png')}
         style={styles.logo}
         testID="img_splash_logo"
       />

@@ -1,21 +1,21 @@
-import { AccountDetailScreen } from '../../features/account/detail/AccountDetailScreen';
-import { AccountRouteScreen } from '../../features/account/AccountScreen';
-import { RefundBankAccountScreen } from '../../features/account/bank/RefundBankAccountScreen';
-import { KivoPassportScreen } from '../../features/account/kivo/KivoPassportScreen';
-import { DataPrivacyPolicyScreen, TermAndConditionScreen } from '../../features/account/policy/PolicyScreens';
+import { AccountDetailScreen } from '@/features/account/detail/AccountDetailScreen';
+import { AccountRouteScreen } from '@/features/account/AccountScreen';
+import { RefundBankAccountScreen } from '@/features/account/bank/RefundBankAccountScreen';
+import { KivoPassportScreen } from '@/features/account/kivo/KivoPassportScreen';
+import { DataPrivacyPolicyScreen, TermAndConditionScreen } from '@/features/account/policy/PolicyScreens';
 import { SplashScreen } from './shell/SplashScreen';
-import { FirstScreen } from '../../features/auth/guest/FirstScreen';
+import { FirstScreen } from '@/features/auth/guest/FirstScreen';
 import { DashboardScreen } from './shell/DashboardScreen';
-import { LoginScreen } from '../../features/auth/login/LoginScreen';
-import { OtpScreen } from '../../features/auth/otp/OtpScreen';
-import { MaintenanceScreen } from '../config/screens/MaintenanceScreen';
-import { ForceUpdateScreen } from '../config/screens/ForceUpdateScreen';
+import { LoginScreen } from '@/features/auth/login/LoginScreen';
+import { OtpScreen } from '@/features/auth/otp/OtpScreen';
+import { MaintenanceScreen } from '@/shared/config/screens/MaintenanceScreen';
+import { ForceUpdateScreen } from '@/shared/config/screens/ForceUpdateScreen';
 import type { RouteMatch } from './matching';
 import { resolveLocationIn } from './navigation';
 import { PlaceholderScreen } from './PlaceholderScreen';
-import { SelectDeliveryAddressScreen } from '../../features/location/SelectDeliveryAddressScreen';
-import { InAppWebViewScreen } from '../webview/InAppWebViewScreen';
-import { RegisterScreen } from '../../features/auth/register/RegisterScreen';
+import { SelectDeliveryAddressScreen } from '@/features/location/SelectDeliveryAddressScreen';
+import { InAppWebViewScreen } from '@/shared/webview/InAppWebViewScreen';
+import { RegisterScreen } from '@/features/auth/register/RegisterScreen';
 import {
   noParams,
   parseAccumulateCampaignDetail,
@@ -37,9 +37,9 @@ import {
   parseVoucher,
 } from './routeParams';
 import { defineRoute, type AnyAppRoute } from './RouteScreen';
-import { AddDeliveryAddressScreen } from '../../features/location/addressForm/AddDeliveryAddressScreen';
-import { PinLocationScreen } from '../../features/location/pin/PinLocationScreen';
-import { SearchLocationScreen } from '../../features/location/placeSearch/SearchLocationScreen';
+import { AddDeliveryAddressScreen } from '@/features/location/addressForm/AddDeliveryAddressScreen';
+import { PinLocationScreen } from '@/features/location/pin/PinLocationScreen';
+import { SearchLocationScreen } from '@/features/location/placeSearch/SearchLocationScreen';
 
 export type { AnyAppRoute as AppRoute } from './RouteScreen';
 

@@ -1,4 +1,4 @@
-import { enumForm } from '../models/textForm';
+import { enumForm } from '@/shared/models/textForm';
 import type { FromType } from './routeParams';
 
 export function fromTypeText(member: FromType): string {

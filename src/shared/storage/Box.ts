@@ -1,4 +1,4 @@
-import type { JsonValue, KeyValueBackend } from '../platform/types';
+import type { JsonValue, KeyValueBackend } from '@/shared/platform/types';
 
 // Values are kept as JSON text so that every kind (text, number, flag, list, map) reads back as written.
 const checkKey = '__box_check';

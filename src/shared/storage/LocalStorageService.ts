@@ -1,4 +1,4 @@
-import { platform } from '../platform';
+import { platform } from '@/shared/platform';
 import { box } from './boxes';
 
 export const storageKeys = {

@@ -1,4 +1,4 @@
-import { platform } from '../platform';
+import { platform } from '@/shared/platform';
 import { Box } from './Box';
 
 /** The app's boxes, in the order start-up opens them. */

@@ -1,10 +1,10 @@
 import { StyleSheet } from 'react-native';
 
-import { Text } from '../components/Text';
-import { useT } from '../i18n';
-import { appColors } from '../styles/colors';
-import { appFontSizes, screenHeight } from '../styles/metrics';
-import { appTextStyle } from '../styles/textStyles';
+import { Text } from '@/shared/components/Text';
+import { useT } from '@/shared/i18n';
+import { appColors } from '@/shared/styles/colors';
+import { appFontSizes, screenHeight } from '@/shared/styles/metrics';
+import { appTextStyle } from '@/shared/styles/textStyles';
 
 /** Shown in place of a web view whose address is not loaded; `silent` leaves it empty (an app link). */
 export function BlockedPageNotice({ silent = false }: { silent?: boolean }) {

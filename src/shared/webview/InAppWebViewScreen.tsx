@@ -2,11 +2,11 @@ import { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { allowPopWhenNotLoading, useBackGuard } from '../components/backGuard';
-import { canPop, currentRoutePath, go, pop } from '../router/navigation';
-import { useRouteInfo } from '../router/RouteScreen';
-import type { UrlParams } from '../router/routeParams';
-import { appColors } from '../styles/colors';
+import { allowPopWhenNotLoading, useBackGuard } from '@/shared/components/backGuard';
+import { canPop, currentRoutePath, go, pop } from '@/shared/router/navigation';
+import { useRouteInfo } from '@/shared/router/RouteScreen';
+import type { UrlParams } from '@/shared/router/routeParams';
+import { appColors } from '@/shared/styles/colors';
 import { addressDecision } from './addressRules';
 import { BlockedPageNotice } from './BlockedPageNotice';
 import { createInAppWebViewController, logLaunchFailure } from './inAppWebViewController';

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { appColors, withOpacity } from '../styles/colors';
+import { appColors, withOpacity } from '@/shared/styles/colors';
 
 /** A thin bar over the top edge of a web view, filled to `value` (0 to 1). */
 export function LinearProgressBar({ value, testID }: { value: number; testID?: string }) {

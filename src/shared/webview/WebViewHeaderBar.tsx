@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppIcon } from '../components/AppIcon';
-import { Text } from '../components/Text';
-import { appColors, withOpacity } from '../styles/colors';
-import { appFontSizes, appIconSizes, appRadii, screenHeight } from '../styles/metrics';
-import { appTextStyle } from '../styles/textStyles';
+import { AppIcon } from '@/shared/components/AppIcon';
+import { Text } from '@/shared/components/Text';
+import { appColors, withOpacity } from '@/shared/styles/colors';
+import { appFontSizes, appIconSizes, appRadii, screenHeight } from '@/shared/styles/metrics';
+import { appTextStyle } from '@/shared/styles/textStyles';
 
 export interface WebViewHeaderBarProps {
   onBack: () => void;

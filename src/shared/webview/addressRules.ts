@@ -1,6 +1,6 @@
 // What an embedded web view may do with an address: load it, hand it to an outside app, or refuse it.
 // One table for every web view of the app (in-app pages, registration, linking and payment pages).
-import { httpWebViewHosts } from '../config/environment';
+import { httpWebViewHosts } from '@/shared/config/environment';
 
 export type AddressDecision = 'load' | 'system' | 'refuse';
 

@@ -1,5 +1,5 @@
 // Handing addresses from a web view to outside apps (the dialler, mail, the stores, the browser).
-import { platform } from '../platform';
+import { platform } from '@/shared/platform';
 import { addressDecision, isWebAddress, loggableAddress } from './addressRules';
 
 /** Whether an outside app takes the address; a platform that cannot tell counts as no. */

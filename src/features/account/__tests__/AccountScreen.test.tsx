@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { accountState } from '../../../../stand-in/handlers/account.ts';
-import { locationWorld } from '../../../../stand-in/fixtures-location.ts';
-import { requestsTo } from '../../../../stand-in/state.ts';
-import { testServices } from '../../../../test/harness';
-import { platform } from '../../../shared/platform';
-import { pop, push } from '../../../shared/router/navigation';
-import { selectTab, tabIndexStore } from '../../../shared/router/shell/tabIndex';
-import { box } from '../../../shared/storage/boxes';
-import { customerProvider } from '../CustomerNotifier';
+import { accountState } from '@stand-in/handlers/account.ts';
+import { locationWorld } from '@stand-in/fixtures-location.ts';
+import { requestsTo } from '@stand-in/state.ts';
+import { testServices } from '@test/harness';
+import { platform } from '@/shared/platform';
+import { pop, push } from '@/shared/router/navigation';
+import { selectTab, tabIndexStore } from '@/shared/router/shell/tabIndex';
+import { box } from '@/shared/storage/boxes';
+import { customerProvider } from '@/features/account/CustomerNotifier';
 import {
   clearEvents,
   eventNames,

@@ -1,8 +1,8 @@
-import { requestsTo, scriptReply } from '../../../../stand-in/state.ts';
-import { testServices } from '../../../../test/harness';
-import { settleWithFakeClock, signInTestMember } from '../../location/__tests__/support';
-import { customerFromJson, customerToJson } from '../Customer';
-import { customerProvider } from '../CustomerNotifier';
+import { requestsTo, scriptReply } from '@stand-in/state.ts';
+import { testServices } from '@test/harness';
+import { settleWithFakeClock, signInTestMember } from '@/features/location/__tests__/support';
+import { customerFromJson, customerToJson } from '@/features/account/Customer';
+import { customerProvider } from '@/features/account/CustomerNotifier';
 
 const notifier = () => customerProvider();
 const customerData = () => {

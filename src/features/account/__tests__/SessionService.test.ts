@@ -1,13 +1,13 @@
-import { testServices } from '../../../../test/harness';
-import { platform } from '../../../shared/platform';
-import { box } from '../../../shared/storage/boxes';
-import { loginStateStore, refreshLoginState } from '../../auth/loginState';
-import { accumulateCampaignsProvider } from '../../coupons/AccumulateCampaignsNotifier';
-import { BankAccountFormNotifier } from '../bank/BankAccountFormNotifier';
-import { bankFormValues, selectedBankIdStore } from '../bank/bankFields';
-import { customerProvider } from '../CustomerNotifier';
-import { kivoLinkProvider } from '../kivo/KivoLinkNotifier';
-import { sessionServiceProvider } from '../SessionService';
+import { testServices } from '@test/harness';
+import { platform } from '@/shared/platform';
+import { box } from '@/shared/storage/boxes';
+import { loginStateStore, refreshLoginState } from '@/features/auth/loginState';
+import { accumulateCampaignsProvider } from '@/features/coupons/AccumulateCampaignsNotifier';
+import { BankAccountFormNotifier } from '@/features/account/bank/BankAccountFormNotifier';
+import { bankFormValues, selectedBankIdStore } from '@/features/account/bank/bankFields';
+import { customerProvider } from '@/features/account/CustomerNotifier';
+import { kivoLinkProvider } from '@/features/account/kivo/KivoLinkNotifier';
+import { sessionServiceProvider } from '@/features/account/SessionService';
 
 async function signedInMember() {
   await box('authBox').put('token', 'access-M100001-1');

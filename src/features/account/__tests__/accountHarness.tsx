@@ -2,23 +2,23 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { I18nextProvider } from 'react-i18next';
 
-import { standIn } from '../../../../stand-in/state.ts';
-import { testServices } from '../../../../test/harness';
-import { stubRoute } from '../../../../test/routeStubs';
-import { AppOverlays, resetOverlaysForTests } from '../../../shared/components/AppOverlays';
-import { i18n, setLocale } from '../../../shared/i18n';
-import { platform } from '../../../shared/platform';
-import { routeFor } from '../../../shared/router/appRoutes';
-import { AppNavigator } from '../../../shared/router/AppNavigator';
-import { noParams, parseUrl } from '../../../shared/router/routeParams';
-import { defineRoute, type AnyAppRoute } from '../../../shared/router/RouteScreen';
-import { resetTabIndexForTests, selectTab } from '../../../shared/router/shell/tabIndex';
-import { box } from '../../../shared/storage/boxes';
-import { AccountScreen } from '../AccountScreen';
-import { RefundBankAccountScreen } from '../bank/RefundBankAccountScreen';
-import { AccountDetailScreen } from '../detail/AccountDetailScreen';
-import { KivoPassportScreen } from '../kivo/KivoPassportScreen';
-import { DataPrivacyPolicyScreen, TermAndConditionScreen } from '../policy/PolicyScreens';
+import { standIn } from '@stand-in/state.ts';
+import { testServices } from '@test/harness';
+import { stubRoute } from '@test/routeStubs';
+import { AppOverlays, resetOverlaysForTests } from '@/shared/components/AppOverlays';
+import { i18n, setLocale } from '@/shared/i18n';
+import { platform } from '@/shared/platform';
+import { routeFor } from '@/shared/router/appRoutes';
+import { AppNavigator } from '@/shared/router/AppNavigator';
+import { noParams, parseUrl } from '@/shared/router/routeParams';
+import { defineRoute, type AnyAppRoute } from '@/shared/router/RouteScreen';
+import { resetTabIndexForTests, selectTab } from '@/shared/router/shell/tabIndex';
+import { box } from '@/shared/storage/boxes';
+import { AccountScreen } from '@/features/account/AccountScreen';
+import { RefundBankAccountScreen } from '@/features/account/bank/RefundBankAccountScreen';
+import { AccountDetailScreen } from '@/features/account/detail/AccountDetailScreen';
+import { KivoPassportScreen } from '@/features/account/kivo/KivoPassportScreen';
+import { DataPrivacyPolicyScreen, TermAndConditionScreen } from '@/features/account/policy/PolicyScreens';
 
 const routes: AnyAppRoute[] = [
   stubRoute('/'),

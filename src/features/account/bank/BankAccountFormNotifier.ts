@@ -1,10 +1,10 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import { BankNamesRepository } from '../../../shared/config/BankNamesRepository';
-import type { CommercialBankList } from '../../../shared/models/CommercialBank';
-import { data, failure, loading, type AsyncValue } from '../../../shared/state/AsyncValue';
-import type { Customer } from '../Customer';
-import { CustomerRepository } from '../CustomerRepository';
+import { BankNamesRepository } from '@/shared/config/BankNamesRepository';
+import type { CommercialBankList } from '@/shared/models/CommercialBank';
+import { data, failure, loading, type AsyncValue } from '@/shared/state/AsyncValue';
+import type { Customer } from '@/features/account/Customer';
+import { CustomerRepository } from '@/features/account/CustomerRepository';
 import { bankAccountNameStore, bankAccountNoStore, promptpayStore, selectedBankIdStore } from './bankFields';
 
 export interface BankAccountFormState {

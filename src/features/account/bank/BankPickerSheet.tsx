@@ -1,11 +1,11 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { Text } from '../../../shared/components/Text';
-import { isThaiLocale, useT } from '../../../shared/i18n';
-import type { CommercialBank, CommercialBankList } from '../../../shared/models/CommercialBank';
-import { appColors } from '../../../shared/styles/colors';
-import { appRadii, appSpacing, screenHeight } from '../../../shared/styles/metrics';
-import { appTextStyles } from '../../../shared/styles/textStyles';
+import { Text } from '@/shared/components/Text';
+import { isThaiLocale, useT } from '@/shared/i18n';
+import type { CommercialBank, CommercialBankList } from '@/shared/models/CommercialBank';
+import { appColors } from '@/shared/styles/colors';
+import { appRadii, appSpacing, screenHeight } from '@/shared/styles/metrics';
+import { appTextStyles } from '@/shared/styles/textStyles';
 import { selectedBankIdStore } from './bankFields';
 
 /** The bank's name in the app's language. */

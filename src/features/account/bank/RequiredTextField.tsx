@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 
-import { Text, TextInput } from '../../../shared/components/Text';
-import { appColors } from '../../../shared/styles/colors';
-import { appSpacing } from '../../../shared/styles/metrics';
-import { appTextStyles } from '../../../shared/styles/textStyles';
+import { Text, TextInput } from '@/shared/components/Text';
+import { appColors } from '@/shared/styles/colors';
+import { appSpacing } from '@/shared/styles/metrics';
+import { appTextStyles } from '@/shared/styles/textStyles';
 
 /** A labelled one-line input marked as required; no validation, limit or filter of its own. */
 export function RequiredTextField({

@@ -1,7 +1,7 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import { data, loading, type AsyncValue } from '../../../shared/state/AsyncValue';
-import { appLifetime } from '../../location/providers';
+import { data, loading, type AsyncValue } from '@/shared/state/AsyncValue';
+import { appLifetime } from '@/features/location/providers';
 
 /** One text of the refund form, with the value last loaded from the customer or last saved. */
 export interface BankFieldState {

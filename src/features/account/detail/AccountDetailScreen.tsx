@@ -6,16 +6,16 @@ import {
   logAttributionEvent,
   logPageView,
   logScreenView,
-} from '../../../shared/analytics/analytics';
-import { showDialog } from '../../../shared/components/dialogHost';
-import { EmptyStateBackButton, HeaderBar } from '../../../shared/components/HeaderBar';
-import { Text } from '../../../shared/components/Text';
-import { isThaiLocale, useT } from '../../../shared/i18n';
-import { appColors } from '../../../shared/styles/colors';
-import { appSpacing, screenWidth } from '../../../shared/styles/metrics';
-import { appTextStyles } from '../../../shared/styles/textStyles';
-import { customerProvider, useCustomer } from '../CustomerNotifier';
-import { CustomerStateView } from '../CustomerStateView';
+} from '@/shared/analytics/analytics';
+import { showDialog } from '@/shared/components/dialogHost';
+import { EmptyStateBackButton, HeaderBar } from '@/shared/components/HeaderBar';
+import { Text } from '@/shared/components/Text';
+import { isThaiLocale, useT } from '@/shared/i18n';
+import { appColors } from '@/shared/styles/colors';
+import { appSpacing, screenWidth } from '@/shared/styles/metrics';
+import { appTextStyles } from '@/shared/styles/textStyles';
+import { customerProvider, useCustomer } from '@/features/account/CustomerNotifier';
+import { CustomerStateView } from '@/features/account/CustomerStateView';
 import { DeleteAccountDialog } from './DeleteAccountDialog';
 
 function AccountDetailRow({

@@ -1,24 +1,18 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { logAnalyticsEvent, logAttributionEvent } from '../../../shared/analytics/analytics';
-import { PopupFrame } from '../../../shared/components/dialogs';
-import { PrimaryButton } from '../../../shared/components/PrimaryButton';
-import { Text } from '../../../shared/components/Text';
-import { useT } from '../../../shared/i18n';
-import { platform } from '../../../shared/platform';
-import { appColors } from '../../../shared/styles/colors';
-import {
-  appIconSizes,
-  appRadii,
-  appSpacing,
-  screenHeight,
-  screenWidth,
-} from '../../../shared/styles/metrics';
-import { appTextStyles } from '../../../shared/styles/textStyles';
-import { AccountIcon } from '../accountIcons';
-import { callCentreNumber, useCanCall } from '../CustomerNotifier';
-import { PopupCloseButton } from '../PopupCloseButton';
+import { logAnalyticsEvent, logAttributionEvent } from '@/shared/analytics/analytics';
+import { PopupFrame } from '@/shared/components/dialogs';
+import { PrimaryButton } from '@/shared/components/PrimaryButton';
+import { Text } from '@/shared/components/Text';
+import { useT } from '@/shared/i18n';
+import { platform } from '@/shared/platform';
+import { appColors } from '@/shared/styles/colors';
+import { appIconSizes, appRadii, appSpacing, screenHeight, screenWidth } from '@/shared/styles/metrics';
+import { appTextStyles } from '@/shared/styles/textStyles';
+import { AccountIcon } from '@/features/account/accountIcons';
+import { callCentreNumber, useCanCall } from '@/features/account/CustomerNotifier';
+import { PopupCloseButton } from '@/features/account/PopupCloseButton';
 
 async function logBoth(name: string) {
   await logAnalyticsEvent(name);

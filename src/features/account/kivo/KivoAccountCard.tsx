@@ -1,21 +1,15 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { AppIcon } from '../../../shared/components/AppIcon';
-import { PrimaryButton } from '../../../shared/components/PrimaryButton';
-import { Text } from '../../../shared/components/Text';
-import { useT } from '../../../shared/i18n';
-import { appColors } from '../../../shared/styles/colors';
-import { appDecorations } from '../../../shared/styles/decorations';
-import { appImages } from '../../../shared/styles/images';
-import {
-  appIconSizes,
-  appRadii,
-  appSpacing,
-  screenHeight,
-  screenWidth,
-} from '../../../shared/styles/metrics';
-import { appTextStyles } from '../../../shared/styles/textStyles';
-import { isKivoLinked, type Customer } from '../Customer';
+import { AppIcon } from '@/shared/components/AppIcon';
+import { PrimaryButton } from '@/shared/components/PrimaryButton';
+import { Text } from '@/shared/components/Text';
+import { useT } from '@/shared/i18n';
+import { appColors } from '@/shared/styles/colors';
+import { appDecorations } from '@/shared/styles/decorations';
+import { appImages } from '@/shared/styles/images';
+import { appIconSizes, appRadii, appSpacing, screenHeight, screenWidth } from '@/shared/styles/metrics';
+import { appTextStyles } from '@/shared/styles/textStyles';
+import { isKivoLinked, type Customer } from '@/features/account/Customer';
 import { connectKivo, disconnectKivo } from './kivoFlows';
 
 export type KivoCardState = 'hidden' | 'notLinked' | 'linked';

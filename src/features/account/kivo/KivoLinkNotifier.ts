@@ -1,8 +1,8 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import { CustomerAddressRepository } from '../../location/CustomerAddressRepository';
-import { appLifetime } from '../../location/providers';
-import { originOf } from '../../../shared/webview/addressRules';
+import { CustomerAddressRepository } from '@/features/location/CustomerAddressRepository';
+import { appLifetime } from '@/features/location/providers';
+import { originOf } from '@/shared/webview/addressRules';
 
 export interface KivoLinkState {
   /** The registration link fetched last; "" before the first. */

@@ -1,17 +1,17 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { logAnalyticsEvent, logAttributionEvent } from '../../../shared/analytics/analytics';
-import { blockBackNavigation, useBackGuard } from '../../../shared/components/backGuard';
-import { HeaderBar } from '../../../shared/components/HeaderBar';
-import { dismissLoading, showLoadingOnPageStart } from '../../../shared/components/loadingOverlay';
-import { platform } from '../../../shared/platform';
-import { canPop, pop } from '../../../shared/router/navigation';
-import type { UrlParams } from '../../../shared/router/routeParams';
-import { appColors } from '../../../shared/styles/colors';
-import { addressDecision, isWebAddress, loggableAddress } from '../../../shared/webview/addressRules';
-import { PlatformWebView } from '../../../shared/webview/PlatformWebView';
-import type { WebViewMessage } from '../../../shared/webview/webViewTypes';
+import { logAnalyticsEvent, logAttributionEvent } from '@/shared/analytics/analytics';
+import { blockBackNavigation, useBackGuard } from '@/shared/components/backGuard';
+import { HeaderBar } from '@/shared/components/HeaderBar';
+import { dismissLoading, showLoadingOnPageStart } from '@/shared/components/loadingOverlay';
+import { platform } from '@/shared/platform';
+import { canPop, pop } from '@/shared/router/navigation';
+import type { UrlParams } from '@/shared/router/routeParams';
+import { appColors } from '@/shared/styles/colors';
+import { addressDecision, isWebAddress, loggableAddress } from '@/shared/webview/addressRules';
+import { PlatformWebView } from '@/shared/webview/PlatformWebView';
+import type { WebViewMessage } from '@/shared/webview/webViewTypes';
 import { isBackToAccount } from './KivoLinkNotifier';
 
 function leave() {

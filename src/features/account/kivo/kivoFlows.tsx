@@ -1,14 +1,14 @@
-import { logAnalyticsEvent, logAttributionEvent } from '../../../shared/analytics/analytics';
-import { showDialog } from '../../../shared/components/dialogHost';
-import { dismissLoading, showLoading } from '../../../shared/components/loadingOverlay';
-import { showErrorToast } from '../../../shared/components/toasts';
-import { ActionsDialog } from '../../../shared/components/dialogs';
-import { t } from '../../../shared/i18n';
-import { push } from '../../../shared/router/navigation';
-import { errorText } from '../../../shared/state/AsyncValue';
-import { box } from '../../../shared/storage/boxes';
-import { customerProvider } from '../CustomerNotifier';
-import { PopupButtons } from '../PopupButtons';
+import { logAnalyticsEvent, logAttributionEvent } from '@/shared/analytics/analytics';
+import { showDialog } from '@/shared/components/dialogHost';
+import { dismissLoading, showLoading } from '@/shared/components/loadingOverlay';
+import { showErrorToast } from '@/shared/components/toasts';
+import { ActionsDialog } from '@/shared/components/dialogs';
+import { t } from '@/shared/i18n';
+import { push } from '@/shared/router/navigation';
+import { errorText } from '@/shared/state/AsyncValue';
+import { box } from '@/shared/storage/boxes';
+import { customerProvider } from '@/features/account/CustomerNotifier';
+import { PopupButtons } from '@/features/account/PopupButtons';
 import { kivoLinkProvider } from './KivoLinkNotifier';
 
 export const kivoPassportPath = '/kivo/:url';

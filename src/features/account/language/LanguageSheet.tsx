@@ -1,18 +1,12 @@
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import { Text } from '../../../shared/components/Text';
-import { isThaiLocale, useT, type AppLocale } from '../../../shared/i18n';
-import { appColors } from '../../../shared/styles/colors';
-import { appImages } from '../../../shared/styles/images';
-import {
-  appFontSizes,
-  appIconSizes,
-  appRadii,
-  screenHeight,
-  screenWidth,
-} from '../../../shared/styles/metrics';
-import { appTextStyle } from '../../../shared/styles/textStyles';
-import { ChoiceMark } from '../accountIcons';
+import { Text } from '@/shared/components/Text';
+import { isThaiLocale, useT, type AppLocale } from '@/shared/i18n';
+import { appColors } from '@/shared/styles/colors';
+import { appImages } from '@/shared/styles/images';
+import { appFontSizes, appIconSizes, appRadii, screenHeight, screenWidth } from '@/shared/styles/metrics';
+import { appTextStyle } from '@/shared/styles/textStyles';
+import { ChoiceMark } from '@/features/account/accountIcons';
 import { changeLanguage } from './changeLanguage';
 
 export interface LanguageOptionModel {

@@ -1,13 +1,13 @@
-import { logAnalyticsEvent, logAttributionEvent } from '../../../shared/analytics/analytics';
-import { dismissLoading, showLoading } from '../../../shared/components/loadingOverlay';
-import { currentLocale, languageCode, setLocale, t, type AppLocale } from '../../../shared/i18n';
-import { selectTab, tabs } from '../../../shared/router/shell/tabIndex';
-import { box } from '../../../shared/storage/boxes';
-import { CommonRepository } from '../../catalog/CommonRepository';
-import { accumulateCampaignsProvider } from '../../coupons/AccumulateCampaignsNotifier';
-import { currentDeliverySetting, saveDeliverySetting } from '../../location/DefaultAddressNotifier';
-import { deliveryTypePickup } from '../../location/DeliveryMethodModel';
-import { appLifetime } from '../../location/providers';
+import { logAnalyticsEvent, logAttributionEvent } from '@/shared/analytics/analytics';
+import { dismissLoading, showLoading } from '@/shared/components/loadingOverlay';
+import { currentLocale, languageCode, setLocale, t, type AppLocale } from '@/shared/i18n';
+import { selectTab, tabs } from '@/shared/router/shell/tabIndex';
+import { box } from '@/shared/storage/boxes';
+import { CommonRepository } from '@/features/catalog/CommonRepository';
+import { accumulateCampaignsProvider } from '@/features/coupons/AccumulateCampaignsNotifier';
+import { currentDeliverySetting, saveDeliverySetting } from '@/features/location/DefaultAddressNotifier';
+import { deliveryTypePickup } from '@/features/location/DeliveryMethodModel';
+import { appLifetime } from '@/features/location/providers';
 
 /** `commonRepositoryHolderProvider`: the one store-list client of the language change. */
 export const commonRepositoryHolder = appLifetime(() => ({ repository: new CommonRepository() }));

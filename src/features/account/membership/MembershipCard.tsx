@@ -1,10 +1,10 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { LoadingSpinner } from '../../../shared/components/LoadingSpinner';
-import { Text } from '../../../shared/components/Text';
-import { useT } from '../../../shared/i18n';
-import { appColors } from '../../../shared/styles/colors';
-import { appImages } from '../../../shared/styles/images';
+import { LoadingSpinner } from '@/shared/components/LoadingSpinner';
+import { Text } from '@/shared/components/Text';
+import { useT } from '@/shared/i18n';
+import { appColors } from '@/shared/styles/colors';
+import { appImages } from '@/shared/styles/images';
 import {
   appIconSizes,
   appRadii,
@@ -12,11 +12,11 @@ import {
   isPhone,
   screenHeight,
   screenWidth,
-} from '../../../shared/styles/metrics';
-import { appTextStyles } from '../../../shared/styles/textStyles';
-import type { Customer } from '../Customer';
-import { useCustomer } from '../CustomerNotifier';
-import { PopupCloseButton } from '../PopupCloseButton';
+} from '@/shared/styles/metrics';
+import { appTextStyles } from '@/shared/styles/textStyles';
+import type { Customer } from '@/features/account/Customer';
+import { useCustomer } from '@/features/account/CustomerNotifier';
+import { PopupCloseButton } from '@/features/account/PopupCloseButton';
 import { Code128Barcode } from './Code128Barcode';
 
 const artworkRatio = 7 / 3;

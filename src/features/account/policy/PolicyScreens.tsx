@@ -2,12 +2,12 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 
-import { logAttributionEvent, logPageView, logScreenView } from '../../../shared/analytics/analytics';
-import { HeaderBar } from '../../../shared/components/HeaderBar';
-import { useT } from '../../../shared/i18n';
-import { appColors } from '../../../shared/styles/colors';
-import { LinearProgressBar } from '../../../shared/webview/LinearProgressBar';
-import { PlatformWebView } from '../../../shared/webview/PlatformWebView';
+import { logAttributionEvent, logPageView, logScreenView } from '@/shared/analytics/analytics';
+import { HeaderBar } from '@/shared/components/HeaderBar';
+import { useT } from '@/shared/i18n';
+import { appColors } from '@/shared/styles/colors';
+import { LinearProgressBar } from '@/shared/webview/LinearProgressBar';
+import { PlatformWebView } from '@/shared/webview/PlatformWebView';
 import {
   policyPageAddress,
   policyPageProgressStore,

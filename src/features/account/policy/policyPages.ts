@@ -1,9 +1,9 @@
 import { create } from 'zustand';
 
-import { platform } from '../../../shared/platform';
-import { isThaiLocale } from '../../../shared/i18n';
-import { policySite } from '../../../shared/config/environment';
-import { addressDecision, isWebAddress, parseAddress } from '../../../shared/webview/addressRules';
+import { platform } from '@/shared/platform';
+import { isThaiLocale } from '@/shared/i18n';
+import { policySite } from '@/shared/config/environment';
+import { addressDecision, isWebAddress, parseAddress } from '@/shared/webview/addressRules';
 
 /** The maker's public site that publishes the policy and the terms (a build setting; https only). */
 export function policySiteAddress(): string {

@@ -1,8 +1,8 @@
-import { requestsTo } from '../../../../stand-in/state.ts';
-import { box } from '../../../shared/storage/boxes';
-import { testServices } from '../../../../test/harness';
-import { AuthNotifier, ensureGuestSignIn } from '../AuthNotifier';
-import { refreshLoginState, resetLoginStateForTests, loginStateStore } from '../loginState';
+import { requestsTo } from '@stand-in/state.ts';
+import { box } from '@/shared/storage/boxes';
+import { testServices } from '@test/harness';
+import { AuthNotifier, ensureGuestSignIn } from '@/features/auth/AuthNotifier';
+import { refreshLoginState, resetLoginStateForTests, loginStateStore } from '@/features/auth/loginState';
 
 beforeEach(() => resetLoginStateForTests());
 

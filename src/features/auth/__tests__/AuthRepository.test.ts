@@ -1,14 +1,9 @@
-import { requestsTo, scriptReply } from '../../../../stand-in/state.ts';
-import {
-  expireOtpTransaction,
-  testMemberId,
-  testMobileNo,
-  testOtpCode,
-} from '../../../../stand-in/handlers/signIn.ts';
-import { apiErrorTexts } from '../../../shared/network/ApiError';
-import { setNetworkNavigator } from '../../../shared/network/navigateTo';
-import { box } from '../../../shared/storage/boxes';
-import { AuthRepository } from '../AuthRepository';
+import { requestsTo, scriptReply } from '@stand-in/state.ts';
+import { expireOtpTransaction, testMemberId, testMobileNo, testOtpCode } from '@stand-in/handlers/signIn.ts';
+import { apiErrorTexts } from '@/shared/network/ApiError';
+import { setNetworkNavigator } from '@/shared/network/navigateTo';
+import { box } from '@/shared/storage/boxes';
+import { AuthRepository } from '@/features/auth/AuthRepository';
 
 afterEach(() => setNetworkNavigator(undefined));
 

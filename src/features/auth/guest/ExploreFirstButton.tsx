@@ -1,12 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { PrimaryButton } from '../../../shared/components/PrimaryButton';
-import { Text } from '../../../shared/components/Text';
-import { useT } from '../../../shared/i18n';
-import { appColors } from '../../../shared/styles/colors';
-import { appFontSizes, screenWidth } from '../../../shared/styles/metrics';
-import { appTextStyle } from '../../../shared/styles/textStyles';
+import { PrimaryButton } from '@/shared/components/PrimaryButton';
+import { Text } from '@/shared/components/Text';
+import { useT } from '@/shared/i18n';
+import { appColors } from '@/shared/styles/colors';
+import { appFontSizes, screenWidth } from '@/shared/styles/metrics';
+import { appTextStyle } from '@/shared/styles/textStyles';
 
 /** A forward arrow in a circle. */
 function ForwardCircleIcon({ size, color }: { size: number; color: string }) {

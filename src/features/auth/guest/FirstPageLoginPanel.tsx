@@ -1,13 +1,13 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { useNativeAnimations } from '../../../shared/components/LoadingSpinner';
-import { PrimaryButton } from '../../../shared/components/PrimaryButton';
-import { Text } from '../../../shared/components/Text';
-import { useT } from '../../../shared/i18n';
-import { appColors, withOpacity } from '../../../shared/styles/colors';
-import { appFontSizes, screenHeight } from '../../../shared/styles/metrics';
-import { appTextStyle } from '../../../shared/styles/textStyles';
+import { useNativeAnimations } from '@/shared/components/LoadingSpinner';
+import { PrimaryButton } from '@/shared/components/PrimaryButton';
+import { Text } from '@/shared/components/Text';
+import { useT } from '@/shared/i18n';
+import { appColors, withOpacity } from '@/shared/styles/colors';
+import { appFontSizes, screenHeight } from '@/shared/styles/metrics';
+import { appTextStyle } from '@/shared/styles/textStyles';
 import { ExploreFirstButton } from './ExploreFirstButton';
 
 export const panelSlideMs = 300;

@@ -7,19 +7,19 @@ import {
   logAttributionEvent,
   logPageView,
   logScreenView,
-} from '../../../shared/analytics/analytics';
-import { allowPopWhenNotLoading, useBackGuard } from '../../../shared/components/backGuard';
-import { useT } from '../../../shared/i18n';
-import { push } from '../../../shared/router/navigation';
-import { appColors } from '../../../shared/styles/colors';
-import { isPhone, screenHeight } from '../../../shared/styles/metrics';
+} from '@/shared/analytics/analytics';
+import { allowPopWhenNotLoading, useBackGuard } from '@/shared/components/backGuard';
+import { useT } from '@/shared/i18n';
+import { push } from '@/shared/router/navigation';
+import { appColors } from '@/shared/styles/colors';
+import { isPhone, screenHeight } from '@/shared/styles/metrics';
 import { FirstPageLoginPanel } from './FirstPageLoginPanel';
 import { onExploreAsGuest } from './guestEntry';
 import { LanguageToggle } from './LanguageToggle';
-import { imageSizeAtScale } from '../../../shared/styles/images';
+import { imageSizeAtScale } from '@/shared/styles/images';
 
-const logo = require('../../../../assets/images/logo-splash-screen.png');
-const stuff = require('../../../../assets/images/1st-page-stuff.png');
+const logo = require('@assets/images/logo-splash-screen.png');
+const stuff = require('@assets/images/1st-page-stuff.png');
 
 function describe(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -44,11 +44,7 @@ export function FirstScreen() {
   });
   return (
     <View style={styles.page} testID="first_screen">
-      <Image
-        source={require('../../../../assets/images/1st-bg.png')}
-        style={styles.background}
-        resizeMode="cover"
-      />
+      <Image source={require('@assets/images/1st-bg.png')} style={styles.background} resizeMode="cover" />
       <View style={[styles.column, { paddingTop: insets.top + 2.5 * screenHeight * 0.05 }]}>
         <Image source={logo} style={imageSizeAtScale(logo, 3.0)} />
         <Image testID="img_splash" source={stuff} style={imageSizeAtScale(stuff, isPhone() ? 5.7 : 3.3)} />

@@ -1,15 +1,15 @@
 import { StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { closeDialog, showDialog } from '../../../shared/components/dialogHost';
-import { PrimaryButton } from '../../../shared/components/PrimaryButton';
-import { Text } from '../../../shared/components/Text';
-import { useT } from '../../../shared/i18n';
-import { go, push } from '../../../shared/router/navigation';
-import { appColors, withOpacity } from '../../../shared/styles/colors';
-import { appFontSizes, appIconSizes, screenHeight, screenWidth } from '../../../shared/styles/metrics';
-import { appTextStyle } from '../../../shared/styles/textStyles';
-import { startRegistration } from '../register/registration';
+import { closeDialog, showDialog } from '@/shared/components/dialogHost';
+import { PrimaryButton } from '@/shared/components/PrimaryButton';
+import { Text } from '@/shared/components/Text';
+import { useT } from '@/shared/i18n';
+import { go, push } from '@/shared/router/navigation';
+import { appColors, withOpacity } from '@/shared/styles/colors';
+import { appFontSizes, appIconSizes, screenHeight, screenWidth } from '@/shared/styles/metrics';
+import { appTextStyle } from '@/shared/styles/textStyles';
+import { startRegistration } from '@/features/auth/register/registration';
 
 type PromptTarget = '/login' | '/register' | undefined;
 

@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Text } from '../../../shared/components/Text';
-import { setLocale, useT } from '../../../shared/i18n';
-import { appColors } from '../../../shared/styles/colors';
-import { appFontSizes, screenHeight, screenWidth } from '../../../shared/styles/metrics';
-import { appTextStyle } from '../../../shared/styles/textStyles';
+import { Text } from '@/shared/components/Text';
+import { setLocale, useT } from '@/shared/i18n';
+import { appColors } from '@/shared/styles/colors';
+import { appFontSizes, screenHeight, screenWidth } from '@/shared/styles/metrics';
+import { appTextStyle } from '@/shared/styles/textStyles';
 
 function Choice({ label, active, testID }: { label: string; active: boolean; testID: string }) {
   return (

@@ -1,12 +1,12 @@
-import { logAnalyticsEvent, logAttributionEvent } from '../../../shared/analytics/analytics';
-import { dismissLoading, showLoading } from '../../../shared/components/loadingOverlay';
-import { showErrorToast } from '../../../shared/components/toasts';
-import { RemoteConfigService } from '../../../shared/config/RemoteConfigService';
-import { t } from '../../../shared/i18n';
-import { box } from '../../../shared/storage/boxes';
-import { storageKeys } from '../../../shared/storage/LocalStorageService';
-import { authNotifier } from '../AuthNotifier';
-import { failureText } from '../failureText';
+import { logAnalyticsEvent, logAttributionEvent } from '@/shared/analytics/analytics';
+import { dismissLoading, showLoading } from '@/shared/components/loadingOverlay';
+import { showErrorToast } from '@/shared/components/toasts';
+import { RemoteConfigService } from '@/shared/config/RemoteConfigService';
+import { t } from '@/shared/i18n';
+import { box } from '@/shared/storage/boxes';
+import { storageKeys } from '@/shared/storage/LocalStorageService';
+import { authNotifier } from '@/features/auth/AuthNotifier';
+import { failureText } from '@/features/auth/failureText';
 
 /** The overlay goes, then the decision opens the dashboard (or the maintenance page) for the guest. */
 export async function finishGuestEntry(): Promise<void> {

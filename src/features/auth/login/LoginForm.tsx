@@ -1,14 +1,14 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { PrimaryButton } from '../../../shared/components/PrimaryButton';
-import { Text, TextInput } from '../../../shared/components/Text';
-import { useT } from '../../../shared/i18n';
-import { appColors } from '../../../shared/styles/colors';
-import { appDecorations } from '../../../shared/styles/decorations';
-import { appFontSizes, screenHeight } from '../../../shared/styles/metrics';
-import { appTextStyle } from '../../../shared/styles/textStyles';
-import { startRegistration } from '../register/registration';
+import { PrimaryButton } from '@/shared/components/PrimaryButton';
+import { Text, TextInput } from '@/shared/components/Text';
+import { useT } from '@/shared/i18n';
+import { appColors } from '@/shared/styles/colors';
+import { appDecorations } from '@/shared/styles/decorations';
+import { appFontSizes, screenHeight } from '@/shared/styles/metrics';
+import { appTextStyle } from '@/shared/styles/textStyles';
+import { startRegistration } from '@/features/auth/register/registration';
 import { mobileNumberNotifier, mobileNumberStore } from './loginStores';
 import { filterMobileNumberInput, mobileNumberLength } from './PhoneNumberInputFormatter';
 import { requestOtpAction } from './requestOtpAction';

@@ -1,15 +1,15 @@
 import { useEffect } from 'react';
 import { ImageBackground, Platform, StyleSheet, View } from 'react-native';
 
-import { logPageView, logScreenView } from '../../../shared/analytics/analytics';
-import { allowPopWhenNotLoading, useBackGuard } from '../../../shared/components/backGuard';
-import { HeaderBar } from '../../../shared/components/HeaderBar';
-import { Text } from '../../../shared/components/Text';
-import { useT } from '../../../shared/i18n';
-import { appColors } from '../../../shared/styles/colors';
-import { screenHeight } from '../../../shared/styles/metrics';
-import { appTextStyles } from '../../../shared/styles/textStyles';
-import { DismissKeyboardArea } from '../DismissKeyboardArea';
+import { logPageView, logScreenView } from '@/shared/analytics/analytics';
+import { allowPopWhenNotLoading, useBackGuard } from '@/shared/components/backGuard';
+import { HeaderBar } from '@/shared/components/HeaderBar';
+import { Text } from '@/shared/components/Text';
+import { useT } from '@/shared/i18n';
+import { appColors } from '@/shared/styles/colors';
+import { screenHeight } from '@/shared/styles/metrics';
+import { appTextStyles } from '@/shared/styles/textStyles';
+import { DismissKeyboardArea } from '@/features/auth/DismissKeyboardArea';
 import { LoginForm } from './LoginForm';
 import { useMobileNumberScope } from './loginStores';
 
@@ -25,7 +25,7 @@ export function LoginScreen() {
   return (
     <ImageBackground
       testID="login_screen"
-      source={require('../../../../assets/images/bg-alpha.png')}
+      source={require('@assets/images/bg-alpha.png')}
       resizeMode="cover"
       style={styles.page}
     >

@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 import { create } from 'zustand';
 
-import { AuthRepository } from '../AuthRepository';
-import { emptyOtpResponse, type OtpResponseModel } from '../models/OtpResponseModel';
+import { AuthRepository } from '@/features/auth/AuthRepository';
+import { emptyOtpResponse, type OtpResponseModel } from '@/features/auth/models/OtpResponseModel';
 
 export const otpCountdownSeconds = 60;
 

@@ -1,9 +1,9 @@
 import { Keyboard } from 'react-native';
 
-import { dismissLoading, showLoading } from '../../../shared/components/loadingOverlay';
-import { showErrorToast } from '../../../shared/components/toasts';
-import { t } from '../../../shared/i18n';
-import { push } from '../../../shared/router/navigation';
+import { dismissLoading, showLoading } from '@/shared/components/loadingOverlay';
+import { showErrorToast } from '@/shared/components/toasts';
+import { t } from '@/shared/i18n';
+import { push } from '@/shared/router/navigation';
 import {
   mobileNumberNotifier,
   mobileNumberStore,

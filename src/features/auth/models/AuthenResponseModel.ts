@@ -1,4 +1,4 @@
-import { asMap, readOptionalText, type JsonMap } from '../../../shared/models/json';
+import { asMap, readOptionalText, type JsonMap } from '@/shared/models/json';
 
 /** The token pair the API issues at sign-in and at each refresh. */
 export interface AuthenResponseModel {

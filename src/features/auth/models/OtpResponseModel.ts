@@ -1,4 +1,4 @@
-import { asMap, readText, type JsonMap } from '../../../shared/models/json';
+import { asMap, readText, type JsonMap } from '@/shared/models/json';
 
 /** One one-time-password transaction: its id, and the reference the shopper sees under the code field. */
 export interface OtpResponseModel {

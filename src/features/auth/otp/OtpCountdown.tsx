@@ -1,8 +1,8 @@
-import { Text } from '../../../shared/components/Text';
-import { appColors } from '../../../shared/styles/colors';
-import { appFontSizes } from '../../../shared/styles/metrics';
-import { appTextStyle } from '../../../shared/styles/textStyles';
-import { otpCountdownStore } from '../login/loginStores';
+import { Text } from '@/shared/components/Text';
+import { appColors } from '@/shared/styles/colors';
+import { appFontSizes } from '@/shared/styles/metrics';
+import { appTextStyle } from '@/shared/styles/textStyles';
+import { otpCountdownStore } from '@/features/auth/login/loginStores';
 
 const two = (n: number) => String(n).padStart(2, '0');
 

@@ -1,13 +1,13 @@
 import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, View, type TextInputInstance } from 'react-native';
 
-import { closeDialog, showDialog } from '../../../shared/components/dialogHost';
-import { PrimaryButton } from '../../../shared/components/PrimaryButton';
-import { Text, TextInput } from '../../../shared/components/Text';
-import { platform } from '../../../shared/platform';
-import { appColors } from '../../../shared/styles/colors';
-import { appFontSizes, appRadii, isPhone, screenHeight, screenWidth } from '../../../shared/styles/metrics';
-import { appTextStyle } from '../../../shared/styles/textStyles';
+import { closeDialog, showDialog } from '@/shared/components/dialogHost';
+import { PrimaryButton } from '@/shared/components/PrimaryButton';
+import { Text, TextInput } from '@/shared/components/Text';
+import { platform } from '@/shared/platform';
+import { appColors } from '@/shared/styles/colors';
+import { appFontSizes, appRadii, isPhone, screenHeight, screenWidth } from '@/shared/styles/metrics';
+import { appTextStyle } from '@/shared/styles/textStyles';
 import type { PinFieldControl } from './otpActions';
 
 export const otpLength = 5;

@@ -1,21 +1,21 @@
 import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { logPageView, logScreenView } from '../../../shared/analytics/analytics';
-import { allowPopWhenNotLoading, useBackGuard } from '../../../shared/components/backGuard';
-import { HeaderBar } from '../../../shared/components/HeaderBar';
-import { Text } from '../../../shared/components/Text';
-import { useT } from '../../../shared/i18n';
-import { appColors } from '../../../shared/styles/colors';
-import { appFontSizes, screenHeight } from '../../../shared/styles/metrics';
-import { appTextStyle, appTextStyles } from '../../../shared/styles/textStyles';
-import { DismissKeyboardArea } from '../DismissKeyboardArea';
+import { logPageView, logScreenView } from '@/shared/analytics/analytics';
+import { allowPopWhenNotLoading, useBackGuard } from '@/shared/components/backGuard';
+import { HeaderBar } from '@/shared/components/HeaderBar';
+import { Text } from '@/shared/components/Text';
+import { useT } from '@/shared/i18n';
+import { appColors } from '@/shared/styles/colors';
+import { appFontSizes, screenHeight } from '@/shared/styles/metrics';
+import { appTextStyle, appTextStyles } from '@/shared/styles/textStyles';
+import { DismissKeyboardArea } from '@/features/auth/DismissKeyboardArea';
 import {
   mobileNumberStore,
   otpCountdownStore,
   otpRequestStore,
   useMobileNumberScope,
-} from '../login/loginStores';
+} from '@/features/auth/login/loginStores';
 import { completeOtp, resendOtpAction, type PinFieldControl } from './otpActions';
 import { OtpCountdown } from './OtpCountdown';
 import { OtpPinField } from './OtpPinField';

@@ -1,19 +1,19 @@
-import { logAnalyticsEvent, logAttributionEvent, logLoginEvent } from '../../../shared/analytics/analytics';
-import { dismissLoading, showLoading } from '../../../shared/components/loadingOverlay';
-import { showErrorToast } from '../../../shared/components/toasts';
-import { RemoteConfigService } from '../../../shared/config/RemoteConfigService';
-import { t } from '../../../shared/i18n';
-import { fcmSubmitError, pushTokenNotifier } from '../../../shared/notification/PushTokenNotifier';
-import { storedPushToken } from '../../../shared/notification/PushNotificationService';
-import { go } from '../../../shared/router/navigation';
-import { selectTab, tabs } from '../../../shared/router/shell/tabIndex';
-import { failureText } from '../failureText';
+import { logAnalyticsEvent, logAttributionEvent, logLoginEvent } from '@/shared/analytics/analytics';
+import { dismissLoading, showLoading } from '@/shared/components/loadingOverlay';
+import { showErrorToast } from '@/shared/components/toasts';
+import { RemoteConfigService } from '@/shared/config/RemoteConfigService';
+import { t } from '@/shared/i18n';
+import { fcmSubmitError, pushTokenNotifier } from '@/shared/notification/PushTokenNotifier';
+import { storedPushToken } from '@/shared/notification/PushNotificationService';
+import { go } from '@/shared/router/navigation';
+import { selectTab, tabs } from '@/shared/router/shell/tabIndex';
+import { failureText } from '@/features/auth/failureText';
 import {
   mobileNumberStore,
   otpCountdownStore,
   otpRequestNotifier,
   otpRequestStore,
-} from '../login/loginStores';
+} from '@/features/auth/login/loginStores';
 import { incompleteSignInReply, otpConfirmNotifier } from './otpConfirm';
 
 /** What the actions need of the code field. */

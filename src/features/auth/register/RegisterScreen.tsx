@@ -3,19 +3,19 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { create } from 'zustand';
 
-import { allowPopWhenNotLoading, useBackGuard } from '../../../shared/components/backGuard';
-import { HeaderBar } from '../../../shared/components/HeaderBar';
-import { dismissLoading, showLoadingOnPageStart } from '../../../shared/components/loadingOverlay';
-import { useT } from '../../../shared/i18n';
-import { canPop, currentRoutePath, pop } from '../../../shared/router/navigation';
-import type { UrlParams } from '../../../shared/router/routeParams';
-import { appColors } from '../../../shared/styles/colors';
-import { addressDecision, originOf } from '../../../shared/webview/addressRules';
-import { BlockedPageNotice } from '../../../shared/webview/BlockedPageNotice';
-import { LinearProgressBar, showsProgress } from '../../../shared/webview/LinearProgressBar';
-import { openFirstOutside } from '../../../shared/webview/outsideApps';
-import { PlatformWebView } from '../../../shared/webview/PlatformWebView';
-import type { WebViewMessage } from '../../../shared/webview/webViewTypes';
+import { allowPopWhenNotLoading, useBackGuard } from '@/shared/components/backGuard';
+import { HeaderBar } from '@/shared/components/HeaderBar';
+import { dismissLoading, showLoadingOnPageStart } from '@/shared/components/loadingOverlay';
+import { useT } from '@/shared/i18n';
+import { canPop, currentRoutePath, pop } from '@/shared/router/navigation';
+import type { UrlParams } from '@/shared/router/routeParams';
+import { appColors } from '@/shared/styles/colors';
+import { addressDecision, originOf } from '@/shared/webview/addressRules';
+import { BlockedPageNotice } from '@/shared/webview/BlockedPageNotice';
+import { LinearProgressBar, showsProgress } from '@/shared/webview/LinearProgressBar';
+import { openFirstOutside } from '@/shared/webview/outsideApps';
+import { PlatformWebView } from '@/shared/webview/PlatformWebView';
+import type { WebViewMessage } from '@/shared/webview/webViewTypes';
 
 export const registerPath = '/register';
 

@@ -1,6 +1,6 @@
 import { create } from 'zustand';
 
-import { AuthRepository } from '../AuthRepository';
+import { AuthRepository } from '@/features/auth/AuthRepository';
 
 /** `registrationLinkProvider`: the registration page's address last fetched ("" at first). */
 export const registrationLinkStore = create<{ link: string }>(() => ({ link: '' }));

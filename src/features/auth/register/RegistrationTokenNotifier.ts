@@ -1,7 +1,7 @@
-import { t } from '../../../shared/i18n';
-import { box } from '../../../shared/storage/boxes';
-import { LocalStorageService, storageKeys } from '../../../shared/storage/LocalStorageService';
-import { AuthRepository } from '../AuthRepository';
+import { t } from '@/shared/i18n';
+import { box } from '@/shared/storage/boxes';
+import { LocalStorageService, storageKeys } from '@/shared/storage/LocalStorageService';
+import { AuthRepository } from '@/features/auth/AuthRepository';
 
 /** The text a registration that cannot be completed shows; the member id and the storage stay out of it. */
 export const registrationFailedText = () => t('key_register_failed');

@@ -1,16 +1,16 @@
 // Registration as the login screen and the guest prompt start it: the page's address, the page, then
 // the new member's tokens, the push token and the signed-in app.
-import { logAnalyticsEvent, logAttributionEvent } from '../../../shared/analytics/analytics';
-import { dismissLoading, showLoading } from '../../../shared/components/loadingOverlay';
-import { showErrorToast } from '../../../shared/components/toasts';
-import { t } from '../../../shared/i18n';
-import { fcmSubmitError, pushTokenNotifier } from '../../../shared/notification/PushTokenNotifier';
-import { go, push } from '../../../shared/router/navigation';
-import { selectTab, tabs } from '../../../shared/router/shell/tabIndex';
-import { box } from '../../../shared/storage/boxes';
-import { storageKeys } from '../../../shared/storage/LocalStorageService';
-import { addressDecision } from '../../../shared/webview/addressRules';
-import { failureText } from '../failureText';
+import { logAnalyticsEvent, logAttributionEvent } from '@/shared/analytics/analytics';
+import { dismissLoading, showLoading } from '@/shared/components/loadingOverlay';
+import { showErrorToast } from '@/shared/components/toasts';
+import { t } from '@/shared/i18n';
+import { fcmSubmitError, pushTokenNotifier } from '@/shared/notification/PushTokenNotifier';
+import { go, push } from '@/shared/router/navigation';
+import { selectTab, tabs } from '@/shared/router/shell/tabIndex';
+import { box } from '@/shared/storage/boxes';
+import { storageKeys } from '@/shared/storage/LocalStorageService';
+import { addressDecision } from '@/shared/webview/addressRules';
+import { failureText } from '@/features/auth/failureText';
 import { registrationLinkNotifier } from './RegistrationLinkNotifier';
 import {
   isValidMemberId,

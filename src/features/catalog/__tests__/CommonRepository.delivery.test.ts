@@ -1,7 +1,7 @@
-import { requestsTo, scriptReply } from '../../../../stand-in/state.ts';
-import { setLocale } from '../../../shared/i18n';
-import { box } from '../../../shared/storage/boxes';
-import { CommonRepository } from '../CommonRepository';
+import { requestsTo, scriptReply } from '@stand-in/state.ts';
+import { setLocale } from '@/shared/i18n';
+import { box } from '@/shared/storage/boxes';
+import { CommonRepository } from '@/features/catalog/CommonRepository';
 
 const lastStoreQuery = () => {
   const seen = requestsTo(/\/common-api\/v2\/stores\//, 'GET');

@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { appColors } from '../../../shared/styles/colors';
-import { PriceLabel } from '../PriceLabel';
+import { appColors } from '@/shared/styles/colors';
+import { PriceLabel } from '@/features/catalog/PriceLabel';
 
 const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 

@@ -1,15 +1,15 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Text } from '../../../shared/components/Text';
-import { appColors, withOpacity } from '../../../shared/styles/colors';
-import { appIconSizes, appRadii, appSpacing } from '../../../shared/styles/metrics';
-import { appTextStyles } from '../../../shared/styles/textStyles';
-import { openAddressForm } from '../../location/addressForm/openAddressForm';
-import { currentDeliverySetting, saveDeliverySetting } from '../../location/DefaultAddressNotifier';
-import type { DeliveryAddressListNotifier } from '../../location/DeliveryAddressListNotifier';
-import type { DeliveryAddressModel } from '../../location/DeliveryAddressModel';
-import { DeliveryIcon } from '../../location/DeliveryIcons';
-import { deliveryTypeDelivery } from '../../location/DeliveryMethodModel';
+import { Text } from '@/shared/components/Text';
+import { appColors, withOpacity } from '@/shared/styles/colors';
+import { appIconSizes, appRadii, appSpacing } from '@/shared/styles/metrics';
+import { appTextStyles } from '@/shared/styles/textStyles';
+import { openAddressForm } from '@/features/location/addressForm/openAddressForm';
+import { currentDeliverySetting, saveDeliverySetting } from '@/features/location/DefaultAddressNotifier';
+import type { DeliveryAddressListNotifier } from '@/features/location/DeliveryAddressListNotifier';
+import type { DeliveryAddressModel } from '@/features/location/DeliveryAddressModel';
+import { DeliveryIcon } from '@/features/location/DeliveryIcons';
+import { deliveryTypeDelivery } from '@/features/location/DeliveryMethodModel';
 import { addressText } from './addressText';
 
 /** The mark before a card: out of service, marked or not. */

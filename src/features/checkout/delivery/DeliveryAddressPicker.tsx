@@ -1,15 +1,15 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { LoadingSpinner } from '../../../shared/components/LoadingSpinner';
-import { useT } from '../../../shared/i18n';
-import { appSpacing } from '../../../shared/styles/metrics';
-import { AddDeliveryAddressButton } from '../../location/addressBook/AddDeliveryAddressButton';
+import { LoadingSpinner } from '@/shared/components/LoadingSpinner';
+import { useT } from '@/shared/i18n';
+import { appSpacing } from '@/shared/styles/metrics';
+import { AddDeliveryAddressButton } from '@/features/location/addressBook/AddDeliveryAddressButton';
 import {
   selectedDeliverySettingProvider,
   useSelectedDeliverySetting,
-} from '../../location/DefaultAddressNotifier';
-import { useDeliveryAddressList } from '../../location/DeliveryAddressListNotifier';
-import { deliveryTypeDelivery } from '../../location/DeliveryMethodModel';
+} from '@/features/location/DefaultAddressNotifier';
+import { useDeliveryAddressList } from '@/features/location/DeliveryAddressListNotifier';
+import { deliveryTypeDelivery } from '@/features/location/DeliveryMethodModel';
 import { DeliveryAddressCard, openAddressEditor } from './DeliveryAddressCard';
 import { DeliveryMethodConfirmButton } from './DeliveryMethodConfirmButton';
 import { ListErrorView } from './ListErrorView';

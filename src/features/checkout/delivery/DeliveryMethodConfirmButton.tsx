@@ -1,13 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 
-import { PrimaryButton } from '../../../shared/components/PrimaryButton';
-import { showDialog } from '../../../shared/components/dialogHost';
-import { go, push } from '../../../shared/router/navigation';
-import { appColors } from '../../../shared/styles/colors';
-import { appSpacing, screenHeight } from '../../../shared/styles/metrics';
-import { ChangeStoreDialog } from '../../location/ChangeStoreDialog';
-import { useSelectedDeliverySetting } from '../../location/DefaultAddressNotifier';
-import type { DeliveryType } from '../../location/DeliveryMethodModel';
+import { PrimaryButton } from '@/shared/components/PrimaryButton';
+import { showDialog } from '@/shared/components/dialogHost';
+import { go, push } from '@/shared/router/navigation';
+import { appColors } from '@/shared/styles/colors';
+import { appSpacing, screenHeight } from '@/shared/styles/metrics';
+import { ChangeStoreDialog } from '@/features/location/ChangeStoreDialog';
+import { useSelectedDeliverySetting } from '@/features/location/DefaultAddressNotifier';
+import type { DeliveryType } from '@/features/location/DeliveryMethodModel';
 import { resetCheckoutVoucher, resetDeliverySlotSelection } from './checkoutResets';
 import { confirmDeliverySetting, keepsServingStore, pickedSettingFor } from './confirmDeliverySetting';
 import { useCloseDeliveryChoice } from './deliveryChoiceClose';

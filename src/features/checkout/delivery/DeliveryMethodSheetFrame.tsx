@@ -1,14 +1,14 @@
 import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { LoadingSpinner } from '../../../shared/components/LoadingSpinner';
-import { useLoginState } from '../../auth/loginState';
-import { appColors } from '../../../shared/styles/colors';
-import { appRadii, appSpacing, screenHeight } from '../../../shared/styles/metrics';
-import { useSelectedDeliveryType } from '../../location/DefaultAddressNotifier';
-import { deliveryTypeDelivery, deliveryTypePickup } from '../../location/DeliveryMethodModel';
-import { GuestDeliveryNotice } from '../../location/GuestDeliveryNotice';
-import { useDeliveryMethods } from '../../location/StoreListNotifier';
+import { LoadingSpinner } from '@/shared/components/LoadingSpinner';
+import { useLoginState } from '@/features/auth/loginState';
+import { appColors } from '@/shared/styles/colors';
+import { appRadii, appSpacing, screenHeight } from '@/shared/styles/metrics';
+import { useSelectedDeliveryType } from '@/features/location/DefaultAddressNotifier';
+import { deliveryTypeDelivery, deliveryTypePickup } from '@/features/location/DeliveryMethodModel';
+import { GuestDeliveryNotice } from '@/features/location/GuestDeliveryNotice';
+import { useDeliveryMethods } from '@/features/location/StoreListNotifier';
 import { DeliveryAddressPicker } from './DeliveryAddressPicker';
 import { DeliveryMethodTabBar } from './DeliveryMethodTabBar';
 import { DeliveryChoiceCloseContext } from './deliveryChoiceClose';

@@ -1,16 +1,19 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Text } from '../../../shared/components/Text';
-import { isThaiLocale, useT } from '../../../shared/i18n';
-import { appColors } from '../../../shared/styles/colors';
-import { appSpacing } from '../../../shared/styles/metrics';
-import { appTextStyles } from '../../../shared/styles/textStyles';
-import { selectedDeliveryTypeProvider, useSelectedDeliveryType } from '../../location/DefaultAddressNotifier';
+import { Text } from '@/shared/components/Text';
+import { isThaiLocale, useT } from '@/shared/i18n';
+import { appColors } from '@/shared/styles/colors';
+import { appSpacing } from '@/shared/styles/metrics';
+import { appTextStyles } from '@/shared/styles/textStyles';
+import {
+  selectedDeliveryTypeProvider,
+  useSelectedDeliveryType,
+} from '@/features/location/DefaultAddressNotifier';
 import {
   deliveryMethodLabel,
   deliveryTypeDelivery,
   type DeliveryMethodModel,
-} from '../../location/DeliveryMethodModel';
+} from '@/features/location/DeliveryMethodModel';
 
 /** One tab per offered method, in the server's order; a tap shows that method's picker. */
 export function DeliveryMethodTabBar({ methods }: { methods: DeliveryMethodModel[] }) {

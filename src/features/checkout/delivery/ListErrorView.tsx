@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
-import { EmptyStateView } from '../../../shared/components/EmptyStateView';
-import { EmptyStateBackButton } from '../../../shared/components/HeaderBar';
-import { PrimaryButton } from '../../../shared/components/PrimaryButton';
-import { useT } from '../../../shared/i18n';
-import { appColors } from '../../../shared/styles/colors';
-import { appSpacing, screenHeight, screenWidth } from '../../../shared/styles/metrics';
+import { EmptyStateView } from '@/shared/components/EmptyStateView';
+import { EmptyStateBackButton } from '@/shared/components/HeaderBar';
+import { PrimaryButton } from '@/shared/components/PrimaryButton';
+import { useT } from '@/shared/i18n';
+import { appColors } from '@/shared/styles/colors';
+import { appSpacing, screenHeight, screenWidth } from '@/shared/styles/metrics';
 
 /** A list that could not be loaded: the error texts, a retry and the way back. */
 export function ListErrorView({ onRetry, testID }: { onRetry: () => void; testID?: string }) {

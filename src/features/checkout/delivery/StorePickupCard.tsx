@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Text } from '../../../shared/components/Text';
-import { appColors } from '../../../shared/styles/colors';
-import { appTextStyles } from '../../../shared/styles/textStyles';
-import type { StoreAddressModel } from '../../location/StoreAddressModel';
+import { Text } from '@/shared/components/Text';
+import { appColors } from '@/shared/styles/colors';
+import { appTextStyles } from '@/shared/styles/textStyles';
+import type { StoreAddressModel } from '@/features/location/StoreAddressModel';
 import { ChoiceMark, choiceCardStyles } from './DeliveryAddressCard';
 
 export function StorePickupCard({ store, selected }: { store: StoreAddressModel; selected: boolean }) {

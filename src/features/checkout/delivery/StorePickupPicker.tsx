@@ -1,14 +1,14 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { LoadingSpinner } from '../../../shared/components/LoadingSpinner';
-import { useT } from '../../../shared/i18n';
-import { appSpacing, screenHeight } from '../../../shared/styles/metrics';
+import { LoadingSpinner } from '@/shared/components/LoadingSpinner';
+import { useT } from '@/shared/i18n';
+import { appSpacing, screenHeight } from '@/shared/styles/metrics';
 import {
   selectedDeliverySettingProvider,
   useSelectedDeliverySetting,
-} from '../../location/DefaultAddressNotifier';
-import { deliveryTypePickup } from '../../location/DeliveryMethodModel';
-import { useStoreList } from '../../location/StoreListNotifier';
+} from '@/features/location/DefaultAddressNotifier';
+import { deliveryTypePickup } from '@/features/location/DeliveryMethodModel';
+import { useStoreList } from '@/features/location/StoreListNotifier';
 import { DeliveryMethodConfirmButton } from './DeliveryMethodConfirmButton';
 import { ListErrorView } from './ListErrorView';
 import { StorePickupCard } from './StorePickupCard';

@@ -1,4 +1,4 @@
-import type { DeliveryAddressModel } from '../../location/DeliveryAddressModel';
+import type { DeliveryAddressModel } from '@/features/location/DeliveryAddressModel';
 
 /** An address part as it goes into one line: empty stays empty, anything else gets one trailing blank. */
 export function addressPart(part: string | undefined): string {

@@ -1,18 +1,18 @@
-import { logAnalyticsEvent, logAttributionEvent } from '../../../shared/analytics/analytics';
-import { dismissLoading, showLoading } from '../../../shared/components/loadingOverlay';
-import { showErrorToast } from '../../../shared/components/toasts';
-import { t } from '../../../shared/i18n';
-import { errorText } from '../../../shared/state/AsyncValue';
-import type { DefaultAddressModel } from '../../location/DefaultAddressModel';
+import { logAnalyticsEvent, logAttributionEvent } from '@/shared/analytics/analytics';
+import { dismissLoading, showLoading } from '@/shared/components/loadingOverlay';
+import { showErrorToast } from '@/shared/components/toasts';
+import { t } from '@/shared/i18n';
+import { errorText } from '@/shared/state/AsyncValue';
+import type { DefaultAddressModel } from '@/features/location/DefaultAddressModel';
 import {
   currentDeliverySetting,
   defaultAddressProvider,
   saveDeliverySetting,
   selectedDeliverySettingProvider,
-} from '../../location/DefaultAddressNotifier';
-import { deliveryAddressListProvider } from '../../location/DeliveryAddressListNotifier';
-import { deliveryTypeDelivery, type DeliveryType } from '../../location/DeliveryMethodModel';
-import { storeListProvider } from '../../location/StoreListNotifier';
+} from '@/features/location/DefaultAddressNotifier';
+import { deliveryAddressListProvider } from '@/features/location/DeliveryAddressListNotifier';
+import { deliveryTypeDelivery, type DeliveryType } from '@/features/location/DeliveryMethodModel';
+import { storeListProvider } from '@/features/location/StoreListNotifier';
 
 function loadedList<T>(holder: { state: { status: string; data?: T[] } } | undefined): T[] {
   const state = holder?.state;

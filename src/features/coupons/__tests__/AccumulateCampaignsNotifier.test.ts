@@ -1,7 +1,7 @@
-import { accountState } from '../../../../stand-in/handlers/account.ts';
-import { scriptReply } from '../../../../stand-in/state.ts';
-import { box } from '../../../shared/storage/boxes';
-import { AccumulateCampaignsNotifier } from '../AccumulateCampaignsNotifier';
+import { accountState } from '@stand-in/handlers/account.ts';
+import { scriptReply } from '@stand-in/state.ts';
+import { box } from '@/shared/storage/boxes';
+import { AccumulateCampaignsNotifier } from '@/features/coupons/AccumulateCampaignsNotifier';
 
 describe('AccumulateCampaignsNotifier.fetch', () => {
   beforeEach(() => box('authBox').put('token', 'access-M100001-1'));

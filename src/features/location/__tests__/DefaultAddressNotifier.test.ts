@@ -1,6 +1,6 @@
-import { requestsTo, scriptReply } from '../../../../stand-in/state.ts';
-import { box } from '../../../shared/storage/boxes';
-import { servingStoreCode, type DefaultAddressModel } from '../DefaultAddressModel';
+import { requestsTo, scriptReply } from '@stand-in/state.ts';
+import { box } from '@/shared/storage/boxes';
+import { servingStoreCode, type DefaultAddressModel } from '@/features/location/DefaultAddressModel';
 import {
   defaultAddressProvider,
   DefaultAddressNotifier,
@@ -8,8 +8,8 @@ import {
   saveDeliverySetting,
   selectedDeliverySettingProvider,
   selectedDeliveryTypeProvider,
-} from '../DefaultAddressNotifier';
-import { storeAddress } from '../StoreAddressModel';
+} from '@/features/location/DefaultAddressNotifier';
+import { storeAddress } from '@/features/location/StoreAddressModel';
 import { settleWithFakeClock, signInTestMember } from './support';
 
 const storeId = () => box('locationBox').get('store_id');

@@ -1,15 +1,15 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { requestsTo, scriptReply } from '../../../../stand-in/state.ts';
-import { t } from '../../../shared/i18n';
-import type { DefaultAddressModel } from '../DefaultAddressModel';
+import { requestsTo, scriptReply } from '@stand-in/state.ts';
+import { t } from '@/shared/i18n';
+import type { DefaultAddressModel } from '@/features/location/DefaultAddressModel';
 import {
   defaultAddressProvider,
   saveDeliverySetting,
   selectedDeliveryTypeProvider,
-} from '../DefaultAddressNotifier';
-import { deliveryHeaderTexts } from '../DeliveryHeader';
-import { storeAddress } from '../StoreAddressModel';
+} from '@/features/location/DefaultAddressNotifier';
+import { deliveryHeaderTexts } from '@/features/location/DeliveryHeader';
+import { storeAddress } from '@/features/location/StoreAddressModel';
 import { openApp, settle, shownRoute, tap, textOf } from './deliveryHarness';
 import { signInTestMember } from './support';
 

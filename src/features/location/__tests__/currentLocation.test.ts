@@ -1,5 +1,5 @@
-import { testServices } from '../../../../test/harness';
-import { box } from '../../../shared/storage/boxes';
+import { testServices } from '@test/harness';
+import { box } from '@/shared/storage/boxes';
 import {
   addressPositionProvider,
   initCurrentLocation,
@@ -8,7 +8,7 @@ import {
   pinMovedProvider,
   pinPositionProvider,
   PositionNotifier,
-} from '../currentLocation';
+} from '@/features/location/currentLocation';
 
 const location = () => testServices().localLocation;
 const locationBox = () => box('locationBox');

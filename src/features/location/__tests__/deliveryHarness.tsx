@@ -3,18 +3,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { I18nextProvider } from 'react-i18next';
 
-import { testServices } from '../../../../test/harness';
-import { stubRoute } from '../../../../test/routeStubs';
-import { AppOverlays, resetOverlaysForTests } from '../../../shared/components/AppOverlays';
-import { i18n } from '../../../shared/i18n';
-import { AppNavigator } from '../../../shared/router/AppNavigator';
-import { currentRoutePath, push } from '../../../shared/router/navigation';
-import { noParams } from '../../../shared/router/routeParams';
-import { defineRoute, type AnyAppRoute } from '../../../shared/router/RouteScreen';
-import { resetTabIndexForTests } from '../../../shared/router/shell/tabIndex';
-import { resetLoginStateForTests } from '../../auth/loginState';
-import { HomeTab } from '../../catalog/HomeTab';
-import { SelectDeliveryAddressScreen } from '../SelectDeliveryAddressScreen';
+import { testServices } from '@test/harness';
+import { stubRoute } from '@test/routeStubs';
+import { AppOverlays, resetOverlaysForTests } from '@/shared/components/AppOverlays';
+import { i18n } from '@/shared/i18n';
+import { AppNavigator } from '@/shared/router/AppNavigator';
+import { currentRoutePath, push } from '@/shared/router/navigation';
+import { noParams } from '@/shared/router/routeParams';
+import { defineRoute, type AnyAppRoute } from '@/shared/router/RouteScreen';
+import { resetTabIndexForTests } from '@/shared/router/shell/tabIndex';
+import { resetLoginStateForTests } from '@/features/auth/loginState';
+import { HomeTab } from '@/features/catalog/HomeTab';
+import { SelectDeliveryAddressScreen } from '@/features/location/SelectDeliveryAddressScreen';
 
 const routes: AnyAppRoute[] = [
   stubRoute('/'),

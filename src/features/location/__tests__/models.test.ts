@@ -1,7 +1,11 @@
-import { defaultAddressFromJson, defaultAddressToJson } from '../DefaultAddressModel';
-import { deliveryAddressFromJson, deliveryAddressToJson } from '../DeliveryAddressModel';
-import { isEmptyPlace, placePredictionFromJson, placePredictionToJson } from '../PlacePrediction';
-import { storeAddressFromJson, storeAddressToJson } from '../StoreAddressModel';
+import { defaultAddressFromJson, defaultAddressToJson } from '@/features/location/DefaultAddressModel';
+import { deliveryAddressFromJson, deliveryAddressToJson } from '@/features/location/DeliveryAddressModel';
+import {
+  isEmptyPlace,
+  placePredictionFromJson,
+  placePredictionToJson,
+} from '@/features/location/PlacePrediction';
+import { storeAddressFromJson, storeAddressToJson } from '@/features/location/StoreAddressModel';
 
 describe('DeliveryAddressModel', () => {
   it('reads an address without the flag as out of service', () => {

@@ -1,7 +1,7 @@
 // Shared pieces of the delivery tests: the stand-in member's sign-in and a fake clock that lets the
 // stand-in's replies through between its steps.
-import { settle, type Outcome } from '../../../shared/network/__tests__/support';
-import { box } from '../../../shared/storage/boxes';
+import { settle, type Outcome } from '@/shared/network/__tests__/support';
+import { box } from '@/shared/storage/boxes';
 
 /** Somchai's current token at the stand-in: requests then act for him. */
 export const signInTestMember = () => box('authBox').put('token', 'access-M100001-1');

@@ -1,14 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 
-import { PrimaryButton } from '../../../shared/components/PrimaryButton';
-import { Text } from '../../../shared/components/Text';
-import { useT } from '../../../shared/i18n';
-import { appColors } from '../../../shared/styles/colors';
-import { appIconSizes, appRadii, appSpacing, screenHeight } from '../../../shared/styles/metrics';
-import { appTextStyles } from '../../../shared/styles/textStyles';
-import { openAddressForm } from '../addressForm/openAddressForm';
-import { deliveryAddressListProvider } from '../DeliveryAddressListNotifier';
-import { LocationIcon } from '../LocationIcon';
+import { PrimaryButton } from '@/shared/components/PrimaryButton';
+import { Text } from '@/shared/components/Text';
+import { useT } from '@/shared/i18n';
+import { appColors } from '@/shared/styles/colors';
+import { appIconSizes, appRadii, appSpacing, screenHeight } from '@/shared/styles/metrics';
+import { appTextStyles } from '@/shared/styles/textStyles';
+import { openAddressForm } from '@/features/location/addressForm/openAddressForm';
+import { deliveryAddressListProvider } from '@/features/location/DeliveryAddressListNotifier';
+import { LocationIcon } from '@/features/location/LocationIcon';
 
 /** Opens the form for a new address; after a save the address list loads again. */
 export function AddDeliveryAddressButton({ testID = 'btn_mt_add_addr' }: { testID?: string }) {

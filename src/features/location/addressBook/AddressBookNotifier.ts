@@ -1,6 +1,6 @@
-import type { AddressFormModel } from '../addressForm/AddressFormModel';
-import { CustomerAddressRepository } from '../CustomerAddressRepository';
-import { appLifetime } from '../providers';
+import type { AddressFormModel } from '@/features/location/addressForm/AddressFormModel';
+import { CustomerAddressRepository } from '@/features/location/CustomerAddressRepository';
+import { appLifetime } from '@/features/location/providers';
 
 /** The address book's changes; no state of its own. Results and failures pass through unchanged. */
 export class AddressBookNotifier {

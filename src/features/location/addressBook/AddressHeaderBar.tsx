@@ -1,22 +1,22 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppIcon } from '../../../shared/components/AppIcon';
-import { closeDialog, showDialog } from '../../../shared/components/dialogHost';
-import { ConfirmDialog } from '../../../shared/components/dialogs';
-import { popOrGoToDashboard } from '../../../shared/components/HeaderBar';
-import { Text } from '../../../shared/components/Text';
-import { showErrorToast } from '../../../shared/components/toasts';
-import { t, useT } from '../../../shared/i18n';
-import { pop } from '../../../shared/router/navigation';
-import { errorText } from '../../../shared/state/AsyncValue';
-import { appColors, argb, withOpacity } from '../../../shared/styles/colors';
-import { appIconSizes, appRadii, appSpacing, screenHeight } from '../../../shared/styles/metrics';
-import { appTextStyles } from '../../../shared/styles/textStyles';
-import { pinMovedProvider } from '../currentLocation';
-import { currentDeliverySetting } from '../DefaultAddressNotifier';
-import { deliveryAddressListProvider } from '../DeliveryAddressListNotifier';
-import { LocationIcon } from '../LocationIcon';
+import { AppIcon } from '@/shared/components/AppIcon';
+import { closeDialog, showDialog } from '@/shared/components/dialogHost';
+import { ConfirmDialog } from '@/shared/components/dialogs';
+import { popOrGoToDashboard } from '@/shared/components/HeaderBar';
+import { Text } from '@/shared/components/Text';
+import { showErrorToast } from '@/shared/components/toasts';
+import { t, useT } from '@/shared/i18n';
+import { pop } from '@/shared/router/navigation';
+import { errorText } from '@/shared/state/AsyncValue';
+import { appColors, argb, withOpacity } from '@/shared/styles/colors';
+import { appIconSizes, appRadii, appSpacing, screenHeight } from '@/shared/styles/metrics';
+import { appTextStyles } from '@/shared/styles/textStyles';
+import { pinMovedProvider } from '@/features/location/currentLocation';
+import { currentDeliverySetting } from '@/features/location/DefaultAddressNotifier';
+import { deliveryAddressListProvider } from '@/features/location/DeliveryAddressListNotifier';
+import { LocationIcon } from '@/features/location/LocationIcon';
 import { addressBookProvider } from './AddressBookNotifier';
 
 const deleteRed = argb(0xfff22643);

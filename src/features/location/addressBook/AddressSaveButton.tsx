@@ -1,13 +1,13 @@
 import { Keyboard, StyleSheet, View } from 'react-native';
 
-import { allowPopWhenNotLoading, useBackGuard } from '../../../shared/components/backGuard';
-import { PrimaryButton } from '../../../shared/components/PrimaryButton';
-import { useT } from '../../../shared/i18n';
-import { appColors } from '../../../shared/styles/colors';
-import { appSpacing, screenHeight } from '../../../shared/styles/metrics';
-import { isAddressFormComplete } from '../addressForm/AddressFormModel';
-import { useAddressForm } from '../addressForm/formStores';
-import type { DeliveryAddressModel } from '../DeliveryAddressModel';
+import { allowPopWhenNotLoading, useBackGuard } from '@/shared/components/backGuard';
+import { PrimaryButton } from '@/shared/components/PrimaryButton';
+import { useT } from '@/shared/i18n';
+import { appColors } from '@/shared/styles/colors';
+import { appSpacing, screenHeight } from '@/shared/styles/metrics';
+import { isAddressFormComplete } from '@/features/location/addressForm/AddressFormModel';
+import { useAddressForm } from '@/features/location/addressForm/formStores';
+import type { DeliveryAddressModel } from '@/features/location/DeliveryAddressModel';
 import { saveAddress } from './saveAddress';
 
 /** The form's save button: red while the form is complete; pressed, it runs the save flow. */

@@ -1,19 +1,19 @@
-import { logAnalyticsEvent, logAttributionEvent } from '../../../shared/analytics/analytics';
-import { closeDialog, showDialog } from '../../../shared/components/dialogHost';
-import { MessageDialog } from '../../../shared/components/dialogs';
-import { dismissLoading, showLoading } from '../../../shared/components/loadingOverlay';
-import { t } from '../../../shared/i18n';
-import { pop } from '../../../shared/router/navigation';
-import { box } from '../../../shared/storage/boxes';
+import { logAnalyticsEvent, logAttributionEvent } from '@/shared/analytics/analytics';
+import { closeDialog, showDialog } from '@/shared/components/dialogHost';
+import { MessageDialog } from '@/shared/components/dialogs';
+import { dismissLoading, showLoading } from '@/shared/components/loadingOverlay';
+import { t } from '@/shared/i18n';
+import { pop } from '@/shared/router/navigation';
+import { box } from '@/shared/storage/boxes';
 import {
   addressFormAnalyticsParameters,
   isAddressFormComplete,
   type AddressFormModel,
-} from '../addressForm/AddressFormModel';
-import { currentAddressForm } from '../addressForm/formStores';
-import { ChangeStoreDialog } from '../ChangeStoreDialog';
-import { currentDeliverySetting } from '../DefaultAddressNotifier';
-import type { DeliveryAddressModel } from '../DeliveryAddressModel';
+} from '@/features/location/addressForm/AddressFormModel';
+import { currentAddressForm } from '@/features/location/addressForm/formStores';
+import { ChangeStoreDialog } from '@/features/location/ChangeStoreDialog';
+import { currentDeliverySetting } from '@/features/location/DefaultAddressNotifier';
+import type { DeliveryAddressModel } from '@/features/location/DeliveryAddressModel';
 import { addressBookProvider } from './AddressBookNotifier';
 
 /** The API's code for an area that no store serves. */

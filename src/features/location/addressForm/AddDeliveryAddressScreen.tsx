@@ -1,26 +1,30 @@
 import { useEffect, useRef } from 'react';
 import { Keyboard, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
-import { logPageView, logScreenView } from '../../../shared/analytics/analytics';
-import { Text } from '../../../shared/components/Text';
-import { useT } from '../../../shared/i18n';
-import type { DeliveryAddressParams } from '../../../shared/router/routeParams';
-import { appColors } from '../../../shared/styles/colors';
-import { appSpacing, screenHeight } from '../../../shared/styles/metrics';
-import { appTextStyles } from '../../../shared/styles/textStyles';
-import { DismissKeyboardArea } from '../../auth/DismissKeyboardArea';
-import { addressText } from '../../checkout/delivery/addressText';
-import { AddressHeaderBar } from '../addressBook/AddressHeaderBar';
-import { AddressSaveButton } from '../addressBook/AddressSaveButton';
-import { openAreaPicker } from '../areas/AreaPickers';
-import { districtProvider, provinceProvider, subDistrictProvider } from '../areas/areaStores';
-import { useNotifierValue, useReleasedValue } from '../areas/ValueStateNotifier';
-import { addressPositionProvider } from '../currentLocation';
-import type { DeliveryAddressModel } from '../DeliveryAddressModel';
-import { useHolder } from '../providers';
-import { PinLocationField } from '../pin/PinLocationField';
-import { addressFormReadyProvider, type ReadyFlagNotifier } from '../pin/pinStores';
-import { geocodeAddress } from '../placeSearch/geocoding';
+import { logPageView, logScreenView } from '@/shared/analytics/analytics';
+import { Text } from '@/shared/components/Text';
+import { useT } from '@/shared/i18n';
+import type { DeliveryAddressParams } from '@/shared/router/routeParams';
+import { appColors } from '@/shared/styles/colors';
+import { appSpacing, screenHeight } from '@/shared/styles/metrics';
+import { appTextStyles } from '@/shared/styles/textStyles';
+import { DismissKeyboardArea } from '@/features/auth/DismissKeyboardArea';
+import { addressText } from '@/features/checkout/delivery/addressText';
+import { AddressHeaderBar } from '@/features/location/addressBook/AddressHeaderBar';
+import { AddressSaveButton } from '@/features/location/addressBook/AddressSaveButton';
+import { openAreaPicker } from '@/features/location/areas/AreaPickers';
+import {
+  districtProvider,
+  provinceProvider,
+  subDistrictProvider,
+} from '@/features/location/areas/areaStores';
+import { useNotifierValue, useReleasedValue } from '@/features/location/areas/ValueStateNotifier';
+import { addressPositionProvider } from '@/features/location/currentLocation';
+import type { DeliveryAddressModel } from '@/features/location/DeliveryAddressModel';
+import { useHolder } from '@/features/location/providers';
+import { PinLocationField } from '@/features/location/pin/PinLocationField';
+import { addressFormReadyProvider, type ReadyFlagNotifier } from '@/features/location/pin/pinStores';
+import { geocodeAddress } from '@/features/location/placeSearch/geocoding';
 import { AddressInputField, AddressSelectField } from './AddressInputs';
 import {
   addressNameInputProvider,
@@ -38,7 +42,7 @@ import {
   type TextEditingController,
 } from './formStores';
 import { KeyboardToolbar, useFocusChain, type FocusChain } from './KeyboardToolbar';
-import type { ValueStateNotifier } from '../areas/ValueStateNotifier';
+import type { ValueStateNotifier } from '@/features/location/areas/ValueStateNotifier';
 
 export const addDeliveryAddressScreenName = 'add_delivery_address_screen';
 

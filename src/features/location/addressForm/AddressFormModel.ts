@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../../shared/models/json';
+import type { JsonMap } from '@/shared/models/json';
 
 /** The value of the delivery address form, assembled from its holders. */
 export interface AddressFormModel {

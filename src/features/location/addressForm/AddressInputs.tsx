@@ -1,13 +1,13 @@
 import { useState, type ComponentProps, type Ref } from 'react';
 import { Pressable, StyleSheet, View, type TextInputInstance } from 'react-native';
 
-import { Text, TextInput } from '../../../shared/components/Text';
-import { appColors, withOpacity } from '../../../shared/styles/colors';
-import { appDecorations } from '../../../shared/styles/decorations';
-import { appRadii, appSpacing, screenHeight } from '../../../shared/styles/metrics';
-import { appTextStyles } from '../../../shared/styles/textStyles';
-import { filterMobileNumberInput } from '../../auth/login/PhoneNumberInputFormatter';
-import { LocationIcon } from '../LocationIcon';
+import { Text, TextInput } from '@/shared/components/Text';
+import { appColors, withOpacity } from '@/shared/styles/colors';
+import { appDecorations } from '@/shared/styles/decorations';
+import { appRadii, appSpacing, screenHeight } from '@/shared/styles/metrics';
+import { appTextStyles } from '@/shared/styles/textStyles';
+import { filterMobileNumberInput } from '@/features/auth/login/PhoneNumberInputFormatter';
+import { LocationIcon } from '@/features/location/LocationIcon';
 import { TextEditingController, useControllerText } from './formStores';
 
 type KeyboardType = ComponentProps<typeof TextInput>['keyboardType'];

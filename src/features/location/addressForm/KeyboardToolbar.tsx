@@ -2,13 +2,13 @@ import { useCallback, useRef, useState } from 'react';
 import { useStore } from 'zustand';
 import { Pressable, StyleSheet, View, type TextInputInstance } from 'react-native';
 
-import { AppIcon } from '../../../shared/components/AppIcon';
-import { Text } from '../../../shared/components/Text';
-import { useT } from '../../../shared/i18n';
-import { appColors, argb } from '../../../shared/styles/colors';
-import { appIconSizes, appSpacing } from '../../../shared/styles/metrics';
-import { appTextStyles } from '../../../shared/styles/textStyles';
-import { ValueStateNotifier } from '../areas/ValueStateNotifier';
+import { AppIcon } from '@/shared/components/AppIcon';
+import { Text } from '@/shared/components/Text';
+import { useT } from '@/shared/i18n';
+import { appColors, argb } from '@/shared/styles/colors';
+import { appIconSizes, appSpacing } from '@/shared/styles/metrics';
+import { appTextStyles } from '@/shared/styles/textStyles';
+import { ValueStateNotifier } from '@/features/location/areas/ValueStateNotifier';
 
 export const keyboardToolbarColor = argb(0xffbdbdbd);
 

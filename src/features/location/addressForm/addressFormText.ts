@@ -1,4 +1,4 @@
-import { decimal, labelledForm } from '../../../shared/models/textForm';
+import { decimal, labelledForm } from '@/shared/models/textForm';
 import type { AddressFormModel } from './AddressFormModel';
 
 /** Labelled values without a class name or parentheses. */

@@ -5,12 +5,16 @@ import { useMemo } from 'react';
 import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import { addressPositionProvider, usePosition } from '../currentLocation';
-import type { DeliveryAddressModel } from '../DeliveryAddressModel';
-import { emptyPlacePrediction, type PlacePrediction } from '../PlacePrediction';
-import { appLifetime, useHolder } from '../providers';
-import { districtProvider, provinceProvider, subDistrictProvider } from '../areas/areaStores';
-import { useNotifierValue, ValueStateNotifier } from '../areas/ValueStateNotifier';
+import { addressPositionProvider, usePosition } from '@/features/location/currentLocation';
+import type { DeliveryAddressModel } from '@/features/location/DeliveryAddressModel';
+import { emptyPlacePrediction, type PlacePrediction } from '@/features/location/PlacePrediction';
+import { appLifetime, useHolder } from '@/features/location/providers';
+import {
+  districtProvider,
+  provinceProvider,
+  subDistrictProvider,
+} from '@/features/location/areas/areaStores';
+import { useNotifierValue, ValueStateNotifier } from '@/features/location/areas/ValueStateNotifier';
 import type { AddressFormModel } from './AddressFormModel';
 
 /** The text shown by one input; the input follows it and writes every edit back. */

@@ -1,9 +1,9 @@
-import { push } from '../../../shared/router/navigation';
-import { setArea } from '../areas/areaStores';
-import { subDistrictModel } from '../areas/SubDistrictModel';
-import { addressPositionProvider, pinPositionProvider } from '../currentLocation';
-import { emptyDeliveryAddress, type DeliveryAddressModel } from '../DeliveryAddressModel';
-import { emptyPlacePrediction } from '../PlacePrediction';
+import { push } from '@/shared/router/navigation';
+import { setArea } from '@/features/location/areas/areaStores';
+import { subDistrictModel } from '@/features/location/areas/SubDistrictModel';
+import { addressPositionProvider, pinPositionProvider } from '@/features/location/currentLocation';
+import { emptyDeliveryAddress, type DeliveryAddressModel } from '@/features/location/DeliveryAddressModel';
+import { emptyPlacePrediction } from '@/features/location/PlacePrediction';
 import {
   addressEditModeProvider,
   addressFormControllerProvider,

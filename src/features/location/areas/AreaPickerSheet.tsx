@@ -2,15 +2,15 @@ import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type ScrollViewInstance } from 'react-native';
 import { useStore } from 'zustand';
 
-import { AppIcon } from '../../../shared/components/AppIcon';
-import { LoadingSpinner } from '../../../shared/components/LoadingSpinner';
-import { PrimaryButton } from '../../../shared/components/PrimaryButton';
-import { Text } from '../../../shared/components/Text';
-import { useT } from '../../../shared/i18n';
-import { appColors } from '../../../shared/styles/colors';
-import { appIconSizes, appRadii, appSpacing, screenHeight } from '../../../shared/styles/metrics';
-import { appTextStyles } from '../../../shared/styles/textStyles';
-import type { ListNotifier } from '../ListNotifier';
+import { AppIcon } from '@/shared/components/AppIcon';
+import { LoadingSpinner } from '@/shared/components/LoadingSpinner';
+import { PrimaryButton } from '@/shared/components/PrimaryButton';
+import { Text } from '@/shared/components/Text';
+import { useT } from '@/shared/i18n';
+import { appColors } from '@/shared/styles/colors';
+import { appIconSizes, appRadii, appSpacing, screenHeight } from '@/shared/styles/metrics';
+import { appTextStyles } from '@/shared/styles/textStyles';
+import type { ListNotifier } from '@/features/location/ListNotifier';
 
 /** Each row counts for 6 % of the screen height when scrolling to the chosen one. */
 export const pickerRowScrollStep = 0.06;

@@ -1,5 +1,5 @@
-import { showModalSheet } from '../../../shared/components/dialogHost';
-import { useHolder } from '../providers';
+import { showModalSheet } from '@/shared/components/dialogHost';
+import { useHolder } from '@/features/location/providers';
 import { districtListProvider, provinceListProvider, subDistrictListProvider } from './areaListStores';
 import {
   chooseDistrict,

@@ -2,10 +2,10 @@ import { useEffect, useMemo } from 'react';
 import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import { platform, type Placemark } from '../../../shared/platform';
-import { box } from '../../../shared/storage/boxes';
-import { data, errorText, loading, type AsyncValue } from '../../../shared/state/AsyncValue';
-import type { LatLngModel } from '../LatLngModel';
+import { platform, type Placemark } from '@/shared/platform';
+import { box } from '@/shared/storage/boxes';
+import { data, errorText, loading, type AsyncValue } from '@/shared/state/AsyncValue';
+import type { LatLngModel } from '@/features/location/LatLngModel';
 
 /**
  * The placemark of one position, by the platform's reverse geocoding in the app's language. A failed

@@ -1,4 +1,4 @@
-import { asMap, readText } from '../../../shared/models/json';
+import { asMap, readText } from '@/shared/models/json';
 
 /**
  * A sub-district with its postal code. Both fields are absent in the empty model (nothing chosen); a

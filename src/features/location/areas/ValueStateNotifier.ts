@@ -1,7 +1,7 @@
 import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import { ReleasedProvider, useHolder } from '../providers';
+import { ReleasedProvider, useHolder } from '@/features/location/providers';
 
 /**
  * A holder of one value. `setValue` publishes only a value that differs from the current one

@@ -1,8 +1,8 @@
 // The three area lists of the pickers. Only the open sheet watches them, so every opening of a sheet
 // makes a new holder, which loads its list in the app's current language.
-import { AddressLookupRepository } from '../AddressLookupRepository';
-import { ListNotifier } from '../ListNotifier';
-import { ReleasedProvider } from '../providers';
+import { AddressLookupRepository } from '@/features/location/AddressLookupRepository';
+import { ListNotifier } from '@/features/location/ListNotifier';
+import { ReleasedProvider } from '@/features/location/providers';
 import { districtProvider, provinceProvider } from './areaStores';
 import type { SubDistrictModel } from './SubDistrictModel';
 

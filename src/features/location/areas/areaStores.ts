@@ -1,7 +1,7 @@
 // The chosen area of the address form: province, district and sub-district (with its postal code),
 // and the toggle through which every picker choice tells the form to geocode the area again. They are
 // released: they live while the form (or a sheet) watches them and start empty on the next form.
-import { ReleasedProvider } from '../providers';
+import { ReleasedProvider } from '@/features/location/providers';
 import { emptySubDistrict, type SubDistrictModel } from './SubDistrictModel';
 import { ValueStateNotifier } from './ValueStateNotifier';
 

@@ -1,4 +1,4 @@
-import { modelForm } from '../../../shared/models/textForm';
+import { modelForm } from '@/shared/models/textForm';
 import type { SubDistrictModel } from './SubDistrictModel';
 
 export function subDistrictModelText(model: SubDistrictModel): string {

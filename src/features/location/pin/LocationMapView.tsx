@@ -1,10 +1,10 @@
 import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { appColors } from '../../../shared/styles/colors';
-import { screenHeight } from '../../../shared/styles/metrics';
-import type { LatLngModel } from '../LatLngModel';
-import { LocationIcon } from '../LocationIcon';
+import { appColors } from '@/shared/styles/colors';
+import { screenHeight } from '@/shared/styles/metrics';
+import type { LatLngModel } from '@/features/location/LatLngModel';
+import { LocationIcon } from '@/features/location/LocationIcon';
 import { handleCameraRest } from './cameraRest';
 import { initialZoom, type MapController, type MapPosition } from './mapTypes';
 import { MapSurface } from './MapSurface';

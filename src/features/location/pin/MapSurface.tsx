@@ -1,10 +1,10 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Text, TextInput } from '../../../shared/components/Text';
-import { appColors } from '../../../shared/styles/colors';
-import { appTextStyles } from '../../../shared/styles/textStyles';
-import { parseLatLngText } from '../placeSearch/searchText';
+import { Text, TextInput } from '@/shared/components/Text';
+import { appColors } from '@/shared/styles/colors';
+import { appTextStyles } from '@/shared/styles/textStyles';
+import { parseLatLngText } from '@/features/location/placeSearch/searchText';
 import { clampToBounds, type MapPosition, type MapSurfaceProps } from './mapTypes';
 
 /** How far one pan moves the camera, in degrees (about 55 m). */

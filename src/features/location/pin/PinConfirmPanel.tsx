@@ -1,30 +1,24 @@
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import { useNativeAnimations } from '../../../shared/components/LoadingSpinner';
-import { dismissLoading, showLoading } from '../../../shared/components/loadingOverlay';
-import { PrimaryButton, defaultButtonHeight } from '../../../shared/components/PrimaryButton';
-import { Shimmer, ShimmerShape } from '../../../shared/components/Shimmer';
-import { Text } from '../../../shared/components/Text';
-import { t, useT } from '../../../shared/i18n';
-import type { Placemark } from '../../../shared/platform';
-import { pop } from '../../../shared/router/navigation';
-import type { AsyncValue } from '../../../shared/state/AsyncValue';
-import { appColors, withOpacity } from '../../../shared/styles/colors';
-import {
-  appIconSizes,
-  appRadii,
-  appSpacing,
-  screenHeight,
-  screenWidth,
-} from '../../../shared/styles/metrics';
-import { appTextStyles } from '../../../shared/styles/textStyles';
-import { pinPlaceProvider } from '../addressForm/formStores';
-import { usePlacemark } from '../areas/PlacemarkNotifier';
-import { useNotifierValue } from '../areas/ValueStateNotifier';
-import { pinPositionProvider, usePosition } from '../currentLocation';
-import { LocationIcon } from '../LocationIcon';
-import { isEmptyPlace, type PlacePrediction } from '../PlacePrediction';
+import { useNativeAnimations } from '@/shared/components/LoadingSpinner';
+import { dismissLoading, showLoading } from '@/shared/components/loadingOverlay';
+import { PrimaryButton, defaultButtonHeight } from '@/shared/components/PrimaryButton';
+import { Shimmer, ShimmerShape } from '@/shared/components/Shimmer';
+import { Text } from '@/shared/components/Text';
+import { t, useT } from '@/shared/i18n';
+import type { Placemark } from '@/shared/platform';
+import { pop } from '@/shared/router/navigation';
+import type { AsyncValue } from '@/shared/state/AsyncValue';
+import { appColors, withOpacity } from '@/shared/styles/colors';
+import { appIconSizes, appRadii, appSpacing, screenHeight, screenWidth } from '@/shared/styles/metrics';
+import { appTextStyles } from '@/shared/styles/textStyles';
+import { pinPlaceProvider } from '@/features/location/addressForm/formStores';
+import { usePlacemark } from '@/features/location/areas/PlacemarkNotifier';
+import { useNotifierValue } from '@/features/location/areas/ValueStateNotifier';
+import { pinPositionProvider, usePosition } from '@/features/location/currentLocation';
+import { LocationIcon } from '@/features/location/LocationIcon';
+import { isEmptyPlace, type PlacePrediction } from '@/features/location/PlacePrediction';
 import { applyPinConfirmation } from './confirmPin';
 import { placemarkAddressText } from './pinStores';
 

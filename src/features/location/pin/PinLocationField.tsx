@@ -1,29 +1,33 @@
 import { useEffect, useRef } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
-import { Text } from '../../../shared/components/Text';
-import { useT } from '../../../shared/i18n';
-import { push } from '../../../shared/router/navigation';
-import { errorText } from '../../../shared/state/AsyncValue';
-import { appColors, argb, withOpacity } from '../../../shared/styles/colors';
-import { appIconSizes, appRadii, appSpacing } from '../../../shared/styles/metrics';
-import { appTextStyles } from '../../../shared/styles/textStyles';
-import type { AddressFormModel } from '../addressForm/AddressFormModel';
+import { Text } from '@/shared/components/Text';
+import { useT } from '@/shared/i18n';
+import { push } from '@/shared/router/navigation';
+import { errorText } from '@/shared/state/AsyncValue';
+import { appColors, argb, withOpacity } from '@/shared/styles/colors';
+import { appIconSizes, appRadii, appSpacing } from '@/shared/styles/metrics';
+import { appTextStyles } from '@/shared/styles/textStyles';
+import type { AddressFormModel } from '@/features/location/addressForm/AddressFormModel';
 import {
   addressPlaceProvider,
   currentAddressForm,
   pinPlaceProvider,
   useAddressForm,
-} from '../addressForm/formStores';
-import { addressPickerToggleProvider } from '../areas/areaStores';
-import { usePlacemark } from '../areas/PlacemarkNotifier';
-import { useNotifierValue, useReleasedValue } from '../areas/ValueStateNotifier';
-import { addressPositionProvider, pinPositionProvider, usePosition } from '../currentLocation';
-import type { DeliveryAddressModel } from '../DeliveryAddressModel';
-import { isEmptyPosition } from '../LatLngModel';
-import { LocationIcon } from '../LocationIcon';
-import { emptyPlacePrediction, isEmptyPlace } from '../PlacePrediction';
-import { geocodeForm } from '../placeSearch/geocoding';
+} from '@/features/location/addressForm/formStores';
+import { addressPickerToggleProvider } from '@/features/location/areas/areaStores';
+import { usePlacemark } from '@/features/location/areas/PlacemarkNotifier';
+import { useNotifierValue, useReleasedValue } from '@/features/location/areas/ValueStateNotifier';
+import {
+  addressPositionProvider,
+  pinPositionProvider,
+  usePosition,
+} from '@/features/location/currentLocation';
+import type { DeliveryAddressModel } from '@/features/location/DeliveryAddressModel';
+import { isEmptyPosition } from '@/features/location/LatLngModel';
+import { LocationIcon } from '@/features/location/LocationIcon';
+import { emptyPlacePrediction, isEmptyPlace } from '@/features/location/PlacePrediction';
+import { geocodeForm } from '@/features/location/placeSearch/geocoding';
 import { placemarkAddressText } from './pinStores';
 
 export const pinLocationRoute = '/pin-location';

@@ -1,12 +1,16 @@
 import { useEffect } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
 
-import { useBackGuard } from '../../../shared/components/backGuard';
-import { isLoadingShowing } from '../../../shared/components/loadingOverlay';
-import { argb } from '../../../shared/styles/colors';
-import { AddressHeaderBar } from '../addressBook/AddressHeaderBar';
-import { locationRefreshProvider, pinMovedProvider, useLocationPermission } from '../currentLocation';
-import { AllowLocationPanel, LocationPermissionView } from '../LocationPermissionView';
+import { useBackGuard } from '@/shared/components/backGuard';
+import { isLoadingShowing } from '@/shared/components/loadingOverlay';
+import { argb } from '@/shared/styles/colors';
+import { AddressHeaderBar } from '@/features/location/addressBook/AddressHeaderBar';
+import {
+  locationRefreshProvider,
+  pinMovedProvider,
+  useLocationPermission,
+} from '@/features/location/currentLocation';
+import { AllowLocationPanel, LocationPermissionView } from '@/features/location/LocationPermissionView';
 import { PinConfirmPanel } from './PinConfirmPanel';
 import { PinMapView } from './PinMapView';
 

@@ -1,17 +1,17 @@
 import { useEffect, useRef } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
-import { Text } from '../../../shared/components/Text';
-import { useT } from '../../../shared/i18n';
-import { push } from '../../../shared/router/navigation';
-import { appColors } from '../../../shared/styles/colors';
-import { appIconSizes, appRadii, appSpacing, isPhone, screenHeight } from '../../../shared/styles/metrics';
-import { appTextStyles } from '../../../shared/styles/textStyles';
-import { useNotifierValue } from '../areas/ValueStateNotifier';
-import { pinPositionProvider, usePosition } from '../currentLocation';
-import type { LatLngModel } from '../LatLngModel';
-import { LocationIcon } from '../LocationIcon';
-import { useHolder } from '../providers';
+import { Text } from '@/shared/components/Text';
+import { useT } from '@/shared/i18n';
+import { push } from '@/shared/router/navigation';
+import { appColors } from '@/shared/styles/colors';
+import { appIconSizes, appRadii, appSpacing, isPhone, screenHeight } from '@/shared/styles/metrics';
+import { appTextStyles } from '@/shared/styles/textStyles';
+import { useNotifierValue } from '@/features/location/areas/ValueStateNotifier';
+import { pinPositionProvider, usePosition } from '@/features/location/currentLocation';
+import type { LatLngModel } from '@/features/location/LatLngModel';
+import { LocationIcon } from '@/features/location/LocationIcon';
+import { useHolder } from '@/features/location/providers';
 import { LocationMapView } from './LocationMapView';
 import type { MapController } from './mapTypes';
 import { pinMapReadyProvider } from './pinStores';

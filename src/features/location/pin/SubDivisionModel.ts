@@ -1,4 +1,4 @@
-import { asMap, readText, type JsonMap } from '../../../shared/models/json';
+import { asMap, readText, type JsonMap } from '@/shared/models/json';
 
 /** The administrative area at a position, as the retailer's API names it. All texts on the wire. */
 export interface SubDivisionModel {

@@ -1,7 +1,7 @@
-import { pinPlaceProvider } from '../addressForm/formStores';
-import { pinMovedProvider, pinPositionProvider } from '../currentLocation';
-import type { LatLngModel } from '../LatLngModel';
-import { emptyPlacePrediction, isEmptyPlace } from '../PlacePrediction';
+import { pinPlaceProvider } from '@/features/location/addressForm/formStores';
+import { pinMovedProvider, pinPositionProvider } from '@/features/location/currentLocation';
+import type { LatLngModel } from '@/features/location/LatLngModel';
+import { emptyPlacePrediction, isEmptyPlace } from '@/features/location/PlacePrediction';
 import { roundTo6 } from './pinStores';
 
 /**

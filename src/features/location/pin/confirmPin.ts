@@ -1,4 +1,4 @@
-import type { Placemark } from '../../../shared/platform';
+import type { Placemark } from '@/shared/platform';
 import {
   addressEditModeProvider,
   addressPlaceProvider,
@@ -12,11 +12,15 @@ import {
   roadInputProvider,
   roadTextProvider,
   setTypedField,
-} from '../addressForm/formStores';
-import { hasNoArea, setArea } from '../areas/areaStores';
-import { subDistrictModel } from '../areas/SubDistrictModel';
-import { addressPositionProvider, pinMovedProvider, pinPositionProvider } from '../currentLocation';
-import { isEmptyPlace } from '../PlacePrediction';
+} from '@/features/location/addressForm/formStores';
+import { hasNoArea, setArea } from '@/features/location/areas/areaStores';
+import { subDistrictModel } from '@/features/location/areas/SubDistrictModel';
+import {
+  addressPositionProvider,
+  pinMovedProvider,
+  pinPositionProvider,
+} from '@/features/location/currentLocation';
+import { isEmptyPlace } from '@/features/location/PlacePrediction';
 import { roadFromThoroughfare, subDivisionProvider } from './pinStores';
 
 /**

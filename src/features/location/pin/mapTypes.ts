@@ -1,4 +1,4 @@
-import { thailandBounds } from '../placeSearch/searchText';
+import { thailandBounds } from '@/features/location/placeSearch/searchText';
 
 export interface MapPosition {
   latitude: number;

@@ -1,11 +1,11 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import type { Placemark } from '../../../shared/platform';
-import { data, errorText, type AsyncValue } from '../../../shared/state/AsyncValue';
-import { AddressLookupRepository } from '../AddressLookupRepository';
-import { ValueStateNotifier } from '../areas/ValueStateNotifier';
-import type { LatLngModel } from '../LatLngModel';
-import { appLifetime, ReleasedProvider } from '../providers';
+import type { Placemark } from '@/shared/platform';
+import { data, errorText, type AsyncValue } from '@/shared/state/AsyncValue';
+import { AddressLookupRepository } from '@/features/location/AddressLookupRepository';
+import { ValueStateNotifier } from '@/features/location/areas/ValueStateNotifier';
+import type { LatLngModel } from '@/features/location/LatLngModel';
+import { appLifetime, ReleasedProvider } from '@/features/location/providers';
 import { emptySubDivision, type SubDivisionModel } from './SubDivisionModel';
 
 /** A flag that only ever turns on; it starts off again once released. */

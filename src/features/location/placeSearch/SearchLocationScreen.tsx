@@ -2,17 +2,17 @@ import { useEffect } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 
-import { allowPopWhenNotLoading, useBackGuard } from '../../../shared/components/backGuard';
-import { Text, TextInput } from '../../../shared/components/Text';
-import { useT } from '../../../shared/i18n';
-import { appColors, argb, withOpacity } from '../../../shared/styles/colors';
-import { appDecorations } from '../../../shared/styles/decorations';
-import { appIconSizes, appRadii, appSpacing, isPhone, screenHeight } from '../../../shared/styles/metrics';
-import { appTextStyles } from '../../../shared/styles/textStyles';
-import { AddressHeaderBar } from '../addressBook/AddressHeaderBar';
-import { KeyboardToolbar, useFocusChain } from '../addressForm/KeyboardToolbar';
-import { useReleasedValue } from '../areas/ValueStateNotifier';
-import { LocationIcon } from '../LocationIcon';
+import { allowPopWhenNotLoading, useBackGuard } from '@/shared/components/backGuard';
+import { Text, TextInput } from '@/shared/components/Text';
+import { useT } from '@/shared/i18n';
+import { appColors, argb, withOpacity } from '@/shared/styles/colors';
+import { appDecorations } from '@/shared/styles/decorations';
+import { appIconSizes, appRadii, appSpacing, isPhone, screenHeight } from '@/shared/styles/metrics';
+import { appTextStyles } from '@/shared/styles/textStyles';
+import { AddressHeaderBar } from '@/features/location/addressBook/AddressHeaderBar';
+import { KeyboardToolbar, useFocusChain } from '@/features/location/addressForm/KeyboardToolbar';
+import { useReleasedValue } from '@/features/location/areas/ValueStateNotifier';
+import { LocationIcon } from '@/features/location/LocationIcon';
 import { chooseCoordinatePlace, choosePrediction } from './choosePlace';
 import {
   coordinateResultVisibleProvider,

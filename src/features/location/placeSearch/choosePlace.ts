@@ -1,12 +1,12 @@
 import { Keyboard } from 'react-native';
 
-import { dismissLoading, showLoading } from '../../../shared/components/loadingOverlay';
-import { t } from '../../../shared/i18n';
-import { pop } from '../../../shared/router/navigation';
-import { pinPlaceProvider } from '../addressForm/formStores';
-import { pinPositionProvider } from '../currentLocation';
-import type { PlacePrediction } from '../PlacePrediction';
-import { subDivisionProvider } from '../pin/pinStores';
+import { dismissLoading, showLoading } from '@/shared/components/loadingOverlay';
+import { t } from '@/shared/i18n';
+import { pop } from '@/shared/router/navigation';
+import { pinPlaceProvider } from '@/features/location/addressForm/formStores';
+import { pinPositionProvider } from '@/features/location/currentLocation';
+import type { PlacePrediction } from '@/features/location/PlacePrediction';
+import { subDivisionProvider } from '@/features/location/pin/pinStores';
 import { geocodeAddress } from './geocoding';
 import { placeSearchProvider, selectedPlaceProvider } from './placeSearchStores';
 

@@ -1,9 +1,9 @@
 // Geocoding into a position holder: the address text of the form, or the area chosen so far.
-import { addressText } from '../../checkout/delivery/addressText';
-import { errorText } from '../../../shared/state/AsyncValue';
-import type { AddressFormModel } from '../addressForm/AddressFormModel';
-import type { PositionNotifier } from '../currentLocation';
-import type { LatLngModel } from '../LatLngModel';
+import { addressText } from '@/features/checkout/delivery/addressText';
+import { errorText } from '@/shared/state/AsyncValue';
+import type { AddressFormModel } from '@/features/location/addressForm/AddressFormModel';
+import type { PositionNotifier } from '@/features/location/currentLocation';
+import type { LatLngModel } from '@/features/location/LatLngModel';
 
 /** Moves the holder to the position found for `text`, as found (no rounding); a failure only logs. */
 export async function geocodeAddress(notifier: PositionNotifier, text: string): Promise<LatLngModel> {

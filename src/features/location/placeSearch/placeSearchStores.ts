@@ -1,11 +1,11 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import { data, errorText, type AsyncValue } from '../../../shared/state/AsyncValue';
-import { AddressLookupRepository } from '../AddressLookupRepository';
-import type { LatLngModel } from '../LatLngModel';
-import type { PlacePrediction } from '../PlacePrediction';
-import { appLifetime, ReleasedProvider } from '../providers';
-import { ValueStateNotifier } from '../areas/ValueStateNotifier';
+import { data, errorText, type AsyncValue } from '@/shared/state/AsyncValue';
+import { AddressLookupRepository } from '@/features/location/AddressLookupRepository';
+import type { LatLngModel } from '@/features/location/LatLngModel';
+import type { PlacePrediction } from '@/features/location/PlacePrediction';
+import { appLifetime, ReleasedProvider } from '@/features/location/providers';
+import { ValueStateNotifier } from '@/features/location/areas/ValueStateNotifier';
 import { trimPlusCode } from './searchText';
 
 /** The place found for typed coordinates. */

@@ -1,5 +1,5 @@
-import { box } from '../../../shared/storage/boxes';
-import { SearchHistoryStorage } from '../SearchHistoryStorage';
+import { box } from '@/shared/storage/boxes';
+import { SearchHistoryStorage } from '@/features/search/SearchHistoryStorage';
 
 /** A clock that moves one second on every reading. */
 function steppingClock(start = Date.UTC(2025, 0, 31, 3, 0, 0)) {

@@ -1,13 +1,13 @@
-import { testServices } from '../../../../test/harness';
-import { productFromJson } from '../../models/Product';
-import { box } from '../../storage/boxes';
+import { testServices } from '@test/harness';
+import { productFromJson } from '@/shared/models/Product';
+import { box } from '@/shared/storage/boxes';
 import {
   atcPageFor,
   logAddToCartAttribution,
   logLoginEvent,
   logPageView,
   logProductAddToCart,
-} from '../analytics';
+} from '@/shared/analytics/analytics';
 
 const milk = productFromJson({
   barcode_id: '885001',

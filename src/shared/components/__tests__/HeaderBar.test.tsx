@@ -3,10 +3,10 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { I18nextProvider } from 'react-i18next';
 
-import { registerCartCheckBeforeOpening } from '../../../features/cart/cartCheckBeforeOpening';
-import { resetCartNumberForTests } from '../../../features/cart/cartNumberStore';
-import { CartNumberStorage } from '../../../features/cart/CartNumberStorage';
-import { i18n } from '../../i18n';
+import { registerCartCheckBeforeOpening } from '@/features/cart/cartCheckBeforeOpening';
+import { resetCartNumberForTests } from '@/features/cart/cartNumberStore';
+import { CartNumberStorage } from '@/features/cart/CartNumberStorage';
+import { i18n } from '@/shared/i18n';
 import {
   canPop,
   go,
@@ -14,12 +14,12 @@ import {
   push,
   setRoutePatterns,
   type StackParamList,
-} from '../../router/navigation';
-import { resetOverlaysForTests } from '../AppOverlays';
-import { DialogHost, showDialog, showModalSheet } from '../dialogHost';
-import { MessageDialog } from '../dialogs';
-import { EmptyStateBackButton, HeaderBar, type HeaderBarProps } from '../HeaderBar';
-import { Text } from '../Text';
+} from '@/shared/router/navigation';
+import { resetOverlaysForTests } from '@/shared/components/AppOverlays';
+import { DialogHost, showDialog, showModalSheet } from '@/shared/components/dialogHost';
+import { MessageDialog } from '@/shared/components/dialogs';
+import { EmptyStateBackButton, HeaderBar, type HeaderBarProps } from '@/shared/components/HeaderBar';
+import { Text } from '@/shared/components/Text';
 
 const Stack = createNativeStackNavigator<StackParamList>();
 const paths = ['/', '/dashboard', '/cart', '/product'];

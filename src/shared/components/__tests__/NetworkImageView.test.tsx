@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { I18nextProvider } from 'react-i18next';
 
-import { i18n } from '../../i18n';
-import { Text } from '../Text';
-import { NetworkImageView } from '../NetworkImageView';
+import { i18n } from '@/shared/i18n';
+import { Text } from '@/shared/components/Text';
+import { NetworkImageView } from '@/shared/components/NetworkImageView';
 
 const renderImage = (element: React.ReactElement) =>
   render(<I18nextProvider i18n={i18n}>{element}</I18nextProvider>);

@@ -9,10 +9,20 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
 import { I18nextProvider } from 'react-i18next';
 
-import { i18n } from '../../i18n';
-import { Text } from '../Text';
-import { allowPopWhenNotLoading, BackGuard, blockBackNavigation, type WillPopHandler } from '../backGuard';
-import { dismissLoading, isLoadingShowing, LoadingOverlayHost, showLoading } from '../loadingOverlay';
+import { i18n } from '@/shared/i18n';
+import { Text } from '@/shared/components/Text';
+import {
+  allowPopWhenNotLoading,
+  BackGuard,
+  blockBackNavigation,
+  type WillPopHandler,
+} from '@/shared/components/backGuard';
+import {
+  dismissLoading,
+  isLoadingShowing,
+  LoadingOverlayHost,
+  showLoading,
+} from '@/shared/components/loadingOverlay';
 
 type Screens = { home: undefined; middle: undefined; guarded: undefined };
 const Stack = createNativeStackNavigator<Screens>();

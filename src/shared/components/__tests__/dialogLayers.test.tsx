@@ -1,14 +1,14 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { I18nextProvider } from 'react-i18next';
 
-import { i18n } from '../../i18n';
-import { appRoutes } from '../../router/appRoutes';
-import { AppNavigator } from '../../router/AppNavigator';
-import { pop, push } from '../../router/navigation';
-import { PlaceholderScreen } from '../../router/PlaceholderScreen';
-import type { AnyAppRoute } from '../../router/RouteScreen';
-import { DialogHost, hasOpenDialog, showModalSheet } from '../dialogHost';
-import { Text } from '../Text';
+import { i18n } from '@/shared/i18n';
+import { appRoutes } from '@/shared/router/appRoutes';
+import { AppNavigator } from '@/shared/router/AppNavigator';
+import { pop, push } from '@/shared/router/navigation';
+import { PlaceholderScreen } from '@/shared/router/PlaceholderScreen';
+import type { AnyAppRoute } from '@/shared/router/RouteScreen';
+import { DialogHost, hasOpenDialog, showModalSheet } from '@/shared/components/dialogHost';
+import { Text } from '@/shared/components/Text';
 
 const routes = appRoutes.map((route) =>
   route.path === '/' ? route : ({ ...route, screen: PlaceholderScreen } as AnyAppRoute),

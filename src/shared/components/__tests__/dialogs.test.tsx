@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { I18nextProvider } from 'react-i18next';
 
-import { i18n, t } from '../../i18n';
-import { screenWidth } from '../../styles/metrics';
-import { resetOverlaysForTests } from '../AppOverlays';
-import { DialogHost } from '../dialogHost';
-import { ConfirmDialog, MessageDialog, showError2002Dialog } from '../dialogs';
+import { i18n, t } from '@/shared/i18n';
+import { screenWidth } from '@/shared/styles/metrics';
+import { resetOverlaysForTests } from '@/shared/components/AppOverlays';
+import { DialogHost } from '@/shared/components/dialogHost';
+import { ConfirmDialog, MessageDialog, showError2002Dialog } from '@/shared/components/dialogs';
 
 const inApp = (element: React.ReactElement) =>
   render(<I18nextProvider i18n={i18n}>{element}</I18nextProvider>);

@@ -9,7 +9,7 @@ import {
   toastDisplayMs,
   toastFadeMs,
   ToastHost,
-} from '../toasts';
+} from '@/shared/components/toasts';
 
 const shown = () => currentToast()?.message;
 const later = (ms: number) => act(() => jest.advanceTimersByTime(ms));

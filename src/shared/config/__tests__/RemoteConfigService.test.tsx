@@ -1,19 +1,24 @@
 import { act } from '@testing-library/react-native';
 
-import { testServices } from '../../../../test/harness';
-import { renderTestRouter, settle, shownExtra, shownRoute } from '../../router/shell/__tests__/routerHarness';
-import { navigationRef } from '../../router/navigation';
-import { resetTabIndexForTests, tabIndexStore } from '../../router/shell/tabIndex';
-import { box } from '../../storage/boxes';
-import { AppLifecycleObserver } from '../AppLifecycleObserver';
-import { isWhitelisted, maValueModelFromJson } from '../MAValueModel';
+import { testServices } from '@test/harness';
+import {
+  renderTestRouter,
+  settle,
+  shownExtra,
+  shownRoute,
+} from '@/shared/router/shell/__tests__/routerHarness';
+import { navigationRef } from '@/shared/router/navigation';
+import { resetTabIndexForTests, tabIndexStore } from '@/shared/router/shell/tabIndex';
+import { box } from '@/shared/storage/boxes';
+import { AppLifecycleObserver } from '@/shared/config/AppLifecycleObserver';
+import { isWhitelisted, maValueModelFromJson } from '@/shared/config/MAValueModel';
 import {
   fetchTimeoutMillis,
   minimumFetchIntervalMillis,
   RemoteConfigService,
   resetRemoteConfigForTests,
   routeSafely,
-} from '../RemoteConfigService';
+} from '@/shared/config/RemoteConfigService';
 
 const texts = { maintenance_text: 'Closed for maintenance', maintenance_text_th: 'ปิดปรับปรุงระบบ' };
 

@@ -1,5 +1,5 @@
-import { buildSettings } from '../buildSettings';
-import { BankNamesRepository } from '../BankNamesRepository';
+import { buildSettings } from '@/shared/config/buildSettings';
+import { BankNamesRepository } from '@/shared/config/BankNamesRepository';
 import {
   attributionAppId,
   baseUrl,
@@ -8,8 +8,8 @@ import {
   selectEnvironment,
   setBuildSettingsForTests,
   xApiKey,
-} from '../environment';
-import { requestsTo, scriptReply } from '../../../../stand-in/state.ts';
+} from '@/shared/config/environment';
+import { requestsTo, scriptReply } from '@stand-in/state.ts';
 
 const settings = buildSettings({
   ORDIVA_DEV_BASE_URL: 'https://dev.api.test',

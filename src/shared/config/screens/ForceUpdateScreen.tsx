@@ -3,15 +3,15 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
-import { dismissLoading } from '../../components/loadingOverlay';
-import { PrimaryButton } from '../../components/PrimaryButton';
-import { Text } from '../../components/Text';
-import { useT } from '../../i18n';
-import { platform } from '../../platform';
-import { appColors } from '../../styles/colors';
-import { screenHeight, screenWidth } from '../../styles/metrics';
-import { appTextStyles } from '../../styles/textStyles';
-import { androidStoreListing, iosStorePage } from '../storeListing';
+import { dismissLoading } from '@/shared/components/loadingOverlay';
+import { PrimaryButton } from '@/shared/components/PrimaryButton';
+import { Text } from '@/shared/components/Text';
+import { useT } from '@/shared/i18n';
+import { platform } from '@/shared/platform';
+import { appColors } from '@/shared/styles/colors';
+import { screenHeight, screenWidth } from '@/shared/styles/metrics';
+import { appTextStyles } from '@/shared/styles/textStyles';
+import { androidStoreListing, iosStorePage } from '@/shared/config/storeListing';
 
 function describe(error: unknown): string {
   return error instanceof Error ? error.message : String(error);

@@ -2,17 +2,17 @@ import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { dismissLoading } from '../../components/loadingOverlay';
-import { Text } from '../../components/Text';
-import { isThaiLocale, useT } from '../../i18n';
-import type { MaintenanceParams } from '../../router/routeParams';
-import { appColors, withOpacity } from '../../styles/colors';
-import { appIconSizes, screenHeight } from '../../styles/metrics';
-import { appTextStyles } from '../../styles/textStyles';
-import { imageSizeAtScale } from '../../styles/images';
+import { dismissLoading } from '@/shared/components/loadingOverlay';
+import { Text } from '@/shared/components/Text';
+import { isThaiLocale, useT } from '@/shared/i18n';
+import type { MaintenanceParams } from '@/shared/router/routeParams';
+import { appColors, withOpacity } from '@/shared/styles/colors';
+import { appIconSizes, screenHeight } from '@/shared/styles/metrics';
+import { appTextStyles } from '@/shared/styles/textStyles';
+import { imageSizeAtScale } from '@/shared/styles/images';
 
-const logo = require('../../../../assets/images/logo-splash-screenV2.png');
-const picture = require('../../../../assets/images/maintenance_1.png');
+const logo = require('@assets/images/logo-splash-screenV2.png');
+const picture = require('@assets/images/maintenance_1.png');
 
 /** "/maintainance": no buttons; a later decision takes the shopper on when maintenance ends. */
 export function MaintenanceScreen({ text, textTh }: MaintenanceParams) {

@@ -1,8 +1,8 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
-import enUS from '../../../../assets/translations/en-US.json';
-import thTH from '../../../../assets/translations/th-TH.json';
+import enUS from '@assets/translations/en-US.json';
+import thTH from '@assets/translations/th-TH.json';
 
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {

@@ -1,5 +1,5 @@
-import { paginationToJson } from '../Pagination';
-import { productFromJson, productWithQuantity } from '../Product';
+import { paginationToJson } from '@/shared/models/Pagination';
+import { productFromJson, productWithQuantity } from '@/shared/models/Product';
 
 describe('Product.fromJson', () => {
   it('fills every missing field with its default', () => {

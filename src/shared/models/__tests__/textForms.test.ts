@@ -1,27 +1,24 @@
-import { customerFromJson } from '../../../features/account/Customer';
-import { customerText } from '../../../features/account/customerText';
-import { authenResponseModelText } from '../../../features/auth/models/AuthenResponseModel';
-import { otpResponseModelText } from '../../../features/auth/models/OtpResponseModel';
-import { cartItemText, cartText } from '../../../features/cart/textForms';
-import { brandsModelText, productsResponseText, widgetModelText } from '../../../features/catalog/textForms';
-import { checkoutRequestText, couponText, orderItemText } from '../../../features/checkout/textForms';
-import { couponTypeText, missionProgressText, ticketStatusText } from '../../../features/coupons/textForms';
-import { addressFormModelText } from '../../../features/location/addressForm/addressFormText';
-import { defaultAddressModelText } from '../../../features/location/defaultAddressText';
-import { deliveryAddressModelText } from '../../../features/location/deliveryAddressText';
-import { latLngModelText } from '../../../features/location/latLngText';
-import {
-  placePredictionText,
-  structuredFormattingText,
-} from '../../../features/location/placePredictionText';
-import { storeAddress } from '../../../features/location/StoreAddressModel';
-import { taxInvoiceRequestModelText, taxInvoiceTypeText } from '../../../features/orders/textForms';
-import { cardText, paymentMethodModelText } from '../../../features/payment/textForms';
-import { maValueModelText } from '../../config/MAValueModel';
-import { fromTypeText } from '../../router/fromTypeText';
-import { paginationText } from '../Pagination';
-import { productFromJson, productText } from '../Product';
-import { decimalForm, valueForm } from '../textForm';
+import { customerFromJson } from '@/features/account/Customer';
+import { customerText } from '@/features/account/customerText';
+import { authenResponseModelText } from '@/features/auth/models/AuthenResponseModel';
+import { otpResponseModelText } from '@/features/auth/models/OtpResponseModel';
+import { cartItemText, cartText } from '@/features/cart/textForms';
+import { brandsModelText, productsResponseText, widgetModelText } from '@/features/catalog/textForms';
+import { checkoutRequestText, couponText, orderItemText } from '@/features/checkout/textForms';
+import { couponTypeText, missionProgressText, ticketStatusText } from '@/features/coupons/textForms';
+import { addressFormModelText } from '@/features/location/addressForm/addressFormText';
+import { defaultAddressModelText } from '@/features/location/defaultAddressText';
+import { deliveryAddressModelText } from '@/features/location/deliveryAddressText';
+import { latLngModelText } from '@/features/location/latLngText';
+import { placePredictionText, structuredFormattingText } from '@/features/location/placePredictionText';
+import { storeAddress } from '@/features/location/StoreAddressModel';
+import { taxInvoiceRequestModelText, taxInvoiceTypeText } from '@/features/orders/textForms';
+import { cardText, paymentMethodModelText } from '@/features/payment/textForms';
+import { maValueModelText } from '@/shared/config/MAValueModel';
+import { fromTypeText } from '@/shared/router/fromTypeText';
+import { paginationText } from '@/shared/models/Pagination';
+import { productFromJson, productText } from '@/shared/models/Product';
+import { decimalForm, valueForm } from '@/shared/models/textForm';
 
 const emptyProductText =
   'Product(imageUrl: [], barcodeId: , productNameTH: , productNameEn: , descriptionTh: , description: , ' +

@@ -6,8 +6,8 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
-import { ApiError, failureKind } from '../ApiError';
-import { logApiFailure } from '../logApiFailure';
+import { ApiError, failureKind } from '@/shared/network/ApiError';
+import { logApiFailure } from '@/shared/network/logApiFailure';
 
 const config = {
   headers: new AxiosHeaders(),

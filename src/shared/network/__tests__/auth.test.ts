@@ -1,10 +1,10 @@
-import { requestsTo, scriptReply, standIn } from '../../../../stand-in/state.ts';
-import { testServices } from '../../../../test/harness';
-import { AuthRepository } from '../../../features/auth/AuthRepository';
-import { box } from '../../storage/boxes';
-import { LocalStorageService } from '../../storage/LocalStorageService';
-import { appBuildNumber, appVersionText, resetAppVersionForTests } from '../appVersion';
-import { setNetworkNavigator } from '../navigateTo';
+import { requestsTo, scriptReply, standIn } from '@stand-in/state.ts';
+import { testServices } from '@test/harness';
+import { AuthRepository } from '@/features/auth/AuthRepository';
+import { box } from '@/shared/storage/boxes';
+import { LocalStorageService } from '@/shared/storage/LocalStorageService';
+import { appBuildNumber, appVersionText, resetAppVersionForTests } from '@/shared/network/appVersion';
+import { setNetworkNavigator } from '@/shared/network/navigateTo';
 import { captureLog, failureOf, recordNavigation, settle, TestRepository } from './support';
 
 // Somchai's first token pair in the stand-in's fixtures.

@@ -1,12 +1,12 @@
 import type { AxiosError } from 'axios';
 
-import { requestsTo, scriptReply } from '../../../../stand-in/state.ts';
-import { setUpTestPlatform, testServices } from '../../../../test/harness';
-import { box } from '../../storage/boxes';
-import { isApiAddress } from '../apiHost';
-import { ApiError, apiErrorTexts } from '../ApiError';
-import { setNetworkNavigator } from '../navigateTo';
-import { retryDelaysMs } from '../RetryInterceptor';
+import { requestsTo, scriptReply } from '@stand-in/state.ts';
+import { setUpTestPlatform, testServices } from '@test/harness';
+import { box } from '@/shared/storage/boxes';
+import { isApiAddress } from '@/shared/network/apiHost';
+import { ApiError, apiErrorTexts } from '@/shared/network/ApiError';
+import { setNetworkNavigator } from '@/shared/network/navigateTo';
+import { retryDelaysMs } from '@/shared/network/RetryInterceptor';
 import { captureLog, elapse, failureOf, recordNavigation, settle, TestRepository } from './support';
 
 const base = 'http://127.0.0.1:4010';

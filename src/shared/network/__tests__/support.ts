@@ -1,7 +1,7 @@
 // Shared pieces of the HTTP client's tests: a small repository on the stand-in, a clock that lets the
 // stand-in's replies through between fake-timer steps, and a recorder of the locations asked for.
-import { setNetworkNavigator } from '../navigateTo';
-import { BaseRepository, type QueryParameters } from '../BaseRepository';
+import { setNetworkNavigator } from '@/shared/network/navigateTo';
+import { BaseRepository, type QueryParameters } from '@/shared/network/BaseRepository';
 
 export class TestRepository extends BaseRepository {
   constructor(servicePath = '/test-api') {

@@ -1,7 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { bannerDisplayMs, inAppBannerStore, inAppNotificationPresenter } from '../InAppNotificationPresenter';
-import { InAppNotificationHost } from '../InAppNotificationBanner';
+import {
+  bannerDisplayMs,
+  inAppBannerStore,
+  inAppNotificationPresenter,
+} from '@/shared/notification/InAppNotificationPresenter';
+import { InAppNotificationHost } from '@/shared/notification/InAppNotificationBanner';
 
 beforeEach(() => inAppBannerStore.setState({ banner: undefined }));
 afterEach(() => jest.useRealTimers());

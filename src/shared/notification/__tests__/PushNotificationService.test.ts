@@ -1,18 +1,21 @@
-import { pushTokenSubmissions } from '../../../../stand-in/handlers/push.ts';
-import { requestsTo, scriptReply } from '../../../../stand-in/state.ts';
-import { testServices } from '../../../../test/harness';
-import type { PushMessage } from '../../platform/types';
-import { box } from '../../storage/boxes';
-import { setOpenedMessageHandler } from '../deepLinkHandoff';
-import { inAppBannerStore, inAppNotificationPresenter } from '../InAppNotificationPresenter';
-import { PushNotificationService, storedPushToken } from '../PushNotificationService';
-import { fcmSubmitError, PushTokenNotifier } from '../PushTokenNotifier';
+import { pushTokenSubmissions } from '@stand-in/handlers/push.ts';
+import { requestsTo, scriptReply } from '@stand-in/state.ts';
+import { testServices } from '@test/harness';
+import type { PushMessage } from '@/shared/platform/types';
+import { box } from '@/shared/storage/boxes';
+import { setOpenedMessageHandler } from '@/shared/notification/deepLinkHandoff';
+import {
+  inAppBannerStore,
+  inAppNotificationPresenter,
+} from '@/shared/notification/InAppNotificationPresenter';
+import { PushNotificationService, storedPushToken } from '@/shared/notification/PushNotificationService';
+import { fcmSubmitError, PushTokenNotifier } from '@/shared/notification/PushTokenNotifier';
 import {
   deepLinkParameters,
   pushFlagsStore,
   resetPushStateForTests,
   setDeepLinkParameters,
-} from '../pushState';
+} from '@/shared/notification/pushState';
 
 let service: PushNotificationService;
 let opened: PushMessage[];

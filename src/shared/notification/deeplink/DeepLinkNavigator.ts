@@ -1,6 +1,6 @@
 // One operation per screen that a push message may open. Each reads only the values its route needs,
 // as texts, and opens nothing when one of them is missing.
-import { go, push } from '../../router/navigation';
+import { go, push } from '@/shared/router/navigation';
 import { invalidDataSourceText, isRelativeApiPath } from './apiPath';
 
 export const parametersInvalidText = 'Parameters invalid';

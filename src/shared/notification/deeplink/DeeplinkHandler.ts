@@ -1,16 +1,16 @@
 // Opens the screen a tapped push message points to: after the splash has decided where the app starts,
 // with at least a guest sign-in, on top of the home tab.
-import { ensureGuestSignIn } from '../../../features/auth/AuthNotifier';
-import { logAnalyticsEvent, logAttributionEvent } from '../../analytics/analytics';
-import { dismissLoading, showLoading } from '../../components/loadingOverlay';
-import { showErrorToast } from '../../components/toasts';
-import type { PushMessage } from '../../platform/types';
-import { splashInProgress } from '../../router/shell/splashInProgress';
-import { selectTab, tabs } from '../../router/shell/tabIndex';
-import { errorText } from '../../state/AsyncValue';
-import { LocalStorageService } from '../../storage/LocalStorageService';
-import { setOpenedMessageHandler } from '../deepLinkHandoff';
-import { pushFlagsStore, setDeepLinkParameters } from '../pushState';
+import { ensureGuestSignIn } from '@/features/auth/AuthNotifier';
+import { logAnalyticsEvent, logAttributionEvent } from '@/shared/analytics/analytics';
+import { dismissLoading, showLoading } from '@/shared/components/loadingOverlay';
+import { showErrorToast } from '@/shared/components/toasts';
+import type { PushMessage } from '@/shared/platform/types';
+import { splashInProgress } from '@/shared/router/shell/splashInProgress';
+import { selectTab, tabs } from '@/shared/router/shell/tabIndex';
+import { errorText } from '@/shared/state/AsyncValue';
+import { LocalStorageService } from '@/shared/storage/LocalStorageService';
+import { setOpenedMessageHandler } from '@/shared/notification/deepLinkHandoff';
+import { pushFlagsStore, setDeepLinkParameters } from '@/shared/notification/pushState';
 import { deepLinkNavigator, parametersInvalidText, type DeepLinkValues } from './DeepLinkNavigator';
 
 /** How often a tapped message looks whether the splash has finished. */

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { I18nextProvider } from 'react-i18next';
 
-import { i18n } from '../../i18n';
-import { appRoutes } from '../appRoutes';
-import { AppNavigator } from '../AppNavigator';
-import { PlaceholderScreen } from '../PlaceholderScreen';
-import type { AnyAppRoute } from '../RouteScreen';
+import { i18n } from '@/shared/i18n';
+import { appRoutes } from '@/shared/router/appRoutes';
+import { AppNavigator } from '@/shared/router/AppNavigator';
+import { PlaceholderScreen } from '@/shared/router/PlaceholderScreen';
+import type { AnyAppRoute } from '@/shared/router/RouteScreen';
 import {
   canPop,
   currentLocation,
@@ -15,7 +15,7 @@ import {
   navigationRef,
   pop,
   push,
-} from '../navigation';
+} from '@/shared/router/navigation';
 
 // The navigator's own behaviour, over the real table with every page but the splash a placeholder, so
 // that real screens taking their routes' places do not change what is tested here.

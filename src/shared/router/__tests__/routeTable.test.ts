@@ -1,5 +1,5 @@
-import { appRoutePaths, parseLocation } from '../appRoutes';
-import { refreshesScaling } from '../RouteScreen';
+import { appRoutePaths, parseLocation } from '@/shared/router/appRoutes';
+import { refreshesScaling } from '@/shared/router/RouteScreen';
 
 // The 39 paths in table order; matching takes the first that fits, and the spellings are literal.
 const tablePaths = [

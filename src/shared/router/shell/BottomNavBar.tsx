@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Text } from '../../components/Text';
-import { useT } from '../../i18n';
-import { appColors } from '../../styles/colors';
-import { appFontSizes, screenHeight } from '../../styles/metrics';
-import { appTextStyle } from '../../styles/textStyles';
+import { Text } from '@/shared/components/Text';
+import { useT } from '@/shared/i18n';
+import { appColors } from '@/shared/styles/colors';
+import { appFontSizes, screenHeight } from '@/shared/styles/metrics';
+import { appTextStyle } from '@/shared/styles/textStyles';
 import { NavIcon, type NavIconName } from './NavIcons';
 
 interface NavItem {

@@ -2,11 +2,11 @@ import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AccountScreen } from '../../../features/account/AccountScreen';
-import { HomeTab } from '../../../features/catalog/HomeTab';
-import { showGuestLoginPrompt } from '../../../features/auth/guest/GuestLoginPrompt';
-import { refreshLoginState } from '../../../features/auth/loginState';
-import { appColors } from '../../styles/colors';
+import { AccountScreen } from '@/features/account/AccountScreen';
+import { HomeTab } from '@/features/catalog/HomeTab';
+import { showGuestLoginPrompt } from '@/features/auth/guest/GuestLoginPrompt';
+import { refreshLoginState } from '@/features/auth/loginState';
+import { appColors } from '@/shared/styles/colors';
 import { BottomNavBar } from './BottomNavBar';
 import { FavoritesTabPlaceholder } from './FavoritesTabPlaceholder';
 import { OrdersTabPlaceholder } from './OrdersTabPlaceholder';

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Text } from '../../components/Text';
-import { useT } from '../../i18n';
-import { appColors } from '../../styles/colors';
-import { appTextStyles } from '../../styles/textStyles';
+import { Text } from '@/shared/components/Text';
+import { useT } from '@/shared/i18n';
+import { appColors } from '@/shared/styles/colors';
+import { appTextStyles } from '@/shared/styles/textStyles';
 
 /** Holds the tab's place in the dashboard until its screen is built. */
 export function FavoritesTabPlaceholder() {

@@ -1,14 +1,14 @@
 import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { initCurrentLocation } from '../../../features/location/currentLocation';
-import { BallSpinFadeIndicator } from '../../components/LoadingSpinner';
-import { pushNotificationService } from '../../notification/PushNotificationService';
-import { box } from '../../storage/boxes';
-import { LocalStorageService, storageKeys } from '../../storage/LocalStorageService';
-import { appColors } from '../../styles/colors';
-import { screenHeight } from '../../styles/metrics';
-import { go } from '../navigation';
+import { initCurrentLocation } from '@/features/location/currentLocation';
+import { BallSpinFadeIndicator } from '@/shared/components/LoadingSpinner';
+import { pushNotificationService } from '@/shared/notification/PushNotificationService';
+import { box } from '@/shared/storage/boxes';
+import { LocalStorageService, storageKeys } from '@/shared/storage/LocalStorageService';
+import { appColors } from '@/shared/styles/colors';
+import { screenHeight } from '@/shared/styles/metrics';
+import { go } from '@/shared/router/navigation';
 import { setSplashInProgress } from './splashInProgress';
 
 /** How long the splash shows after its permission steps. */
@@ -72,7 +72,7 @@ export function SplashView() {
   return (
     <View style={styles.page} testID="splash_screen">
       <Image
-        source={require('../../../../assets/images/logo-splash-screenV2.png')}
+        source={require('@assets/images/logo-splash-screenV2.png')}
         style={styles.logo}
         resizeMode="contain"
         testID="img_splash_logo"

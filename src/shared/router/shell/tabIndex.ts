@@ -5,7 +5,7 @@ import {
   logAttributionEvent,
   logPageView,
   logScreenView,
-} from '../../analytics/analytics';
+} from '@/shared/analytics/analytics';
 
 export const tabs = { home: 0, favorite: 1, orderHistory: 2, account: 3 } as const;
 

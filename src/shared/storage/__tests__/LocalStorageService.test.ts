@@ -1,8 +1,8 @@
-import { testServices } from '../../../../test/harness';
-import { box, openBox } from '../boxes';
-import { Box } from '../Box';
-import { LocalStorageService } from '../LocalStorageService';
-import { memoryBackend } from '../../platform/local';
+import { testServices } from '@test/harness';
+import { box, openBox } from '@/shared/storage/boxes';
+import { Box } from '@/shared/storage/Box';
+import { LocalStorageService } from '@/shared/storage/LocalStorageService';
+import { memoryBackend } from '@/shared/platform/local';
 
 describe('LocalStorageService.clearAll', () => {
   it('removes the member and keeps the cart count, locale, location and push token', async () => {

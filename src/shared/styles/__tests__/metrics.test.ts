@@ -1,6 +1,6 @@
 import type { Dimensions as DimensionsType } from 'react-native';
 
-type Metrics = typeof import('../metrics');
+type Metrics = typeof import('@/shared/styles/metrics');
 
 /** Loads the size tables afresh on a window of the given size (0 × 0: nothing measured). */
 function metricsOn(
@@ -19,7 +19,7 @@ function metricsOn(
   jest.isolateModules(() => {
     fakeWindow();
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    metrics = require('../metrics') as Metrics;
+    metrics = require('@/shared/styles/metrics') as Metrics;
   });
   return {
     metrics: metrics as Metrics,

@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { I18nextProvider } from 'react-i18next';
 
-import { testServices } from '../../../../test/harness';
-import { i18n, t } from '../../i18n';
-import { routeFor } from '../../router/appRoutes';
-import { AppNavigator } from '../../router/AppNavigator';
-import { currentRoutePath, pop, push } from '../../router/navigation';
-import { noParams } from '../../router/routeParams';
-import { defineRoute } from '../../router/RouteScreen';
-import { resetWebViewStateForTests, webViewProgressStore } from '../webViewState';
+import { testServices } from '@test/harness';
+import { i18n, t } from '@/shared/i18n';
+import { routeFor } from '@/shared/router/appRoutes';
+import { AppNavigator } from '@/shared/router/AppNavigator';
+import { currentRoutePath, pop, push } from '@/shared/router/navigation';
+import { noParams } from '@/shared/router/routeParams';
+import { defineRoute } from '@/shared/router/RouteScreen';
+import { resetWebViewStateForTests, webViewProgressStore } from '@/shared/webview/webViewState';
 
 const page = 'https://www.tamberlo.example/weekly-deals';
 

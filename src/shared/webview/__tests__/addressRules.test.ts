@@ -1,4 +1,4 @@
-import { addressDecision, originOf, parseAddress } from '../addressRules';
+import { addressDecision, originOf, parseAddress } from '@/shared/webview/addressRules';
 
 describe('the web view address rules', () => {
   // The "dev" settings allow plain http for 127.0.0.1 and localhost only.

@@ -1,7 +1,7 @@
-import { locationWorld } from '../../../../../stand-in/fixtures-location.ts';
-import { requestsTo, scriptReply, standIn } from '../../../../../stand-in/state.ts';
-import { box } from '../../../../shared/storage/boxes';
-import { BankAccountFormNotifier } from '../BankAccountFormNotifier';
+import { locationWorld } from '@stand-in/fixtures-location.ts';
+import { requestsTo, scriptReply, standIn } from '@stand-in/state.ts';
+import { box } from '@/shared/storage/boxes';
+import { BankAccountFormNotifier } from '@/features/account/bank/BankAccountFormNotifier';
 import {
   bankAccountNameStore,
   bankAccountNoStore,
@@ -9,7 +9,7 @@ import {
   isSaveAllowed,
   promptpayStore,
   selectedBankIdStore,
-} from '../bankFields';
+} from '@/features/account/bank/bankFields';
 
 const signIn = () => box('authBox').put('token', 'access-M100001-1');
 const somchai = () => locationWorld().customers.get('M100001')!;

@@ -1,10 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { requestsTo, scriptReply } from '../../../../../stand-in/state.ts';
-import { setLocale } from '../../../../shared/i18n';
-import { push } from '../../../../shared/router/navigation';
-import { appColors } from '../../../../shared/styles/colors';
-import { openAccountTab, settle, signInMember, restoreThai } from '../../__tests__/accountHarness';
+import { requestsTo, scriptReply } from '@stand-in/state.ts';
+import { setLocale } from '@/shared/i18n';
+import { push } from '@/shared/router/navigation';
+import { appColors } from '@/shared/styles/colors';
+import {
+  openAccountTab,
+  settle,
+  signInMember,
+  restoreThai,
+} from '@/features/account/__tests__/accountHarness';
 
 async function openBankForm(memberId = 'M100001') {
   await signInMember(memberId);

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { locationWorld } from '../../../../../stand-in/fixtures-location.ts';
-import { testServices } from '../../../../../test/harness';
-import { setLocale } from '../../../../shared/i18n';
-import { push } from '../../../../shared/router/navigation';
-import { screenWidth } from '../../../../shared/styles/metrics';
+import { locationWorld } from '@stand-in/fixtures-location.ts';
+import { testServices } from '@test/harness';
+import { setLocale } from '@/shared/i18n';
+import { push } from '@/shared/router/navigation';
+import { screenWidth } from '@/shared/styles/metrics';
 import {
   clearEvents,
   eventNames,
@@ -13,7 +13,7 @@ import {
   signInMember,
   restoreThai,
   untilLoaded,
-} from '../../__tests__/accountHarness';
+} from '@/features/account/__tests__/accountHarness';
 
 async function openDetail() {
   await openAccountTab();

@@ -1,18 +1,18 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { locationWorld } from '../../../../../stand-in/fixtures-location.ts';
-import { requestsTo, scriptReply } from '../../../../../stand-in/state.ts';
-import { testServices } from '../../../../../test/harness';
-import { currentToast } from '../../../../shared/components/toasts';
-import { currentRoutePath } from '../../../../shared/router/navigation';
-import { customerProvider } from '../../CustomerNotifier';
+import { locationWorld } from '@stand-in/fixtures-location.ts';
+import { requestsTo, scriptReply } from '@stand-in/state.ts';
+import { testServices } from '@test/harness';
+import { currentToast } from '@/shared/components/toasts';
+import { currentRoutePath } from '@/shared/router/navigation';
+import { customerProvider } from '@/features/account/CustomerNotifier';
 import {
   clearEvents,
   openAccountTab,
   settle,
   signInMember,
   untilLoaded,
-} from '../../__tests__/accountHarness';
+} from '@/features/account/__tests__/accountHarness';
 
 const kivoOf = (memberId: string) => locationWorld().customers.get(memberId)!.kivo;
 const kivoLink = 'http://127.0.0.1:4010/__pages/kivo?member=M100001';

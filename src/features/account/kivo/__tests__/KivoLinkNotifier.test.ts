@@ -1,6 +1,6 @@
-import { requestsTo, scriptReply } from '../../../../../stand-in/state.ts';
-import { box } from '../../../../shared/storage/boxes';
-import { isBackToAccount, kivoLinkProvider } from '../KivoLinkNotifier';
+import { requestsTo, scriptReply } from '@stand-in/state.ts';
+import { box } from '@/shared/storage/boxes';
+import { isBackToAccount, kivoLinkProvider } from '@/features/account/kivo/KivoLinkNotifier';
 
 describe('KivoLinkNotifier.fetchRegistrationUrl', () => {
   beforeEach(() => box('authBox').put('token', 'access-M100001-1'));

@@ -1,9 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { testServices } from '../../../../../test/harness';
-import { currentLocale } from '../../../../shared/i18n';
-import { tabIndexStore } from '../../../../shared/router/shell/tabIndex';
-import { appColors } from '../../../../shared/styles/colors';
+import { testServices } from '@test/harness';
+import { currentLocale } from '@/shared/i18n';
+import { tabIndexStore } from '@/shared/router/shell/tabIndex';
+import { appColors } from '@/shared/styles/colors';
 import {
   clearEvents,
   eventNames,
@@ -12,7 +12,7 @@ import {
   signInMember,
   untilLoaded,
   restoreThai,
-} from '../../__tests__/accountHarness';
+} from '@/features/account/__tests__/accountHarness';
 
 async function openSheet() {
   await signInMember();

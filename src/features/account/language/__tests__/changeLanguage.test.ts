@@ -1,15 +1,15 @@
 import { waitFor } from '@testing-library/react-native';
 
-import { locationWorld } from '../../../../../stand-in/fixtures-location.ts';
-import { requestsTo, scriptReply } from '../../../../../stand-in/state.ts';
-import { testServices } from '../../../../../test/harness';
-import { isLoadingShowing, loadingOverlayStore } from '../../../../shared/components/loadingOverlay';
-import { currentLocale, setLocale } from '../../../../shared/i18n';
-import { resetTabIndexForTests, selectTab, tabIndexStore } from '../../../../shared/router/shell/tabIndex';
-import { box } from '../../../../shared/storage/boxes';
-import { accumulateCampaignsProvider } from '../../../coupons/AccumulateCampaignsNotifier';
-import { currentDeliverySetting, defaultAddressProvider } from '../../../location/DefaultAddressNotifier';
-import { changeLanguage } from '../changeLanguage';
+import { locationWorld } from '@stand-in/fixtures-location.ts';
+import { requestsTo, scriptReply } from '@stand-in/state.ts';
+import { testServices } from '@test/harness';
+import { isLoadingShowing, loadingOverlayStore } from '@/shared/components/loadingOverlay';
+import { currentLocale, setLocale } from '@/shared/i18n';
+import { resetTabIndexForTests, selectTab, tabIndexStore } from '@/shared/router/shell/tabIndex';
+import { box } from '@/shared/storage/boxes';
+import { accumulateCampaignsProvider } from '@/features/coupons/AccumulateCampaignsNotifier';
+import { currentDeliverySetting, defaultAddressProvider } from '@/features/location/DefaultAddressNotifier';
+import { changeLanguage } from '@/features/account/language/changeLanguage';
 
 async function memberOnAccountTab(setting: { delivery_type: 'DIY' | 'PIC'; id: string }) {
   await box('authBox').put('token', 'access-M100001-1');

@@ -2,13 +2,13 @@ import { render, screen } from '@testing-library/react-native';
 import { I18nextProvider } from 'react-i18next';
 import { act } from 'react';
 
-import { i18n } from '../../../../shared/i18n';
-import { appImages } from '../../../../shared/styles/images';
-import { data, failure, loading } from '../../../../shared/state/AsyncValue';
-import type { Customer } from '../../Customer';
-import { customerStore } from '../../CustomerNotifier';
-import { cardArtwork, cardLine, MembershipCard } from '../MembershipCard';
-import { code128Bars } from '../code128';
+import { i18n } from '@/shared/i18n';
+import { appImages } from '@/shared/styles/images';
+import { data, failure, loading } from '@/shared/state/AsyncValue';
+import type { Customer } from '@/features/account/Customer';
+import { customerStore } from '@/features/account/CustomerNotifier';
+import { cardArtwork, cardLine, MembershipCard } from '@/features/account/membership/MembershipCard';
+import { code128Bars } from '@/features/account/membership/code128';
 
 const customer: Customer = {
   qvtMemberId: 'M100001',

@@ -1,4 +1,10 @@
-import { code128Bars, code128Modules, code128Patterns, code128Values, quietZoneModules } from '../code128';
+import {
+  code128Bars,
+  code128Modules,
+  code128Patterns,
+  code128Values,
+  quietZoneModules,
+} from '@/features/account/membership/code128';
 
 describe('Code 128 symbol table', () => {
   it('has 106 values of 11 modules and a stop of 13, each with an even number of bar modules', () => {

@@ -1,16 +1,16 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { testServices } from '../../../../../test/harness';
-import { setLocale } from '../../../../shared/i18n';
-import { push } from '../../../../shared/router/navigation';
+import { testServices } from '@test/harness';
+import { setLocale } from '@/shared/i18n';
+import { push } from '@/shared/router/navigation';
 import {
   clearEvents,
   openAccountTab,
   settle,
   signInMember,
   restoreThai,
-} from '../../__tests__/accountHarness';
-import { policyPageProgressStore } from '../policyPages';
+} from '@/features/account/__tests__/accountHarness';
+import { policyPageProgressStore } from '@/features/account/policy/policyPages';
 
 const webView = () =>
   screen.getByTestId('policy_webview').props as Record<string, (event: unknown) => unknown>;

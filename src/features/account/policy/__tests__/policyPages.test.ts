@@ -1,5 +1,9 @@
-import { testServices } from '../../../../../test/harness';
-import { policyNavigation, policyPageAddress, shouldLoadPolicyAddress } from '../policyPages';
+import { testServices } from '@test/harness';
+import {
+  policyNavigation,
+  policyPageAddress,
+  shouldLoadPolicyAddress,
+} from '@/features/account/policy/policyPages';
 
 describe('policyPageAddress', () => {
   it.each([

@@ -1,20 +1,20 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { requestsTo, scriptReply } from '../../../../../stand-in/state.ts';
-import { testServices } from '../../../../../test/harness';
-import { currentToast } from '../../../../shared/components/toasts';
-import { isLoadingShowing } from '../../../../shared/components/loadingOverlay';
-import { setLocale } from '../../../../shared/i18n';
-import { navigationRef } from '../../../../shared/router/navigation';
+import { requestsTo, scriptReply } from '@stand-in/state.ts';
+import { testServices } from '@test/harness';
+import { currentToast } from '@/shared/components/toasts';
+import { isLoadingShowing } from '@/shared/components/loadingOverlay';
+import { setLocale } from '@/shared/i18n';
+import { navigationRef } from '@/shared/router/navigation';
 import {
   renderTestRouter,
   resetUiForTests,
   settle,
   shownRoute,
-} from '../../../../shared/router/shell/__tests__/routerHarness';
-import { box } from '../../../../shared/storage/boxes';
-import { FirstScreen } from '../FirstScreen';
-import { showGuestLoginPrompt } from '../GuestLoginPrompt';
+} from '@/shared/router/shell/__tests__/routerHarness';
+import { box } from '@/shared/storage/boxes';
+import { FirstScreen } from '@/features/auth/guest/FirstScreen';
+import { showGuestLoginPrompt } from '@/features/auth/guest/GuestLoginPrompt';
 
 function maintenance(isMaintenance: boolean) {
   testServices().remoteConfigClient.remoteValues.set(

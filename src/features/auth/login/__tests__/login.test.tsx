@@ -1,27 +1,27 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { testMobileNo } from '../../../../../stand-in/handlers/signIn.ts';
-import { requestsTo, scriptReply } from '../../../../../stand-in/state.ts';
-import { currentToast } from '../../../../shared/components/toasts';
-import { appColors } from '../../../../shared/styles/colors';
-import { go } from '../../../../shared/router/navigation';
+import { testMobileNo } from '@stand-in/handlers/signIn.ts';
+import { requestsTo, scriptReply } from '@stand-in/state.ts';
+import { currentToast } from '@/shared/components/toasts';
+import { appColors } from '@/shared/styles/colors';
+import { go } from '@/shared/router/navigation';
 import {
   renderTestRouter,
   resetUiForTests,
   settle,
   shownRoute,
-} from '../../../../shared/router/shell/__tests__/routerHarness';
-import { LoginScreen } from '../LoginScreen';
+} from '@/shared/router/shell/__tests__/routerHarness';
+import { LoginScreen } from '@/features/auth/login/LoginScreen';
 import {
   mobileNumberStore,
   otpCountdownNotifier,
   otpCountdownStore,
   otpRequestStore,
   resetLoginStoresForTests,
-} from '../loginStores';
-import { filterMobileNumberInput } from '../PhoneNumberInputFormatter';
-import { requestOtpAction } from '../requestOtpAction';
+} from '@/features/auth/login/loginStores';
+import { filterMobileNumberInput } from '@/features/auth/login/PhoneNumberInputFormatter';
+import { requestOtpAction } from '@/features/auth/login/requestOtpAction';
 
 beforeEach(() => {
   resetUiForTests();

@@ -1,32 +1,27 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { pushTokenSubmissions } from '../../../../../stand-in/handlers/push.ts';
-import {
-  expireOtpTransaction,
-  testMemberId,
-  testMobileNo,
-  testOtpCode,
-} from '../../../../../stand-in/handlers/signIn.ts';
-import { requestsTo, scriptReply } from '../../../../../stand-in/state.ts';
-import { testServices } from '../../../../../test/harness';
-import { isLoadingShowing } from '../../../../shared/components/loadingOverlay';
-import { currentToast } from '../../../../shared/components/toasts';
+import { pushTokenSubmissions } from '@stand-in/handlers/push.ts';
+import { expireOtpTransaction, testMemberId, testMobileNo, testOtpCode } from '@stand-in/handlers/signIn.ts';
+import { requestsTo, scriptReply } from '@stand-in/state.ts';
+import { testServices } from '@test/harness';
+import { isLoadingShowing } from '@/shared/components/loadingOverlay';
+import { currentToast } from '@/shared/components/toasts';
 import {
   renderTestRouter,
   resetUiForTests,
   settle,
   shownRoute,
-} from '../../../../shared/router/shell/__tests__/routerHarness';
-import { box } from '../../../../shared/storage/boxes';
+} from '@/shared/router/shell/__tests__/routerHarness';
+import { box } from '@/shared/storage/boxes';
 import {
   mobileNumberStore,
   otpCountdownStore,
   otpRequestNotifier,
   otpRequestStore,
   resetLoginStoresForTests,
-} from '../../login/loginStores';
-import { countdownText } from '../OtpCountdown';
-import { OtpScreen } from '../OtpScreen';
+} from '@/features/auth/login/loginStores';
+import { countdownText } from '@/features/auth/otp/OtpCountdown';
+import { OtpScreen } from '@/features/auth/otp/OtpScreen';
 
 const secure = () => testServices().secureStorage;
 const analyticsNames = () => testServices().record.analyticsEvents.map((e) => e.name);

@@ -1,4 +1,4 @@
-import { addressText } from '../addressText';
+import { addressText } from '@/features/checkout/delivery/addressText';
 
 describe('addressText', () => {
   it.each([

@@ -1,14 +1,14 @@
 import { screen } from '@testing-library/react-native';
 
-import { locationWorld } from '../../../../../stand-in/fixtures-location.ts';
-import { requestsTo, scriptReply } from '../../../../../stand-in/state.ts';
-import { currentToast } from '../../../../shared/components/toasts';
-import { t } from '../../../../shared/i18n';
-import { box } from '../../../../shared/storage/boxes';
+import { locationWorld } from '@stand-in/fixtures-location.ts';
+import { requestsTo, scriptReply } from '@stand-in/state.ts';
+import { currentToast } from '@/shared/components/toasts';
+import { t } from '@/shared/i18n';
+import { box } from '@/shared/storage/boxes';
 import {
   defaultAddressProvider,
   selectedDeliverySettingProvider,
-} from '../../../location/DefaultAddressNotifier';
+} from '@/features/location/DefaultAddressNotifier';
 import {
   attributionEvents,
   eventNames,
@@ -19,9 +19,9 @@ import {
   tap,
   tapText,
   textOf,
-} from '../../../location/__tests__/deliveryHarness';
-import { signInTestMember } from '../../../location/__tests__/support';
-import { onCheckoutVoucherReset, onDeliverySlotReset } from '../checkoutResets';
+} from '@/features/location/__tests__/deliveryHarness';
+import { signInTestMember } from '@/features/location/__tests__/support';
+import { onCheckoutVoucherReset, onDeliverySlotReset } from '@/features/checkout/delivery/checkoutResets';
 
 const storeId = () => box('locationBox').get('store_id');
 const defaultPosts = () => requestsTo('/customer-api/v1/address/default', 'POST').map((r) => r.body);

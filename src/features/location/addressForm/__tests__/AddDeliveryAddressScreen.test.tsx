@@ -1,13 +1,17 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { testServices } from '../../../../../test/harness';
-import { t } from '../../../../shared/i18n';
-import { requestsTo, scriptReply } from '../../../../../stand-in/state.ts';
-import { districtProvider, provinceProvider, subDistrictProvider } from '../../areas/areaStores';
-import { addressPositionProvider } from '../../currentLocation';
-import { defaultAddressProvider } from '../../DefaultAddressNotifier';
-import { deliveryAddressListProvider } from '../../DeliveryAddressListNotifier';
-import type { DeliveryAddressModel } from '../../DeliveryAddressModel';
+import { testServices } from '@test/harness';
+import { t } from '@/shared/i18n';
+import { requestsTo, scriptReply } from '@stand-in/state.ts';
+import {
+  districtProvider,
+  provinceProvider,
+  subDistrictProvider,
+} from '@/features/location/areas/areaStores';
+import { addressPositionProvider } from '@/features/location/currentLocation';
+import { defaultAddressProvider } from '@/features/location/DefaultAddressNotifier';
+import { deliveryAddressListProvider } from '@/features/location/DeliveryAddressListNotifier';
+import type { DeliveryAddressModel } from '@/features/location/DeliveryAddressModel';
 import {
   fieldText,
   formResult,

@@ -3,7 +3,7 @@ import {
   addressFormToJson,
   isAddressFormComplete,
   type AddressFormModel,
-} from '../AddressFormModel';
+} from '@/features/location/addressForm/AddressFormModel';
 
 const complete: AddressFormModel = {
   houseNo: '12/3',

@@ -5,16 +5,16 @@ import { useState } from 'react';
 import { Pressable } from 'react-native';
 import { I18nextProvider } from 'react-i18next';
 
-import { AppOverlays, resetOverlaysForTests } from '../../../../shared/components/AppOverlays';
-import { Text } from '../../../../shared/components/Text';
-import { i18n } from '../../../../shared/i18n';
-import { routeFor } from '../../../../shared/router/appRoutes';
-import { AppNavigator } from '../../../../shared/router/AppNavigator';
-import { noParams } from '../../../../shared/router/routeParams';
-import { defineRoute, useRouteInfo, type AnyAppRoute } from '../../../../shared/router/RouteScreen';
-import { box } from '../../../../shared/storage/boxes';
-import type { DeliveryAddressModel } from '../../DeliveryAddressModel';
-import { openAddressForm } from '../openAddressForm';
+import { AppOverlays, resetOverlaysForTests } from '@/shared/components/AppOverlays';
+import { Text } from '@/shared/components/Text';
+import { i18n } from '@/shared/i18n';
+import { routeFor } from '@/shared/router/appRoutes';
+import { AppNavigator } from '@/shared/router/AppNavigator';
+import { noParams } from '@/shared/router/routeParams';
+import { defineRoute, useRouteInfo, type AnyAppRoute } from '@/shared/router/RouteScreen';
+import { box } from '@/shared/storage/boxes';
+import type { DeliveryAddressModel } from '@/features/location/DeliveryAddressModel';
+import { openAddressForm } from '@/features/location/addressForm/openAddressForm';
 
 let editTarget: DeliveryAddressModel | undefined;
 

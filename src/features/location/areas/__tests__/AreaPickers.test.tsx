@@ -2,13 +2,17 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { ScrollView } from 'react-native';
 import { I18nextProvider } from 'react-i18next';
 
-import { scriptReply } from '../../../../../stand-in/state.ts';
-import { i18n } from '../../../../shared/i18n';
-import { box } from '../../../../shared/storage/boxes';
-import { screenHeight } from '../../../../shared/styles/metrics';
-import { ProvincePicker, SubDistrictPicker } from '../AreaPickers';
-import { districtProvider, provinceProvider, subDistrictProvider } from '../areaStores';
-import { subDistrictModel } from '../SubDistrictModel';
+import { scriptReply } from '@stand-in/state.ts';
+import { i18n } from '@/shared/i18n';
+import { box } from '@/shared/storage/boxes';
+import { screenHeight } from '@/shared/styles/metrics';
+import { ProvincePicker, SubDistrictPicker } from '@/features/location/areas/AreaPickers';
+import {
+  districtProvider,
+  provinceProvider,
+  subDistrictProvider,
+} from '@/features/location/areas/areaStores';
+import { subDistrictModel } from '@/features/location/areas/SubDistrictModel';
 
 const provinces = Array.from({ length: 40 }, (_, i) => `Province ${i}`);
 // Every scroll view of the test renderer shares one mocked scrollTo; its calls record the view.

@@ -1,7 +1,7 @@
-import { requestsTo, scriptReply } from '../../../../../stand-in/state.ts';
-import { box } from '../../../../shared/storage/boxes';
-import { AddressLookupRepository } from '../../AddressLookupRepository';
-import { ProvinceListNotifier } from '../areaListStores';
+import { requestsTo, scriptReply } from '@stand-in/state.ts';
+import { box } from '@/shared/storage/boxes';
+import { AddressLookupRepository } from '@/features/location/AddressLookupRepository';
+import { ProvinceListNotifier } from '@/features/location/areas/areaListStores';
 import {
   addressPickerToggleProvider,
   chooseDistrict,
@@ -10,8 +10,8 @@ import {
   districtProvider,
   provinceProvider,
   subDistrictProvider,
-} from '../areaStores';
-import { subDistrictModel, subDistrictRowText } from '../SubDistrictModel';
+} from '@/features/location/areas/areaStores';
+import { subDistrictModel, subDistrictRowText } from '@/features/location/areas/SubDistrictModel';
 
 const province = () => provinceProvider.read();
 const district = () => districtProvider.read();

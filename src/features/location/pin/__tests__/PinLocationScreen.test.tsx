@@ -1,15 +1,32 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { testServices } from '../../../../../test/harness';
-import { requestsTo } from '../../../../../stand-in/state.ts';
-import { t } from '../../../../shared/i18n';
-import { fieldText, openOpener, settle, tap, textOf, type } from '../../addressForm/__tests__/addressHarness';
-import { addressPlaceProvider, pinPlaceProvider } from '../../addressForm/formStores';
-import { districtProvider, provinceProvider, subDistrictProvider } from '../../areas/areaStores';
-import { addressPositionProvider, pinMovedProvider, pinPositionProvider } from '../../currentLocation';
+import { testServices } from '@test/harness';
+import { requestsTo } from '@stand-in/state.ts';
+import { t } from '@/shared/i18n';
+import {
+  fieldText,
+  openOpener,
+  settle,
+  tap,
+  textOf,
+  type,
+} from '@/features/location/addressForm/__tests__/addressHarness';
+import { addressPlaceProvider, pinPlaceProvider } from '@/features/location/addressForm/formStores';
+import {
+  districtProvider,
+  provinceProvider,
+  subDistrictProvider,
+} from '@/features/location/areas/areaStores';
+import {
+  addressPositionProvider,
+  pinMovedProvider,
+  pinPositionProvider,
+} from '@/features/location/currentLocation';
 
 // Jest would take the platform map; these tests drive our own map surface, which keeps the same bounds.
-jest.mock('../MapSurface', () => jest.requireActual('../MapSurface.tsx'));
+jest.mock('@/features/location/pin/MapSurface', () =>
+  jest.requireActual('@/features/location/pin/MapSurface.tsx'),
+);
 
 const mapCentre = () => textOf('txt_map_center');
 

@@ -1,7 +1,7 @@
-import { testServices } from '../../../../../test/harness';
-import { requestsTo, scriptReply } from '../../../../../stand-in/state.ts';
-import type { Placemark } from '../../../../shared/platform';
-import { box } from '../../../../shared/storage/boxes';
+import { testServices } from '@test/harness';
+import { requestsTo, scriptReply } from '@stand-in/state.ts';
+import type { Placemark } from '@/shared/platform';
+import { box } from '@/shared/storage/boxes';
 import {
   addressEditModeProvider,
   addressPlaceProvider,
@@ -13,13 +13,21 @@ import {
   pinPlaceProvider,
   roadInputProvider,
   roadTextProvider,
-} from '../../addressForm/formStores';
-import { districtProvider, provinceProvider, subDistrictProvider } from '../../areas/areaStores';
-import { addressPositionProvider, pinMovedProvider, pinPositionProvider } from '../../currentLocation';
-import type { PlacePrediction } from '../../PlacePrediction';
-import { handleCameraRest } from '../cameraRest';
-import { applyPinConfirmation } from '../confirmPin';
-import { placemarkAddressText, roadFromThoroughfare } from '../pinStores';
+} from '@/features/location/addressForm/formStores';
+import {
+  districtProvider,
+  provinceProvider,
+  subDistrictProvider,
+} from '@/features/location/areas/areaStores';
+import {
+  addressPositionProvider,
+  pinMovedProvider,
+  pinPositionProvider,
+} from '@/features/location/currentLocation';
+import type { PlacePrediction } from '@/features/location/PlacePrediction';
+import { handleCameraRest } from '@/features/location/pin/cameraRest';
+import { applyPinConfirmation } from '@/features/location/pin/confirmPin';
+import { placemarkAddressText, roadFromThoroughfare } from '@/features/location/pin/pinStores';
 
 const placemark = (fields: Partial<Placemark> = {}): Placemark => ({
   ...testServices().localLocation.placemarkList[0],

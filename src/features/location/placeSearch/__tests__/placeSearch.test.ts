@@ -1,14 +1,14 @@
-import { requestsTo, scriptReply } from '../../../../../stand-in/state.ts';
-import { googleApiKey } from '../../../../shared/config/environment';
-import { box } from '../../../../shared/storage/boxes';
-import { geocodeNotFound } from '../../AddressLookupRepository';
-import { PositionNotifier } from '../../currentLocation';
-import { geocodeAddress, geocodeForm } from '../geocoding';
+import { requestsTo, scriptReply } from '@stand-in/state.ts';
+import { googleApiKey } from '@/shared/config/environment';
+import { box } from '@/shared/storage/boxes';
+import { geocodeNotFound } from '@/features/location/AddressLookupRepository';
+import { PositionNotifier } from '@/features/location/currentLocation';
+import { geocodeAddress, geocodeForm } from '@/features/location/placeSearch/geocoding';
 import {
   coordinateResultVisibleProvider,
   PlaceSearchNotifier,
   SelectedPlaceNotifier,
-} from '../placeSearchStores';
+} from '@/features/location/placeSearch/placeSearchStores';
 
 const autocompletePath = '/maps/api/place/autocomplete/json';
 const geocodePath = '/maps/api/geocode/json';

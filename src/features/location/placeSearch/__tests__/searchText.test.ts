@@ -1,5 +1,5 @@
-import { isInThailand, parseLatLngText, trimPlusCode } from '../searchText';
-import { Uuid4Generator } from '../Uuid4Generator';
+import { isInThailand, parseLatLngText, trimPlusCode } from '@/features/location/placeSearch/searchText';
+import { Uuid4Generator } from '@/features/location/placeSearch/Uuid4Generator';
 
 describe('parseLatLngText', () => {
   it.each([

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { TextInput } from '../../../../shared/components/Text';
-import { useDebouncedSearch } from '../useDebouncedSearch';
+import { TextInput } from '@/shared/components/Text';
+import { useDebouncedSearch } from '@/features/location/placeSearch/useDebouncedSearch';
 
 function SearchField({ onSearch }: { onSearch: (text: string) => void }) {
   const field = useDebouncedSearch(onSearch);

@@ -1,12 +1,12 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { I18nextProvider } from 'react-i18next';
 
-import { testServices } from '../../../../../test/harness';
-import { isLoadingShowing, showLoading } from '../../../components/loadingOverlay';
-import { i18n, setLocale } from '../../../i18n';
-import type { AppInfo } from '../../../platform/types';
-import { ForceUpdateScreen, openStore } from '../ForceUpdateScreen';
-import { MaintenanceScreen } from '../MaintenanceScreen';
+import { testServices } from '@test/harness';
+import { isLoadingShowing, showLoading } from '@/shared/components/loadingOverlay';
+import { i18n, setLocale } from '@/shared/i18n';
+import type { AppInfo } from '@/shared/platform/types';
+import { ForceUpdateScreen, openStore } from '@/shared/config/screens/ForceUpdateScreen';
+import { MaintenanceScreen } from '@/shared/config/screens/MaintenanceScreen';
 
 afterEach(async () => {
   await setLocale('th-TH');

@@ -3,14 +3,14 @@ import { act, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { I18nextProvider } from 'react-i18next';
 
-import { DialogHost, resetDialogsForTests } from '../../../components/dialogHost';
-import { dismissLoading } from '../../../components/loadingOverlay';
-import { Text } from '../../../components/Text';
-import { resetToastsForTests } from '../../../components/toasts';
-import { i18n } from '../../../i18n';
-import { AppNavigator } from '../../AppNavigator';
-import { noParams } from '../../routeParams';
-import { defineRoute, useRouteInfo, type AnyAppRoute } from '../../RouteScreen';
+import { DialogHost, resetDialogsForTests } from '@/shared/components/dialogHost';
+import { dismissLoading } from '@/shared/components/loadingOverlay';
+import { Text } from '@/shared/components/Text';
+import { resetToastsForTests } from '@/shared/components/toasts';
+import { i18n } from '@/shared/i18n';
+import { AppNavigator } from '@/shared/router/AppNavigator';
+import { noParams } from '@/shared/router/routeParams';
+import { defineRoute, useRouteInfo, type AnyAppRoute } from '@/shared/router/RouteScreen';
 
 function ShownRoute() {
   const info = useRouteInfo();

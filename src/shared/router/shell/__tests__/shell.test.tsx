@@ -1,26 +1,26 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { testServices } from '../../../../../test/harness';
-import { resetLoginStateForTests } from '../../../../features/auth/loginState';
-import { layerStore } from '../../../components/dialogHost';
-import { resetPushStateForTests } from '../../../notification/pushState';
-import { resetPushNotificationServiceForTests } from '../../../notification/PushNotificationService';
-import { setOpenedMessageHandler } from '../../../notification/deepLinkHandoff';
-import { box } from '../../../storage/boxes';
-import { go } from '../../navigation';
-import { DashboardScreen, onTabTap } from '../DashboardScreen';
-import { decideRoute, SplashScreen, splashWaitMs } from '../SplashScreen';
-import { splashInProgress } from '../splashInProgress';
-import { resetTabIndexForTests, selectTab, tabIndexStore } from '../tabIndex';
+import { testServices } from '@test/harness';
+import { resetLoginStateForTests } from '@/features/auth/loginState';
+import { layerStore } from '@/shared/components/dialogHost';
+import { resetPushStateForTests } from '@/shared/notification/pushState';
+import { resetPushNotificationServiceForTests } from '@/shared/notification/PushNotificationService';
+import { setOpenedMessageHandler } from '@/shared/notification/deepLinkHandoff';
+import { box } from '@/shared/storage/boxes';
+import { go } from '@/shared/router/navigation';
+import { DashboardScreen, onTabTap } from '@/shared/router/shell/DashboardScreen';
+import { decideRoute, SplashScreen, splashWaitMs } from '@/shared/router/shell/SplashScreen';
+import { splashInProgress } from '@/shared/router/shell/splashInProgress';
+import { resetTabIndexForTests, selectTab, tabIndexStore } from '@/shared/router/shell/tabIndex';
 import { renderTestRouter, resetUiForTests, settle, shownRoute } from './routerHarness';
 
 // The tabs load their own data; these tests are about the shell around them.
-jest.mock('../../../../features/catalog/HomeTab', () => {
+jest.mock('@/features/catalog/HomeTab', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   return { HomeTab: () => <View testID="home_tab" /> };
 });
-jest.mock('../../../../features/account/AccountScreen', () => {
+jest.mock('@/features/account/AccountScreen', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   return { AccountScreen: () => <View testID="account_tab" /> };
 });
