@@ -1,6 +1,37 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// Text never scales with the system font size: screens use our Text and TextInput.
+const ourText = {
+  name: 'react-native',
+  importNames: ['Text', 'TextInput'],
+  message: 'Use Text and TextInput from src/shared/components/Text.',
+};
+const climbing = {
+  group: ['../../../*'],
+  message: 'Import through the @/ alias instead of climbing folders.',
+};
+// The native SDKs live behind our interfaces in src/shared/platform.
+const nativeSdks = {
+  group: [
+    '@react-native-firebase/*',
+    'react-native-appsflyer',
+    'react-native-mmkv',
+    'react-native-nitro-modules',
+    'expo-secure-store',
+    'expo-location',
+    'expo-notifications',
+    'expo-sensors',
+    'react-native-maps',
+    'react-native-webview',
+    'react-native-network-logger',
+  ],
+  message: 'Native SDKs are used only inside src/shared/platform.',
+};
+const restricted = ({ paths = [], patterns = [] }) => ({
+  'no-restricted-imports': ['error', { paths, patterns }],
+});
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -14,19 +45,41 @@ module.exports = defineConfig([
     },
   },
   {
-    // Text never scales with the system font size: screens use our Text and TextInput.
-    files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/shared/components/Text.tsx'],
+    files: ['src/**/*.ts', 'src/**/*.tsx', 'test/**/*.ts', 'test/**/*.tsx'],
     rules: {
-      'no-restricted-imports': [
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+      ...restricted({ paths: [ourText], patterns: [climbing, nativeSdks] }),
+    },
+  },
+  {
+    files: [
+      'src/shared/platform/**',
+      'src/features/location/pin/MapSurface.native.tsx',
+      'src/shared/webview/PlatformWebView.native.tsx',
+    ],
+    rules: restricted({ paths: [ourText], patterns: [climbing] }),
+  },
+  {
+    files: ['src/shared/components/Text.tsx'],
+    rules: restricted({ patterns: [climbing, nativeSdks] }),
+  },
+  {
+    // Tests may stub a native SDK.
+    files: ['**/__tests__/**', 'test/**'],
+    rules: restricted({ paths: [ourText], patterns: [climbing] }),
+  },
+  {
+    // Layers: the app composes features, features build on shared; nothing imports upwards.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['**/__tests__/**'],
+    rules: {
+      'import/no-restricted-paths': [
         'error',
         {
-          paths: [
-            {
-              name: 'react-native',
-              importNames: ['Text', 'TextInput'],
-              message: 'Use Text and TextInput from src/shared/components/Text.',
-            },
+          zones: [
+            { target: './src/shared', from: './src/features', message: 'src/shared knows no feature.' },
+            { target: './src/shared', from: './src/app', message: 'src/shared never imports the app.' },
+            { target: './src/features', from: './src/app', message: 'Features never import the app.' },
           ],
         },
       ],

@@ -2,9 +2,9 @@ import Constants from 'expo-constants';
 import { registerRootComponent } from 'expo';
 import * as SplashScreen from 'expo-splash-screen';
 
-import { main, registerBackgroundMessageHandler, Root } from './src/main';
-import { setPlatformServices } from './src/shared/platform';
-import { createNativeServices } from './src/shared/platform/nativeServices';
+import { main, registerBackgroundMessageHandler, Root } from '@/app/main';
+import { setPlatformServices } from '@/shared/platform';
+import { createNativeServices } from '@/shared/platform/nativeServices';
 
 const services = createNativeServices();
 setPlatformServices(services);

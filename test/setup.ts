@@ -1,6 +1,7 @@
 import { configure } from '@testing-library/react-native';
 
-import { resetStandIn } from '../stand-in/state.ts';
+import { resetStandIn } from '@stand-in/state.ts';
+import { wireFeatures } from '@/app/wiring';
 import { resetOverlaysForTests } from '@/shared/components/AppOverlays';
 import { setUpTestPlatform, resetTestPlatform } from './harness';
 import { server } from './server';
@@ -18,6 +19,8 @@ configure({ asyncUtilTimeout: 5000 });
 
 // A request that no stand-in handler answers fails the test.
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' } as never));
+// What start-up hands the shared services (the guest session, the header's cart button).
+wireFeatures();
 beforeEach(async () => {
   // Diagnostic lines stay out of the test output unless asked for; tests may still spy on them.
   if (!process.env.TEST_LOGS) jest.spyOn(console, 'log').mockImplementation(() => undefined);

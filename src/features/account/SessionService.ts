@@ -6,9 +6,9 @@ import { loading } from '@/shared/state/AsyncValue';
 import { refreshLoginState } from '@/features/auth/loginState';
 import { accumulateCampaignsProvider } from '@/features/coupons/AccumulateCampaignsNotifier';
 import { appLifetime } from '@/features/location/providers';
-import { resetBankFields } from './bank/bankFields';
+import { resetBankFields } from '@/features/account/bank/bankFields';
 import { customerStore } from './CustomerNotifier';
-import { kivoLinkProvider } from './kivo/KivoLinkNotifier';
+import { kivoLinkProvider } from '@/features/account/kivo/KivoLinkNotifier';
 
 /**
  * Forgets the member's data held in memory: the profile, the refund form, the Kivo link and the

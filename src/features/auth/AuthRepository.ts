@@ -1,23 +1,15 @@
 import { BaseRepository, pathSegment } from '@/shared/network/BaseRepository';
-import { LocalStorageService } from '@/shared/storage/LocalStorageService';
 import { asMap, requireText } from '@/shared/models/json';
-import { authenResponseModelFromJson, type AuthenResponseModel } from './models/AuthenResponseModel';
-import { otpResponseModelFromJson, type OtpResponseModel } from './models/OtpResponseModel';
+import { authenResponseModelFromJson, type AuthenResponseModel } from '@/shared/network/AuthenResponseModel';
+import { otpResponseModelFromJson, type OtpResponseModel } from '@/features/auth/models/OtpResponseModel';
 
-/** The "/auth-api" operations. None of them repeats itself on "Unauthorized". */
+/**
+ * The "/auth-api" operations of the sign-in (the token refresh is the HTTP layer's own). None of them
+ * repeats itself on "Unauthorized".
+ */
 export class AuthRepository extends BaseRepository {
   constructor() {
     super('/auth-api');
-  }
-
-  /** Trades the stored reference token for a new token pair. */
-  async refreshToken(): Promise<AuthenResponseModel> {
-    const referenceToken = (await new LocalStorageService().readReferenceToken()) ?? null;
-    const response = await this.send('POST', this.apiPath('/v2/token/refresh'), {
-      data: { reference_token: referenceToken },
-      meta: { isTokenRefresh: true },
-    });
-    return authenResponseModelFromJson(asMap(response.data, 'token reply'));
   }
 
   /** A custom sign-in token for the identity service (not the bearer token itself). */

@@ -5,7 +5,7 @@ import { closeDialog, showDialog, showModalSheet } from '@/shared/components/dia
 import { MessageDialog } from '@/shared/components/dialogs';
 import { t } from '@/shared/i18n';
 import { go } from '@/shared/router/navigation';
-import { tabs, useTabIndex } from '@/shared/router/shell/tabIndex';
+import { tabs, useTabIndex } from '@/shared/router/tabIndex';
 import { appColors } from '@/shared/styles/colors';
 import { DeliveryMethodSheetFrame } from '@/features/checkout/delivery/DeliveryMethodSheetFrame';
 import { DeliveryHeader } from '@/features/location/DeliveryHeader';

@@ -3,11 +3,11 @@ import { languageCode } from '@/shared/i18n';
 import { asMap, JsonReadError, readList } from '@/shared/models/json';
 import { BaseRepository, pathSegment } from '@/shared/network/BaseRepository';
 import { box } from '@/shared/storage/boxes';
-import { subDistrictFromJson, type SubDistrictModel } from './areas/SubDistrictModel';
+import { subDistrictFromJson, type SubDistrictModel } from '@/features/location/areas/SubDistrictModel';
 import type { LatLngModel } from './LatLngModel';
-import { subDivisionFromJson, type SubDivisionModel } from './pin/SubDivisionModel';
+import { subDivisionFromJson, type SubDivisionModel } from '@/features/location/pin/SubDivisionModel';
 import { placePredictionFromJson, type PlacePrediction } from './PlacePrediction';
-import { Uuid4Generator } from './placeSearch/Uuid4Generator';
+import { Uuid4Generator } from '@/features/location/placeSearch/Uuid4Generator';
 
 export const geocodeNotFound = 'Result not found';
 

@@ -2,7 +2,7 @@ import { languageCode } from '@/shared/i18n';
 import { asMap, decimalText, readList, requireText, type JsonMap } from '@/shared/models/json';
 import { BaseRepository, pathSegment } from '@/shared/network/BaseRepository';
 import { box } from '@/shared/storage/boxes';
-import { addressFormToJson, type AddressFormModel } from './addressForm/AddressFormModel';
+import { addressFormToJson, type AddressFormModel } from '@/features/location/addressForm/AddressFormModel';
 import { defaultAddressFromJson, type DefaultAddressModel } from './DefaultAddressModel';
 import { deliveryAddressFromJson, type DeliveryAddressModel } from './DeliveryAddressModel';
 

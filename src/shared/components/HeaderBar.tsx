@@ -1,7 +1,7 @@
+import type { ComponentType } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { CartIconButton } from '@/features/cart/CartIconButton';
 import { useT } from '@/shared/i18n';
 import { canPop, go, pop } from '@/shared/router/navigation';
 import { appColors, withOpacity } from '@/shared/styles/colors';
@@ -11,6 +11,15 @@ import { AppIcon } from './AppIcon';
 import { closeDialog, hasOpenDialog } from './dialogHost';
 import { PrimaryButton } from './PrimaryButton';
 import { Text } from './Text';
+
+/** The cart button the app puts into header bars (the cart feature's); none until it is provided. */
+export type HeaderCartButton = ComponentType<{ checkCartFirst: boolean }>;
+
+let CartButton: HeaderCartButton | undefined;
+
+export function provideHeaderCartButton(button: HeaderCartButton) {
+  CartButton = button;
+}
 
 /** The height of the bar's own row, under the status bar. */
 export const headerBarHeight = 56;
@@ -66,8 +75,8 @@ export function HeaderBar({
         <Text testID="lbl_header" style={[appTextStyles.size9({ fontWeight: 700 }), styles.title]}>
           {title ?? ''}
         </Text>
-        {showCart ? (
-          <CartIconButton checkCartFirst={refreshCart} />
+        {showCart && CartButton ? (
+          <CartButton checkCartFirst={refreshCart} />
         ) : (
           <View style={{ width: screenHeight * 0.04 }} />
         )}

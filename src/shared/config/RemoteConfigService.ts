@@ -1,8 +1,8 @@
-import { authNotifier } from '@/features/auth/AuthNotifier';
 import { platform } from '@/shared/platform';
 import type { RemoteConfigClient } from '@/shared/platform/types';
 import { currentRoutePath, go } from '@/shared/router/navigation';
-import { selectTab, tabs } from '@/shared/router/shell/tabIndex';
+import { selectTab, tabs } from '@/shared/router/tabIndex';
+import { guestSession } from '@/shared/session/guestSession';
 import { box } from '@/shared/storage/boxes';
 import { storageKeys } from '@/shared/storage/LocalStorageService';
 import { isWhitelisted, maValueModelFromJson } from './MAValueModel';
@@ -72,7 +72,7 @@ export class RemoteConfigService {
     try {
       await this.fetchAndActivate();
       if (!updatedKeys.some((key) => key.includes(remoteConfigKeys.maintenance))) return;
-      const isGuest = await authNotifier().hasGuestToken();
+      const isGuest = await guestSession().hasGuestToken();
       routeSafely(this, isGuest);
     } catch (error) {
       console.log(`Remote config update failed: ${describe(error)}`);
@@ -148,7 +148,7 @@ export function routeSafely(service: RemoteConfigService, isGuest: boolean): voi
 
 /** The guest check, then the decision; nothing is passed on. */
 export function checkGuestAndRoute(service: RemoteConfigService = new RemoteConfigService()): Promise<void> {
-  return authNotifier()
+  return guestSession()
     .hasGuestToken()
     .then((isGuest) => service.fetchAndRoute(isGuest))
     .catch(() => undefined);

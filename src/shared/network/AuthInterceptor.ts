@@ -15,7 +15,17 @@ import { isApiAddress } from './apiHost';
 import { lookUpAppVersion } from './appVersion';
 import type { HttpInterceptor } from './HttpInterceptor';
 import { navigateTo } from './navigateTo';
-import { authBoxKeys, forceRelogin, refreshInProgress, refreshTokens, reloginInProgress } from './session';
+import { authBoxKeys } from './authBoxKeys';
+
+export type RefreshOutcome = 'refreshed' | 'signedOut';
+
+/** The sign-in's ways out of a 401, given to the interceptor by whoever builds the client. */
+export interface SessionRecovery {
+  refreshTokens(): Promise<RefreshOutcome>;
+  refreshInProgress(): Promise<RefreshOutcome> | undefined;
+  forceRelogin(): Promise<void>;
+  reloginInProgress(): Promise<void> | undefined;
+}
 
 const headerNames = ['appVersion', 'X-Device-OS', 'Authorization', 'X-API-Key'] as const;
 
@@ -53,6 +63,9 @@ export class AuthInterceptor implements HttpInterceptor {
   readonly name = 'AuthInterceptor';
   readonly boxName = 'authBox' as const;
 
+  /** Without a recovery (the refresh's own client) a 401 passes on as it is. */
+  constructor(private readonly recovery?: SessionRecovery) {}
+
   async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
     // Maps web services and other hosts get none of the API's headers.
     if (!forApi(config)) return config;
@@ -78,8 +91,10 @@ export class AuthInterceptor implements HttpInterceptor {
     const code = replyCode(error.response?.data);
     if (status === 401) {
       // The refresh's own 401 fails the refresh, which then forces a re-login.
-      if (error.config?.meta?.isTokenRefresh) throw error;
-      return code === '2002' ? this.onSignInGone(error) : this.onTokenRejected(error);
+      if (error.config?.meta?.isTokenRefresh || !this.recovery) throw error;
+      return code === '2002'
+        ? this.onSignInGone(error, this.recovery)
+        : this.onTokenRejected(error, this.recovery);
     }
     if (status === 409 && code === '0003') navigateTo('/force-update');
     throw error;
@@ -91,8 +106,8 @@ export class AuthInterceptor implements HttpInterceptor {
     return { changed: sentToken(error.config) !== current, hasToken: current !== undefined };
   }
 
-  private async onSignInGone(error: AxiosError): Promise<never> {
-    const running = reloginInProgress();
+  private async onSignInGone(error: AxiosError, recovery: SessionRecovery): Promise<never> {
+    const running = recovery.reloginInProgress();
     if (running) {
       await running;
       endedBySignOut(error);
@@ -100,17 +115,17 @@ export class AuthInterceptor implements HttpInterceptor {
     const { changed, hasToken } = await this.changedSince(error);
     // Repeated with the newer token by the repository; a cleared sign-in is not cleared twice.
     if (changed && hasToken) throw error;
-    if (!changed) await forceRelogin();
+    if (!changed) await recovery.forceRelogin();
     endedBySignOut(error);
   }
 
-  private async onTokenRejected(error: AxiosError): Promise<never> {
-    const refreshing = refreshInProgress();
+  private async onTokenRejected(error: AxiosError, recovery: SessionRecovery): Promise<never> {
+    const refreshing = recovery.refreshInProgress();
     if (refreshing) {
       if ((await refreshing) === 'refreshed') throw error;
       endedBySignOut(error);
     }
-    const running = reloginInProgress();
+    const running = recovery.reloginInProgress();
     if (running) {
       await running;
       endedBySignOut(error);
@@ -121,7 +136,7 @@ export class AuthInterceptor implements HttpInterceptor {
       endedBySignOut(error);
     }
     // After a successful refresh the 401 goes on: the caller sees "Unauthorized" and repeats.
-    if ((await refreshTokens()) === 'refreshed') throw error;
+    if ((await recovery.refreshTokens()) === 'refreshed') throw error;
     endedBySignOut(error);
   }
 }

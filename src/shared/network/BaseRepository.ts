@@ -1,17 +1,9 @@
-import { isAxiosError, type AxiosInstance, type AxiosResponse, type Method } from 'axios';
+import { apiErrorTexts } from './ApiError';
+import { configureHttpClient } from './configureHttpClient';
+import { HttpRepository } from './HttpRepository';
+import { sessionRecovery } from './session';
 
-import { ApiError, apiErrorTexts } from './ApiError';
-import { configureHttpClient, type HttpInterceptor } from './configureHttpClient';
-import type { RequestMeta } from './requestMeta';
-
-/** What a verb completes with: status code, status message and the decoded body. */
-export type ApiResponse<T = unknown> = AxiosResponse<T>;
-
-/** Query values as the client sends them; lists repeat their key. */
-export type QueryParameters = Record<
-  string,
-  string | number | boolean | null | undefined | (string | number)[]
->;
+export { HttpRepository, type ApiResponse, type QueryParameters } from './HttpRepository';
 
 /** Encodes one value for a path segment ("/stores/" + pathSegment(code)). */
 export function pathSegment(value: string | number): string {
@@ -31,71 +23,14 @@ export async function repeatOnUnauthorized<T>(operation: () => Promise<T>): Prom
   }
 }
 
-interface SendOptions {
-  params?: QueryParameters;
-  data?: unknown;
-  meta?: RequestMeta;
-}
-
-/**
- * The base of every API repository. Each object owns its own HTTP client (own request queue, own retry
- * state). A failed call throws one of the fixed texts of `ApiError` as a plain string, never the
- * client's error object; other errors pass through unchanged.
- */
-export abstract class BaseRepository {
-  readonly client: AxiosInstance;
-  /** The client's interceptors, in the order requests pass them. */
-  readonly interceptors: readonly HttpInterceptor[];
-
-  protected constructor(readonly servicePath: string) {
-    const { client, interceptors } = configureHttpClient();
-    this.client = client;
-    this.interceptors = interceptors;
-  }
-
-  /**
-   * The request path of an operation: servicePath + "/" + version + operationPath. An operation path
-   * that carries its own version ("/v2/token/refresh") follows servicePath directly.
-   */
-  protected apiPath(operationPath: string, version = 'v1'): string {
-    return /^\/v\d+(\/|$)/.test(operationPath)
-      ? `${this.servicePath}${operationPath}`
-      : `${this.servicePath}/${version}${operationPath}`;
+/** The base of every API repository: a client whose 401s refresh the sign-in or end it. */
+export abstract class BaseRepository extends HttpRepository {
+  protected constructor(servicePath: string) {
+    super(servicePath, configureHttpClient(sessionRecovery));
   }
 
   /** Repeats `operation` once on "Unauthorized"; every repository method runs through this. */
   protected withReauth<T>(operation: () => Promise<T>): Promise<T> {
     return repeatOnUnauthorized(operation);
-  }
-
-  get<T = unknown>(path: string, queryParameters?: QueryParameters): Promise<ApiResponse<T>> {
-    return this.send<T>('GET', path, { params: queryParameters });
-  }
-
-  post<T = unknown>(path: string, data?: unknown): Promise<ApiResponse<T>> {
-    return this.send<T>('POST', path, { data });
-  }
-
-  put<T = unknown>(path: string, data?: unknown): Promise<ApiResponse<T>> {
-    return this.send<T>('PUT', path, { data });
-  }
-
-  delete<T = unknown>(path: string, data?: unknown): Promise<ApiResponse<T>> {
-    return this.send<T>('DELETE', path, { data });
-  }
-
-  protected async send<T>(method: Method, path: string, options: SendOptions = {}): Promise<ApiResponse<T>> {
-    try {
-      return await this.client.request<T>({
-        method,
-        url: path,
-        params: options.params,
-        data: options.data,
-        meta: options.meta,
-      });
-    } catch (error) {
-      if (isAxiosError(error)) throw ApiError.fromClientFailure(error, path);
-      throw error;
-    }
   }
 }

@@ -2,7 +2,7 @@ import { create, type AxiosInstance } from 'axios';
 
 import { baseUrl } from '@/shared/config/environment';
 import { isNonProduction } from '@/shared/config/flags';
-import { AuthInterceptor } from './AuthInterceptor';
+import { AuthInterceptor, type SessionRecovery } from './AuthInterceptor';
 import { HttpInspectorInterceptor } from './HttpInspectorInterceptor';
 import type { HttpInterceptor } from './HttpInterceptor';
 import { RequestDelayInterceptor } from './RequestDelayInterceptor';
@@ -24,11 +24,17 @@ function install(client: AxiosInstance, interceptors: readonly HttpInterceptor[]
   }
 }
 
+export interface HttpClient {
+  client: AxiosInstance;
+  interceptors: readonly HttpInterceptor[];
+}
+
 /**
  * A new client for the chosen environment: base address, 60 s time-out, JSON replies and the chain of
- * headers and token refresh, the inspector (outside production), the request delay and the retry step.
+ * headers and 401 handling (with `recovery`), the inspector (outside production), the request delay
+ * and the retry step.
  */
-export function configureHttpClient(): { client: AxiosInstance; interceptors: readonly HttpInterceptor[] } {
+export function configureHttpClient(recovery?: SessionRecovery): HttpClient {
   const client = create({
     baseURL: String(baseUrl() ?? ''),
     // The client has one time-out for the whole exchange; it covers connecting and receiving.
@@ -44,7 +50,7 @@ export function configureHttpClient(): { client: AxiosInstance; interceptors: re
       clarifyTimeoutError: true,
     },
   });
-  const interceptors: HttpInterceptor[] = [new AuthInterceptor()];
+  const interceptors: HttpInterceptor[] = [new AuthInterceptor(recovery)];
   if (isNonProduction()) interceptors.push(new HttpInspectorInterceptor());
   interceptors.push(new RequestDelayInterceptor(), new RetryInterceptor(client));
   install(client, interceptors);

@@ -3,16 +3,12 @@
 import { platform } from '@/shared/platform';
 import { openBox } from '@/shared/storage/boxes';
 import { LocalStorageService } from '@/shared/storage/LocalStorageService';
+import type { RefreshOutcome, SessionRecovery } from './AuthInterceptor';
+import { authBoxKeys } from './authBoxKeys';
 import { navigateTo } from './navigateTo';
+import { TokenRefreshRepository } from './TokenRefreshRepository';
 
-export const authBoxKeys = {
-  token: 'token',
-  guestToken: 'guest_token',
-  isReLogin: 'is_re_login',
-  isRefreshing: 'is_refreshing',
-} as const;
-
-export type RefreshOutcome = 'refreshed' | 'signedOut';
+export type { RefreshOutcome } from './AuthInterceptor';
 
 let refreshRun: Promise<RefreshOutcome> | undefined;
 let reloginRun: Promise<void> | undefined;
@@ -68,14 +64,6 @@ export function reloginInProgress(): Promise<void> | undefined {
   return reloginRun;
 }
 
-type AuthRepositoryModule = typeof import('@/features/auth/AuthRepository');
-
-// Required on first use: the auth repository itself sits on the HTTP client that requires this module.
-function loadAuthRepository(): AuthRepositoryModule {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return require('@/features/auth/AuthRepository') as AuthRepositoryModule;
-}
-
 async function runRefresh(): Promise<RefreshOutcome> {
   const authBox = await openBox('authBox');
   const storage = new LocalStorageService();
@@ -88,8 +76,7 @@ async function runRefresh(): Promise<RefreshOutcome> {
     return 'signedOut';
   }
   try {
-    const { AuthRepository } = loadAuthRepository();
-    const pair = await new AuthRepository().refreshToken();
+    const pair = await new TokenRefreshRepository().refreshToken();
     if (pair.accessToken === undefined) throw new Error('The refresh reply has no access token');
     await authBox.delete(authBoxKeys.isRefreshing);
     await storage.saveTokens({ accessToken: pair.accessToken, referenceToken: pair.referenceToken });
@@ -116,3 +103,11 @@ export function refreshTokens(): Promise<RefreshOutcome> {
 export function refreshInProgress(): Promise<RefreshOutcome> | undefined {
   return refreshRun;
 }
+
+/** What the API clients' 401 handling runs: the refresh and the re-login of this module. */
+export const sessionRecovery: SessionRecovery = {
+  refreshTokens,
+  refreshInProgress,
+  forceRelogin,
+  reloginInProgress,
+};

@@ -6,7 +6,7 @@ import { requestsTo } from '@stand-in/state.ts';
 import { testServices } from '@test/harness';
 import { platform } from '@/shared/platform';
 import { pop, push } from '@/shared/router/navigation';
-import { selectTab, tabIndexStore } from '@/shared/router/shell/tabIndex';
+import { selectTab, tabIndexStore } from '@/shared/router/tabIndex';
 import { box } from '@/shared/storage/boxes';
 import { customerProvider } from '@/features/account/CustomerNotifier';
 import {

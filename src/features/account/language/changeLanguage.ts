@@ -1,7 +1,7 @@
 import { logAnalyticsEvent, logAttributionEvent } from '@/shared/analytics/analytics';
 import { dismissLoading, showLoading } from '@/shared/components/loadingOverlay';
 import { currentLocale, languageCode, setLocale, t, type AppLocale } from '@/shared/i18n';
-import { selectTab, tabs } from '@/shared/router/shell/tabIndex';
+import { selectTab, tabs } from '@/shared/router/tabIndex';
 import { box } from '@/shared/storage/boxes';
 import { CommonRepository } from '@/features/catalog/CommonRepository';
 import { accumulateCampaignsProvider } from '@/features/coupons/AccumulateCampaignsNotifier';

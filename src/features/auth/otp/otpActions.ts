@@ -6,7 +6,7 @@ import { t } from '@/shared/i18n';
 import { fcmSubmitError, pushTokenNotifier } from '@/shared/notification/PushTokenNotifier';
 import { storedPushToken } from '@/shared/notification/PushNotificationService';
 import { go } from '@/shared/router/navigation';
-import { selectTab, tabs } from '@/shared/router/shell/tabIndex';
+import { selectTab, tabs } from '@/shared/router/tabIndex';
 import { failureText } from '@/features/auth/failureText';
 import {
   mobileNumberStore,

@@ -1,7 +1,7 @@
 import { box } from '@/shared/storage/boxes';
 import { LocalStorageService, storageKeys } from '@/shared/storage/LocalStorageService';
 import { AuthRepository } from '@/features/auth/AuthRepository';
-import type { AuthenResponseModel } from '@/features/auth/models/AuthenResponseModel';
+import type { AuthenResponseModel } from '@/shared/network/AuthenResponseModel';
 
 /** A confirmation reply without the member's token or id: nothing of it is kept. */
 export const incompleteSignInReply = 'INCOMPLETE_SIGN_IN_REPLY';

@@ -6,7 +6,7 @@ import { showErrorToast } from '@/shared/components/toasts';
 import { t } from '@/shared/i18n';
 import { fcmSubmitError, pushTokenNotifier } from '@/shared/notification/PushTokenNotifier';
 import { go, push } from '@/shared/router/navigation';
-import { selectTab, tabs } from '@/shared/router/shell/tabIndex';
+import { selectTab, tabs } from '@/shared/router/tabIndex';
 import { box } from '@/shared/storage/boxes';
 import { storageKeys } from '@/shared/storage/LocalStorageService';
 import { addressDecision } from '@/shared/webview/addressRules';

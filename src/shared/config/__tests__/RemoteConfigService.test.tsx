@@ -1,14 +1,9 @@
 import { act } from '@testing-library/react-native';
 
 import { testServices } from '@test/harness';
-import {
-  renderTestRouter,
-  settle,
-  shownExtra,
-  shownRoute,
-} from '@/shared/router/shell/__tests__/routerHarness';
+import { renderTestRouter, settle, shownExtra, shownRoute } from '@test/routerHarness';
 import { navigationRef } from '@/shared/router/navigation';
-import { resetTabIndexForTests, tabIndexStore } from '@/shared/router/shell/tabIndex';
+import { resetTabIndexForTests, tabIndexStore } from '@/shared/router/tabIndex';
 import { box } from '@/shared/storage/boxes';
 import { AppLifecycleObserver } from '@/shared/config/AppLifecycleObserver';
 import { isWhitelisted, maValueModelFromJson } from '@/shared/config/MAValueModel';

@@ -1,6 +1,6 @@
 import { customerFromJson } from '@/features/account/Customer';
 import { customerText } from '@/features/account/customerText';
-import { authenResponseModelText } from '@/features/auth/models/AuthenResponseModel';
+import { authenResponseModelText } from '@/shared/network/AuthenResponseModel';
 import { otpResponseModelText } from '@/features/auth/models/OtpResponseModel';
 import { cartItemText, cartText } from '@/features/cart/textForms';
 import { brandsModelText, productsResponseText, widgetModelText } from '@/features/catalog/textForms';

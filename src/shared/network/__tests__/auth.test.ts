@@ -1,6 +1,6 @@
 import { requestsTo, scriptReply, standIn } from '@stand-in/state.ts';
 import { testServices } from '@test/harness';
-import { AuthRepository } from '@/features/auth/AuthRepository';
+import { TokenRefreshRepository } from '@/shared/network/TokenRefreshRepository';
 import { box } from '@/shared/storage/boxes';
 import { LocalStorageService } from '@/shared/storage/LocalStorageService';
 import { appBuildNumber, appVersionText, resetAppVersionForTests } from '@/shared/network/appVersion';
@@ -252,10 +252,10 @@ describe('forced update', () => {
   });
 });
 
-describe('AuthRepository.refreshToken', () => {
+describe('TokenRefreshRepository.refreshToken', () => {
   it('trades the stored reference token for a new pair and refuses it the second time', async () => {
     await signIn();
-    const first = await settle(new AuthRepository().refreshToken());
+    const first = await settle(new TokenRefreshRepository().refreshToken());
     expect(first).toEqual({
       ok: true,
       value: { accessToken: renewed.token, referenceToken: renewed.reference, memberID: 'M100001' },
@@ -264,20 +264,20 @@ describe('AuthRepository.refreshToken', () => {
       reference_token: member.reference,
     });
     // The same reference token again: refused, and the refresh's own 401 starts nothing.
-    const again = await settle(new AuthRepository().refreshToken());
+    const again = await settle(new TokenRefreshRepository().refreshToken());
     expect(again).toEqual({ ok: false, error: 'Unauthorized' });
     expect(requestsTo('/auth-api/v2/token/refresh')).toHaveLength(2);
     expect(navigations).toEqual([]);
   });
 
   it('sends null without a stored reference token', async () => {
-    await settle(new AuthRepository().refreshToken());
+    await settle(new TokenRefreshRepository().refreshToken());
     expect(requestsTo('/auth-api/v2/token/refresh')[0].body).toEqual({ reference_token: null });
   });
 
   it('leaves the fixtures with the spent pair marked', async () => {
     await signIn();
-    await settle(new AuthRepository().refreshToken());
+    await settle(new TokenRefreshRepository().refreshToken());
     expect(standIn.fixtures.tokens.map((t) => [t.accessToken, t.refreshed])).toEqual([
       [member.token, true],
       [renewed.token, false],

@@ -1,13 +1,13 @@
 // Opens the screen a tapped push message points to: after the splash has decided where the app starts,
 // with at least a guest sign-in, on top of the home tab.
-import { ensureGuestSignIn } from '@/features/auth/AuthNotifier';
 import { logAnalyticsEvent, logAttributionEvent } from '@/shared/analytics/analytics';
 import { dismissLoading, showLoading } from '@/shared/components/loadingOverlay';
 import { showErrorToast } from '@/shared/components/toasts';
 import type { PushMessage } from '@/shared/platform/types';
-import { splashInProgress } from '@/shared/router/shell/splashInProgress';
-import { selectTab, tabs } from '@/shared/router/shell/tabIndex';
+import { splashInProgress } from '@/shared/router/splashInProgress';
+import { selectTab, tabs } from '@/shared/router/tabIndex';
 import { errorText } from '@/shared/state/AsyncValue';
+import { guestSession } from '@/shared/session/guestSession';
 import { LocalStorageService } from '@/shared/storage/LocalStorageService';
 import { setOpenedMessageHandler } from '@/shared/notification/deepLinkHandoff';
 import { pushFlagsStore, setDeepLinkParameters } from '@/shared/notification/pushState';
@@ -69,7 +69,7 @@ export class DeeplinkHandler {
     await logAnalyticsEvent('tab_explore_first');
     try {
       await showLoading();
-      await ensureGuestSignIn();
+      await guestSession().ensureGuestSignIn();
       dismissLoading();
     } catch (error) {
       dismissLoading();

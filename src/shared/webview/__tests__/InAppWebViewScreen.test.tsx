@@ -3,7 +3,7 @@ import { I18nextProvider } from 'react-i18next';
 
 import { testServices } from '@test/harness';
 import { i18n, t } from '@/shared/i18n';
-import { routeFor } from '@/shared/router/appRoutes';
+import { routeFor } from '@/app/routes';
 import { AppNavigator } from '@/shared/router/AppNavigator';
 import { currentRoutePath, pop, push } from '@/shared/router/navigation';
 import { noParams } from '@/shared/router/routeParams';

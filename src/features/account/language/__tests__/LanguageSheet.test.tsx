@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { testServices } from '@test/harness';
 import { currentLocale } from '@/shared/i18n';
-import { tabIndexStore } from '@/shared/router/shell/tabIndex';
+import { tabIndexStore } from '@/shared/router/tabIndex';
 import { appColors } from '@/shared/styles/colors';
 import {
   clearEvents,

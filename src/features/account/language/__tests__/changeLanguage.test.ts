@@ -5,7 +5,7 @@ import { requestsTo, scriptReply } from '@stand-in/state.ts';
 import { testServices } from '@test/harness';
 import { isLoadingShowing, loadingOverlayStore } from '@/shared/components/loadingOverlay';
 import { currentLocale, setLocale } from '@/shared/i18n';
-import { resetTabIndexForTests, selectTab, tabIndexStore } from '@/shared/router/shell/tabIndex';
+import { resetTabIndexForTests, selectTab, tabIndexStore } from '@/shared/router/tabIndex';
 import { box } from '@/shared/storage/boxes';
 import { accumulateCampaignsProvider } from '@/features/coupons/AccumulateCampaignsNotifier';
 import { currentDeliverySetting, defaultAddressProvider } from '@/features/location/DefaultAddressNotifier';

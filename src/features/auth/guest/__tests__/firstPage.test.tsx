@@ -6,12 +6,7 @@ import { currentToast } from '@/shared/components/toasts';
 import { isLoadingShowing } from '@/shared/components/loadingOverlay';
 import { setLocale } from '@/shared/i18n';
 import { navigationRef } from '@/shared/router/navigation';
-import {
-  renderTestRouter,
-  resetUiForTests,
-  settle,
-  shownRoute,
-} from '@/shared/router/shell/__tests__/routerHarness';
+import { renderTestRouter, resetUiForTests, settle, shownRoute } from '@test/routerHarness';
 import { box } from '@/shared/storage/boxes';
 import { FirstScreen } from '@/features/auth/guest/FirstScreen';
 import { showGuestLoginPrompt } from '@/features/auth/guest/GuestLoginPrompt';

@@ -6,12 +6,7 @@ import { requestsTo, scriptReply } from '@stand-in/state.ts';
 import { currentToast } from '@/shared/components/toasts';
 import { appColors } from '@/shared/styles/colors';
 import { go } from '@/shared/router/navigation';
-import {
-  renderTestRouter,
-  resetUiForTests,
-  settle,
-  shownRoute,
-} from '@/shared/router/shell/__tests__/routerHarness';
+import { renderTestRouter, resetUiForTests, settle, shownRoute } from '@test/routerHarness';
 import { LoginScreen } from '@/features/auth/login/LoginScreen';
 import {
   mobileNumberStore,

@@ -6,12 +6,7 @@ import { requestsTo, scriptReply } from '@stand-in/state.ts';
 import { testServices } from '@test/harness';
 import { isLoadingShowing } from '@/shared/components/loadingOverlay';
 import { currentToast } from '@/shared/components/toasts';
-import {
-  renderTestRouter,
-  resetUiForTests,
-  settle,
-  shownRoute,
-} from '@/shared/router/shell/__tests__/routerHarness';
+import { renderTestRouter, resetUiForTests, settle, shownRoute } from '@test/routerHarness';
 import { box } from '@/shared/storage/boxes';
 import {
   mobileNumberStore,

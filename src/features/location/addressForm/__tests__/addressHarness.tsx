@@ -8,7 +8,7 @@ import { I18nextProvider } from 'react-i18next';
 import { AppOverlays, resetOverlaysForTests } from '@/shared/components/AppOverlays';
 import { Text } from '@/shared/components/Text';
 import { i18n } from '@/shared/i18n';
-import { routeFor } from '@/shared/router/appRoutes';
+import { routeFor } from '@/app/routes';
 import { AppNavigator } from '@/shared/router/AppNavigator';
 import { noParams } from '@/shared/router/routeParams';
 import { defineRoute, useRouteInfo, type AnyAppRoute } from '@/shared/router/RouteScreen';

@@ -2,8 +2,8 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Text } from '@/shared/components/Text';
-import { canPop, go, pop } from './navigation';
-import { useRouteInfo } from './RouteScreen';
+import { canPop, go, pop } from '@/shared/router/navigation';
+import { useRouteInfo } from '@/shared/router/RouteScreen';
 
 /** A readable form of the parsed parameters: absent values, models and cycles included. */
 export function describeParams(params: object): string {

@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { I18nextProvider } from 'react-i18next';
 
 import { i18n } from '@/shared/i18n';
-import { appRoutes } from '@/shared/router/appRoutes';
+import { appRoutes } from '@/app/routes';
 import { AppNavigator } from '@/shared/router/AppNavigator';
-import { PlaceholderScreen } from '@/shared/router/PlaceholderScreen';
+import { PlaceholderScreen } from '@/app/PlaceholderScreen';
 import type { AnyAppRoute } from '@/shared/router/RouteScreen';
 import {
   canPop,

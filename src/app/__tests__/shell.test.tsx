@@ -9,11 +9,11 @@ import { resetPushNotificationServiceForTests } from '@/shared/notification/Push
 import { setOpenedMessageHandler } from '@/shared/notification/deepLinkHandoff';
 import { box } from '@/shared/storage/boxes';
 import { go } from '@/shared/router/navigation';
-import { DashboardScreen, onTabTap } from '@/shared/router/shell/DashboardScreen';
-import { decideRoute, SplashScreen, splashWaitMs } from '@/shared/router/shell/SplashScreen';
-import { splashInProgress } from '@/shared/router/shell/splashInProgress';
-import { resetTabIndexForTests, selectTab, tabIndexStore } from '@/shared/router/shell/tabIndex';
-import { renderTestRouter, resetUiForTests, settle, shownRoute } from './routerHarness';
+import { DashboardScreen, onTabTap } from '@/app/shell/DashboardScreen';
+import { decideRoute, SplashScreen, splashWaitMs } from '@/app/shell/SplashScreen';
+import { splashInProgress } from '@/shared/router/splashInProgress';
+import { resetTabIndexForTests, selectTab, tabIndexStore } from '@/shared/router/tabIndex';
+import { renderTestRouter, resetUiForTests, settle, shownRoute } from '@test/routerHarness';
 
 // The tabs load their own data; these tests are about the shell around them.
 jest.mock('@/features/catalog/HomeTab', () => {

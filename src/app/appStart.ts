@@ -1,6 +1,6 @@
 import { pushNotificationService } from '@/shared/notification/PushNotificationService';
-import { AppLifecycleObserver } from './AppLifecycleObserver';
-import { checkGuestAndRoute, RemoteConfigService } from './RemoteConfigService';
+import { AppLifecycleObserver } from '@/shared/config/AppLifecycleObserver';
+import { checkGuestAndRoute, RemoteConfigService } from '@/shared/config/RemoteConfigService';
 
 function describe(error: unknown): string {
   return error instanceof Error ? error.message : String(error);

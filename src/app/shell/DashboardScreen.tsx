@@ -10,7 +10,7 @@ import { appColors } from '@/shared/styles/colors';
 import { BottomNavBar } from './BottomNavBar';
 import { FavoritesTabPlaceholder } from './FavoritesTabPlaceholder';
 import { OrdersTabPlaceholder } from './OrdersTabPlaceholder';
-import { selectTab, tabs, useTabIndex } from './tabIndex';
+import { selectTab, tabs, useTabIndex } from '@/shared/router/tabIndex';
 
 /** The dashboard's tabs in order, with each tab component's key. */
 export const dashboardTabs: { key: string; component: ComponentType }[] = [

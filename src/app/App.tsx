@@ -3,13 +3,13 @@ import { StatusBar } from 'expo-status-bar';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import { AppNavigator, type AppRouter } from './shared/router/AppNavigator';
-import { AppOverlays } from './shared/components/AppOverlays';
-import { languageCode, useT } from './shared/i18n';
-import { box } from './shared/storage/boxes';
-import { startApp } from './shared/config/appStart';
-import { InAppNotificationHost } from './shared/notification/InAppNotificationBanner';
-import { HttpInspectorOverlay } from './shared/network/HttpInspectorOverlay';
+import { AppNavigator, type AppRouter } from '@/shared/router/AppNavigator';
+import { AppOverlays } from '@/shared/components/AppOverlays';
+import { languageCode, useT } from '@/shared/i18n';
+import { box } from '@/shared/storage/boxes';
+import { startApp } from '@/app/appStart';
+import { InAppNotificationHost } from '@/shared/notification/InAppNotificationBanner';
+import { HttpInspectorOverlay } from '@/shared/network/HttpInspectorOverlay';
 
 /** The root app component: writes the language on every build and hosts the router. */
 export function App({ router }: { router: AppRouter }) {

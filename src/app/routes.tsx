@@ -3,15 +3,15 @@ import { AccountRouteScreen } from '@/features/account/AccountScreen';
 import { RefundBankAccountScreen } from '@/features/account/bank/RefundBankAccountScreen';
 import { KivoPassportScreen } from '@/features/account/kivo/KivoPassportScreen';
 import { DataPrivacyPolicyScreen, TermAndConditionScreen } from '@/features/account/policy/PolicyScreens';
-import { SplashScreen } from './shell/SplashScreen';
+import { SplashScreen } from '@/app/shell/SplashScreen';
 import { FirstScreen } from '@/features/auth/guest/FirstScreen';
-import { DashboardScreen } from './shell/DashboardScreen';
+import { DashboardScreen } from '@/app/shell/DashboardScreen';
 import { LoginScreen } from '@/features/auth/login/LoginScreen';
 import { OtpScreen } from '@/features/auth/otp/OtpScreen';
 import { MaintenanceScreen } from '@/shared/config/screens/MaintenanceScreen';
 import { ForceUpdateScreen } from '@/shared/config/screens/ForceUpdateScreen';
-import type { RouteMatch } from './matching';
-import { resolveLocationIn } from './navigation';
+import type { RouteMatch } from '@/shared/router/matching';
+import { resolveLocationIn } from '@/shared/router/navigation';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { SelectDeliveryAddressScreen } from '@/features/location/SelectDeliveryAddressScreen';
 import { InAppWebViewScreen } from '@/shared/webview/InAppWebViewScreen';
@@ -35,13 +35,13 @@ import {
   parseSearch,
   parseUrl,
   parseVoucher,
-} from './routeParams';
-import { defineRoute, type AnyAppRoute } from './RouteScreen';
+} from '@/shared/router/routeParams';
+import { defineRoute, type AnyAppRoute } from '@/shared/router/RouteScreen';
 import { AddDeliveryAddressScreen } from '@/features/location/addressForm/AddDeliveryAddressScreen';
 import { PinLocationScreen } from '@/features/location/pin/PinLocationScreen';
 import { SearchLocationScreen } from '@/features/location/placeSearch/SearchLocationScreen';
 
-export type { AnyAppRoute as AppRoute } from './RouteScreen';
+export type { AnyAppRoute as AppRoute } from '@/shared/router/RouteScreen';
 
 /**
  * The route table, in order; no route is nested and none redirects. The first entry, "/", is also the

@@ -1,4 +1,4 @@
-import { appRoutePaths, parseLocation } from '@/shared/router/appRoutes';
+import { appRoutePaths, parseLocation } from '@/app/routes';
 import { refreshesScaling } from '@/shared/router/RouteScreen';
 
 // The 39 paths in table order; matching takes the first that fits, and the spellings are literal.

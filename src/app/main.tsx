@@ -3,27 +3,28 @@ import { Dimensions, StyleSheet, View } from 'react-native';
 import { I18nextProvider } from 'react-i18next';
 
 import { App } from './App';
-import { setAnalyticsClient, setAttributionClient } from './shared/analytics/analytics';
+import { wireFeatures } from './wiring';
+import { setAnalyticsClient, setAttributionClient } from '@/shared/analytics/analytics';
 import {
   attributionAppId,
   attributionDevKey,
   environmentName,
   selectEnvironment,
-} from './shared/config/environment';
-import { setNonProduction, isNonProduction } from './shared/config/flags';
-import { configureLoadingOverlay } from './shared/components/loadingOverlayConfig';
-import { Text } from './shared/components/Text';
-import { i18n, initTranslations } from './shared/i18n';
-import { loadBrandFonts } from './shared/styles/fonts';
-import { backgroundMessageHandler } from './shared/notification/backgroundMessageHandler';
-import { platform, setPlatformServices, type PlatformServices } from './shared/platform';
-import { startShakeDetector } from './shared/platform/shakeDetector';
-import { appRoutes } from './shared/router/appRoutes';
-import type { AppRouter } from './shared/router/AppNavigator';
-import { setRoutePatterns } from './shared/router/navigation';
-import { installDeeplinkHandler } from './shared/notification/deeplink/DeeplinkHandler';
-import { boxNames, initBoxStore, openBox } from './shared/storage/boxes';
-import { storageKeys } from './shared/storage/LocalStorageService';
+} from '@/shared/config/environment';
+import { setNonProduction, isNonProduction } from '@/shared/config/flags';
+import { configureLoadingOverlay } from '@/shared/components/loadingOverlayConfig';
+import { Text } from '@/shared/components/Text';
+import { i18n, initTranslations } from '@/shared/i18n';
+import { loadBrandFonts } from '@/shared/styles/fonts';
+import { backgroundMessageHandler } from '@/shared/notification/backgroundMessageHandler';
+import { platform, setPlatformServices, type PlatformServices } from '@/shared/platform';
+import { startShakeDetector } from '@/shared/platform/shakeDetector';
+import { appRoutes } from './routes';
+import type { AppRouter } from '@/shared/router/AppNavigator';
+import { setRoutePatterns } from '@/shared/router/navigation';
+import { installDeeplinkHandler } from '@/shared/notification/deeplink/DeeplinkHandler';
+import { boxNames, initBoxStore, openBox } from '@/shared/storage/boxes';
+import { storageKeys } from '@/shared/storage/LocalStorageService';
 
 export interface StartupOptions {
   environmentName: string;
@@ -63,6 +64,7 @@ function requireText(value: string | null, key: string): string {
  */
 export async function bootstrap(options: StartupOptions, services: PlatformServices): Promise<ReactElement> {
   setPlatformServices(services);
+  wireFeatures();
 
   if (!selectEnvironment(options.environmentName)) {
     throw new Error(`Unknown environment "${options.environmentName}"`);

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { bootstrap, Root } from '@/main';
+import { bootstrap, Root } from '@/app/main';
 import { isNonProduction } from '@/shared/config/flags';
 import { createLocalServices } from '@/shared/platform/local';
 import { boxNames, box, openedOrder, resetBoxesForTests } from '@/shared/storage/boxes';

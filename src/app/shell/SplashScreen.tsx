@@ -9,7 +9,7 @@ import { LocalStorageService, storageKeys } from '@/shared/storage/LocalStorageS
 import { appColors } from '@/shared/styles/colors';
 import { screenHeight } from '@/shared/styles/metrics';
 import { go } from '@/shared/router/navigation';
-import { setSplashInProgress } from './splashInProgress';
+import { setSplashInProgress } from '@/shared/router/splashInProgress';
 
 /** How long the splash shows after its permission steps. */
 export const splashWaitMs = 3000;
