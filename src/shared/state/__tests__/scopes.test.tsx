@@ -1,0 +1,88 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Pressable } from 'react-native';
+import { useStore } from 'zustand';
+
+import { Text } from '@/shared/components/Text';
+import {
+  defineFamily,
+  defineProvider,
+  defineStore,
+  resetAll,
+  resetScope,
+  useFamilyHolder,
+  type Scope,
+} from '@/shared/state/scopes';
+
+let made = 0;
+const holderOf = (scope: Scope) => defineProvider(scope, () => ({ id: (made += 1) }));
+
+afterEach(() => resetAll());
+
+describe('resetScope', () => {
+  it.each<[Scope, boolean]>([
+    ['member', true],
+    ['app', false],
+    ['shown', false],
+  ])('a %s holder is fresh after the member scope is reset: %p', (scope, fresh) => {
+    const provider = holderOf(scope);
+    const before = provider();
+    resetScope('member');
+    expect(provider() !== before).toBe(fresh);
+  });
+
+  it('makes nothing until first read, and resetAll forgets every scope', () => {
+    const providers = (['app', 'member', 'shown'] as const).map(holderOf);
+    expect(providers.map((p) => p.peek())).toEqual([undefined, undefined, undefined]);
+    const first = providers.map((p) => p());
+    resetAll();
+    expect(providers.map((p) => p.peek())).toEqual([undefined, undefined, undefined]);
+    expect(providers.map((p, i) => p() !== first[i])).toEqual([true, true, true]);
+  });
+});
+
+describe('a shown family', () => {
+  const counter = defineFamily('shown', (key: string) => defineStore('app', () => ({ key, taps: 0 }))());
+
+  function Counter({ id }: { id: string }) {
+    const store = useFamilyHolder(counter, id);
+    const taps = useStore(store, (s) => s.taps);
+    return (
+      <Pressable testID={`tap_${id}`} onPress={() => store.setState({ taps: taps + 1 })}>
+        <Text>{`${id}:${taps}`}</Text>
+      </Pressable>
+    );
+  }
+
+  function Screen() {
+    const [shown, setShown] = useState(true);
+    return (
+      <>
+        {shown && <Counter id="a" />}
+        <Pressable testID="toggle" onPress={() => setShown((s) => !s)} />
+      </>
+    );
+  }
+
+  it('keeps its holder while watched and is fresh after the last watcher left', async () => {
+    await render(<Screen />);
+    await fireEvent.press(screen.getByTestId('tap_a'));
+    expect(screen.getByText('a:1')).toBeTruthy();
+    expect(counter.peek('a')?.getState().taps).toBe(1);
+
+    await fireEvent.press(screen.getByTestId('toggle'));
+    await act(() => Promise.resolve());
+    expect(counter.peek('a')).toBeUndefined();
+
+    await fireEvent.press(screen.getByTestId('toggle'));
+    expect(screen.getByText('a:0')).toBeTruthy();
+  });
+
+  it('re-renders its watchers with a new holder after a reset', async () => {
+    await render(<Counter id="b" />);
+    await fireEvent.press(screen.getByTestId('tap_b'));
+    expect(screen.getByText('b:1')).toBeTruthy();
+    await act(() => resetAll());
+    expect(screen.getByText('b:0')).toBeTruthy();
+  });
+});
