@@ -3,6 +3,7 @@ import { configure } from '@testing-library/react-native';
 import { resetStandIn } from '@stand-in/state.ts';
 import { wireFeatures } from '@/app/wiring';
 import { resetOverlaysForTests } from '@/shared/components/AppOverlays';
+import { resetAll } from '@/shared/state/scopes';
 import { setUpTestPlatform, resetTestPlatform } from './harness';
 import { server } from './server';
 
@@ -31,6 +32,8 @@ beforeEach(async () => {
 });
 afterEach(() => {
   jest.restoreAllMocks();
+  // Every holder of state starts fresh in the next test.
+  resetAll();
   server.resetHandlers();
   resetTestPlatform();
 });

@@ -1,0 +1,54 @@
+// The two ways a test shows UI: one screen (or a few) inside a small router with the app's overlays, or
+// the whole app through its real start-up.
+import { act, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { I18nextProvider } from 'react-i18next';
+
+import { bootstrap, Root } from '@/app/main';
+import { AppOverlays } from '@/shared/components/AppOverlays';
+import { i18n } from '@/shared/i18n';
+import { AppNavigator } from '@/shared/router/AppNavigator';
+import { currentRoutePath } from '@/shared/router/navigation';
+import type { AnyAppRoute } from '@/shared/router/RouteScreen';
+import { testServices } from './harness';
+import { stubRoute } from './routeStubs';
+
+export interface ScreenOptions {
+  /** The routes of the small router: real entries (`routeFor`, `defineRoute`) or strings for stubs. */
+  routes: readonly (AnyAppRoute | string)[];
+  /** Where the router starts. */
+  at: string;
+}
+
+/** Renders the routes at `at` with the popups, sheets, loading overlay and toasts of the app. */
+export async function renderScreen({ routes, at }: ScreenOptions) {
+  const table = routes.map((route) => (typeof route === 'string' ? stubRoute(route) : route));
+  return render(
+    <I18nextProvider i18n={i18n}>
+      <AppNavigator router={{ routes: table, initialLocation: at, logNavigation: false }} />
+      <AppOverlays />
+    </I18nextProvider>,
+  );
+}
+
+/**
+ * Starts the whole app on the test's platform services, as the entry does, and renders its root.
+ * Resolves once the tree is shown; start-up work still running ends with the test (its timers with
+ * the fake clock, its requests with the stand-in).
+ */
+export async function renderApp({ environment = 'dev' }: { environment?: string } = {}) {
+  let started: Promise<ReactElement> | undefined;
+  const start = () => (started ??= bootstrap({ environmentName: environment }, testServices()));
+  const result = await render(<Root start={start} />);
+  await act(async () => {
+    await started?.catch(() => undefined);
+  });
+  return result;
+}
+
+/** The route on top of the navigation. */
+export const shownRoute = () => currentRoutePath();
+
+// A popup over a sheet: each layer is modal for assistive technology, so queries look at hidden ones too.
+export const includeHidden = { includeHiddenElements: true } as const;
+export const findHidden = (testID: string) => screen.findByTestId(testID, includeHidden);
