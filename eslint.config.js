@@ -69,6 +69,13 @@ module.exports = defineConfig([
     rules: restricted({ paths: [ourText], patterns: [climbing] }),
   },
   {
+    // Lines go through src/shared/log, which keeps debug lines out of production builds. The folders
+    // listed here have moved to it; once no console call is left elsewhere, this becomes 'src/**'.
+    files: ['src/shared/platform/**', 'src/features/location/pin/LocationMapView.tsx'],
+    ignores: ['src/shared/log/**'],
+    rules: { 'no-console': 'error' },
+  },
+  {
     // Layers: the app composes features, features build on shared; nothing imports upwards.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['**/__tests__/**'],

@@ -1,5 +1,6 @@
 // Local implementations of the platform services: the web build and the tests use them.
 // Each records what it was asked so that tests can assert on it, and prints a short line in development.
+import { log } from '@/shared/log';
 import type {
   Accelerometer,
   AccelerometerReading,
@@ -265,7 +266,7 @@ export class LocalClipboard implements Clipboard {
 }
 
 function devLog(line: string) {
-  if (process.env.NODE_ENV === 'development') console.log(`[local] ${line}`);
+  if (process.env.NODE_ENV === 'development') log.debug(`[local] ${line}`);
 }
 
 export interface LocalServices extends PlatformServices {

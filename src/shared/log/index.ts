@@ -1,0 +1,1 @@
+export { log, lowestPrintedLevel, type LogLevel } from './log';
