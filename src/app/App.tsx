@@ -9,7 +9,7 @@ import { languageCode, useT } from '@/shared/i18n';
 import { box } from '@/shared/storage/boxes';
 import { startApp } from '@/app/appStart';
 import { InAppNotificationHost } from '@/shared/notification/InAppNotificationBanner';
-import { HttpInspectorOverlay } from '@/shared/network/HttpInspectorOverlay';
+import { HttpInspectorOverlay } from '@/shared/platform/inspector/HttpInspectorOverlay';
 
 /** The root app component: writes the language on every build and hosts the router. */
 export function App({ router }: { router: AppRouter }) {

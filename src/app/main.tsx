@@ -18,7 +18,7 @@ import { i18n, initTranslations } from '@/shared/i18n';
 import { loadBrandFonts } from '@/shared/styles/fonts';
 import { backgroundMessageHandler } from '@/shared/notification/backgroundMessageHandler';
 import { platform, setPlatformServices, type PlatformServices } from '@/shared/platform';
-import { startShakeDetector } from '@/shared/platform/shakeDetector';
+import { startShakeDetector } from '@/shared/platform/accelerometer/shakeDetector';
 import { appRoutes } from './routes';
 import type { AppRouter } from '@/shared/router/AppNavigator';
 import { setRoutePatterns } from '@/shared/router/navigation';

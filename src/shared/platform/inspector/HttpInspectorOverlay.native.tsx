@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { isNonProduction } from '@/shared/config/flags';
 import { Text } from '@/shared/components/Text';
-import { setInspectorOpener } from '@/shared/platform/inspectorOpener';
+import { setInspectorOpener } from './opener';
 
 let loggerScreen: ComponentType | undefined;
 

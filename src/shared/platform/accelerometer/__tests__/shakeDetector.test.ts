@@ -1,5 +1,5 @@
-import { LocalAccelerometer } from '@/shared/platform/local';
-import { startShakeDetector } from '@/shared/platform/shakeDetector';
+import { LocalAccelerometer } from '@/shared/platform/accelerometer/local';
+import { startShakeDetector } from '@/shared/platform/accelerometer/shakeDetector';
 
 describe('shake detector', () => {
   it('counts a reading above 2.7 g and ignores another within 500 ms', () => {

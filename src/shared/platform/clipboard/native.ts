@@ -1,0 +1,5 @@
+import * as ExpoClipboard from 'expo-clipboard';
+
+import type { Clipboard } from './types';
+
+export const nativeClipboard: Clipboard = { getString: () => ExpoClipboard.getStringAsync() };

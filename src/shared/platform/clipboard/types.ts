@@ -1,0 +1,3 @@
+export interface Clipboard {
+  getString(): Promise<string>;
+}
