@@ -58,12 +58,14 @@ module.exports = {
     '/node_modules/@react-native/babel-preset/',
   ],
   moduleNameMapper: {
+    // Tests run on the local platform services and our own map, never on the native SDKs. (The web
+    // view stays the native one, over the stand-in in __mocks__: tests play the page through its props.)
+    '^(.*)/platform/nativeServices$': '<rootDir>/src/shared/platform/nativeServices.ts',
+    '^(.*)/platform/mapView/PlatformMapView$': '<rootDir>/src/shared/platform/mapView/PlatformMapView.tsx',
     '^@/(.*)$': '<rootDir>/src/$1',
     '^@test/(.*)$': '<rootDir>/test/$1',
     '^@stand-in/(.*)$': '<rootDir>/stand-in/$1',
     '^@assets/(.*)$': '<rootDir>/assets/$1',
-    // Tests run on the local platform services, never on the native SDKs.
-    '^(.*)/platform/nativeServices$': '<rootDir>/src/shared/platform/nativeServices.ts',
   },
   testTimeout: 15000,
 };

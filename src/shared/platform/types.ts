@@ -24,6 +24,7 @@ export type * from './identity/types';
 export type * from './inspector/types';
 export type * from './linking/types';
 export type * from './location/types';
+export type * from './mapView/types';
 export type * from './messaging/types';
 export type * from './notifications/types';
 export type * from './orientation/types';

@@ -1,13 +1,13 @@
 import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { PlatformMapView } from '@/shared/platform/mapView/PlatformMapView';
 import { appColors } from '@/shared/styles/colors';
 import { screenHeight } from '@/shared/styles/metrics';
 import type { LatLngModel } from '@/features/location/LatLngModel';
 import { LocationIcon } from '@/features/location/LocationIcon';
 import { handleCameraRest } from './cameraRest';
-import { initialZoom, type MapController, type MapPosition } from './mapTypes';
-import { MapSurface } from './MapSurface';
+import { initialZoom, mapBounds, type MapController, type MapPosition } from './mapTypes';
 
 /**
  * The map under a fixed pin whose point marks the map's centre. Built once the pin has a position,
@@ -25,8 +25,9 @@ export function LocationMapView({
   const pinSize = screenHeight * 0.0525;
   return (
     <View testID="location_map" style={styles.stack}>
-      <MapSurface
+      <PlatformMapView
         initialCamera={{ ...initialPosition, zoom: initialZoom }}
+        bounds={mapBounds}
         onMapCreated={onMapCreated}
         onCameraMove={(moved) => {
           centre.current = { latitude: moved.latitude, longitude: moved.longitude };

@@ -23,11 +23,6 @@ import {
   pinPositionProvider,
 } from '@/features/location/currentLocation';
 
-// Jest would take the platform map; these tests drive our own map surface, which keeps the same bounds.
-jest.mock('@/features/location/pin/MapSurface', () =>
-  jest.requireActual('@/features/location/pin/MapSurface.tsx'),
-);
-
 const mapCentre = () => textOf('txt_map_center');
 
 async function openPinScreen() {

@@ -4,27 +4,48 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text, TextInput } from '@/shared/components/Text';
 import { appColors } from '@/shared/styles/colors';
 import { appTextStyles } from '@/shared/styles/textStyles';
-import { parseLatLngText } from '@/features/location/placeSearch/searchText';
-import { clampToBounds, type MapPosition, type MapSurfaceProps } from './mapTypes';
+import type { MapBounds, MapPosition, PlatformMapViewProps } from './types';
 
 /** How far one pan moves the camera, in degrees (about 55 m). */
 export const panStep = 0.0005;
 
+function clampToBounds(position: MapPosition, { southWest, northEast }: MapBounds): MapPosition {
+  return {
+    latitude: Math.min(northEast.latitude, Math.max(southWest.latitude, position.latitude)),
+    longitude: Math.min(northEast.longitude, Math.max(southWest.longitude, position.longitude)),
+  };
+}
+
+/** "latitude, longitude" as typed into the go-to field; undefined for anything else. */
+function readTypedPosition(text: string): MapPosition | undefined {
+  const parts = text.split(',');
+  if (parts.length !== 2 || parts.some((part) => part.trim() === '')) return undefined;
+  const [latitude, longitude] = parts.map(Number);
+  if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return undefined;
+  return { latitude, longitude };
+}
+
 /**
- * The web build's map: no tiles, just the camera's centre, kept within the same bounds as the
- * platform map. Panning buttons, and a field that takes "latitude, longitude", move the camera the way
- * a drag would (moving reports, then a rest), so tests can move the pin.
+ * The web build's map (and the tests'): no tiles, just the camera's centre, kept within the bounds
+ * as the platform map is. Panning buttons, and a field that takes "latitude, longitude", move the
+ * camera the way a drag would (moving reports, then a rest), so tests can move the pin.
  */
-export function MapSurface({ initialCamera, onMapCreated, onCameraMove, onCameraIdle }: MapSurfaceProps) {
-  const [centre, setCentre] = useState<MapPosition>(() => clampToBounds(initialCamera));
-  const handlers = useRef({ onCameraMove, onCameraIdle });
+export function LocalMapView({
+  initialCamera,
+  bounds,
+  onMapCreated,
+  onCameraMove,
+  onCameraIdle,
+}: PlatformMapViewProps) {
+  const [centre, setCentre] = useState<MapPosition>(() => clampToBounds(initialCamera, bounds));
+  const handlers = useRef({ bounds, onCameraMove, onCameraIdle });
   useLayoutEffect(() => {
-    handlers.current = { onCameraMove, onCameraIdle };
+    handlers.current = { bounds, onCameraMove, onCameraIdle };
   });
   const current = useRef(centre);
 
   const moveTo = (target: MapPosition, rest: boolean) => {
-    const next = clampToBounds(target);
+    const next = clampToBounds(target, handlers.current.bounds);
     current.current = next;
     setCentre(next);
     handlers.current.onCameraMove(next);
@@ -75,10 +96,8 @@ export function MapSurface({ initialCamera, onMapCreated, onCameraMove, onCamera
         style={[appTextStyles.size5(), styles.goto]}
         placeholder="lat, lng"
         onSubmitEditing={(event) => {
-          const typed = parseLatLngText(event.nativeEvent.text);
-          if (typed.latitude !== undefined && typed.longitude !== undefined) {
-            moveTo({ latitude: typed.latitude, longitude: typed.longitude }, true);
-          }
+          const typed = readTypedPosition(event.nativeEvent.text);
+          if (typed) moveTo(typed, true);
         }}
       />
     </View>

@@ -2,10 +2,16 @@ import { useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import MapView, { PROVIDER_GOOGLE, type Region } from 'react-native-maps';
 
-import { mapBounds, type MapSurfaceProps } from './mapTypes';
+import type { PlatformMapViewProps } from './types';
 
-/** The platform map (Google provider), bounded to Thailand, with the device-position layer. */
-export function MapSurface({ initialCamera, onMapCreated, onCameraMove, onCameraIdle }: MapSurfaceProps) {
+/** The platform map (Google provider), kept within the bounds, with the device-position layer. */
+export function NativeMapView({
+  initialCamera,
+  bounds,
+  onMapCreated,
+  onCameraMove,
+  onCameraIdle,
+}: PlatformMapViewProps) {
   const map = useRef<MapView>(null);
   const centre = (region: Region) => ({ latitude: region.latitude, longitude: region.longitude });
   return (
@@ -35,7 +41,7 @@ export function MapSurface({ initialCamera, onMapCreated, onCameraMove, onCamera
       showsTraffic={false}
       showsBuildings
       onMapReady={() => {
-        map.current?.setMapBoundaries(mapBounds.northEast, mapBounds.southWest);
+        map.current?.setMapBoundaries(bounds.northEast, bounds.southWest);
         onMapCreated({
           moveCamera: (position) => map.current?.setCamera({ center: position }),
         });

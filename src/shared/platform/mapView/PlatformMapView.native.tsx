@@ -1,0 +1,1 @@
+export { NativeMapView as PlatformMapView } from './native';
