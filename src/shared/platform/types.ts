@@ -30,6 +30,7 @@ export type * from './notifications/types';
 export type * from './orientation/types';
 export type * from './remoteConfig/types';
 export type * from './secureStorage/types';
+export type * from './webView/types';
 
 export interface PlatformServices {
   firebase: FirebaseServices;

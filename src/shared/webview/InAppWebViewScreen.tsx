@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { allowPopWhenNotLoading, useBackGuard } from '@/shared/components/backGuard';
+import { PlatformWebView } from '@/shared/platform/webView/PlatformWebView';
 import { canPop, currentRoutePath, go, pop } from '@/shared/router/navigation';
 import { useRouteInfo } from '@/shared/router/RouteScreen';
 import type { UrlParams } from '@/shared/router/routeParams';
@@ -11,7 +12,6 @@ import { addressDecision } from './addressRules';
 import { BlockedPageNotice } from './BlockedPageNotice';
 import { createInAppWebViewController, logLaunchFailure } from './inAppWebViewController';
 import { LinearProgressBar, showsProgress } from './LinearProgressBar';
-import { PlatformWebView } from './PlatformWebView';
 import { useWebViewProgress, useWebViewUrl, webViewProgressStore, webViewUrlStore } from './webViewState';
 import { WebViewHeaderBar } from './WebViewHeaderBar';
 

@@ -10,8 +10,8 @@ import { canPop, pop } from '@/shared/router/navigation';
 import type { UrlParams } from '@/shared/router/routeParams';
 import { appColors } from '@/shared/styles/colors';
 import { addressDecision, isWebAddress, loggableAddress } from '@/shared/webview/addressRules';
-import { PlatformWebView } from '@/shared/webview/PlatformWebView';
-import type { WebViewMessage } from '@/shared/webview/webViewTypes';
+import { PlatformWebView } from '@/shared/platform/webView/PlatformWebView';
+import type { WebViewMessage } from '@/shared/platform';
 import { isBackToAccount } from './KivoLinkNotifier';
 
 function leave() {

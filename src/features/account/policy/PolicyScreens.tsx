@@ -7,7 +7,7 @@ import { HeaderBar } from '@/shared/components/HeaderBar';
 import { useT } from '@/shared/i18n';
 import { appColors } from '@/shared/styles/colors';
 import { LinearProgressBar } from '@/shared/webview/LinearProgressBar';
-import { PlatformWebView } from '@/shared/webview/PlatformWebView';
+import { PlatformWebView } from '@/shared/platform/webView/PlatformWebView';
 import {
   policyPageAddress,
   policyPageProgressStore,

@@ -14,8 +14,8 @@ import { addressDecision, originOf } from '@/shared/webview/addressRules';
 import { BlockedPageNotice } from '@/shared/webview/BlockedPageNotice';
 import { LinearProgressBar, showsProgress } from '@/shared/webview/LinearProgressBar';
 import { openFirstOutside } from '@/shared/webview/outsideApps';
-import { PlatformWebView } from '@/shared/webview/PlatformWebView';
-import type { WebViewMessage } from '@/shared/webview/webViewTypes';
+import { PlatformWebView } from '@/shared/platform/webView/PlatformWebView';
+import type { WebViewMessage } from '@/shared/platform';
 
 export const registerPath = '/register';
 

@@ -16,7 +16,7 @@ import { noParams } from '@/shared/router/routeParams';
 import { defineRoute } from '@/shared/router/RouteScreen';
 import { resetTabIndexForTests, tabIndexStore } from '@/shared/router/tabIndex';
 import { box } from '@/shared/storage/boxes';
-import { closeWindowMessage } from '@/shared/webview/webViewTypes';
+import { closeWindowMessage } from '@/shared/platform/webView/types';
 import { startRegistration, type RegistrationStart } from '@/features/auth/register/registration';
 import { readRegistrationMessage, registerProgressStore } from '@/features/auth/register/RegisterScreen';
 

@@ -3,8 +3,8 @@
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
-import { addressDecision } from './addressRules';
-import { closeWindowMessage, type PlatformWebViewProps } from './webViewTypes';
+import { addressDecision } from '@/shared/webview/addressRules';
+import { closeWindowMessage, type PlatformWebViewProps } from './types';
 
 // Scripts and forms run; the page can neither navigate the app nor open windows outside the rules.
 const sandbox = 'allow-scripts allow-forms allow-same-origin';
@@ -18,7 +18,7 @@ function frameLocation(frame: HTMLIFrameElement | null): string | undefined {
   }
 }
 
-export function PlatformWebView(props: PlatformWebViewProps) {
+export function LocalWebView(props: PlatformWebViewProps) {
   const { source, testID, style } = props;
   const frame = useRef<HTMLIFrameElement | null>(null);
   const latest = useRef(props);

@@ -3,8 +3,8 @@
 import { View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-import { originOf } from './addressRules';
-import { closeWindowMessage, type PlatformWebViewProps } from './webViewTypes';
+import { originOf } from '@/shared/webview/addressRules';
+import { closeWindowMessage, type PlatformWebViewProps } from './types';
 
 // iOS reports a navigation that we (or a newer navigation) cancelled as an error: it is none.
 const cancelledCodes = new Set([-999, 102]);
@@ -22,7 +22,7 @@ const noZoom = `(function () {
   (document.head || document.documentElement).appendChild(meta);
 })(); true;`;
 
-export function PlatformWebView(props: PlatformWebViewProps) {
+export function NativeWebView(props: PlatformWebViewProps) {
   const {
     source,
     testID,
