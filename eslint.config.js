@@ -52,12 +52,22 @@ module.exports = defineConfig([
     },
   },
   {
-    files: [
-      'src/shared/platform/**',
-      'src/features/location/pin/MapSurface.native.tsx',
-      'src/shared/webview/PlatformWebView.native.tsx',
-    ],
+    files: ['src/shared/platform/**'],
     rules: restricted({ paths: [ourText], patterns: [climbing] }),
+  },
+  {
+    // Platform forks by file suffix belong to the edge: feature and shared code has one file for all.
+    files: ['src/**/*.native.ts', 'src/**/*.native.tsx', 'src/**/*.web.ts', 'src/**/*.web.tsx'],
+    ignores: ['src/shared/platform/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Program',
+          message: 'Platform forks (.native / .web files) live in src/shared/platform.',
+        },
+      ],
+    },
   },
   {
     files: ['src/shared/components/Text.tsx'],
