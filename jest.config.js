@@ -31,11 +31,7 @@ const esmPackages = [
   'statuses',
   'type-fest',
   'graphql',
-  'react-native-toast-message',
   'react-native-svg',
-  '@gorhom',
-  'react-native-reanimated',
-  'react-native-worklets',
   'react-native-gesture-handler',
   'react-native-safe-area-context',
   'react-native-screens',
@@ -54,7 +50,6 @@ module.exports = {
   },
   transformIgnorePatterns: [
     `/node_modules/(?!(${esmPackages.join('|')}))`,
-    '/node_modules/react-native-reanimated/plugin/',
     '/node_modules/@react-native/babel-preset/',
   ],
   moduleNameMapper: {
