@@ -28,6 +28,11 @@ const nativeSdks = {
   ],
   message: 'Native SDKs are used only inside src/shared/platform.',
 };
+// Each service's native implementation is chosen once, in createNativeServices or a platform fork.
+const nativeImplementations = {
+  group: ['@/shared/platform/*/native', '@/shared/platform/nativeServices.native'],
+  message: "Use platform() or the service's component export; the platform folder picks the implementation.",
+};
 const restricted = ({ paths = [], patterns = [] }) => ({
   'no-restricted-imports': ['error', { paths, patterns }],
 });
@@ -48,7 +53,7 @@ module.exports = defineConfig([
     files: ['src/**/*.ts', 'src/**/*.tsx', 'test/**/*.ts', 'test/**/*.tsx'],
     rules: {
       'import/no-cycle': ['error', { ignoreExternal: true }],
-      ...restricted({ paths: [ourText], patterns: [climbing, nativeSdks] }),
+      ...restricted({ paths: [ourText], patterns: [climbing, nativeSdks, nativeImplementations] }),
     },
   },
   {
