@@ -73,7 +73,7 @@ export class DefaultAddressNotifier {
     try {
       const stores = await this.commonRepository.getStores();
       const first = stores[0];
-      if (!first) throw noStoreText;
+      if (!first) throw new Error(noStoreText);
       saveDeliverySetting({ deliveryType: deliveryTypePickup, storeAddress: first }, this);
     } catch (error) {
       this.store.setState(failure(error), true);

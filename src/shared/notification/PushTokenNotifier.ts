@@ -1,6 +1,6 @@
 import { PushTokenRepository } from './PushTokenRepository';
 
-/** What every failure of the personal submission becomes; callers treat it as their own failure. */
+/** The text of what every failure of the personal submission becomes; callers treat it as their own failure. */
 export const fcmSubmitError = 'FCM_SUBMIT_ERROR';
 
 /** `pushTokenNotifierProvider` / `pushTokenProvider`: sends the member's push token. */
@@ -12,7 +12,7 @@ export class PushTokenNotifier {
     try {
       await this.repository.submitPersonalToken(token ?? '');
     } catch {
-      throw fcmSubmitError;
+      throw new Error(fcmSubmitError);
     }
   }
 }
