@@ -44,9 +44,15 @@ module.exports = defineConfig([
   },
   {
     rules: {
-      // Repositories throw the API's fixed error texts as plain strings.
-      'no-throw-literal': 'off',
       'import/no-unresolved': 'off',
+    },
+  },
+  {
+    // Everything thrown is an Error (an ApiError for a failed API call), so errorText can read it.
+    files: ['**/*.ts', '**/*.tsx'],
+    languageOptions: { parserOptions: { projectService: true } },
+    rules: {
+      '@typescript-eslint/only-throw-error': 'error',
     },
   },
   {

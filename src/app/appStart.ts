@@ -1,10 +1,7 @@
 import { pushNotificationService } from '@/shared/notification/PushNotificationService';
 import { AppLifecycleObserver } from '@/shared/config/AppLifecycleObserver';
 import { checkGuestAndRoute, RemoteConfigService } from '@/shared/config/RemoteConfigService';
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
+import { errorText } from '@/shared/network/ApiError';
 
 /**
  * The root component's start: push listeners, the remote configuration and its updates, the first
@@ -16,7 +13,7 @@ export function startApp(): () => void {
   const push = pushNotificationService();
   push.setupListeners();
   remoteConfig.initialize().catch((error: unknown) => {
-    console.log(`Remote config initialisation failed: ${describe(error)}`);
+    console.log(`Remote config initialisation failed: ${errorText(error)}`);
   });
   void checkGuestAndRoute(remoteConfig);
   lifecycleObserver.register();

@@ -25,6 +25,7 @@ import { setRoutePatterns } from '@/shared/router/navigation';
 import { installDeeplinkHandler } from '@/shared/notification/deeplink/DeeplinkHandler';
 import { boxNames, initBoxStore, openBox } from '@/shared/storage/boxes';
 import { storageKeys } from '@/shared/storage/LocalStorageService';
+import { errorText } from '@/shared/network/ApiError';
 
 export interface StartupOptions {
   environmentName: string;
@@ -147,7 +148,7 @@ export function Root({ start, onShown }: { start: () => Promise<ReactElement>; o
         if (!cancelled) setTree(element);
       })
       .catch((error: unknown) => {
-        const message = error instanceof Error ? error.message : String(error);
+        const message = errorText(error);
         console.error(`Start-up failed: ${message}`);
         if (!cancelled) setTree(<StartupFailure message={message} />);
       });

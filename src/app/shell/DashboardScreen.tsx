@@ -11,6 +11,7 @@ import { BottomNavBar } from './BottomNavBar';
 import { FavoritesTabPlaceholder } from './FavoritesTabPlaceholder';
 import { OrdersTabPlaceholder } from './OrdersTabPlaceholder';
 import { selectTab, tabs, useTabIndex } from '@/shared/router/tabIndex';
+import { errorText } from '@/shared/network/ApiError';
 
 /** The dashboard's tabs in order, with each tab component's key. */
 export const dashboardTabs: { key: string; component: ComponentType }[] = [
@@ -30,10 +31,6 @@ export async function onTabTap(index: number): Promise<void> {
   if (index !== tabs.home) showGuestLoginPrompt();
 }
 
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /** "/dashboard": the four tabs, all built and kept, only the selected one visible. */
 export function DashboardScreen() {
   const index = useTabIndex();
@@ -51,7 +48,7 @@ export function DashboardScreen() {
         <BottomNavBar
           index={index}
           onTap={(tapped) => {
-            onTabTap(tapped).catch((error: unknown) => console.log(`Tab change failed: ${describe(error)}`));
+            onTabTap(tapped).catch((error: unknown) => console.log(`Tab change failed: ${errorText(error)}`));
           }}
         />
       </View>

@@ -10,14 +10,10 @@ import { appColors } from '@/shared/styles/colors';
 import { screenHeight } from '@/shared/styles/metrics';
 import { go } from '@/shared/router/navigation';
 import { setSplashInProgress } from '@/shared/router/splashInProgress';
+import { errorText } from '@/shared/network/ApiError';
 
 /** How long the splash shows after its permission steps. */
 export const splashWaitMs = 3000;
-
-function describe(error: unknown): string {
-  if (typeof error === 'string') return error;
-  return error instanceof Error ? error.message : String(error);
-}
 
 const nextTurn = (run: () => void) => setTimeout(run, 0);
 
@@ -39,7 +35,7 @@ export async function startSplash(isShown: () => boolean): Promise<void> {
   try {
     await initCurrentLocation();
   } catch (error) {
-    console.log(`Location step failed: ${describe(error)}`);
+    console.log(`Location step failed: ${errorText(error)}`);
   }
   if (!isShown()) {
     // Another decision took the shopper elsewhere (maintenance): nobody must wait for the splash.
@@ -49,7 +45,7 @@ export async function startSplash(isShown: () => boolean): Promise<void> {
   try {
     await pushNotificationService().requestPermission();
   } catch (error) {
-    console.log(`Notification permission step failed: ${describe(error)}`);
+    console.log(`Notification permission step failed: ${errorText(error)}`);
   }
   await new Promise((resolve) => setTimeout(resolve, splashWaitMs));
   finishSplash(isShown);
@@ -58,12 +54,12 @@ export async function startSplash(isShown: () => boolean): Promise<void> {
 function finishSplash(isShown: () => boolean) {
   // A page that replaced the splash meanwhile (maintenance) stays.
   if (isShown()) {
-    decideRoute().catch((error: unknown) => console.log(`Splash route failed: ${describe(error)}`));
+    decideRoute().catch((error: unknown) => console.log(`Splash route failed: ${errorText(error)}`));
   }
   nextTurn(() => setSplashInProgress(false));
   pushNotificationService()
     .handleTerminatedMessage()
-    .catch((error: unknown) => console.log(`Initial message failed: ${describe(error)}`));
+    .catch((error: unknown) => console.log(`Initial message failed: ${errorText(error)}`));
 }
 
 /** The brand-red page with the logo and a white spinner. */

@@ -17,6 +17,7 @@ import { appDecorations } from '@/shared/styles/decorations';
 import { appIconSizes, appSpacing } from '@/shared/styles/metrics';
 import { appTextStyles } from '@/shared/styles/textStyles';
 import { box } from '@/shared/storage/boxes';
+import { errorText } from '@/shared/network/ApiError';
 import {
   accumulateCampaignsProvider,
   useAccumulateCampaigns,
@@ -45,7 +46,7 @@ export async function confirmLogout(closeDialog: () => void): Promise<void> {
   try {
     await sessionServiceProvider().logout();
   } catch (error) {
-    console.log(`logout failed: ${error instanceof Error ? error.message : String(error)}`);
+    console.log(`logout failed: ${errorText(error)}`);
     return;
   }
   selectTab(tabs.home);

@@ -1,7 +1,8 @@
 import { useEffect } from 'react';
 import { create } from 'zustand';
 
-import { errorText, failure, loading, type AsyncValue } from '@/shared/state/AsyncValue';
+import { errorText } from '@/shared/network/ApiError';
+import { failure, loading, type AsyncValue } from '@/shared/state/AsyncValue';
 import { CartNumberStorage } from './CartNumberStorage';
 
 // `cartNumberProvider`: the cart badge's count, read back from the device after every change.

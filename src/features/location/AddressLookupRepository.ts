@@ -127,6 +127,6 @@ function requiredTextList(json: Record<string, unknown>, key: string): string[] 
 
 function firstResult(body: unknown): Record<string, unknown> {
   const results = asMap(body, 'geocode').results;
-  if (!Array.isArray(results) || results.length === 0) throw geocodeNotFound;
+  if (!Array.isArray(results) || results.length === 0) throw new Error(geocodeNotFound);
   return asMap(results[0], 'results');
 }

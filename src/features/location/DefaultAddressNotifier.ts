@@ -11,7 +11,7 @@ import { appLifetime, ReleasedProvider, useHolder, useValue, ValueHolder } from 
 
 export const storeIdKey = 'store_id';
 
-/** Thrown when the fallback finds no store to pick up from. */
+/** The failure text when the fallback finds no store to pick up from. */
 export const noStoreText = 'No store available';
 
 /** The current delivery-or-pickup setting, mirrored from the server's default. */
@@ -73,7 +73,7 @@ export class DefaultAddressNotifier {
     try {
       const stores = await this.commonRepository.getStores();
       const first = stores[0];
-      if (!first) throw noStoreText;
+      if (!first) throw new Error(noStoreText);
       saveDeliverySetting({ deliveryType: deliveryTypePickup, storeAddress: first }, this);
     } catch (error) {
       this.store.setState(failure(error), true);

@@ -4,6 +4,7 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { platform, type LocationPermission } from '@/shared/platform';
 import { box } from '@/shared/storage/boxes';
+import { errorText } from '@/shared/network/ApiError';
 import { AddressLookupRepository } from './AddressLookupRepository';
 import { emptyPosition, isEmptyPosition, roundTo7, type LatLngModel } from './LatLngModel';
 import { appLifetime, useValue, ValueHolder } from './providers';
@@ -50,7 +51,7 @@ export async function initCurrentLocation(): Promise<void> {
     await locationBox.put(locationKeys.subdistrict, placemark.subLocality);
   } catch (error) {
     // No position or no area (service off, no network): the box keeps what it held.
-    logLocation(`current location unavailable: ${error instanceof Error ? error.message : String(error)}`);
+    logLocation(`current location unavailable: ${errorText(error)}`);
   }
 }
 
@@ -138,7 +139,7 @@ export class LocationRefreshNotifier {
       await locationBox.put(locationKeys.longitude, position.longitude);
     } catch (error) {
       // Without a device position the pin stays as it was; the pin screen keeps its map hidden.
-      logLocation(`position unavailable: ${error instanceof Error ? error.message : String(error)}`);
+      logLocation(`position unavailable: ${errorText(error)}`);
     }
   }
 }

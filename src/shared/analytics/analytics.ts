@@ -1,6 +1,7 @@
 import type { AnalyticsClient, AttributionClient, EventParams } from '@/shared/platform/types';
 import { box } from '@/shared/storage/boxes';
 import type { Product } from '@/shared/models/Product';
+import { errorText } from '@/shared/network/ApiError';
 
 let analytics: AnalyticsClient | undefined;
 let attributionSdk: AttributionClient | undefined;
@@ -43,7 +44,7 @@ async function safely(what: string, send: () => Promise<void>): Promise<void> {
   try {
     await send();
   } catch (error) {
-    console.log(`${what} failed: ${error instanceof Error ? error.message : String(error)}`);
+    console.log(`${what} failed: ${errorText(error)}`);
   }
 }
 

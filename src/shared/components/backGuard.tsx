@@ -7,6 +7,7 @@ import {
 import { useContext, useEffect, useId, useLayoutEffect, useRef, type ReactNode } from 'react';
 
 import { isLoadingShowing } from './loadingOverlay';
+import { errorText } from '@/shared/network/ApiError';
 
 /** Decides whether a back gesture or the back button may leave the screen. */
 export type WillPopHandler = () => Promise<boolean>;
@@ -44,7 +45,7 @@ async function askGuards(routeKey: string): Promise<boolean> {
     return true;
   } catch (error) {
     // A guard that fails keeps the shopper where they are.
-    console.log(`back guard failed: ${error instanceof Error ? error.message : String(error)}`);
+    console.log(`back guard failed: ${errorText(error)}`);
     return false;
   }
 }

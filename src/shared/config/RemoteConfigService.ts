@@ -5,6 +5,7 @@ import { selectTab, tabs } from '@/shared/router/tabIndex';
 import { guestSession } from '@/shared/session/guestSession';
 import { box } from '@/shared/storage/boxes';
 import { storageKeys } from '@/shared/storage/LocalStorageService';
+import { errorText } from '@/shared/network/ApiError';
 import { isWhitelisted, maValueModelFromJson } from './MAValueModel';
 
 export const remoteConfigKeys = {
@@ -17,11 +18,6 @@ export const fetchTimeoutMillis = 60_000;
 export const minimumFetchIntervalMillis = 12 * 60 * 60 * 1000;
 
 export const maintenancePath = '/maintainance';
-
-function describe(error: unknown): string {
-  if (typeof error === 'string') return error;
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** The member id stored at sign-in, as text; undefined when none is stored. */
 function storedMemberId(): string | undefined {
@@ -75,7 +71,7 @@ export class RemoteConfigService {
       const isGuest = await guestSession().hasGuestToken();
       routeSafely(this, isGuest);
     } catch (error) {
-      console.log(`Remote config update failed: ${describe(error)}`);
+      console.log(`Remote config update failed: ${errorText(error)}`);
     }
   }
 
@@ -94,7 +90,7 @@ export class RemoteConfigService {
       await this.fetchAndActivate();
       await this.decide(isGuest);
     } catch (error) {
-      console.log(describe(error));
+      console.log(errorText(error));
       throw error;
     }
   }

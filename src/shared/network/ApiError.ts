@@ -2,7 +2,7 @@ import { isCancel, type AxiosError } from 'axios';
 
 import { logApiFailure } from './logApiFailure';
 
-/** The fixed texts a failed API call ends in. Callers compare thrown values with these. */
+/** The fixed texts a failed API call ends in: the messages of its `ApiError`. */
 export const apiErrorTexts = {
   connectionTimeout: 'Connection timeout with API server',
   sendTimeout: 'Send timeout in connection with API server',
@@ -70,7 +70,8 @@ function isOffline(error: AxiosError): boolean {
   return typeof error.message === 'string' && error.message.includes('SocketException');
 }
 
-function messageForStatus(status: unknown, body: unknown): string {
+/** The text of a reply's status; a 409 gives the reply's own code text. */
+export function messageForStatus(status: unknown, body: unknown): string {
   // A missing or non-integer status falls to the last row.
   switch (typeof status === 'number' && Number.isInteger(status) ? status : NaN) {
     case 400:
@@ -121,11 +122,93 @@ function textForKind(kind: FailureKind, error: AxiosError): string {
   }
 }
 
-export const ApiError = {
-  /** Prints the failure block, then gives the text the caller sees. */
-  fromClientFailure(error: AxiosError, path: string): string {
+export const retryableStatuses: ReadonlySet<number> = new Set([
+  408, 429, 440, 460, 499, 500, 502, 503, 504, 520, 521, 522, 523, 524, 525, 527, 598, 599,
+]);
+/** A POST may already have been carried out; it is repeated only when the reply says it was not. */
+export const postRetryableStatuses: ReadonlySet<number> = new Set([408, 429, 503]);
+
+function isFormatError(error: AxiosError): boolean {
+  const cause = (error as { cause?: unknown }).cause;
+  return cause instanceof SyntaxError || (cause as { name?: unknown } | undefined)?.name === 'SyntaxError';
+}
+
+/**
+ * The retry rule: whether a failed request may be sent again. A POST only after a reply that says it was
+ * not carried out; a cancel, an unreadable reply or a certificate failure never, as a repeat cannot mend
+ * them.
+ */
+export function isRetryable(error: AxiosError): boolean {
+  const method = (error.config?.method ?? 'get').toUpperCase();
+  const status = error.response?.status;
+  if (method === 'POST') return typeof status === 'number' && postRetryableStatuses.has(status);
+  switch (failureKind(error)) {
+    case 'badResponse':
+      return typeof status === 'number' ? retryableStatuses.has(status) : true;
+    case 'cancel':
+    case 'badCertificate':
+      return false;
+    default:
+      return !isFormatError(error);
+  }
+}
+
+export interface ApiErrorDetails {
+  /** The reply's HTTP status; none when no reply came. */
+  status?: number;
+  /** The reply's "code" text. */
+  code?: string;
+  retryable?: boolean;
+}
+
+/**
+ * A failed API call. Its message is the fixed text of the error tables (`apiErrorTexts`, or a 409's
+ * code); the client's own error stays out of it, as its request carries the tokens.
+ */
+export class ApiError extends Error {
+  override readonly name = 'ApiError';
+  readonly status: number | undefined;
+  readonly code: string | undefined;
+  /** Whether the retry rule may repeat the request. */
+  readonly retryable: boolean;
+
+  constructor(message: string, { status, code, retryable = false }: ApiErrorDetails = {}) {
+    super(message);
+    this.status = status;
+    this.code = code;
+    this.retryable = retryable;
+  }
+
+  /** The error a client failure ends in. */
+  static of(error: AxiosError): ApiError {
+    const status = error.response?.status;
+    return new ApiError(textForKind(failureKind(error), error), {
+      status: typeof status === 'number' ? status : undefined,
+      code: replyCode(error.response?.data),
+      retryable: isRetryable(error),
+    });
+  }
+
+  /** Prints the failure block, then gives the error the caller sees. */
+  static fromClientFailure(error: AxiosError, path: string): ApiError {
     logApiFailure(error, path);
-    return textForKind(failureKind(error), error);
-  },
-  messageForStatus,
-};
+    return ApiError.of(error);
+  }
+
+  static readonly messageForStatus = messageForStatus;
+}
+
+/** Whether a failure is the ApiError with this fixed text (a 409's text is its reply code). */
+export function isApiErrorText(error: unknown, text: string): boolean {
+  return error instanceof ApiError && error.message === text;
+}
+
+/**
+ * The text a screen shows for a failure and a log line prints: an Error's message (an ApiError's fixed
+ * text), a text as it is, and a general text for anything else.
+ */
+export function errorText(error: unknown): string {
+  if (error instanceof Error && error.message !== '') return error.message;
+  if (typeof error === 'string' && error !== '') return error;
+  return apiErrorTexts.unexpected;
+}

@@ -1,4 +1,4 @@
-import { apiErrorTexts } from './ApiError';
+import { apiErrorTexts, isApiErrorText } from './ApiError';
 import { configureHttpClient } from './configureHttpClient';
 import { HttpRepository } from './HttpRepository';
 import { sessionRecovery } from './session';
@@ -18,7 +18,7 @@ export async function repeatOnUnauthorized<T>(operation: () => Promise<T>): Prom
   try {
     return await operation();
   } catch (error) {
-    if (error === apiErrorTexts.unauthorized) return operation();
+    if (isApiErrorText(error, apiErrorTexts.unauthorized)) return operation();
     throw error;
   }
 }

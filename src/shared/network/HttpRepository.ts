@@ -20,9 +20,9 @@ interface SendOptions {
 }
 
 /**
- * Calls over one client of its own (own request queue, own retry state). A failed call throws one of the
- * fixed texts of `ApiError` as a plain string, never the client's error object; other errors pass
- * through unchanged.
+ * Calls over one client of its own (own request queue, own retry state). A failed call throws an
+ * `ApiError` with one of the fixed texts, never the client's error object; other errors pass through
+ * unchanged.
  */
 export abstract class HttpRepository {
   readonly client: AxiosInstance;

@@ -1,35 +1,20 @@
 import { isAxiosError, type AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
 
-import { failureKind } from './ApiError';
+import { failureKind, isRetryable } from './ApiError';
 import { wait, type HttpInterceptor } from './HttpInterceptor';
 import { withoutQuery } from './logApiFailure';
 
-export const retryableStatuses: ReadonlySet<number> = new Set([
-  408, 429, 440, 460, 499, 500, 502, 503, 504, 520, 521, 522, 523, 524, 525, 527, 598, 599,
-]);
-/** A POST may already have been carried out; it is repeated only when the reply says it was not. */
-export const postRetryableStatuses: ReadonlySet<number> = new Set([408, 429, 503]);
 export const retryDelaysMs = [1000, 2000, 3000] as const;
 export const maxRetries = retryDelaysMs.length;
 
-function isFormatError(error: AxiosError): boolean {
-  const cause = (error as { cause?: unknown }).cause;
-  return cause instanceof SyntaxError || (cause as { name?: unknown } | undefined)?.name === 'SyntaxError';
-}
-
-/** Whether the failure may be sent again. */
-export function isRetryable(error: AxiosError): boolean {
+/**
+ * What this step repeats: what the retry rule allows, and still a certificate failure of a GET, PUT or
+ * DELETE, although a repeat cannot mend it (its ApiError already says it is not retryable).
+ */
+function repeats(error: AxiosError): boolean {
+  if (isRetryable(error)) return true;
   const method = (error.config?.method ?? 'get').toUpperCase();
-  const status = error.response?.status;
-  if (method === 'POST') return typeof status === 'number' && postRetryableStatuses.has(status);
-  switch (failureKind(error)) {
-    case 'badResponse':
-      return typeof status === 'number' ? retryableStatuses.has(status) : true;
-    case 'cancel':
-      return false;
-    default:
-      return !isFormatError(error);
-  }
+  return method !== 'POST' && failureKind(error) === 'badCertificate';
 }
 
 /** Repeats a retryable failure up to three times, 1, 2 and 3 s apart, through the same client. */
@@ -45,7 +30,7 @@ export class RetryInterceptor implements HttpInterceptor {
     if (!isAxiosError(error) || !error.config) throw error;
     const config = error.config;
     const done = config.meta?.retryCount ?? 0;
-    if (done >= maxRetries || !isRetryable(error)) throw error;
+    if (done >= maxRetries || !repeats(error)) throw error;
     await wait(retryDelaysMs[done]);
     const reason = error.response ? `status ${error.response.status}` : (error.code ?? 'failure');
     this.log(

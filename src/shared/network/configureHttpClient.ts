@@ -29,14 +29,9 @@ export interface HttpClient {
   interceptors: readonly HttpInterceptor[];
 }
 
-/**
- * A new client for the chosen environment: base address, 60 s time-out, JSON replies and the chain of
- * headers and 401 handling (with `recovery`), the inspector (outside production), the request delay
- * and the retry step.
- */
-export function configureHttpClient(recovery?: SessionRecovery): HttpClient {
+function buildClient(baseAddress: string, first: readonly HttpInterceptor[]): HttpClient {
   const client = create({
-    baseURL: String(baseUrl() ?? ''),
+    baseURL: baseAddress,
     // The client has one time-out for the whole exchange; it covers connecting and receiving.
     timeout: Math.max(connectTimeoutMs, receiveTimeoutMs),
     responseType: 'json',
@@ -50,9 +45,26 @@ export function configureHttpClient(recovery?: SessionRecovery): HttpClient {
       clarifyTimeoutError: true,
     },
   });
-  const interceptors: HttpInterceptor[] = [new AuthInterceptor(recovery)];
+  const interceptors: HttpInterceptor[] = [...first];
   if (isNonProduction()) interceptors.push(new HttpInspectorInterceptor());
   interceptors.push(new RequestDelayInterceptor(), new RetryInterceptor(client));
   install(client, interceptors);
   return { client, interceptors };
+}
+
+/**
+ * A new client for the chosen environment: base address, 60 s time-out, JSON replies and the chain of
+ * headers and 401 handling (with `recovery`), the inspector (outside production), the request delay
+ * and the retry step.
+ */
+export function configureHttpClient(recovery?: SessionRecovery): HttpClient {
+  return buildClient(String(baseUrl() ?? ''), [new AuthInterceptor(recovery)]);
+}
+
+/**
+ * A client for a host outside the API (the master data): its own base address and none of the API's
+ * headers or 401/409 handling, whatever the host; the rest of the chain as for the API.
+ */
+export function configureOtherHostClient(baseAddress: string): HttpClient {
+  return buildClient(baseAddress, []);
 }

@@ -1,4 +1,5 @@
 import { go, navigationRef } from '@/shared/router/navigation';
+import { errorText } from './ApiError';
 
 export type NetworkNavigator = (location: string) => void;
 
@@ -18,7 +19,7 @@ export function navigateTo(location: string): void {
   try {
     navigator(location);
   } catch (error) {
-    console.log(`navigation to ${location} failed: ${String(error)}`);
+    console.log(`navigation to ${location} failed: ${errorText(error)}`);
   }
 }
 

@@ -3,6 +3,7 @@
 import { platform } from '@/shared/platform';
 import { openBox } from '@/shared/storage/boxes';
 import { LocalStorageService } from '@/shared/storage/LocalStorageService';
+import { ApiError, errorText } from './ApiError';
 import type { RefreshOutcome, SessionRecovery } from './AuthInterceptor';
 import { authBoxKeys } from './authBoxKeys';
 import { navigateTo } from './navigateTo';
@@ -13,9 +14,12 @@ export type { RefreshOutcome } from './AuthInterceptor';
 let refreshRun: Promise<RefreshOutcome> | undefined;
 let reloginRun: Promise<void> | undefined;
 
-function describe(error: unknown): string {
-  if (typeof error === 'string') return error;
-  return error instanceof Error ? error.name : 'failure';
+/**
+ * A failed refresh as a log line prints it: the API's fixed text, else only the failure's name, since the
+ * text of a failed token write may carry the token.
+ */
+function refreshFailureText(error: unknown): string {
+  return error instanceof Error && !(error instanceof ApiError) ? error.name : errorText(error);
 }
 
 const clearedListeners = new Set<() => void>();
@@ -35,7 +39,7 @@ async function signOutEverywhere() {
     await platform().firebase.auth().signOut();
   } catch (error) {
     // The local sign-in goes anyway: keeping the dead tokens would only fail again.
-    console.log(`identity sign-out failed: ${describe(error)}`);
+    console.log(`identity sign-out failed: ${errorText(error)}`);
   }
   await new LocalStorageService().clearAll();
   announceCleared();
@@ -82,7 +86,7 @@ async function runRefresh(): Promise<RefreshOutcome> {
     await storage.saveTokens({ accessToken: pair.accessToken, referenceToken: pair.referenceToken });
     return 'refreshed';
   } catch (error) {
-    console.log(`token refresh failed: ${describe(error)}`);
+    console.log(`token refresh failed: ${refreshFailureText(error)}`);
     await authBox.delete(authBoxKeys.isRefreshing);
     await forceRelogin();
     return 'signedOut';

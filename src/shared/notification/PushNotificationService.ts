@@ -2,6 +2,7 @@ import { logAnalyticsEvent, logAttributionEvent } from '@/shared/analytics/analy
 import { platform } from '@/shared/platform';
 import type { PushMessage } from '@/shared/platform/types';
 import { box } from '@/shared/storage/boxes';
+import { errorText } from '@/shared/network/ApiError';
 import { handOverOpenedMessage } from './deepLinkHandoff';
 import { inAppNotificationPresenter } from './InAppNotificationPresenter';
 import { pushFlagsStore, setDeepLinkParameters, setPushFlag } from './pushState';
@@ -13,11 +14,6 @@ export const notificationChannel = {
 } as const;
 
 export const fcmTokenKey = 'fcm_token';
-
-function describe(error: unknown): string {
-  if (typeof error === 'string') return error;
-  return error instanceof Error ? error.message : 'failure';
-}
 
 /** Sends an event to attribution, then to analytics. */
 async function logBoth(name: string, params: Record<string, unknown>) {
@@ -43,7 +39,7 @@ export class PushNotificationService {
 
   constructor() {
     this.ready = this.setUp().catch((error: unknown) => {
-      console.log(`Push notification set-up failed: ${describe(error)}`);
+      console.log(`Push notification set-up failed: ${errorText(error)}`);
     });
   }
 
@@ -56,7 +52,7 @@ export class PushNotificationService {
       .messaging()
       .setForegroundPresentationOptions({ alert: true, badge: true, sound: true });
     services.notifications.initialize().catch((error: unknown) => {
-      console.log(`Local notifications could not start: ${describe(error)}`);
+      console.log(`Local notifications could not start: ${errorText(error)}`);
     });
   }
 
@@ -88,7 +84,7 @@ export class PushNotificationService {
       .getToken()
       .then((token) => this.storeAndSubmitToken(token))
       .catch((error: unknown) => {
-        console.log(`Push token step failed: ${describe(error)}`);
+        console.log(`Push token step failed: ${errorText(error)}`);
       });
   }
 
@@ -99,7 +95,7 @@ export class PushNotificationService {
       await new PushTokenRepository().submitGroupToken(token);
     } catch (error) {
       // Not the shopper's concern: the next start submits again.
-      console.log(`Push token submission failed: ${describe(error)}`);
+      console.log(`Push token submission failed: ${errorText(error)}`);
     }
   }
 

@@ -1,4 +1,5 @@
 import type { PushMessage } from '@/shared/platform/types';
+import { errorText } from '@/shared/network/ApiError';
 
 /** Opens the screen a tapped message points to. */
 export type OpenedMessageHandler = (message: PushMessage) => Promise<void> | void;
@@ -16,14 +17,9 @@ export function setOpenedMessageHandler(next: OpenedMessageHandler) {
 export function handOverOpenedMessage(message: PushMessage): void {
   try {
     Promise.resolve(handler(message)).catch((error: unknown) => {
-      console.log(`Opening message ${message.messageId ?? ''} failed: ${describe(error)}`);
+      console.log(`Opening message ${message.messageId ?? ''} failed: ${errorText(error)}`);
     });
   } catch (error) {
-    console.log(`Opening message ${message.messageId ?? ''} failed: ${describe(error)}`);
+    console.log(`Opening message ${message.messageId ?? ''} failed: ${errorText(error)}`);
   }
-}
-
-function describe(error: unknown): string {
-  if (typeof error === 'string') return error;
-  return error instanceof Error ? error.message : 'failure';
 }

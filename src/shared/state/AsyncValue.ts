@@ -18,10 +18,3 @@ export async function guard<T>(load: () => Promise<T>): Promise<AsyncValue<T>> {
     return failure(error);
   }
 }
-
-/** The text of an error thrown by a repository (a plain string) or of any other failure. */
-export function errorText(error: unknown): string {
-  if (typeof error === 'string') return error;
-  if (error instanceof Error) return error.message;
-  return String(error);
-}

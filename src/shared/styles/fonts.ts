@@ -5,6 +5,7 @@ import { Kanit_600SemiBold } from '@expo-google-fonts/kanit/600SemiBold';
 import { Kanit_700Bold } from '@expo-google-fonts/kanit/700Bold';
 
 import { brandFontFamily } from './textStyles';
+import { errorText } from '@/shared/network/ApiError';
 
 // The brand family is an open Thai-and-Latin typeface, registered under our family name with one face
 // per weight the app uses, so `fontWeight` picks the real cut instead of a synthetic bold.
@@ -41,7 +42,7 @@ export async function loadBrandFonts(timeoutMs = brandFontTimeoutMs): Promise<vo
     const outcome = await Promise.race([loading, timedOut]);
     if (outcome === 'timeout') console.log(`brand font still loading after ${timeoutMs} ms; going on`);
   } catch (error) {
-    console.log(`brand font not loaded: ${error instanceof Error ? error.message : String(error)}`);
+    console.log(`brand font not loaded: ${errorText(error)}`);
   } finally {
     if (timer) clearTimeout(timer);
   }

@@ -1,5 +1,6 @@
 // What the in-app web view screen decides, apart from drawing: which navigations load, what goes to an
 // outside app, and what a failed page does.
+import { errorText } from '@/shared/network/ApiError';
 import { addressDecision, isWebAddress, loggableAddress, parseAddress } from './addressRules';
 import { canOpenOutside, openFirstOutside } from './outsideApps';
 import { webViewUrlStore } from './webViewState';
@@ -40,7 +41,7 @@ export function createInAppWebViewController(initialUrl: string, close: () => vo
     async openWithBrowser() {
       const address = webViewUrlStore.getState().url;
       if (!isWebAddress(address) || !(await canOpenOutside(address))) {
-        throw `Could not launch ${address}`;
+        throw new Error(`Could not launch ${address}`);
       }
       await openFirstOutside([address]);
     },
@@ -49,6 +50,5 @@ export function createInAppWebViewController(initialUrl: string, close: () => vo
 
 /** Logs a failed "open with browser" without its query; the shopper sees nothing happen. */
 export function logLaunchFailure(error: unknown) {
-  const text = typeof error === 'string' ? error : String(error);
-  console.log(loggableAddress(text));
+  console.log(loggableAddress(errorText(error)));
 }

@@ -68,11 +68,19 @@ describe('CustomerNotifier.load', () => {
   });
 
   it.each([
-    ['without "bank_account"', { qvt_member_id: 'M1', kivo: {} }],
-    ['with a null "kivo"', { qvt_member_id: 'M1', bank_account: {}, kivo: null }],
-  ])('ends in the error state for a reply %s', async (_case, body) => {
+    [
+      'without "bank_account"',
+      { qvt_member_id: 'M1', kivo: {} },
+      '"bank_account": expected an object, got undefined',
+    ],
+    [
+      'with a null "kivo"',
+      { qvt_member_id: 'M1', bank_account: {}, kivo: null },
+      '"kivo": expected an object, got null',
+    ],
+  ])('ends in the error state for a reply %s', async (_case, body, text) => {
     scriptReply({ method: 'GET', path: '/customer-api/v1/customer', body });
-    await expect(notifier().load()).rejects.toBeDefined();
+    await expect(notifier().load()).rejects.toThrow(new Error(text));
     expect(notifier().state.status).toBe('error');
   });
 

@@ -17,6 +17,7 @@ import type { CommercialBankList } from '@/shared/models/CommercialBank';
 import { appColors } from '@/shared/styles/colors';
 import { appIconSizes, appSpacing, screenHeight } from '@/shared/styles/metrics';
 import { appTextStyles } from '@/shared/styles/textStyles';
+import { errorText } from '@/shared/network/ApiError';
 import { ConnectionFailureView } from '@/features/account/ConnectionFailureView';
 import type { Customer } from '@/features/account/Customer';
 import { createBankAccountForm, type BankAccountFormNotifier } from './BankAccountFormNotifier';
@@ -41,7 +42,7 @@ export async function saveBankAccount(form: BankAccountFormNotifier): Promise<vo
   try {
     status = await form.save(bankFormValues());
   } catch (error) {
-    console.log(`bank account save failed: ${error instanceof Error ? error.message : String(error)}`);
+    console.log(`bank account save failed: ${errorText(error)}`);
   }
   dismissLoading();
   if (status !== 200) {

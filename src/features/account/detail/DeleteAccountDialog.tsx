@@ -10,6 +10,7 @@ import { platform } from '@/shared/platform';
 import { appColors } from '@/shared/styles/colors';
 import { appIconSizes, appRadii, appSpacing, screenHeight, screenWidth } from '@/shared/styles/metrics';
 import { appTextStyles } from '@/shared/styles/textStyles';
+import { errorText } from '@/shared/network/ApiError';
 import { AccountIcon } from '@/features/account/accountIcons';
 import { callCentreNumber, useCanCall } from '@/features/account/CustomerNotifier';
 import { PopupCloseButton } from '@/features/account/PopupCloseButton';
@@ -25,7 +26,7 @@ export async function callCallCentre(): Promise<void> {
   try {
     await platform().linking.openURL(`tel:${callCentreNumber}`);
   } catch (error) {
-    console.log(`Could not open the dialler: ${error instanceof Error ? error.message : String(error)}`);
+    console.log(`Could not open the dialler: ${errorText(error)}`);
   }
 }
 

@@ -5,7 +5,7 @@ import { showErrorToast } from '@/shared/components/toasts';
 import { ActionsDialog } from '@/shared/components/dialogs';
 import { t } from '@/shared/i18n';
 import { push } from '@/shared/router/navigation';
-import { errorText } from '@/shared/state/AsyncValue';
+import { errorText } from '@/shared/network/ApiError';
 import { box } from '@/shared/storage/boxes';
 import { customerProvider } from '@/features/account/CustomerNotifier';
 import { PopupButtons } from '@/features/account/PopupButtons';

@@ -3,6 +3,7 @@ import { dismissLoading, showLoading } from '@/shared/components/loadingOverlay'
 import { currentLocale, languageCode, setLocale, t, type AppLocale } from '@/shared/i18n';
 import { selectTab, tabs } from '@/shared/router/tabIndex';
 import { box } from '@/shared/storage/boxes';
+import { errorText } from '@/shared/network/ApiError';
 import { CommonRepository } from '@/features/catalog/CommonRepository';
 import { accumulateCampaignsProvider } from '@/features/coupons/AccumulateCampaignsNotifier';
 import { currentDeliverySetting, saveDeliverySetting } from '@/features/location/DefaultAddressNotifier';
@@ -24,7 +25,7 @@ async function reloadPickupStore(): Promise<void> {
     if (store) saveDeliverySetting({ ...setting, storeAddress: store });
   } catch (error) {
     // Silent for the shopper: the store keeps its old texts until the setting is next loaded.
-    console.log(`store reload after the language change failed: ${String(error)}`);
+    console.log(`store reload after the language change failed: ${errorText(error)}`);
   }
 }
 

@@ -1,6 +1,7 @@
 import { requestsTo, scriptReply } from '@stand-in/state.ts';
 import { expireOtpTransaction, testMemberId, testMobileNo, testOtpCode } from '@stand-in/handlers/signIn.ts';
 import { apiErrorTexts } from '@/shared/network/ApiError';
+import { apiErrorWith } from '@/shared/network/__tests__/support';
 import { setNetworkNavigator } from '@/shared/network/navigateTo';
 import { box } from '@/shared/storage/boxes';
 import { AuthRepository } from '@/features/auth/AuthRepository';
@@ -51,7 +52,9 @@ describe('AuthRepository', () => {
     const repository = new AuthRepository();
     const { transactionId = '' } = await repository.requestOtp(testMobileNo);
     if (expire) expireOtpTransaction(transactionId);
-    await expect(repository.confirmOtp(code, testMobileNo, transactionId)).rejects.toBe(expected);
+    await expect(repository.confirmOtp(code, testMobileNo, transactionId)).rejects.toEqual(
+      apiErrorWith(expected, { status: 409, code: expected }),
+    );
   });
 
   it('reads a missing reference text as the empty text', async () => {
@@ -84,7 +87,8 @@ describe('AuthRepository', () => {
 
     const failure = await new AuthRepository().requestOtp(testMobileNo).catch((e: unknown) => e);
 
-    expect(failure).not.toBe(apiErrorTexts.unauthorized);
+    // Ended by the sign-out, not "Unauthorized": nothing repeats it.
+    expect(failure).toEqual(apiErrorWith(apiErrorTexts.cancelled));
     expect(requestsTo('/otp/request')).toHaveLength(1);
     expect(navigated).toEqual(['/first-page']);
     expect(box('customerInfoBox').get('qvt_id')).toBeUndefined();

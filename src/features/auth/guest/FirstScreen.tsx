@@ -17,13 +17,10 @@ import { FirstPageLoginPanel } from './FirstPageLoginPanel';
 import { onExploreAsGuest } from './guestEntry';
 import { LanguageToggle } from './LanguageToggle';
 import { imageSizeAtScale } from '@/shared/styles/images';
+import { errorText } from '@/shared/network/ApiError';
 
 const logo = require('@assets/images/logo-splash-screen.png');
 const stuff = require('@assets/images/1st-page-stuff.png');
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** `FirstScreen.onLogin`. */
 export async function onLogin(): Promise<void> {
@@ -54,9 +51,9 @@ export function FirstScreen() {
       </View>
       <View style={[styles.panel, { paddingBottom: insets.bottom }]}>
         <FirstPageLoginPanel
-          onLogin={() => void onLogin().catch((e: unknown) => console.log(`Login failed: ${describe(e)}`))}
+          onLogin={() => void onLogin().catch((e: unknown) => console.log(`Login failed: ${errorText(e)}`))}
           onExplore={() =>
-            void onExploreAsGuest().catch((e: unknown) => console.log(`Guest entry failed: ${describe(e)}`))
+            void onExploreAsGuest().catch((e: unknown) => console.log(`Guest entry failed: ${errorText(e)}`))
           }
         />
       </View>

@@ -9,6 +9,7 @@ import { go, push } from '@/shared/router/navigation';
 import { appColors, withOpacity } from '@/shared/styles/colors';
 import { appFontSizes, appIconSizes, screenHeight, screenWidth } from '@/shared/styles/metrics';
 import { appTextStyle } from '@/shared/styles/textStyles';
+import { errorText } from '@/shared/network/ApiError';
 import { startRegistration } from '@/features/auth/register/registration';
 
 type PromptTarget = '/login' | '/register' | undefined;
@@ -30,7 +31,7 @@ export function onPromptChoice(target: PromptTarget): void {
   } else if (target === '/register') {
     // Closed first: a popup left open would cover the registration page.
     startRegistration('guestPrompt', { closePrompt: () => undefined }).catch((error: unknown) => {
-      console.log(`Registration failed: ${error instanceof Error ? error.message : String(error)}`);
+      console.log(`Registration failed: ${errorText(error)}`);
     });
   }
 }

@@ -8,17 +8,14 @@ import { appColors } from '@/shared/styles/colors';
 import { appDecorations } from '@/shared/styles/decorations';
 import { appFontSizes, screenHeight } from '@/shared/styles/metrics';
 import { appTextStyle } from '@/shared/styles/textStyles';
+import { errorText } from '@/shared/network/ApiError';
 import { startRegistration } from '@/features/auth/register/registration';
 import { mobileNumberNotifier, mobileNumberStore } from './loginStores';
 import { filterMobileNumberInput, mobileNumberLength } from './PhoneNumberInputFormatter';
 import { requestOtpAction } from './requestOtpAction';
 
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 const runRequest = () => {
-  requestOtpAction().catch((e: unknown) => console.log(`OTP request failed: ${describe(e)}`));
+  requestOtpAction().catch((e: unknown) => console.log(`OTP request failed: ${errorText(e)}`));
 };
 
 /** The mobile number, its message, the request button and registration. */
@@ -86,7 +83,7 @@ export function LoginForm() {
           borderColor={appColors.brandRed}
           onPressed={() => {
             startRegistration('login').catch((e: unknown) =>
-              console.log(`Registration failed: ${describe(e)}`),
+              console.log(`Registration failed: ${errorText(e)}`),
             );
           }}
           child={

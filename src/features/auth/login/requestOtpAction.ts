@@ -3,6 +3,7 @@ import { Keyboard } from 'react-native';
 import { dismissLoading, showLoading } from '@/shared/components/loadingOverlay';
 import { showErrorToast } from '@/shared/components/toasts';
 import { t } from '@/shared/i18n';
+import { isApiErrorText } from '@/shared/network/ApiError';
 import { push } from '@/shared/router/navigation';
 import {
   mobileNumberNotifier,
@@ -12,7 +13,7 @@ import {
 } from './loginStores';
 import { mobileNumberLength } from './PhoneNumberInputFormatter';
 
-/** The API's code for a number that has no member. */
+/** The API's 409 code for a number that has no member; the error's text. */
 export const unknownMobileNumberCode = '1001';
 
 /** The request button and the keyboard's "done": asks for a code, then opens "/otp". */
@@ -32,7 +33,7 @@ export async function requestOtpAction(): Promise<void> {
   } catch (error) {
     dismissLoading();
     showErrorToast(
-      error === unknownMobileNumberCode
+      isApiErrorText(error, unknownMobileNumberCode)
         ? t('key_incorrect_mobile_no')
         : `${t('key_error')}, ${t('key_pls_try_again')}`,
     );

@@ -9,6 +9,7 @@ import { useT } from '@/shared/i18n';
 import { appColors } from '@/shared/styles/colors';
 import { appFontSizes, screenHeight } from '@/shared/styles/metrics';
 import { appTextStyle, appTextStyles } from '@/shared/styles/textStyles';
+import { errorText } from '@/shared/network/ApiError';
 import { DismissKeyboardArea } from '@/features/auth/DismissKeyboardArea';
 import {
   mobileNumberStore,
@@ -19,10 +20,6 @@ import {
 import { completeOtp, resendOtpAction, type PinFieldControl } from './otpActions';
 import { OtpCountdown } from './OtpCountdown';
 import { OtpPinField } from './OtpPinField';
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 function SentTo() {
   const { t } = useT();
@@ -106,7 +103,7 @@ export function OtpScreen() {
           ref={field}
           onCompleted={(code) => {
             completeOtp(code, control).catch((e: unknown) =>
-              console.log(`OTP confirmation failed: ${describe(e)}`),
+              console.log(`OTP confirmation failed: ${errorText(e)}`),
             );
           }}
         />
@@ -114,7 +111,7 @@ export function OtpScreen() {
         <View style={{ height: screenHeight * 0.005 }} />
         <ResendLine
           onResend={() => {
-            resendOtpAction(control).catch((e: unknown) => console.log(`OTP resend failed: ${describe(e)}`));
+            resendOtpAction(control).catch((e: unknown) => console.log(`OTP resend failed: ${errorText(e)}`));
           }}
         />
       </DismissKeyboardArea>

@@ -3,6 +3,7 @@ import { dismissLoading, showLoading } from '@/shared/components/loadingOverlay'
 import { showErrorToast } from '@/shared/components/toasts';
 import { RemoteConfigService } from '@/shared/config/RemoteConfigService';
 import { t } from '@/shared/i18n';
+import { errorText } from '@/shared/network/ApiError';
 import { fcmSubmitError, pushTokenNotifier } from '@/shared/notification/PushTokenNotifier';
 import { storedPushToken } from '@/shared/notification/PushNotificationService';
 import { go } from '@/shared/router/navigation';
@@ -62,14 +63,14 @@ export async function completeOtp(otp: string, field: PinFieldControl): Promise<
   } catch (error) {
     dismissLoading();
     field.clear();
-    if (error === fcmSubmitError) {
+    if (errorText(error) === fcmSubmitError) {
       // The tokens are stored: the login stands.
       await routeAfterLogin();
       return;
     }
     field.focus();
     showErrorToast(
-      error === incompleteSignInReply
+      errorText(error) === incompleteSignInReply
         ? `${t('key_error')}, ${t('key_pls_try_again')}`
         : t('key_otp_incorrected_msg'),
     );

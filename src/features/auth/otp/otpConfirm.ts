@@ -3,7 +3,7 @@ import { LocalStorageService, storageKeys } from '@/shared/storage/LocalStorageS
 import { AuthRepository } from '@/features/auth/AuthRepository';
 import type { AuthenResponseModel } from '@/shared/network/AuthenResponseModel';
 
-/** A confirmation reply without the member's token or id: nothing of it is kept. */
+/** The failure text of a confirmation reply without the member's token or id: nothing of it is kept. */
 export const incompleteSignInReply = 'INCOMPLETE_SIGN_IN_REPLY';
 
 /** `otpConfirmProvider`: confirms the code and keeps the member's tokens and id. */
@@ -19,7 +19,7 @@ export class OtpConfirmNotifier {
   async confirm(otp: string, mobileNo: string, transactionId: string): Promise<AuthenResponseModel> {
     const reply = await this.authRepository.confirmOtp(otp, mobileNo, transactionId);
     if (reply.accessToken === undefined || reply.memberID === undefined || reply.memberID === '') {
-      throw incompleteSignInReply;
+      throw new Error(incompleteSignInReply);
     }
     await this.storage.saveTokens({ accessToken: reply.accessToken, referenceToken: reply.referenceToken });
     await box('customerInfoBox').put(storageKeys.qvtId, reply.memberID);

@@ -2,6 +2,7 @@ import { t } from '@/shared/i18n';
 import { box } from '@/shared/storage/boxes';
 import { LocalStorageService, storageKeys } from '@/shared/storage/LocalStorageService';
 import { AuthRepository } from '@/features/auth/AuthRepository';
+import { ShopperFacingError } from '@/features/auth/failureText';
 
 /** The text a registration that cannot be completed shows; the member id and the storage stay out of it. */
 export const registrationFailedText = () => t('key_register_failed');
@@ -24,9 +25,9 @@ export class RegistrationTokenNotifier {
    * member half signed in.
    */
   async fetchTokens(memberId: string): Promise<void> {
-    if (!isValidMemberId(memberId)) throw registrationFailedText();
+    if (!isValidMemberId(memberId)) throw new ShopperFacingError(registrationFailedText());
     const reply = await this.authRepository.getTokenAfterRegistration(memberId);
-    if (reply.accessToken === undefined) throw registrationFailedText();
+    if (reply.accessToken === undefined) throw new ShopperFacingError(registrationFailedText());
     try {
       await this.storage.saveTokens({ accessToken: reply.accessToken, referenceToken: reply.referenceToken });
     } catch {
@@ -36,7 +37,7 @@ export class RegistrationTokenNotifier {
       await box('authBox')
         .delete(storageKeys.token)
         .catch(() => undefined);
-      throw registrationFailedText();
+      throw new ShopperFacingError(registrationFailedText());
     }
   }
 }

@@ -4,13 +4,14 @@ import { logAnalyticsEvent, logAttributionEvent } from '@/shared/analytics/analy
 import { dismissLoading, showLoading } from '@/shared/components/loadingOverlay';
 import { showErrorToast } from '@/shared/components/toasts';
 import { t } from '@/shared/i18n';
+import { errorText } from '@/shared/network/ApiError';
 import { fcmSubmitError, pushTokenNotifier } from '@/shared/notification/PushTokenNotifier';
 import { go, push } from '@/shared/router/navigation';
 import { selectTab, tabs } from '@/shared/router/tabIndex';
 import { box } from '@/shared/storage/boxes';
 import { storageKeys } from '@/shared/storage/LocalStorageService';
 import { addressDecision } from '@/shared/webview/addressRules';
-import { failureText } from '@/features/auth/failureText';
+import { failureText, ShopperFacingError } from '@/features/auth/failureText';
 import { registrationLinkNotifier } from './RegistrationLinkNotifier';
 import {
   isValidMemberId,
@@ -54,14 +55,14 @@ export async function startRegistration(
     void logAttributionEvent('tab_register');
     const url = await registrationLinkNotifier().fetchLink();
     // An address the web view would refuse never opens an empty page under the overlay.
-    if (addressDecision(url) !== 'load') throw t('key_webview_blocked');
+    if (addressDecision(url) !== 'load') throw new ShopperFacingError(t('key_webview_blocked'));
     memberId = await push<string>(registerPath, { url });
     if (memberId === undefined) {
       // Back from the page: nothing more happens.
       dismissLoading();
       return;
     }
-    if (!isValidMemberId(memberId)) throw registrationFailedText();
+    if (!isValidMemberId(memberId)) throw new ShopperFacingError(registrationFailedText());
     void showLoading(t('key_loading'));
     if (start === 'login') await box('customerInfoBox').put(storageKeys.qvtId, memberId);
     void logAttributionEvent('af_complete_registration', { qvt_id: memberId });
@@ -79,7 +80,7 @@ export async function startRegistration(
       await pushTokenNotifier().submitPersonalToken(pushToken);
     }
   } catch (error) {
-    if (error !== fcmSubmitError) {
+    if (errorText(error) !== fcmSubmitError) {
       fail(error);
       return;
     }

@@ -2,7 +2,7 @@ import { logAnalyticsEvent, logAttributionEvent } from '@/shared/analytics/analy
 import { dismissLoading, showLoading } from '@/shared/components/loadingOverlay';
 import { showErrorToast } from '@/shared/components/toasts';
 import { t } from '@/shared/i18n';
-import { errorText } from '@/shared/state/AsyncValue';
+import { errorText } from '@/shared/network/ApiError';
 import type { DefaultAddressModel } from '@/features/location/DefaultAddressModel';
 import {
   currentDeliverySetting,

@@ -1,10 +1,12 @@
 import { requestsTo, scriptReply } from '@stand-in/state.ts';
+import { apiErrorTexts } from '@/shared/network/ApiError';
 import { box } from '@/shared/storage/boxes';
 import { servingStoreCode, type DefaultAddressModel } from '@/features/location/DefaultAddressModel';
 import {
   defaultAddressProvider,
   DefaultAddressNotifier,
   fillDeliverySelection,
+  noStoreText,
   saveDeliverySetting,
   selectedDeliverySettingProvider,
   selectedDeliveryTypeProvider,
@@ -86,15 +88,15 @@ describe('DefaultAddressNotifier.load', () => {
   });
 
   it.each([
-    ['an empty store list', { body: { stores: [] } }],
-    ['a failed store call', { status: 400, body: { message: 'bad' } }],
-  ])('fails with %s, keeps "store_id" and holds an error', async (_case, storeReply) => {
+    ['an empty store list', { body: { stores: [] } }, noStoreText],
+    ['a failed store call', { status: 400, body: { message: 'bad' } }, apiErrorTexts.badRequest],
+  ])('fails with %s, keeps "store_id" and holds an error', async (_case, storeReply, text) => {
     await box('locationBox').put('store_id', 'OLD');
     scriptReply({ method: 'GET', path: '/customer-api/v1/address/default', status: 404 });
     scriptReply({ method: 'GET', path: '/common-api/v2/stores/th', ...storeReply });
     const notifier = new DefaultAddressNotifier();
 
-    await expect(notifier.load()).rejects.toBeDefined();
+    await expect(notifier.load()).rejects.toThrow(new Error(text));
 
     expect(notifier.state.status).toBe('error');
     expect(storeId()).toBe('OLD');

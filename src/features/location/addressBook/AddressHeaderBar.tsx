@@ -9,7 +9,7 @@ import { Text } from '@/shared/components/Text';
 import { showErrorToast } from '@/shared/components/toasts';
 import { t, useT } from '@/shared/i18n';
 import { pop } from '@/shared/router/navigation';
-import { errorText } from '@/shared/state/AsyncValue';
+import { errorText } from '@/shared/network/ApiError';
 import { appColors, argb, withOpacity } from '@/shared/styles/colors';
 import { appIconSizes, appRadii, appSpacing, screenHeight } from '@/shared/styles/metrics';
 import { appTextStyles } from '@/shared/styles/textStyles';

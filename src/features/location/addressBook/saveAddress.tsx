@@ -3,6 +3,7 @@ import { closeDialog, showDialog } from '@/shared/components/dialogHost';
 import { MessageDialog } from '@/shared/components/dialogs';
 import { dismissLoading, showLoading } from '@/shared/components/loadingOverlay';
 import { t } from '@/shared/i18n';
+import { isApiErrorText } from '@/shared/network/ApiError';
 import { pop } from '@/shared/router/navigation';
 import { box } from '@/shared/storage/boxes';
 import {
@@ -16,14 +17,14 @@ import { currentDeliverySetting } from '@/features/location/DefaultAddressNotifi
 import type { DeliveryAddressModel } from '@/features/location/DeliveryAddressModel';
 import { addressBookProvider } from './AddressBookNotifier';
 
-/** The API's code for an area that no store serves. */
+/** The API's 409 code for an area that no store serves; the error's text. */
 export const areaNotServedCode = '2002';
 
 export const addAddressEvent = 'tab_add_delivery_address';
 
 /** The popup of a failed validation or save; the form stays open with its values. */
 export function showSaveFailure(error: unknown): Promise<unknown> {
-  const notServed = error === areaNotServedCode;
+  const notServed = isApiErrorText(error, areaNotServedCode);
   return showDialog(
     <MessageDialog
       icon={notServed ? 'warning' : 'alert'}

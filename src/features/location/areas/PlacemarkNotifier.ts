@@ -4,7 +4,8 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { platform, type Placemark } from '@/shared/platform';
 import { box } from '@/shared/storage/boxes';
-import { data, errorText, loading, type AsyncValue } from '@/shared/state/AsyncValue';
+import { errorText } from '@/shared/network/ApiError';
+import { data, loading, type AsyncValue } from '@/shared/state/AsyncValue';
 import type { LatLngModel } from '@/features/location/LatLngModel';
 
 /**

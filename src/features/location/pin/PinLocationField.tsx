@@ -4,7 +4,7 @@ import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/shared/components/Text';
 import { useT } from '@/shared/i18n';
 import { push } from '@/shared/router/navigation';
-import { errorText } from '@/shared/state/AsyncValue';
+import { errorText } from '@/shared/network/ApiError';
 import { appColors, argb, withOpacity } from '@/shared/styles/colors';
 import { appIconSizes, appRadii, appSpacing } from '@/shared/styles/metrics';
 import { appTextStyles } from '@/shared/styles/textStyles';

@@ -4,6 +4,7 @@ import { AppState, StyleSheet, View } from 'react-native';
 import { useBackGuard } from '@/shared/components/backGuard';
 import { isLoadingShowing } from '@/shared/components/loadingOverlay';
 import { argb } from '@/shared/styles/colors';
+import { errorText } from '@/shared/network/ApiError';
 import { AddressHeaderBar } from '@/features/location/addressBook/AddressHeaderBar';
 import {
   locationRefreshProvider,
@@ -19,7 +20,7 @@ const screenGrey = argb(0xfff3f3f3);
 function refreshLocation() {
   locationRefreshProvider()
     .refresh()
-    .catch((error: unknown) => console.log(`location refresh failed: ${String(error)}`));
+    .catch((error: unknown) => console.log(`location refresh failed: ${errorText(error)}`));
 }
 
 /** "/pin-location": the map under a fixed pin, or the permission views while location is refused. */

@@ -1,7 +1,8 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import type { Placemark } from '@/shared/platform';
-import { data, errorText, type AsyncValue } from '@/shared/state/AsyncValue';
+import { errorText } from '@/shared/network/ApiError';
+import { data, type AsyncValue } from '@/shared/state/AsyncValue';
 import { AddressLookupRepository } from '@/features/location/AddressLookupRepository';
 import { ValueStateNotifier } from '@/features/location/areas/ValueStateNotifier';
 import type { LatLngModel } from '@/features/location/LatLngModel';

@@ -1,6 +1,6 @@
 // Geocoding into a position holder: the address text of the form, or the area chosen so far.
 import { addressText } from '@/features/checkout/delivery/addressText';
-import { errorText } from '@/shared/state/AsyncValue';
+import { errorText } from '@/shared/network/ApiError';
 import type { AddressFormModel } from '@/features/location/addressForm/AddressFormModel';
 import type { PositionNotifier } from '@/features/location/currentLocation';
 import type { LatLngModel } from '@/features/location/LatLngModel';

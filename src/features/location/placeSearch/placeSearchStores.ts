@@ -1,6 +1,7 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import { data, errorText, type AsyncValue } from '@/shared/state/AsyncValue';
+import { errorText } from '@/shared/network/ApiError';
+import { data, type AsyncValue } from '@/shared/state/AsyncValue';
 import { AddressLookupRepository } from '@/features/location/AddressLookupRepository';
 import type { LatLngModel } from '@/features/location/LatLngModel';
 import type { PlacePrediction } from '@/features/location/PlacePrediction';

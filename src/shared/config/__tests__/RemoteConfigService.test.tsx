@@ -2,6 +2,7 @@ import { act } from '@testing-library/react-native';
 
 import { testServices } from '@test/harness';
 import { renderTestRouter, settle, shownExtra, shownRoute } from '@test/routerHarness';
+import { errorText } from '@/shared/network/ApiError';
 import { navigationRef } from '@/shared/router/navigation';
 import { resetTabIndexForTests, tabIndexStore } from '@/shared/router/tabIndex';
 import { box } from '@/shared/storage/boxes';
@@ -123,17 +124,18 @@ describe('the maintenance decision', () => {
   });
 
   it.each([
-    ['no value at all', ''],
-    ['no "whitelist_user"', { is_maintenance: true }],
-    ['a value that is not an object', '[1,2]'],
-  ])('fails and navigates nowhere with %s', async (_case, value) => {
+    ['no value at all', '', 'Unexpected end of JSON input'],
+    ['no "whitelist_user"', { is_maintenance: true }, '"whitelist_user": expected a list, got undefined'],
+    ['a value that is not an object', '[1,2]', '"maintenance_config": expected an object, got object'],
+  ])('fails and navigates nowhere with %s', async (_case, value, text) => {
     remoteMaintenance(value);
     await renderTestRouter('/first-page');
     let failure: unknown;
     await act(async () => {
       failure = await new RemoteConfigService().fetchAndRoute(true).catch((e: unknown) => e);
     });
-    expect(failure).toBeDefined();
+    expect(failure).toBeInstanceOf(Error);
+    expect(errorText(failure)).toBe(text);
     expect(shownRoute()).toBe('/first-page');
   });
 

@@ -10,6 +10,7 @@ import {
   xApiKey,
 } from '@/shared/config/environment';
 import { requestsTo, scriptReply } from '@stand-in/state.ts';
+import { apiErrorWith, failureOf } from '@/shared/network/__tests__/support';
 
 const settings = buildSettings({
   ORDIVA_DEV_BASE_URL: 'https://dev.api.test',
@@ -79,13 +80,25 @@ describe('BankNamesRepository', () => {
     expect(request.headers.authorization).toBeUndefined();
   });
 
-  it('fails a 204 with its own text and a 500 with the client failure', async () => {
+  it('fails a 204 with its own text', async () => {
     scriptReply({ path: '/commercial_bank_names.json', status: 204 });
-    await expect(new BankNamesRepository().fetchBankNames()).rejects.toBe('Failed to load commercial');
-    scriptReply({ path: '/commercial_bank_names.json', status: 500, body: { message: 'boom' } });
-    await expect(new BankNamesRepository().fetchBankNames()).rejects.toMatchObject({
-      response: { status: 500 },
+    await expect(new BankNamesRepository().fetchBankNames()).rejects.toEqual(
+      apiErrorWith('Failed to load commercial', { status: 204, retryable: false }),
+    );
+  });
+
+  it('repeats a 500 like every client, then fails with its fixed text', async () => {
+    jest.useFakeTimers();
+    scriptReply({
+      path: '/commercial_bank_names.json',
+      status: 500,
+      body: { message: 'boom' },
+      times: Infinity,
     });
+    const failure = await failureOf(new BankNamesRepository().fetchBankNames());
+    jest.useRealTimers();
+    expect(failure).toEqual(apiErrorWith('Internal server error', { status: 500, retryable: true }));
+    expect(requestsTo('/commercial_bank_names.json')).toHaveLength(4);
   });
 
   it('uses the production master-data host under an unknown environment', async () => {

@@ -12,10 +12,7 @@ import { appColors } from '@/shared/styles/colors';
 import { screenHeight, screenWidth } from '@/shared/styles/metrics';
 import { appTextStyles } from '@/shared/styles/textStyles';
 import { androidStoreListing, iosStorePage } from '@/shared/config/storeListing';
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
+import { errorText } from '@/shared/network/ApiError';
 
 /**
  * `ForceUpdateScreen.openStore`: Android opens the listing and closes the app. iOS opens the store
@@ -87,7 +84,7 @@ export function ForceUpdateScreen() {
         height={screenHeight * 0.055}
         width={screenWidth * 0.8}
         onPressed={() => {
-          openStore().catch((error: unknown) => console.log(`Store could not open: ${describe(error)}`));
+          openStore().catch((error: unknown) => console.log(`Store could not open: ${errorText(error)}`));
         }}
       />
     </View>

@@ -6,7 +6,7 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
-import { ApiError, failureKind } from '@/shared/network/ApiError';
+import { ApiError, apiErrorTexts, errorText, failureKind, isApiErrorText } from '@/shared/network/ApiError';
 import { logApiFailure } from '@/shared/network/logApiFailure';
 
 const config = {
@@ -14,15 +14,17 @@ const config = {
   baseURL: 'http://127.0.0.1:4010',
 } as InternalAxiosRequestConfig;
 
-function failure(code: string | undefined, message = 'failed', cause?: unknown): AxiosError {
-  const error = new AxiosError(message, code, config);
+function failure(code: string | undefined, message = 'failed', cause?: unknown, method?: string): AxiosError {
+  const sent = { ...config, method } as InternalAxiosRequestConfig;
+  const error = new AxiosError(message, code, sent);
   if (cause !== undefined) (error as { cause?: unknown }).cause = cause;
   return error;
 }
 
-function replied(status: number, data: unknown = {}): AxiosError {
-  const response = { status, statusText: '', data, headers: {}, config } as AxiosResponse;
-  return new AxiosError('bad reply', AxiosError.ERR_BAD_RESPONSE, config, undefined, response);
+function replied(status: number, data: unknown = {}, method = 'get'): AxiosError {
+  const sent = { ...config, method } as InternalAxiosRequestConfig;
+  const response = { status, statusText: '', data, headers: {}, config: sent } as AxiosResponse;
+  return new AxiosError('bad reply', AxiosError.ERR_BAD_RESPONSE, sent, undefined, response);
 }
 
 describe('ApiError.messageForStatus', () => {
@@ -72,7 +74,112 @@ describe('ApiError.fromClientFailure by failure kind', () => {
     ['no message at all', 'unknown', 'Unexpected error occurred', failure(undefined, '')],
   ] as const)('%s is %s and gives "%s"', (_label, kind, text, error) => {
     expect(failureKind(error)).toBe(kind);
-    expect(ApiError.fromClientFailure(error, '/x')).toBe(text);
+    const thrown = ApiError.fromClientFailure(error, '/x');
+    expect(thrown).toBeInstanceOf(ApiError);
+    expect(thrown).toBeInstanceOf(Error);
+    expect(thrown.message).toBe(text);
+  });
+});
+
+describe('ApiError fields', () => {
+  beforeEach(() => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+
+  const timeout = (method: string) => failure('ETIMEDOUT', 'timeout', undefined, method);
+  const offline = (method: string) => failure('ERR_NETWORK', 'Network Error', undefined, method);
+  const oops = 'Oops something went wrong';
+
+  it.each([
+    {
+      label: 'a 401',
+      error: replied(401, { code: '1001' }),
+      message: 'Unauthorized',
+      status: 401,
+      code: '1001',
+    },
+    {
+      label: 'a 409 with a code',
+      error: replied(409, { code: '2002' }),
+      message: '2002',
+      status: 409,
+      code: '2002',
+    },
+    { label: 'a 409 whose code is no text', error: replied(409, { code: 2002 }), message: oops, status: 409 },
+    { label: 'a 409 without a body', error: replied(409, null), message: oops, status: 409 },
+    { label: 'status 2002', error: replied(2002), message: '2001, SKU more than 100', status: 2002 },
+    { label: 'a 503 to a GET', error: replied(503), message: oops, status: 503, retryable: true },
+    {
+      label: 'a 503 to a POST',
+      error: replied(503, {}, 'post'),
+      message: oops,
+      status: 503,
+      retryable: true,
+    },
+    {
+      label: 'a 500 to a POST',
+      error: replied(500, {}, 'post'),
+      message: 'Internal server error',
+      status: 500,
+    },
+    {
+      label: 'a GET time-out',
+      error: timeout('get'),
+      message: apiErrorTexts.connectionTimeout,
+      retryable: true,
+    },
+    { label: 'a POST time-out', error: timeout('post'), message: apiErrorTexts.connectionTimeout },
+    { label: 'a GET offline', error: offline('get'), message: 'No Internet', retryable: true },
+    { label: 'a POST offline', error: offline('post'), message: 'No Internet' },
+    {
+      label: 'a certificate failure of a GET',
+      error: failure(undefined, 'cert', { code: 'CERT_HAS_EXPIRED' }, 'get'),
+      message: 'Something went wrong',
+    },
+    { label: 'a cancel', error: new CanceledError('stopped', config), message: apiErrorTexts.cancelled },
+  ])('$label', ({ label: _, error, ...fields }) => {
+    expect(ApiError.of(error)).toMatchObject({
+      name: 'ApiError',
+      status: undefined,
+      code: undefined,
+      retryable: false,
+      ...fields,
+    });
+  });
+
+  it('keeps the client failure, and so its request headers, out of the error', () => {
+    const error = replied(500);
+    error.config!.headers.set('Authorization', 'Bearer secret-token');
+    const thrown = ApiError.fromClientFailure(error, '/x');
+    expect(thrown.cause).toBeUndefined();
+    expect(JSON.stringify(Object.entries(thrown))).not.toContain('secret-token');
+  });
+});
+
+describe('errorText', () => {
+  it.each([
+    ['an ApiError', 'Unauthorized', new ApiError(apiErrorTexts.unauthorized, { status: 401 })],
+    ['a 409 ApiError', '2002', new ApiError('2002', { status: 409, code: '2002' })],
+    ['a plain Error', 'Result not found', new Error('Result not found')],
+    ['an Error without a message', 'Unexpected error occurred', new Error('')],
+    ['a text', 'No store available', 'No store available'],
+    ['an empty text', 'Unexpected error occurred', ''],
+    ['an object', 'Unexpected error occurred', { message: 'not an Error' }],
+    ['undefined', 'Unexpected error occurred', undefined],
+    ['null', 'Unexpected error occurred', null],
+  ])('gives %s as "%s"', (_label, text, error) => {
+    expect(errorText(error)).toBe(text);
+  });
+
+  it('tells an ApiError by its text, and nothing else', () => {
+    expect(isApiErrorText(new ApiError('Unauthorized', { status: 401 }), apiErrorTexts.unauthorized)).toBe(
+      true,
+    );
+    expect(isApiErrorText(new ApiError('Forbidden', { status: 403 }), apiErrorTexts.unauthorized)).toBe(
+      false,
+    );
+    expect(isApiErrorText(new Error('Unauthorized'), apiErrorTexts.unauthorized)).toBe(false);
+    expect(isApiErrorText('Unauthorized', apiErrorTexts.unauthorized)).toBe(false);
   });
 });
 

@@ -5,12 +5,12 @@ import { box } from '@/shared/storage/boxes';
 import { LocalStorageService } from '@/shared/storage/LocalStorageService';
 import { appBuildNumber, appVersionText, resetAppVersionForTests } from '@/shared/network/appVersion';
 import { setNetworkNavigator } from '@/shared/network/navigateTo';
-import { captureLog, failureOf, recordNavigation, settle, TestRepository } from './support';
+import { apiErrorWith, captureLog, failureOf, recordNavigation, settle, TestRepository } from './support';
 
 // Somchai's first token pair in the stand-in's fixtures.
 const member = { token: 'access-M100001-1', reference: 'reference-M100001-1' };
 const renewed = { token: 'access-M100001-2', reference: 'reference-M100001-2' };
-const cancelled = 'Request to API server was cancelled';
+const cancelled = apiErrorWith('Request to API server was cancelled');
 
 let navigations: string[];
 
@@ -104,7 +104,7 @@ describe('request headers', () => {
     const error = await failureOf(
       new TestRepository().get('https://maps.example.test/maps/api/geocode/json', { latlng: '13.7,100.5' }),
     );
-    expect(error).toBe('Unauthorized');
+    expect(error).toEqual(apiErrorWith('Unauthorized', { status: 401 }));
     const [request] = requestsTo('/maps/api/geocode/json');
     for (const name of ['appversion', 'x-device-os', 'authorization', 'x-api-key']) {
       expect(request.headers[name]).toBeUndefined();
@@ -161,7 +161,7 @@ describe('token refresh', () => {
   it('repeats a call only once: a repeat refused again ends as "Unauthorized"', async () => {
     await signIn();
     scriptReply({ path: '/test-api/v1/orders', status: 401, times: 2 });
-    expect(await failureOf(new TestRepository().fetchOrders())).toBe('Unauthorized');
+    expect(await failureOf(new TestRepository().fetchOrders())).toEqual(apiErrorWith('Unauthorized'));
     expect(requestsTo('/test-api/v1/orders')).toHaveLength(2);
     // Each refused token was renewed; the sign-in itself stays.
     expect(requestsTo('/auth-api/v2/token/refresh')).toHaveLength(2);
@@ -174,7 +174,7 @@ describe('token refresh', () => {
     await box('cartBox').put('cart_number', 3);
     scriptReply({ path: '/test-api/v1/orders', status: 401, times: Infinity });
     const error = await failureOf(new TestRepository().fetchOrders());
-    expect(error).toBe(cancelled);
+    expect(error).toEqual(cancelled);
     expect(navigations).toEqual(['/first-page']);
     await expectSignedOut();
     expect(box('cartBox').get('cart_number')).toBe(3);
@@ -193,7 +193,7 @@ describe('token refresh', () => {
     if (refreshReply) scriptReply({ path: '/auth-api/v2/token/refresh', ...refreshReply });
     scriptReply({ path: '/test-api/v1/orders', status: 401, times: Infinity });
     const error = await failureOf(new TestRepository().fetchOrders());
-    expect(error).toBe(cancelled);
+    expect(error).toEqual(cancelled);
     expect(requestsTo('/auth-api/v2/token/refresh')).toHaveLength(1);
     expect(requestsTo('/test-api/v1/orders')).toHaveLength(1);
     expect(testServices().record.signOuts).toBe(1);
@@ -234,7 +234,7 @@ describe('forced re-login on "2002"', () => {
       throw new Error('offline');
     };
     scriptReply({ path: '/test-api/v1/orders', status: 401, body: { code: '2002' } });
-    expect(await failureOf(new TestRepository().fetchOrders())).toBe(cancelled);
+    expect(await failureOf(new TestRepository().fetchOrders())).toEqual(cancelled);
     expect(navigations).toEqual(['/first-page']);
     await expectSignedOut();
   });
@@ -246,7 +246,9 @@ describe('forced update', () => {
     ['2002', []],
   ])('a 409 with code "%s" fails with that code; navigation %j', async (code, expected) => {
     scriptReply({ path: '/test-api/v1/orders', status: 409, body: { code } });
-    expect(await failureOf(new TestRepository().fetchOrders())).toBe(code);
+    expect(await failureOf(new TestRepository().fetchOrders())).toEqual(
+      apiErrorWith(code, { status: 409, code }),
+    );
     expect(navigations).toEqual(expected);
     expect(requestsTo('/test-api/v1/orders')).toHaveLength(1);
   });
@@ -265,7 +267,7 @@ describe('TokenRefreshRepository.refreshToken', () => {
     });
     // The same reference token again: refused, and the refresh's own 401 starts nothing.
     const again = await settle(new TokenRefreshRepository().refreshToken());
-    expect(again).toEqual({ ok: false, error: 'Unauthorized' });
+    expect(again).toEqual({ ok: false, error: apiErrorWith('Unauthorized', { status: 401 }) });
     expect(requestsTo('/auth-api/v2/token/refresh')).toHaveLength(2);
     expect(navigations).toEqual([]);
   });

@@ -7,7 +7,15 @@ import { isApiAddress } from '@/shared/network/apiHost';
 import { ApiError, apiErrorTexts } from '@/shared/network/ApiError';
 import { setNetworkNavigator } from '@/shared/network/navigateTo';
 import { retryDelaysMs } from '@/shared/network/RetryInterceptor';
-import { captureLog, elapse, failureOf, recordNavigation, settle, TestRepository } from './support';
+import {
+  apiErrorWith,
+  captureLog,
+  elapse,
+  failureOf,
+  recordNavigation,
+  settle,
+  TestRepository,
+} from './support';
 
 const base = 'http://127.0.0.1:4010';
 
@@ -86,7 +94,7 @@ describe('retry', () => {
   it('sends a persistent 503 four times, 1, 2 and 3 s apart (plus the request delay), then gives up', async () => {
     scriptReply({ path: '/test-api/v1/items', status: 503, times: Infinity });
     const error = await failureOf(new TestRepository().get('/test-api/v1/items'));
-    expect(error).toBe('Oops something went wrong');
+    expect(error).toEqual(apiErrorWith('Oops something went wrong', { status: 503, retryable: true }));
     const sent = requestsTo('/test-api/v1/items').map((r) => r.at);
     expect(gaps(sent)).toEqual(retryDelaysMs.map((ms) => ms + 100));
   });
@@ -125,14 +133,16 @@ describe('retry', () => {
           : method === 'PUT'
             ? repository.put(address, { id: 1 })
             : repository.delete(address);
-    expect(await failureOf(call)).toBe(text);
+    expect(await failureOf(call)).toEqual(apiErrorWith(text, { status, retryable: attempts > 1 }));
     expect(requestsTo(address, method)).toHaveLength(attempts);
   });
 
   it('repeats a GET that timed out, then ends as the connection time-out', async () => {
     scriptReply({ path: '/test-api/v1/slow', hang: true, times: Infinity });
     const error = await failureOf(new TestRepository().get('/test-api/v1/slow'), 300_000, 100);
-    expect(error).toBe('Connection timeout with API server');
+    expect(error).toEqual(
+      apiErrorWith('Connection timeout with API server', { status: undefined, retryable: true }),
+    );
     expect(requestsTo('/test-api/v1/slow')).toHaveLength(4);
   });
 
@@ -146,13 +156,15 @@ describe('retry', () => {
       120_000,
       100,
     );
-    expect(error).toBe(text);
+    expect(error).toEqual(apiErrorWith(text, { retryable: false }));
     expect(requestsTo('/test-api/v1/orders', 'POST')).toHaveLength(1);
   });
 
   it('a GET without a network is repeated and ends as "No Internet"', async () => {
     scriptReply({ path: '/test-api/v1/items', networkError: true, times: Infinity });
-    expect(await failureOf(new TestRepository().get('/test-api/v1/items'))).toBe('No Internet');
+    expect(await failureOf(new TestRepository().get('/test-api/v1/items'))).toEqual(
+      apiErrorWith('No Internet', { retryable: true }),
+    );
     expect(requestsTo('/test-api/v1/items')).toHaveLength(4);
   });
 
@@ -167,8 +179,8 @@ describe('retry', () => {
     expect(requestsTo('/test-api/v1/items')).toHaveLength(1);
     expect(result.ok).toBe(false);
     if (!result.ok) {
-      expect(ApiError.fromClientFailure(result.error as AxiosError, '/test-api/v1/items')).toBe(
-        'Request to API server was cancelled',
+      expect(ApiError.fromClientFailure(result.error as AxiosError, '/test-api/v1/items')).toEqual(
+        apiErrorWith('Request to API server was cancelled', { retryable: false }),
       );
     }
   });
@@ -204,14 +216,14 @@ describe('replies and error texts', () => {
     [503, {}, 'Oops something went wrong', 4],
     [599, {}, 'Oops something went wrong', 4],
   ])(
-    'a %i reply with %j throws "%s" as a plain text after %i attempt(s)',
+    'a %i reply with %j throws an ApiError "%s" after %i attempt(s)',
     async (status, body, text, attempts) => {
       // A 401 of the API starts the sign-in handling; the maps host shows the plain mapping.
       const address = status === 401 ? 'https://maps.example.test/api/thing' : '/test-api/v1/thing';
       scriptReply({ path: /\/thing$/, status, body, times: Infinity });
       const error = await failureOf(new TestRepository().get(address));
-      expect(error).toBe(text);
-      expect(typeof error).toBe('string');
+      expect(error).toBeInstanceOf(ApiError);
+      expect(error).toEqual(apiErrorWith(text, { status, retryable: attempts > 1 }));
       expect(requestsTo(/\/thing$/)).toHaveLength(attempts);
     },
   );

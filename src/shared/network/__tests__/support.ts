@@ -1,5 +1,6 @@
 // Shared pieces of the HTTP client's tests: a small repository on the stand-in, a clock that lets the
 // stand-in's replies through between fake-timer steps, and a recorder of the locations asked for.
+import type { ApiError } from '@/shared/network/ApiError';
 import { setNetworkNavigator } from '@/shared/network/navigateTo';
 import { BaseRepository, type QueryParameters } from '@/shared/network/BaseRepository';
 
@@ -59,6 +60,12 @@ export async function failureOf(
   if (result.ok) throw new Error(`expected a failure, got ${JSON.stringify(result.value)}`);
   return result.error;
 }
+
+type ApiErrorFields = Partial<Pick<ApiError, 'status' | 'code' | 'retryable'>>;
+
+/** Matches an `ApiError` with this fixed text (and these fields, when given). */
+export const apiErrorWith = (message: string, fields: ApiErrorFields = {}): unknown =>
+  expect.objectContaining({ name: 'ApiError', message, ...fields });
 
 /** Records every location the HTTP layer asks the router for. Restore with `setNetworkNavigator()`. */
 export function recordNavigation(): string[] {

@@ -91,7 +91,9 @@ describe('the personal token', () => {
 
   it('turns every failure into "FCM_SUBMIT_ERROR"', async () => {
     scriptReply({ path: '/fcm/personalize/submit', status: 400, body: {} });
-    await expect(new PushTokenNotifier().submitPersonalToken('device-1')).rejects.toBe(fcmSubmitError);
+    await expect(new PushTokenNotifier().submitPersonalToken('device-1')).rejects.toThrow(
+      new Error(fcmSubmitError),
+    );
   });
 });
 

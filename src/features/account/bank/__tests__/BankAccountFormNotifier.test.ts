@@ -1,5 +1,7 @@
 import { locationWorld } from '@stand-in/fixtures-location.ts';
 import { requestsTo, scriptReply, standIn } from '@stand-in/state.ts';
+import { errorText } from '@/shared/network/ApiError';
+import { failureOf } from '@/shared/network/__tests__/support';
 import { box } from '@/shared/storage/boxes';
 import { BankAccountFormNotifier } from '@/features/account/bank/BankAccountFormNotifier';
 import {
@@ -53,10 +55,19 @@ describe('BankAccountFormNotifier.load', () => {
   });
 
   it.each([
-    ['the bank list answers 500', () => scriptReply({ path: '/commercial_bank_names.json', status: 500 })],
-    ['the customer call fails', () => scriptReply({ path: '/customer-api/v1/customer', status: 404 })],
+    [
+      'the bank list answers 500',
+      'Internal server error',
+      () => scriptReply({ path: '/commercial_bank_names.json', status: 500, times: Infinity }),
+    ],
+    [
+      'the customer call fails',
+      'Page not found',
+      () => scriptReply({ path: '/customer-api/v1/customer', status: 404 }),
+    ],
     [
       'the bank list cannot be read',
+      '"name_th": expected a text, got undefined',
       () =>
         scriptReply({
           path: '/commercial_bank_names.json',
@@ -65,13 +76,19 @@ describe('BankAccountFormNotifier.load', () => {
     ],
     [
       'the customer has no bank_account',
+      '"bank_account": expected an object, got null',
       () => void ((somchai() as { bank_account?: unknown }).bank_account = null),
     ],
-  ])('ends in the error state when %s', async (_case, arrange) => {
+  ])('ends in the error state when %s', async (_case, text, arrange) => {
+    // The 500 is repeated by the client, which waits between attempts.
+    jest.useFakeTimers();
     arrange();
     const form = new BankAccountFormNotifier();
-    await expect(form.load()).rejects.toBeDefined();
-    expect(form.state.value.status).toBe('error');
+    const failure = await failureOf(form.load());
+    jest.useRealTimers();
+    expect(errorText(failure)).toBe(text);
+    const { value } = form.state;
+    expect(value.status === 'error' && value.error).toBe(failure);
   });
 
   it('gives a member without a stored account empty holders and no save', async () => {

@@ -1,4 +1,6 @@
 import { requestsTo, scriptReply } from '@stand-in/state.ts';
+import { apiErrorTexts } from '@/shared/network/ApiError';
+import { apiErrorWith } from '@/shared/network/__tests__/support';
 import { box } from '@/shared/storage/boxes';
 import { isBackToAccount, kivoLinkProvider } from '@/features/account/kivo/KivoLinkNotifier';
 
@@ -11,10 +13,12 @@ describe('KivoLinkNotifier.fetchRegistrationUrl', () => {
     expect(kivoLinkProvider().link).toBe(link);
   });
 
-  it('passes "Unauthorized" on without asking again', async () => {
+  it('fails a 401 without a member token as the sign-out, without asking again', async () => {
     scriptReply({ path: '/kivo/registration/navigation', status: 401, times: 5 });
     box('authBox').delete('token');
-    await expect(kivoLinkProvider().fetchRegistrationUrl()).rejects.toBeDefined();
+    await expect(kivoLinkProvider().fetchRegistrationUrl()).rejects.toEqual(
+      apiErrorWith(apiErrorTexts.cancelled),
+    );
     expect(requestsTo('/kivo/registration/navigation')).toHaveLength(1);
     expect(kivoLinkProvider().link).toBe('');
   });

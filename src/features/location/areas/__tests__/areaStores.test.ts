@@ -129,20 +129,29 @@ describe('area list operations', () => {
   });
 
   it.each([
-    ['the list key is missing', '/address/province/th', {}],
-    ['the list is not a list', '/address/province/th', { provinces: 'Bangkok' }],
-  ])('fail when %s', async (_case, path, body) => {
+    ['the list key is missing', '/address/province/th', {}, '"provinces": expected a list, got undefined'],
+    [
+      'the list is not a list',
+      '/address/province/th',
+      { provinces: 'Bangkok' },
+      '"provinces": expected a list, got string',
+    ],
+  ])('fail when %s', async (_case, path, body, text) => {
     await box('localeBox').put('language_code', 'th');
     scriptReply({ method: 'GET', path, body });
-    await expect(new AddressLookupRepository().getProvinces()).rejects.toBeDefined();
+    await expect(new AddressLookupRepository().getProvinces()).rejects.toThrow(new Error(text));
   });
 
   it.each([
-    ['an entry is not a map', ['คลองตัน']],
-    ['a postal code is not a text', [{ sub_district_name: 'คลองตัน', postal_code: 10110 }]],
-  ])('fail the sub-district list when %s', async (_case, list) => {
+    ['an entry is not a map', ['คลองตัน'], '"sub_districts": expected an object, got string'],
+    [
+      'a postal code is not a text',
+      [{ sub_district_name: 'คลองตัน', postal_code: 10110 }],
+      '"postal_code": expected a text, got number',
+    ],
+  ])('fail the sub-district list when %s', async (_case, list, text) => {
     scriptReply({ method: 'GET', path: /\/address\/sub-district\//, body: { sub_districts: list } });
-    await expect(new AddressLookupRepository().getSubDistricts('a', 'b')).rejects.toBeDefined();
+    await expect(new AddressLookupRepository().getSubDistricts('a', 'b')).rejects.toThrow(new Error(text));
   });
 
   it('a list holder that fails holds the error, and loads again when asked', async () => {
