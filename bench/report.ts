@@ -23,10 +23,30 @@ export function median(values: number[]): number {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
+export interface Ratio {
+  value: number;
+  /** How many pairs had a ratio (a blank value of 0 gives none). */
+  pairs: number;
+}
+
 /** The median of ours[i] / theirs[i] over the pairs where the ratio is defined. */
-export function medianRatio(ours: number[], theirs: number[]): number | undefined {
+export function medianRatio(ours: number[], theirs: number[]): Ratio | undefined {
   const ratios = ours.flatMap((v, i) => (theirs[i] > 0 && Number.isFinite(v) ? [v / theirs[i]] : []));
-  return ratios.length > 0 ? median(ratios) : undefined;
+  return ratios.length > 0 ? { value: median(ratios), pairs: ratios.length } : undefined;
+}
+
+/** Breaks prose into lines of at most `width` characters. */
+export function wrap(text: string, width = 110): string {
+  const lines: string[] = [];
+  let line = '';
+  for (const word of text.split(/\s+/).filter(Boolean)) {
+    if (line && line.length + 1 + word.length > width) {
+      lines.push(line);
+      line = word;
+    } else line = line ? `${line} ${word}` : word;
+  }
+  if (line) lines.push(line);
+  return lines.join('\n');
 }
 
 const grouped = (n: number, digits = 0) =>
@@ -57,27 +77,30 @@ export function cell(values: number[] | undefined, unit: Unit): string {
   return bare(lo) === bare(hi) ? mid : `${mid} (${bare(lo)}–${bare(hi)})`;
 }
 
-export function ratioText(ratio: number | undefined): string {
-  return ratio === undefined ? '—' : `${ratio.toFixed(2)}×`;
+export function ratioText(ratio: Ratio | undefined, of: number): string {
+  if (ratio === undefined) return '—';
+  const some = ratio.pairs < of ? ` (${ratio.pairs} of ${of} pairs)` : '';
+  return `${ratio.value.toFixed(2)}×${some}`;
+}
+
+export function markdownTable(head: string[], body: string[][]): string {
+  const line = (cells: string[]) => `| ${cells.join(' | ')} |`;
+  return [line(head), line(head.map(() => '---')), ...body.map(line)].join('\n');
 }
 
 export function table(rows: Row[]): string {
-  const lines = [
-    '| measure | Ordiva | blank | ratio (median of pairs) | budget |',
-    '| --- | --- | --- | --- | --- |',
-  ];
+  const body: string[][] = [];
   for (const row of rows) {
     const against = row.against ?? row.blank;
     const ratio = against ? medianRatio(row.ordiva, against) : undefined;
-    const ratioCell = ratioText(ratio) + (row.ratioNote && ratio !== undefined ? ` ${row.ratioNote}` : '');
+    const ratioCell =
+      ratioText(ratio, row.ordiva.length) + (row.ratioNote && ratio !== undefined ? ` ${row.ratioNote}` : '');
     let budget = '';
     if (row.budget !== undefined) {
-      const verdict = ratio === undefined ? 'no figure' : ratio <= row.budget ? 'pass' : 'over';
+      const verdict = ratio === undefined ? 'no figure' : ratio.value <= row.budget ? 'pass' : 'over';
       budget = `≤ ${row.budget.toFixed(1)}×: ${verdict}`;
     }
-    lines.push(
-      `| ${row.measure} | ${cell(row.ordiva, row.unit)} | ${cell(row.blank, row.unit)} | ${ratioCell} | ${budget} |`,
-    );
+    body.push([row.measure, cell(row.ordiva, row.unit), cell(row.blank, row.unit), ratioCell, budget]);
   }
-  return lines.join('\n');
+  return markdownTable(['measure', 'Ordiva', 'blank', 'ratio (median of pairs)', 'budget'], body);
 }

@@ -3,7 +3,7 @@
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
-import { cpus, tmpdir } from 'node:os';
+import { cpus, loadavg, tmpdir } from 'node:os';
 import { dirname, join, relative, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 
@@ -21,7 +21,7 @@ import {
   splashWaitMs,
   type Addresses,
 } from './build.ts';
-import { table, type Row } from './report.ts';
+import { markdownTable, table, wrap, type Row } from './report.ts';
 
 const usage = `npm run bench -- [options]
   --pairs N       interleaved pairs of cold starts (default 10; fewer is a quick look, not a result)
@@ -149,6 +149,8 @@ async function main() {
     return v;
   });
 
+  // The machine's load when the run starts: other work on it widens the ranges.
+  const load = loadavg()[0].toFixed(1);
   const base = await freePorts();
   const ordivaAt: Addresses = { api: `http://127.0.0.1:${base}`, maps: `http://127.0.0.1:${base + 1}` };
   const blankAt: Addresses = { api: `http://127.0.0.1:${base + 3}`, maps: `http://127.0.0.1:${base + 4}` };
@@ -185,13 +187,13 @@ async function main() {
       allowedOrigins: [blankServer.app],
     };
 
-    const samples = { ordiva: [] as Sample[], blank: [] as Sample[] };
+    const samples = { ordiva: [] as Sample[], blank: [] as Sample[], first: [] as string[] };
     const run = async (target: Target) => {
       if (target === ordiva) await fetch(`${ordivaServer.api}/__stand-in/reset`, { method: 'POST' });
       return sample(target, launchOptions);
     };
     const link = opts.throttle ? '10 Mbit/s, 40 ms' : 'unthrottled';
-    say(`${warmup} warm-up pair(s), then ${pairs} pairs (${link})`);
+    say(`${warmup} warm-up pair(s), then ${pairs} pair(s) (${link})`);
     for (let i = -warmup; i < pairs; i++) {
       // Alternate who goes first, so that a drift of the machine falls on both.
       const order = i % 2 === 0 ? [ordiva, blank] : [blank, ordiva];
@@ -207,6 +209,7 @@ async function main() {
       say(`pair ${i + 1}/${pairs}: ${line}`);
       samples.ordiva.push(o);
       samples.blank.push(b);
+      samples.first.push(order[0].name);
     }
 
     const of = (list: Sample[], pick: (s: Sample) => number) => list.map(pick);
@@ -268,27 +271,55 @@ async function main() {
 
     const wall = seconds(started);
     const cpu = cpus();
+    const versionText = Object.entries(versions)
+      .map(([n, v]) => `${n} ${v}`)
+      .join(', ');
+    const when = new Date().toISOString().slice(0, 16).replace('T', ' ');
     const header = [
-      `Run ${new Date().toISOString().slice(0, 16).replace('T', ' ')} UTC: ${pairs} interleaved pairs of cold`,
-      `starts (after ${warmup} warm-up pair${warmup === 1 ? '' : 's'}), ${link}, headless Chromium ${chromiumVersion},`,
-      `${cpu.length} × ${cpu[0]?.model.trim() ?? 'CPU'}; ${Object.entries(versions)
-        .map(([n, v]) => `${n} ${v}`)
-        .join(', ')}. Builds: \`expo export --clear\` (web, android);`,
-      `the web build was checked to point at this run's stand-in. Wall time ${Math.floor(wall / 60)} min`,
-      `${wall % 60} s (exports ${exportSeconds} s).${pairs < 10 ? ' Fewer than 10 pairs: a quick look, not a result.' : ''}`,
+      `Run ${when} UTC: ${pairs} interleaved pairs of cold starts (after ${warmup} warm-up pair(s)), ${link},`,
+      `headless Chromium ${chromiumVersion}, ${cpu.length} × ${cpu[0]?.model.trim() ?? 'CPU'}`,
+      `(load ${load} at the start); ${versionText}. Builds: \`expo export --clear\` (web, android); the web`,
+      `build was checked to point at this run's stand-in. Wall time ${Math.floor(wall / 60)} min ${wall % 60} s`,
+      `(exports ${exportSeconds} s).`,
+      pairs < 10 ? 'Fewer than 10 pairs: a quick look, not a result.' : '',
     ].join(' ');
     const notes = [
       '"Painted" is the frame after the element with that testID entered the page (rAF, then a message);',
       'long tasks are counted up to the first screen; the heap is `Runtime.getHeapUsage` after two',
       '`HeapProfiler.collectGarbage`. Each cell: median (min–max); the ratio is the median of Ordiva ÷ blank',
-      'pair by pair. MB is 10⁶ bytes.',
+      'pair by pair. The stand-in server sends the builds uncompressed (as the browser tests get them).',
+      'MB is 10⁶ bytes.',
     ].join(' ');
     const errors = [...new Set([...samples.ordiva, ...samples.blank].flatMap((s) => s.pageErrors))];
     const errorText = errors.length
       ? `\n\nErrors the pages logged:\n\n${errors.map((e) => `- ${e.split('\n')[0]}`).join('\n')}`
       : '';
-    const body = `${header}\n\n${table(rows)}\n\n${notes}${errorText}`;
-    const document = `# Start-up benchmark: Ordiva beside a blank Expo app\n\n${body}\n`;
+    const body = `${wrap(header)}\n\n${table(rows)}\n\n${wrap(notes)}${errorText}`;
+    const ms = (v: number | undefined) => `${Math.round(v ?? NaN)}`;
+    const eachPair = markdownTable(
+      ['pair', 'first', 'splash, ms', 'blank Text, ms', 'ratio', 'first page less wait, ms', 'heap, MB'],
+      samples.ordiva.map((o, i) => {
+        const b = samples.blank[i];
+        const heap = `${(o.heap / 1e6).toFixed(1)} / ${(b.heap / 1e6).toFixed(1)}`;
+        const ratio = `${(o.firstScreen / b.firstScreen).toFixed(2)}×`;
+        return [
+          `${i + 1}`,
+          samples.first[i],
+          ms(o.firstScreen),
+          ms(b.firstScreen),
+          ratio,
+          ms((o.firstPage ?? NaN) - wait),
+          heap,
+        ];
+      }),
+    );
+    const document = [
+      '# Start-up benchmark: Ordiva beside a blank Expo app',
+      body,
+      '## Pair by pair',
+      'Heap: Ordiva / blank.',
+      eachPair,
+    ].join('\n\n');
     mkdirSync(dirname(outFile), { recursive: true });
     writeFileSync(outFile, await formatted(document, outFile));
     console.log(`\n${await formatted(body, outFile)}`);
@@ -297,7 +328,7 @@ async function main() {
       const intro =
         'The last run of `npm run bench`; the budget column holds the start-up budget, each a median ratio ' +
         'against the blank app.';
-      await writeReadme(`${intro}\n\n${body}`);
+      await writeReadme(`${wrap(intro)}\n\n${body}`);
       say('README.md "Performance" section updated');
     }
     if (opts['keep-builds']) say(`builds kept in ${work}`);
