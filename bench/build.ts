@@ -1,5 +1,5 @@
 // Exports the two apps and reads what the exports weigh.
-import { spawn } from 'node:child_process';
+import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
@@ -35,7 +35,12 @@ export function exportEnv(at: Addresses, tmp: string): Env {
 }
 
 /** `expo export --clear` of the web and Android builds of the app in `projectRoot`. */
-export function exportApp(projectRoot: string, outDir: string, env: Env): Promise<void> {
+export function exportApp(
+  projectRoot: string,
+  outDir: string,
+  env: Env,
+  track: (child: ChildProcess) => void,
+): Promise<void> {
   const args = [expoCli, 'export', '--platform', 'web', '--platform', 'android'];
   args.push('--output-dir', outDir, '--clear');
   return new Promise((resolve, reject) => {
@@ -44,6 +49,7 @@ export function exportApp(projectRoot: string, outDir: string, env: Env): Promis
       env: env as NodeJS.ProcessEnv,
       stdio: ['ignore', 'pipe', 'pipe'],
     });
+    track(child);
     let log = '';
     child.stdout.on('data', (d: Buffer) => (log += d.toString()));
     child.stderr.on('data', (d: Buffer) => (log += d.toString()));

@@ -88,13 +88,16 @@ interface Served {
 }
 
 const children: ChildProcess[] = [];
+const track = (child: ChildProcess) => children.push(child);
+// This run's scratch folder (builds, Metro's cache), removed at the end.
+let scratch: string | undefined;
 
 /** The stand-in server, serving one exported web build on its app port beside the API. */
 async function serve(dist: string, apiPort: number, appPort: number): Promise<Served> {
   const args = ['stand-in/server.ts', '--port', String(apiPort), '--maps-port', String(apiPort + 1)];
   args.push('--static', dist, '--app-port', String(appPort));
   const child = spawn(process.execPath, args, { cwd: repoRoot, stdio: ['ignore', 'pipe', 'pipe'] });
-  children.push(child);
+  track(child);
   let log = '';
   child.stdout?.on('data', (d: Buffer) => (log += d.toString()));
   child.stderr?.on('data', (d: Buffer) => (log += d.toString()));
@@ -114,8 +117,12 @@ async function serve(dist: string, apiPort: number, appPort: number): Promise<Se
 function stopChildren() {
   for (const child of children) if (child.exitCode === null) child.kill();
 }
-process.on('SIGINT', () => {
+function cleanUp() {
   stopChildren();
+  if (scratch && !opts['keep-builds']) rmSync(scratch, { recursive: true, force: true });
+}
+process.on('SIGINT', () => {
+  cleanUp();
   process.exit(130);
 });
 
@@ -155,6 +162,7 @@ async function main() {
   const ordivaAt: Addresses = { api: `http://127.0.0.1:${base}`, maps: `http://127.0.0.1:${base + 1}` };
   const blankAt: Addresses = { api: `http://127.0.0.1:${base + 3}`, maps: `http://127.0.0.1:${base + 4}` };
   const work = mkdtempSync(join(tmpdir(), 'ordiva-bench-'));
+  scratch = work;
   const metroTmp = join(work, 'tmp');
   mkdirSync(metroTmp);
   const ordivaDist = join(work, 'ordiva');
@@ -163,9 +171,9 @@ async function main() {
   try {
     const exportsStarted = Date.now();
     say('exporting Ordiva (web, android, --clear)');
-    await exportApp(repoRoot, ordivaDist, exportEnv(ordivaAt, metroTmp));
+    await exportApp(repoRoot, ordivaDist, exportEnv(ordivaAt, metroTmp), track);
     say('exporting the blank app (web, android, --clear)');
-    await exportApp(blankRoot, blankDist, exportEnv(blankAt, metroTmp));
+    await exportApp(blankRoot, blankDist, exportEnv(blankAt, metroTmp), track);
     const exportSeconds = seconds(exportsStarted);
     checkBakedAddresses(ordivaDist, ordivaAt);
     say(`exports done in ${exportSeconds} s; the web build points at ${ordivaAt.api}`);
@@ -333,13 +341,12 @@ async function main() {
     }
     if (opts['keep-builds']) say(`builds kept in ${work}`);
   } finally {
-    stopChildren();
-    if (!opts['keep-builds']) rmSync(work, { recursive: true, force: true });
+    cleanUp();
   }
 }
 
 main().catch((error: unknown) => {
-  stopChildren();
+  cleanUp();
   console.error(`\nbench failed: ${error instanceof Error ? error.message : String(error)}`);
   process.exit(1);
 });
