@@ -5,7 +5,8 @@ cd "$(dirname "$0")/.."
 export EXPO_NO_TELEMETRY=1 EXPO_OFFLINE=1 ORDIVA_FLAVOUR="${ORDIVA_FLAVOUR:-dev}"
 out="$(mktemp -d)"
 trap 'rm -rf "$out"' EXIT
-npx expo export --platform android --platform ios --output-dir "$out" > "$out.log" 2>&1 || { cat "$out.log"; exit 1; }
+# --clear: a warm export keeps what the previous export was built with.
+npx expo export --platform android --platform ios --output-dir "$out" --clear > "$out.log" 2>&1 || { cat "$out.log"; exit 1; }
 grep -E "Bundled" "$out.log"
 # The config plugins too: generate the native projects offline into a scratch copy of the app config.
 work="$(mktemp -d)"

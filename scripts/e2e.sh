@@ -24,8 +24,14 @@ export E2E_API_URL="http://127.0.0.1:$api_port" E2E_APP_URL="http://127.0.0.1:$a
 CHROMIUM_PATH="$(scripts/ensure-chromium.sh)"
 export CHROMIUM_PATH
 if [ "${E2E_SKIP_EXPORT:-}" != "1" ]; then
+  # --clear: a warm export keeps the ORDIVA_* settings of the export before it.
   npx expo export --platform web --output-dir "$dist" --clear > "/tmp/ordiva-web-export-$api_port.log" 2>&1 ||
     { cat "/tmp/ordiva-web-export-$api_port.log"; exit 1; }
+fi
+# The build must talk to this run's stand-in (a reused build may have been made for other ports).
+if ! grep -qF '_baseUrl\":\"'"$E2E_API_URL"'\"' "$dist"/_expo/static/js/web/*.js; then
+  echo "The web build in $dist does not point at $E2E_API_URL: export it again (without E2E_SKIP_EXPORT)" >&2
+  exit 1
 fi
 node stand-in/server.ts --port "$api_port" --static "$dist" --app-port "$app_port" > "/tmp/ordiva-stand-in-$api_port.log" 2>&1 &
 server=$!

@@ -5,6 +5,7 @@ cd "$(dirname "$0")/.."
 export EXPO_NO_TELEMETRY=1 EXPO_OFFLINE=1 ORDIVA_FLAVOUR="${ORDIVA_FLAVOUR:-dev}"
 APP_PORT="${APP_PORT:-4020}"
 echo "Building the web app (flavour $ORDIVA_FLAVOUR)..."
+# --clear: a warm export keeps the ORDIVA_* settings of the export before it.
 npx expo export --platform web --output-dir dist-web --clear > /tmp/ordiva-web-export.log 2>&1 ||
   { cat /tmp/ordiva-web-export.log; exit 1; }
 echo "Open http://127.0.0.1:${APP_PORT} in a browser (stand-in API on http://127.0.0.1:4010). Ctrl-C stops."

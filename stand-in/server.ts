@@ -2,7 +2,7 @@
 //   node stand-in/server.ts [--port 4010] [--static dist-web]
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
-import { extname, join, normalize, resolve } from 'node:path';
+import { extname, join, normalize, resolve, sep } from 'node:path';
 import { Readable } from 'node:stream';
 
 import { getResponse } from 'msw';
@@ -107,13 +107,23 @@ const types: Record<string, string> = {
   '.ico': 'image/x-icon',
 };
 
+// Browsers ask for /favicon.ico on their own: a build without one gets the app icon, not index.html.
+const appIcon = resolve(import.meta.dirname, '../assets/images/icon.png');
+
 // The exported web build: files as they are, any other path gets index.html (the app routes it).
 function serveStatic(req: IncomingMessage, res: ServerResponse, root: string) {
   const url = new URL(req.url ?? '/', 'http://localhost');
   const file = normalize(join(root, decodeURIComponent(url.pathname)));
-  const inside = file.startsWith(root);
-  const target = inside && existsSync(file) && statSync(file).isFile() ? file : join(root, 'index.html');
-  res.writeHead(200, { 'content-type': types[extname(target)] ?? 'application/octet-stream' });
+  const inside = file.startsWith(root + sep);
+  const found = inside && existsSync(file) && statSync(file).isFile();
+  const favicon = url.pathname === '/favicon.ico';
+  const target = found ? file : favicon ? appIcon : join(root, 'index.html');
+  const headers: Record<string, string> = {
+    'content-type': types[extname(target)] ?? 'application/octet-stream',
+  };
+  // Kept, or the browser asks again each time the app changes the address.
+  if (favicon) headers['cache-control'] = 'max-age=3600';
+  res.writeHead(200, headers);
   createReadStream(target).pipe(res);
 }
 

@@ -1,0 +1,352 @@
+// Start-up and bundle benchmark: Ordiva beside a blank Expo app of the same versions, in one run.
+//   npm run bench [-- --pairs 10] [--throttle] [--out bench/results/latest.md] [--readme] [--keep-builds]
+import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { cpus, loadavg, tmpdir } from 'node:os';
+import { dirname, join, relative, resolve } from 'node:path';
+import { parseArgs } from 'node:util';
+
+import { format, resolveConfig } from 'prettier';
+
+import { launch, sample, type LaunchOptions, type Sample, type Target } from './browser.ts';
+import {
+  blankRoot,
+  checkBakedAddresses,
+  checkSameVersions,
+  exportApp,
+  exportEnv,
+  measureSizes,
+  repoRoot,
+  splashWaitMs,
+  type Addresses,
+} from './build.ts';
+import { markdownTable, table, wrap, type Row } from './report.ts';
+
+const usage = `npm run bench -- [options]
+  --pairs N       interleaved pairs of cold starts (default 10; fewer is a quick look, not a result)
+  --warmup N      pairs run first and not counted (default 1)
+  --throttle      emulate a 10 Mbit/s link with 40 ms of latency
+  --out FILE      where the table goes (default bench/results/latest.md, latest-throttle.md throttled)
+  --readme        also put the table in README.md's "Performance" section
+  --keep-builds   keep the exported builds and print where they are`;
+
+const { values: opts } = parseArgs({
+  options: {
+    pairs: { type: 'string', default: '10' },
+    warmup: { type: 'string', default: '1' },
+    throttle: { type: 'boolean', default: false },
+    out: { type: 'string' },
+    readme: { type: 'boolean', default: false },
+    'keep-builds': { type: 'boolean', default: false },
+    help: { type: 'boolean', default: false },
+  },
+});
+if (opts.help) {
+  console.log(usage);
+  process.exit(0);
+}
+const pairs = Number(opts.pairs);
+const warmup = Number(opts.warmup);
+if (!Number.isInteger(pairs) || pairs < 1 || !Number.isInteger(warmup) || warmup < 0) {
+  console.error(usage);
+  process.exit(2);
+}
+if (opts.readme && pairs < 10) {
+  console.error('--readme needs at least 10 pairs');
+  process.exit(2);
+}
+const outFile = resolve(
+  opts.out ?? join(repoRoot, 'bench', 'results', opts.throttle ? 'latest-throttle.md' : 'latest.md'),
+);
+
+const started = Date.now();
+const seconds = (from: number) => Math.round((Date.now() - from) / 1000);
+const say = (line: string) => console.log(`[bench ${String(seconds(started)).padStart(3)} s] ${line}`);
+
+function isFree(port: number): Promise<boolean> {
+  return new Promise((done) => {
+    const probe = createServer();
+    probe.once('error', () => done(false));
+    probe.listen(port, '127.0.0.1', () => probe.close(() => done(true)));
+  });
+}
+
+/** Six free ports in a row: API, maps and app for each of the two servers. */
+async function freePorts(): Promise<number> {
+  for (let base = 6100; base < 7000; base += 10) {
+    const all = await Promise.all([0, 1, 2, 3, 4, 5].map((i) => isFree(base + i)));
+    if (all.every(Boolean)) return base;
+  }
+  throw new Error('No six free ports in a row between 6100 and 7000');
+}
+
+interface Served {
+  app: string;
+  api: string;
+  process: ChildProcess;
+}
+
+const children: ChildProcess[] = [];
+const track = (child: ChildProcess) => children.push(child);
+// This run's scratch folder (builds, Metro's cache), removed at the end.
+let scratch: string | undefined;
+
+/** The stand-in server, serving one exported web build on its app port beside the API. */
+async function serve(dist: string, apiPort: number, appPort: number): Promise<Served> {
+  const args = ['stand-in/server.ts', '--port', String(apiPort), '--maps-port', String(apiPort + 1)];
+  args.push('--static', dist, '--app-port', String(appPort));
+  const child = spawn(process.execPath, args, { cwd: repoRoot, stdio: ['ignore', 'pipe', 'pipe'] });
+  track(child);
+  let log = '';
+  child.stdout?.on('data', (d: Buffer) => (log += d.toString()));
+  child.stderr?.on('data', (d: Buffer) => (log += d.toString()));
+  const app = `http://127.0.0.1:${appPort}`;
+  for (let i = 0; i < 100; i++) {
+    if (child.exitCode !== null) throw new Error(`The stand-in server stopped:\n${log}`);
+    const up = await fetch(`${app}/`).then(
+      (r) => r.ok,
+      () => false,
+    );
+    if (up) return { app, api: `http://127.0.0.1:${apiPort}`, process: child };
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error(`The stand-in server did not answer on ${app}:\n${log}`);
+}
+
+function stopChildren() {
+  for (const child of children) if (child.exitCode === null) child.kill();
+}
+function cleanUp() {
+  stopChildren();
+  if (scratch && !opts['keep-builds']) rmSync(scratch, { recursive: true, force: true });
+}
+process.on('SIGINT', () => {
+  cleanUp();
+  process.exit(130);
+});
+
+async function formatted(markdown: string, file: string): Promise<string> {
+  return format(markdown, { ...(await resolveConfig(file)), parser: 'markdown', filepath: file });
+}
+
+/** Replaces the body of README.md's "## Performance" section. */
+async function writeReadme(body: string) {
+  const file = join(repoRoot, 'README.md');
+  const text = readFileSync(file, 'utf8');
+  const heading = '## Performance';
+  const at = text.indexOf(`\n${heading}\n`);
+  if (at < 0) throw new Error('README.md has no "## Performance" section');
+  const start = at + heading.length + 2;
+  const next = text.indexOf('\n## ', start);
+  const end = next < 0 ? text.length : next + 1;
+  writeFileSync(file, await formatted(`${text.slice(0, start)}\n${body}\n\n${text.slice(end)}`, file));
+}
+
+async function main() {
+  const versions = checkSameVersions();
+  const wait = splashWaitMs();
+  const chromiumPath = execFileSync('bash', [join(repoRoot, 'scripts', 'ensure-chromium.sh')], {
+    encoding: 'utf8',
+  }).trim();
+  const launchOptions: LaunchOptions = { executablePath: chromiumPath, throttle: opts.throttle };
+  const chromiumVersion = await launch(launchOptions).then(async (b) => {
+    const v = b.version();
+    await b.close();
+    return v;
+  });
+
+  // The machine's load when the run starts: other work on it widens the ranges.
+  const load = loadavg()[0].toFixed(1);
+  const base = await freePorts();
+  const ordivaAt: Addresses = { api: `http://127.0.0.1:${base}`, maps: `http://127.0.0.1:${base + 1}` };
+  const blankAt: Addresses = { api: `http://127.0.0.1:${base + 3}`, maps: `http://127.0.0.1:${base + 4}` };
+  const work = mkdtempSync(join(tmpdir(), 'ordiva-bench-'));
+  scratch = work;
+  const metroTmp = join(work, 'tmp');
+  mkdirSync(metroTmp);
+  const ordivaDist = join(work, 'ordiva');
+  const blankDist = join(work, 'blank');
+
+  try {
+    const exportsStarted = Date.now();
+    say('exporting Ordiva (web, android, --clear)');
+    await exportApp(repoRoot, ordivaDist, exportEnv(ordivaAt, metroTmp), track);
+    say('exporting the blank app (web, android, --clear)');
+    await exportApp(blankRoot, blankDist, exportEnv(blankAt, metroTmp), track);
+    const exportSeconds = seconds(exportsStarted);
+    checkBakedAddresses(ordivaDist, ordivaAt);
+    say(`exports done in ${exportSeconds} s; the web build points at ${ordivaAt.api}`);
+    const sizes = { ordiva: measureSizes(ordivaDist), blank: measureSizes(blankDist) };
+
+    const ordivaServer = await serve(ordivaDist, base, base + 2);
+    const blankServer = await serve(blankDist, base + 3, base + 5);
+    const ordiva: Target = {
+      name: 'Ordiva',
+      url: `${ordivaServer.app}/`,
+      firstScreen: 'splash_screen',
+      firstPage: 'btn_guestmode',
+      allowedOrigins: [ordivaServer.app, ordivaAt.api, ordivaAt.maps],
+    };
+    const blank: Target = {
+      name: 'blank',
+      url: `${blankServer.app}/`,
+      firstScreen: 'blank_text',
+      allowedOrigins: [blankServer.app],
+    };
+
+    const samples = { ordiva: [] as Sample[], blank: [] as Sample[], first: [] as string[] };
+    const run = async (target: Target) => {
+      if (target === ordiva) await fetch(`${ordivaServer.api}/__stand-in/reset`, { method: 'POST' });
+      return sample(target, launchOptions);
+    };
+    const link = opts.throttle ? '10 Mbit/s, 40 ms' : 'unthrottled';
+    say(`${warmup} warm-up pair(s), then ${pairs} pair(s) (${link})`);
+    for (let i = -warmup; i < pairs; i++) {
+      // Alternate who goes first, so that a drift of the machine falls on both.
+      const order = i % 2 === 0 ? [ordiva, blank] : [blank, ordiva];
+      const got: Record<string, Sample> = {};
+      for (const target of order) got[target.name] = await run(target);
+      const o = got.Ordiva;
+      const b = got.blank;
+      const line = `splash ${Math.round(o.firstScreen)} ms, first page ${Math.round(o.firstPage ?? NaN)} ms; blank ${Math.round(b.firstScreen)} ms`;
+      if (i < 0) {
+        say(`warm-up: ${line}`);
+        continue;
+      }
+      say(`pair ${i + 1}/${pairs}: ${line}`);
+      samples.ordiva.push(o);
+      samples.blank.push(b);
+      samples.first.push(order[0].name);
+    }
+
+    const of = (list: Sample[], pick: (s: Sample) => number) => list.map(pick);
+    const both = (pick: (s: Sample) => number) => ({
+      ordiva: of(samples.ordiva, pick),
+      blank: of(samples.blank, pick),
+    });
+    const rows: Row[] = [
+      {
+        measure: 'web entry JS, raw',
+        unit: 'B',
+        ordiva: [sizes.ordiva.entryRaw],
+        blank: [sizes.blank.entryRaw],
+      },
+      {
+        measure: 'web entry JS, gzip -9',
+        unit: 'B',
+        ordiva: [sizes.ordiva.entryGzip],
+        blank: [sizes.blank.entryGzip],
+        budget: 2.0,
+      },
+      {
+        measure: 'web entry JS, brotli 11',
+        unit: 'B',
+        ordiva: [sizes.ordiva.entryBrotli],
+        blank: [sizes.blank.entryBrotli],
+      },
+      { measure: 'web JS chunks', unit: 'count', ordiva: [sizes.ordiva.chunks], blank: [sizes.blank.chunks] },
+      {
+        measure: 'Android Hermes bundle',
+        unit: 'B',
+        ordiva: [sizes.ordiva.hermes],
+        blank: [sizes.blank.hermes],
+        budget: 2.5,
+      },
+      { measure: 'first contentful paint', unit: 'ms', ...both((s) => s.fcp) },
+      {
+        measure: 'first screen painted (Ordiva: splash; blank: its Text)',
+        unit: 'ms',
+        ...both((s) => s.firstScreen),
+        budget: 2.0,
+      },
+      {
+        measure: `first page painted ("btn_guestmode"), less the ${wait} ms splash wait`,
+        unit: 'ms',
+        ordiva: of(samples.ordiva, (s) => (s.firstPage ?? NaN) - wait),
+        against: of(samples.blank, (s) => s.firstScreen),
+        ratioNote: "of the blank's first screen",
+      },
+      { measure: 'long tasks before the first screen', unit: 'count', ...both((s) => s.longTasks) },
+      { measure: 'long tasks before the first screen, total', unit: 'ms', ...both((s) => s.longTaskMs) },
+      {
+        measure: 'JS heap after a forced GC (Ordiva: first page shown)',
+        unit: 'MB',
+        ...both((s) => s.heap),
+        budget: 2.5,
+      },
+    ];
+
+    const wall = seconds(started);
+    const cpu = cpus();
+    const versionText = Object.entries(versions)
+      .map(([n, v]) => `${n} ${v}`)
+      .join(', ');
+    const when = new Date().toISOString().slice(0, 16).replace('T', ' ');
+    const header = [
+      `Run ${when} UTC: ${pairs} interleaved pairs of cold starts (after ${warmup} warm-up pair(s)), ${link},`,
+      `headless Chromium ${chromiumVersion}, ${cpu.length} × ${cpu[0]?.model.trim() ?? 'CPU'}`,
+      `(load ${load} at the start); ${versionText}. Builds: \`expo export --clear\` (web, android); the web`,
+      `build was checked to point at this run's stand-in. Wall time ${Math.floor(wall / 60)} min ${wall % 60} s`,
+      `(exports ${exportSeconds} s).`,
+      pairs < 10 ? 'Fewer than 10 pairs: a quick look, not a result.' : '',
+    ].join(' ');
+    const notes = [
+      '"Painted" is the frame after the element with that testID entered the page (rAF, then a message);',
+      'long tasks are counted up to the first screen; the heap is `Runtime.getHeapUsage` after two',
+      '`HeapProfiler.collectGarbage`. Each cell: median (min–max); the ratio is the median of Ordiva ÷ blank',
+      'pair by pair. The stand-in server sends the builds uncompressed (as the browser tests get them).',
+      'MB is 10⁶ bytes.',
+    ].join(' ');
+    const errors = [...new Set([...samples.ordiva, ...samples.blank].flatMap((s) => s.pageErrors))];
+    const errorText = errors.length
+      ? `\n\nErrors the pages logged:\n\n${errors.map((e) => `- ${e.split('\n')[0]}`).join('\n')}`
+      : '';
+    const body = `${wrap(header)}\n\n${table(rows)}\n\n${wrap(notes)}${errorText}`;
+    const ms = (v: number | undefined) => `${Math.round(v ?? NaN)}`;
+    const eachPair = markdownTable(
+      ['pair', 'first', 'splash, ms', 'blank Text, ms', 'ratio', 'first page less wait, ms', 'heap, MB'],
+      samples.ordiva.map((o, i) => {
+        const b = samples.blank[i];
+        const heap = `${(o.heap / 1e6).toFixed(1)} / ${(b.heap / 1e6).toFixed(1)}`;
+        const ratio = `${(o.firstScreen / b.firstScreen).toFixed(2)}×`;
+        return [
+          `${i + 1}`,
+          samples.first[i],
+          ms(o.firstScreen),
+          ms(b.firstScreen),
+          ratio,
+          ms((o.firstPage ?? NaN) - wait),
+          heap,
+        ];
+      }),
+    );
+    const document = [
+      '# Start-up benchmark: Ordiva beside a blank Expo app',
+      body,
+      '## Pair by pair',
+      'Heap: Ordiva / blank.',
+      eachPair,
+    ].join('\n\n');
+    mkdirSync(dirname(outFile), { recursive: true });
+    writeFileSync(outFile, await formatted(document, outFile));
+    console.log(`\n${await formatted(body, outFile)}`);
+    say(`written to ${relative(process.cwd(), outFile)}`);
+    if (opts.readme) {
+      const intro =
+        'The last run of `npm run bench`; the budget column holds the start-up budget, each a median ratio ' +
+        'against the blank app.';
+      await writeReadme(`${wrap(intro)}\n\n${body}`);
+      say('README.md "Performance" section updated');
+    }
+    if (opts['keep-builds']) say(`builds kept in ${work}`);
+  } finally {
+    cleanUp();
+  }
+}
+
+main().catch((error: unknown) => {
+  cleanUp();
+  console.error(`\nbench failed: ${error instanceof Error ? error.message : String(error)}`);
+  process.exit(1);
+});
