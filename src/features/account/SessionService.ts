@@ -3,7 +3,7 @@ import type { IdentityClient } from '@/shared/platform/types';
 import { LocalStorageService } from '@/shared/storage/LocalStorageService';
 import { onSessionCleared } from '@/shared/network/session';
 import { loading } from '@/shared/state/AsyncValue';
-import { refreshLoginState } from '@/features/auth/loginState';
+import { refreshLoginState } from '@/features/auth/LoginStateNotifier';
 import { accumulateCampaignsProvider } from '@/features/coupons/AccumulateCampaignsNotifier';
 import { appLifetime } from '@/features/location/providers';
 import { resetBankFields } from '@/features/account/bank/bankFields';

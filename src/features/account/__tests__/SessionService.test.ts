@@ -1,7 +1,7 @@
 import { testServices } from '@test/harness';
 import { platform } from '@/shared/platform';
 import { box } from '@/shared/storage/boxes';
-import { loginStateStore, refreshLoginState } from '@/features/auth/loginState';
+import { loginStateProvider, refreshLoginState } from '@/features/auth/LoginStateNotifier';
 import { accumulateCampaignsProvider } from '@/features/coupons/AccumulateCampaignsNotifier';
 import { BankAccountFormNotifier } from '@/features/account/bank/BankAccountFormNotifier';
 import { bankFormValues, selectedBankIdStore } from '@/features/account/bank/bankFields';
@@ -62,7 +62,7 @@ describe('SessionService.logout', () => {
     expect(selectedBankIdStore().getState().value).toEqual({ status: 'loading' });
     expect(kivoLinkProvider().link).toBe('');
     expect(accumulateCampaignsProvider().state).toEqual({ status: 'loading' });
-    expect(loginStateStore.getState().isLoggedIn).toBe(false);
+    expect(loginStateProvider().isLoggedIn).toBe(false);
   });
 
   it('clears nothing when the identity sign-out fails', async () => {

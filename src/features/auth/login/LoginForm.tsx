@@ -9,7 +9,7 @@ import { appDecorations } from '@/shared/styles/decorations';
 import { appFontSizes, screenHeight } from '@/shared/styles/metrics';
 import { appTextStyle } from '@/shared/styles/textStyles';
 import { startRegistration } from '@/features/auth/register/registration';
-import { mobileNumberNotifier, mobileNumberStore } from './loginStores';
+import { mobileNumberProvider, useMobileNumber } from './MobileNumberNotifier';
 import { filterMobileNumberInput, mobileNumberLength } from './PhoneNumberInputFormatter';
 import { requestOtpAction } from './requestOtpAction';
 
@@ -24,8 +24,8 @@ const runRequest = () => {
 /** The mobile number, its message, the request button and registration. */
 export function LoginForm() {
   const { t } = useT();
-  const [text, setText] = useState(() => mobileNumberStore.getState().number);
-  const number = mobileNumberStore((s) => s.number);
+  const number = useMobileNumber((s) => s.number);
+  const [text, setText] = useState(number);
   const complete = number.length === mobileNumberLength;
 
   return (
@@ -44,7 +44,7 @@ export function LoginForm() {
             onChangeText={(next) => {
               const filtered = filterMobileNumberInput(text, next);
               setText(filtered);
-              mobileNumberNotifier.set(filtered);
+              mobileNumberProvider().set(filtered);
             }}
             keyboardType="number-pad"
             inputMode="numeric"

@@ -6,17 +6,19 @@ import { allowPopWhenNotLoading, useBackGuard } from '@/shared/components/backGu
 import { HeaderBar } from '@/shared/components/HeaderBar';
 import { Text } from '@/shared/components/Text';
 import { useT } from '@/shared/i18n';
+import { useHolder } from '@/shared/state/scopes';
 import { appColors } from '@/shared/styles/colors';
 import { screenHeight } from '@/shared/styles/metrics';
 import { appTextStyles } from '@/shared/styles/textStyles';
 import { DismissKeyboardArea } from '@/features/auth/DismissKeyboardArea';
 import { LoginForm } from './LoginForm';
-import { useMobileNumberScope } from './loginStores';
+import { mobileNumberProvider } from './MobileNumberNotifier';
 
 /** "/login": the member's mobile number, for a one-time password. */
 export function LoginScreen() {
   const { t } = useT();
-  useMobileNumberScope();
+  // The number lives while this screen or "/otp" above it is shown.
+  useHolder(mobileNumberProvider);
   useBackGuard(allowPopWhenNotLoading);
   useEffect(() => {
     void logScreenView('login_screen');

@@ -8,24 +8,14 @@ import { appColors } from '@/shared/styles/colors';
 import { go } from '@/shared/router/navigation';
 import { renderTestRouter, resetUiForTests, settle, shownRoute } from '@test/routerHarness';
 import { LoginScreen } from '@/features/auth/login/LoginScreen';
-import {
-  mobileNumberStore,
-  otpCountdownNotifier,
-  otpCountdownStore,
-  otpRequestStore,
-  resetLoginStoresForTests,
-} from '@/features/auth/login/loginStores';
+import { mobileNumberProvider } from '@/features/auth/login/MobileNumberNotifier';
+import { otpCountdownProvider } from '@/features/auth/login/OtpCountdownNotifier';
+import { otpRequestProvider } from '@/features/auth/login/OtpRequestNotifier';
 import { filterMobileNumberInput } from '@/features/auth/login/PhoneNumberInputFormatter';
 import { requestOtpAction } from '@/features/auth/login/requestOtpAction';
 
-beforeEach(() => {
-  resetUiForTests();
-  resetLoginStoresForTests();
-});
-afterEach(() => {
-  resetLoginStoresForTests();
-  jest.useRealTimers();
-});
+beforeEach(() => resetUiForTests());
+afterEach(() => jest.useRealTimers());
 
 describe('the mobile-number filter', () => {
   it.each([
@@ -80,9 +70,9 @@ describe('the login screen', () => {
     expect(requestsTo('/auth-api/v1/otp/request', 'POST').map((r) => r.body)).toEqual([
       { mobile_no: testMobileNo },
     ]);
-    expect(otpCountdownStore.getState().count).toBe(60);
-    expect(otpRequestStore.getState().otp.transactionId).toMatch(/^otp-txn-/);
-    expect(mobileNumberStore.getState().requestedNumber).toBe(testMobileNo);
+    expect(otpCountdownProvider().count).toBe(60);
+    expect(otpRequestProvider().otp.transactionId).toMatch(/^otp-txn-/);
+    expect(mobileNumberProvider().state.requestedNumber).toBe(testMobileNo);
     expect(screen.getByTestId('login_screen', { includeHiddenElements: true })).toBeTruthy();
   });
 
@@ -105,14 +95,14 @@ describe('the login screen', () => {
     await openLogin();
     await type(testMobileNo);
     await act(async () => go('/first-page'));
-    expect(mobileNumberStore.getState()).toEqual({ number: '', requestedNumber: '' });
+    expect(mobileNumberProvider().state).toEqual({ number: '', requestedNumber: '' });
   });
 });
 
 describe('requesting again', () => {
   /** Runs the request action for the number to its end (the request passes the fake clock too). */
   async function requestFor(number: string) {
-    mobileNumberStore.setState({ number });
+    mobileNumberProvider().store.setState({ number });
     let done = false;
     void requestOtpAction().finally(() => {
       done = true;
@@ -135,7 +125,7 @@ describe('requesting again', () => {
     expect(requestsTo('/otp/request')).toHaveLength(2);
 
     await act(() => jest.advanceTimersByTimeAsync(61_000));
-    expect(otpCountdownStore.getState().count).toBe(0);
+    expect(otpCountdownProvider().count).toBe(0);
     await requestFor('0898765432');
     expect(requestsTo('/otp/request')).toHaveLength(3);
   });
@@ -144,13 +134,13 @@ describe('requesting again', () => {
 describe('the countdown', () => {
   it('falls from 60 to 0 in 60 seconds and stops', async () => {
     jest.useFakeTimers();
-    otpCountdownNotifier.set(60);
+    otpCountdownProvider().set(60);
     await jest.advanceTimersByTimeAsync(1000);
-    expect(otpCountdownStore.getState().count).toBe(59);
+    expect(otpCountdownProvider().count).toBe(59);
     await jest.advanceTimersByTimeAsync(59_000);
-    expect(otpCountdownStore.getState().count).toBe(0);
+    expect(otpCountdownProvider().count).toBe(0);
     await jest.advanceTimersByTimeAsync(5_000);
-    expect(otpCountdownStore.getState().count).toBe(0);
+    expect(otpCountdownProvider().count).toBe(0);
     expect(jest.getTimerCount()).toBe(0);
   });
 });

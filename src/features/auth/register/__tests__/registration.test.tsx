@@ -18,7 +18,7 @@ import { resetTabIndexForTests, tabIndexStore } from '@/shared/router/tabIndex';
 import { box } from '@/shared/storage/boxes';
 import { closeWindowMessage } from '@/shared/webview/webViewTypes';
 import { startRegistration, type RegistrationStart } from '@/features/auth/register/registration';
-import { readRegistrationMessage, registerProgressStore } from '@/features/auth/register/RegisterScreen';
+import { readRegistrationMessage } from '@/features/auth/register/RegisterScreen';
 
 // Where the stand-in's registration link points, and so the only origin whose message counts.
 const registrationPage = 'http://127.0.0.1:4010/registration/page';
@@ -39,7 +39,6 @@ let unsubscribeToasts: () => void;
 beforeEach(() => {
   resetTabIndexForTests();
   resetToastsForTests();
-  registerProgressStore.setState({ progress: undefined });
   tabIndexStore.setState({ index: 3 });
   toasts = [];
   unsubscribeToasts = toastStore.subscribe((s) => {
