@@ -10,7 +10,6 @@ import {
   signInMember,
   restoreThai,
 } from '@/features/account/__tests__/accountHarness';
-import { policyPageProgressStore } from '@/features/account/policy/policyPages';
 
 const webView = () =>
   screen.getByTestId('policy_webview').props as Record<string, (event: unknown) => unknown>;
@@ -25,7 +24,6 @@ async function open(path: '/data-privacy-policy' | '/term-and-condition') {
 }
 
 describe('policy screens', () => {
-  beforeEach(() => policyPageProgressStore.setState({ progress: null }));
   afterEach(restoreThai);
 
   it.each([
