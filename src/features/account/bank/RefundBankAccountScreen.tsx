@@ -5,14 +5,12 @@ import { useStore } from 'zustand';
 import { logPageView, logScreenView } from '@/shared/analytics/analytics';
 import { AppIcon } from '@/shared/components/AppIcon';
 import { allowPopWhenNotLoading, useBackGuard } from '@/shared/components/backGuard';
-import { showDialog, showModalSheet } from '@/shared/components/dialogHost';
+import { showModalSheet } from '@/shared/components/dialogHost';
 import { HeaderBar } from '@/shared/components/HeaderBar';
-import { dismissLoading, showLoading } from '@/shared/components/loadingOverlay';
 import { LoadingSpinner } from '@/shared/components/LoadingSpinner';
-import { MessageDialog } from '@/shared/components/dialogs';
 import { PrimaryButton } from '@/shared/components/PrimaryButton';
 import { Text } from '@/shared/components/Text';
-import { t as translate, useT } from '@/shared/i18n';
+import { useT } from '@/shared/i18n';
 import type { CommercialBankList } from '@/shared/models/CommercialBank';
 import { useHolder } from '@/shared/state/scopes';
 import { appColors } from '@/shared/styles/colors';
@@ -20,30 +18,11 @@ import { appIconSizes, appSpacing, screenHeight } from '@/shared/styles/metrics'
 import { appTextStyles } from '@/shared/styles/textStyles';
 import { ConnectionFailureView } from '@/features/account/ConnectionFailureView';
 import type { Customer } from '@/features/account/Customer';
+import { saveBankAccount } from './bankAccountActions';
 import { bankAccountFormProvider, type BankAccountFormNotifier } from './BankAccountFormNotifier';
 import { isSaveAllowed, selectedBankId } from './bankFields';
 import { bankName, BankPickerSheet } from './BankPickerSheet';
 import { RequiredTextField } from './RequiredTextField';
-
-/** Saves the form; any reply but 200, or a failure, shows the "something went wrong" popup. */
-export async function saveBankAccount(form: BankAccountFormNotifier): Promise<void> {
-  const values = form.values;
-  if (!isSaveAllowed(values)) return;
-  Keyboard.dismiss();
-  await showLoading(translate('key_loading'));
-  let status: number | undefined;
-  try {
-    status = await form.save(values);
-  } catch (error) {
-    console.log(`bank account save failed: ${error instanceof Error ? error.message : String(error)}`);
-  }
-  dismissLoading();
-  if (status !== 200) {
-    void showDialog((close) => (
-      <MessageDialog message={translate('key_err_somthing_wrong_msg')} onConfirm={() => close()} />
-    ));
-  }
-}
 
 function BankForm({
   form,

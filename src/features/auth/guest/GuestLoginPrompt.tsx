@@ -9,7 +9,7 @@ import { go, push } from '@/shared/router/navigation';
 import { appColors, withOpacity } from '@/shared/styles/colors';
 import { appFontSizes, appIconSizes, screenHeight, screenWidth } from '@/shared/styles/metrics';
 import { appTextStyle } from '@/shared/styles/textStyles';
-import { startRegistration } from '@/features/auth/register/registration';
+import { startRegistration } from '@/features/auth/register/registrationActions';
 
 type PromptTarget = '/login' | '/register' | undefined;
 

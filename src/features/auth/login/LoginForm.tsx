@@ -8,10 +8,10 @@ import { appColors } from '@/shared/styles/colors';
 import { appDecorations } from '@/shared/styles/decorations';
 import { appFontSizes, screenHeight } from '@/shared/styles/metrics';
 import { appTextStyle } from '@/shared/styles/textStyles';
-import { startRegistration } from '@/features/auth/register/registration';
+import { startRegistration } from '@/features/auth/register/registrationActions';
 import { mobileNumberProvider, useMobileNumber } from './MobileNumberNotifier';
 import { filterMobileNumberInput, mobileNumberLength } from './PhoneNumberInputFormatter';
-import { requestOtpAction } from './requestOtpAction';
+import { requestOtpAction } from './loginActions';
 
 function describe(error: unknown): string {
   return error instanceof Error ? error.message : String(error);

@@ -11,7 +11,7 @@ import { failureText } from '@/features/auth/failureText';
 import { mobileNumberProvider } from '@/features/auth/login/MobileNumberNotifier';
 import { otpCountdownProvider } from '@/features/auth/login/OtpCountdownNotifier';
 import { otpRequestProvider } from '@/features/auth/login/OtpRequestNotifier';
-import { incompleteSignInReply, otpConfirmProvider } from './otpConfirm';
+import { incompleteSignInReply, otpConfirmProvider } from './OtpConfirmNotifier';
 
 /** What the actions need of the code field. */
 export interface PinFieldControl {

@@ -12,7 +12,7 @@ import { mobileNumberProvider } from '@/features/auth/login/MobileNumberNotifier
 import { otpCountdownProvider } from '@/features/auth/login/OtpCountdownNotifier';
 import { otpRequestProvider } from '@/features/auth/login/OtpRequestNotifier';
 import { filterMobileNumberInput } from '@/features/auth/login/PhoneNumberInputFormatter';
-import { requestOtpAction } from '@/features/auth/login/requestOtpAction';
+import { requestOtpAction } from '@/features/auth/login/loginActions';
 
 beforeEach(() => resetUiForTests());
 afterEach(() => jest.useRealTimers());

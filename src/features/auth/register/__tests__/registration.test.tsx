@@ -17,7 +17,7 @@ import { defineRoute } from '@/shared/router/RouteScreen';
 import { resetTabIndexForTests, tabIndexStore } from '@/shared/router/tabIndex';
 import { box } from '@/shared/storage/boxes';
 import { closeWindowMessage } from '@/shared/webview/webViewTypes';
-import { startRegistration, type RegistrationStart } from '@/features/auth/register/registration';
+import { startRegistration, type RegistrationStart } from '@/features/auth/register/registrationActions';
 import { readRegistrationMessage } from '@/features/auth/register/RegisterScreen';
 
 // Where the stand-in's registration link points, and so the only origin whose message counts.
