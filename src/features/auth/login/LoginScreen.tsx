@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { ImageBackground, Platform, StyleSheet, View } from 'react-native';
+import { Image, Platform, StyleSheet, View } from 'react-native';
 
 import { logPageView, logScreenView } from '@/shared/analytics/analytics';
 import { allowPopWhenNotLoading, useBackGuard } from '@/shared/components/backGuard';
@@ -25,12 +25,8 @@ export function LoginScreen() {
     void logPageView('login_screen');
   });
   return (
-    <ImageBackground
-      testID="login_screen"
-      source={require('@assets/images/bg-alpha.png')}
-      resizeMode="cover"
-      style={styles.page}
-    >
+    <View testID="login_screen" style={styles.page}>
+      <Image source={require('@assets/images/bg-alpha.png')} resizeMode="cover" style={styles.background} />
       <DismissKeyboardArea style={styles.page}>
         <HeaderBar showBack />
         <View style={styles.body}>
@@ -40,12 +36,14 @@ export function LoginScreen() {
           <LoginForm />
         </View>
       </DismissKeyboardArea>
-    </ImageBackground>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  // The web's image keeps its own size unless told to fill.
+  background: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   body: {
     flex: 1,
     paddingHorizontal: screenHeight * 0.02,
