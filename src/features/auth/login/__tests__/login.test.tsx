@@ -4,9 +4,12 @@ import { StyleSheet } from 'react-native';
 import { testMobileNo } from '@stand-in/handlers/signIn.ts';
 import { requestsTo, scriptReply } from '@stand-in/state.ts';
 import { currentToast } from '@/shared/components/toasts';
+import { resetAll } from '@/shared/state/scopes';
 import { appColors } from '@/shared/styles/colors';
 import { go } from '@/shared/router/navigation';
-import { renderTestRouter, resetUiForTests, settle, shownRoute } from '@test/routerHarness';
+import { noParams } from '@/shared/router/routeParams';
+import { defineRoute } from '@/shared/router/RouteScreen';
+import { renderScreen, shownRoute } from '@test/render';
 import { LoginScreen } from '@/features/auth/login/LoginScreen';
 import { mobileNumberProvider } from '@/features/auth/login/MobileNumberNotifier';
 import { otpCountdownProvider } from '@/features/auth/login/OtpCountdownNotifier';
@@ -14,7 +17,6 @@ import { otpRequestProvider } from '@/features/auth/login/OtpRequestNotifier';
 import { filterMobileNumberInput } from '@/features/auth/login/PhoneNumberInputFormatter';
 import { requestOtpAction } from '@/features/auth/login/loginActions';
 
-beforeEach(() => resetUiForTests());
 afterEach(() => jest.useRealTimers());
 
 describe('the mobile-number filter', () => {
@@ -30,8 +32,11 @@ describe('the mobile-number filter', () => {
   });
 });
 
+const otherPages = ['/', '/first-page', '/dashboard', '/otp', '/register'];
+
 async function openLogin() {
-  await renderTestRouter('/login', { '/login': LoginScreen });
+  const login = defineRoute({ path: '/login', title: 'login', parse: noParams, screen: LoginScreen });
+  await renderScreen({ routes: [...otherPages, login], at: '/login' });
 }
 
 async function type(text: string) {
@@ -52,8 +57,8 @@ describe('the login screen', () => {
     await type('081234567');
     expect(screen.getByTestId('lbl_mobile_incomplete')).toBeTruthy();
     expect(buttonColor()).toBe(appColors.grey);
+    // A short number is refused before anything is sent.
     await pressRequest();
-    await settle();
     expect(requestsTo('/otp/request')).toHaveLength(0);
 
     await type(testMobileNo);
@@ -104,15 +109,18 @@ describe('requesting again', () => {
   async function requestFor(number: string) {
     mobileNumberProvider().store.setState({ number });
     let done = false;
-    void requestOtpAction().finally(() => {
-      done = true;
+    // Started inside act, so its navigation is too; the request passes on the fake clock.
+    await act(async () => {
+      void requestOtpAction().finally(() => {
+        done = true;
+      });
     });
     await waitFor(() => expect(done).toBe(true), { interval: 50 });
   }
 
   it('reuses the code of the same number within 60 s, asks anew for another number or after 00:00', async () => {
     jest.useFakeTimers();
-    await renderTestRouter('/login');
+    await renderScreen({ routes: [...otherPages, '/login'], at: '/login' });
     await requestFor(testMobileNo);
     expect(requestsTo('/otp/request')).toHaveLength(1);
 
@@ -142,5 +150,19 @@ describe('the countdown', () => {
     await jest.advanceTimersByTimeAsync(5_000);
     expect(otpCountdownProvider().count).toBe(0);
     expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('stops its ticker when it is forgotten, as at a fresh start', async () => {
+    jest.useFakeTimers();
+    const countdown = otpCountdownProvider();
+    countdown.set(60);
+    expect(jest.getTimerCount()).toBe(1);
+
+    resetAll();
+
+    expect(jest.getTimerCount()).toBe(0);
+    await jest.advanceTimersByTimeAsync(5_000);
+    expect(countdown.count).toBe(60);
+    expect(otpCountdownProvider().count).toBe(0);
   });
 });
