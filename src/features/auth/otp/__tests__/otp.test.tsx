@@ -6,7 +6,9 @@ import { requestsTo, scriptReply } from '@stand-in/state.ts';
 import { testServices } from '@test/harness';
 import { isLoadingShowing } from '@/shared/components/loadingOverlay';
 import { currentToast } from '@/shared/components/toasts';
-import { renderTestRouter, resetUiForTests, settle, shownRoute } from '@test/routerHarness';
+import { renderScreen, shownRoute } from '@test/render';
+import { noParams } from '@/shared/router/routeParams';
+import { defineRoute } from '@/shared/router/RouteScreen';
 import { resetAll } from '@/shared/state/scopes';
 import { box } from '@/shared/storage/boxes';
 import { mobileNumberProvider } from '@/features/auth/login/MobileNumberNotifier';
@@ -19,7 +21,6 @@ const secure = () => testServices().secureStorage;
 const analyticsNames = () => testServices().record.analyticsEvents.map((e) => e.name);
 
 beforeEach(async () => {
-  resetUiForTests();
   testServices().remoteConfigClient.remoteValues.set(
     'maintenance_config',
     JSON.stringify({ is_maintenance: false, whitelist_user: [] }),
@@ -30,7 +31,11 @@ beforeEach(async () => {
 });
 
 async function openOtp() {
-  await renderTestRouter('/otp', { '/otp': OtpScreen });
+  const otp = defineRoute({ path: '/otp', title: 'otp', parse: noParams, screen: OtpScreen });
+  await renderScreen({
+    routes: ['/', '/first-page', '/dashboard', '/login', otp, '/maintainance'],
+    at: '/otp',
+  });
 }
 
 async function enterCode(code: string) {
@@ -159,8 +164,9 @@ describe('the one-time-password screen', () => {
   it('resends only at 00:00, with the last transaction, and restarts the countdown', async () => {
     await openOtp();
     const first = otpRequestProvider().otp.transactionId;
+    // Before 00:00 the link does nothing.
     await act(async () => fireEvent.press(screen.getByTestId('btn_resend')));
-    await settle();
+    expect(isLoadingShowing()).toBe(false);
     expect(requestsTo('/otp/resend')).toHaveLength(0);
 
     await act(async () => otpCountdownProvider().setValue(0));
