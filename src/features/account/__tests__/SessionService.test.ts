@@ -12,7 +12,7 @@ import { customerProvider } from '@/features/account/CustomerNotifier';
 import { kivoLinkProvider } from '@/features/account/kivo/KivoLinkNotifier';
 import { sessionServiceProvider } from '@/features/account/SessionService';
 
-async function signedInMember() {
+async function signedInBoxes() {
   await box('authBox').put('token', 'access-M100001-1');
   await box('authBox').put('fcm_token', 'push-token-1');
   await platform().secureStorage.setItem('reference_token', 'reference-M100001-1');
@@ -23,6 +23,10 @@ async function signedInMember() {
   await box('cartBox').put('cart_number', 3);
   await box('localeBox').put('language_code', 'th');
   await box('locationBox').put('store_id', '1001');
+}
+
+async function signedInMember() {
+  await signedInBoxes();
   await refreshLoginState();
   await customerProvider().load();
   await kivoLinkProvider().fetchRegistrationUrl();
@@ -94,8 +98,9 @@ describe('what sign-out forgets', () => {
   beforeEach(() => setNetworkNavigator(() => undefined));
   afterEach(() => setNetworkNavigator(undefined));
 
+  // What the holders hold is shown above; here, whether each is made anew.
   it.each(cases)('after %s, %s is fresh: %p', async (_way, _name, fresh, provider, signOut) => {
-    await signedInMember();
+    await signedInBoxes();
     const before = provider();
 
     await signOut();
