@@ -6,7 +6,7 @@ import { currentToast } from '@/shared/components/toasts';
 import { isLoadingShowing } from '@/shared/components/loadingOverlay';
 import { setLocale } from '@/shared/i18n';
 import { navigationRef } from '@/shared/router/navigation';
-import { renderScreen, shownRoute } from '@test/render';
+import { includeHidden, renderScreen, shownRoute } from '@test/render';
 import { noParams } from '@/shared/router/routeParams';
 import { defineRoute } from '@/shared/router/RouteScreen';
 import { box } from '@/shared/storage/boxes';
@@ -34,7 +34,10 @@ async function exploreAsGuest(done: () => void) {
   await waitFor(() => expect(isLoadingShowing()).toBe(false));
 }
 
-const atDashboard = () => expect(shownRoute()).toBe('/dashboard');
+const atDashboard = () => {
+  expect(shownRoute()).toBe('/dashboard');
+  expect(screen.queryByTestId('first_screen', includeHidden)).toBeNull();
+};
 const toastShown = () => expect(currentToast()).toBeDefined();
 
 beforeEach(async () => {

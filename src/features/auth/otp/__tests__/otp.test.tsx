@@ -6,7 +6,7 @@ import { requestsTo, scriptReply } from '@stand-in/state.ts';
 import { testServices } from '@test/harness';
 import { isLoadingShowing } from '@/shared/components/loadingOverlay';
 import { currentToast } from '@/shared/components/toasts';
-import { renderScreen, shownRoute } from '@test/render';
+import { includeHidden, renderScreen, shownRoute } from '@test/render';
 import { noParams } from '@/shared/router/routeParams';
 import { defineRoute } from '@/shared/router/RouteScreen';
 import { resetAll } from '@/shared/state/scopes';
@@ -42,6 +42,15 @@ async function enterCode(code: string) {
   await act(async () => fireEvent.changeText(screen.getByTestId('txt_input_OTP'), code));
 }
 
+/** The login has ended: the dashboard shows, and the code page and the overlay have gone. */
+async function loggedIn() {
+  await waitFor(() => expect(shownRoute()).toBe('/dashboard'));
+  await waitFor(() => {
+    expect(screen.queryByTestId('otp_screen', includeHidden)).toBeNull();
+    expect(isLoadingShowing()).toBe(false);
+  });
+}
+
 const codeShown = () => screen.getByTestId('txt_input_OTP').props.value as string;
 
 it.each([
@@ -72,7 +81,7 @@ describe('the one-time-password screen', () => {
   it('logs in with the right code: tokens stored, events logged, dashboard opened', async () => {
     await openOtp();
     await enterCode(testOtpCode);
-    await waitFor(() => expect(shownRoute()).toBe('/dashboard'));
+    await loggedIn();
 
     expect(box('authBox').get('token')).toEqual(expect.any(String));
     expect(await secure().getItem('reference_token')).toEqual(expect.any(String));
@@ -89,7 +98,7 @@ describe('the one-time-password screen', () => {
     await box('authBox').put('fcm_token', 'device-token');
     await openOtp();
     await enterCode(testOtpCode);
-    await waitFor(() => expect(shownRoute()).toBe('/dashboard'));
+    await loggedIn();
     expect(pushTokenSubmissions()).toEqual([
       expect.objectContaining({ kind: 'personal', fcmToken: 'device-token' }),
     ]);
@@ -100,7 +109,7 @@ describe('the one-time-password screen', () => {
     scriptReply({ path: '/fcm/personalize/submit', status: 400, body: {} });
     await openOtp();
     await enterCode(testOtpCode);
-    await waitFor(() => expect(shownRoute()).toBe('/dashboard'));
+    await loggedIn();
     expect(box('authBox').get('token')).toEqual(expect.any(String));
     expect(box('customerInfoBox').get('qvt_id')).toBe(testMemberId);
     expect(analyticsNames()).not.toContain('login');
@@ -110,7 +119,7 @@ describe('the one-time-password screen', () => {
     scriptReply({ path: '/v2/otp/confirmation', body: { access_token: 'access-1', qvt_member_id: 'M9' } });
     await openOtp();
     await enterCode(testOtpCode);
-    await waitFor(() => expect(shownRoute()).toBe('/dashboard'));
+    await loggedIn();
     expect(await secure().getItem('reference_token')).toBe('');
   });
 
@@ -205,6 +214,6 @@ describe('the one-time-password screen', () => {
 
     await act(async () => fireEvent.press(screen.getByTestId('btn_paste')));
     expect(codeShown()).toBe(testOtpCode);
-    await waitFor(() => expect(shownRoute()).toBe('/dashboard'));
+    await loggedIn();
   });
 });
