@@ -1,12 +1,12 @@
 // Hands features to the shared services that need them, once, before the first screen.
-import { authNotifier, ensureGuestSignIn } from '@/features/auth/AuthNotifier';
+import { authNotifierProvider, ensureGuestSignIn } from '@/features/auth/AuthNotifier';
 import { CartIconButton } from '@/features/cart/CartIconButton';
 import { provideHeaderCartButton } from '@/shared/components/HeaderBar';
 import { provideGuestSession } from '@/shared/session/guestSession';
 
 export function wireFeatures() {
   provideGuestSession({
-    hasGuestToken: () => authNotifier().hasGuestToken(),
+    hasGuestToken: () => authNotifierProvider().hasGuestToken(),
     ensureGuestSignIn: () => ensureGuestSignIn(),
   });
   provideHeaderCartButton(CartIconButton);

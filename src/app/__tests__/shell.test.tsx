@@ -2,7 +2,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { testServices } from '@test/harness';
-import { resetLoginStateForTests } from '@/features/auth/loginState';
 import { layerStore } from '@/shared/components/dialogHost';
 import { resetPushStateForTests } from '@/shared/notification/pushState';
 import { resetPushNotificationServiceForTests } from '@/shared/notification/PushNotificationService';
@@ -31,7 +30,6 @@ const isHidden = (testID: string) =>
 
 beforeEach(() => {
   resetTabIndexForTests();
-  resetLoginStateForTests();
   resetPushStateForTests();
   resetPushNotificationServiceForTests();
   resetUiForTests();

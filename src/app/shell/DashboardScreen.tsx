@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AccountScreen } from '@/features/account/AccountScreen';
 import { HomeTab } from '@/features/catalog/HomeTab';
 import { showGuestLoginPrompt } from '@/features/auth/guest/GuestLoginPrompt';
-import { refreshLoginState } from '@/features/auth/loginState';
+import { refreshLoginState } from '@/features/auth/LoginStateNotifier';
 import { appColors } from '@/shared/styles/colors';
 import { BottomNavBar } from './BottomNavBar';
 import { FavoritesTabPlaceholder } from './FavoritesTabPlaceholder';

@@ -4,20 +4,18 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { logAnalyticsEvent, logAttributionEvent } from '@/shared/analytics/analytics';
 import { AppIcon } from '@/shared/components/AppIcon';
 import { allowPopWhenNotLoading, useBackGuard } from '@/shared/components/backGuard';
-import { showDialog, showModalSheet } from '@/shared/components/dialogHost';
+import { showModalSheet } from '@/shared/components/dialogHost';
 import { HeaderBar } from '@/shared/components/HeaderBar';
 import { Text } from '@/shared/components/Text';
-import { ActionsDialog } from '@/shared/components/dialogs';
-import { t as translate, useT } from '@/shared/i18n';
+import { useT } from '@/shared/i18n';
 import { lookUpAppVersion } from '@/shared/network/appVersion';
-import { go, push } from '@/shared/router/navigation';
-import { selectTab, tabs, useTabIndex } from '@/shared/router/tabIndex';
+import { push } from '@/shared/router/navigation';
+import { tabs, useTabIndex } from '@/shared/router/tabIndex';
 import { appColors } from '@/shared/styles/colors';
 import { appDecorations } from '@/shared/styles/decorations';
 import { appIconSizes, appSpacing } from '@/shared/styles/metrics';
 import { appTextStyles } from '@/shared/styles/textStyles';
 import { box } from '@/shared/storage/boxes';
-import { errorText } from '@/shared/network/ApiError';
 import {
   accumulateCampaignsProvider,
   useAccumulateCampaigns,
@@ -26,56 +24,17 @@ import {
   AccumulateCampaignStrip,
   AccumulateCampaignStripSkeleton,
 } from '@/features/coupons/AccumulateCampaignStrip';
-import { AccountIcon } from './accountIcons';
 import { AccountMenuRow } from './AccountMenuRow';
 import type { Customer } from './Customer';
 import { customerProvider, useCustomer } from './CustomerNotifier';
 import { CustomerStateView } from './CustomerStateView';
 import { KivoAccountCard } from '@/features/account/kivo/KivoAccountCard';
 import { LanguageSheet } from '@/features/account/language/LanguageSheet';
-import { PopupButtons } from './PopupButtons';
-import { sessionServiceProvider } from './SessionService';
+import { openLogoutDialog } from './logoutActions';
 
 async function logBoth(name: string) {
   await logAttributionEvent(name);
   await logAnalyticsEvent(name);
-}
-
-/** Logs the member out and leaves for the first page; a failed sign-out keeps the dialog open. */
-export async function confirmLogout(closeDialog: () => void): Promise<void> {
-  try {
-    await sessionServiceProvider().logout();
-  } catch (error) {
-    console.log(`logout failed: ${errorText(error)}`);
-    return;
-  }
-  selectTab(tabs.home);
-  closeDialog();
-  go('/first-page');
-}
-
-export function openLogoutDialog(): Promise<unknown> {
-  return showDialog((close) => (
-    <ActionsDialog
-      icon={
-        <AccountIcon
-          testID="icon_popup"
-          name="logout"
-          size={appIconSizes.iconSize7}
-          color={appColors.brandRed}
-        />
-      }
-      message={translate('key_logout_dialog')}
-      actions={
-        <PopupButtons
-          cancelLabel={translate('key_cancel')}
-          confirmLabel={translate('key_logout')}
-          onCancel={() => close()}
-          onConfirm={() => void confirmLogout(() => close())}
-        />
-      }
-    />
-  ));
 }
 
 function openLanguageSheet() {

@@ -1,10 +1,9 @@
-import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { platform } from '@/shared/platform';
 import { data, failure, loading, type AsyncValue } from '@/shared/state/AsyncValue';
+import { defineProvider, useHolderState } from '@/shared/state/scopes';
 import { CustomerAddressRepository } from '@/features/location/CustomerAddressRepository';
-import { appLifetime } from '@/features/location/providers';
 import type { Customer } from './Customer';
 import { CustomerRepository } from './CustomerRepository';
 
@@ -17,7 +16,7 @@ export interface CustomerState {
   canCall: boolean;
 }
 
-/** The signed-in member. One holder for the life of the app; the last load to finish wins. */
+/** The signed-in member; the last load to finish wins. */
 export class CustomerNotifier {
   readonly store: StoreApi<CustomerState> = createStore<CustomerState>(() => ({
     customer: loading(),
@@ -80,15 +79,13 @@ export class CustomerNotifier {
   }
 }
 
-export const customerProvider = appLifetime(() => new CustomerNotifier());
-
-/** The customer store of the app (`customerProvider`'s state). */
-export const customerStore = () => customerProvider().store;
+/** `customerProvider`: one member's profile, forgotten at sign-out so that nothing of it reaches the next. */
+export const customerProvider = defineProvider('member', () => new CustomerNotifier());
 
 export function useCustomer(): AsyncValue<Customer> {
-  return useStore(customerProvider().store, (s) => s.customer);
+  return useHolderState(customerProvider, (s) => s.customer);
 }
 
 export function useCanCall(): boolean {
-  return useStore(customerProvider().store, (s) => s.canCall);
+  return useHolderState(customerProvider, (s) => s.canCall);
 }

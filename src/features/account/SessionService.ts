@@ -1,29 +1,8 @@
 import { platform } from '@/shared/platform';
 import type { IdentityClient } from '@/shared/platform/types';
+import { defineProvider, resetScope } from '@/shared/state/scopes';
 import { LocalStorageService } from '@/shared/storage/LocalStorageService';
-import { onSessionCleared } from '@/shared/network/session';
-import { loading } from '@/shared/state/AsyncValue';
-import { refreshLoginState } from '@/features/auth/loginState';
-import { accumulateCampaignsProvider } from '@/features/coupons/AccumulateCampaignsNotifier';
-import { appLifetime } from '@/features/location/providers';
-import { resetBankFields } from '@/features/account/bank/bankFields';
-import { customerStore } from './CustomerNotifier';
-import { kivoLinkProvider } from '@/features/account/kivo/KivoLinkNotifier';
-
-/**
- * Forgets the member's data held in memory: the profile, the refund form, the Kivo link and the
- * campaigns. Without this a guest after a logout would see (and send in analytics) the last member's
- * values until the next load replaced them.
- */
-export function resetMemberState() {
-  customerStore().setState({ customer: loading() });
-  resetBankFields();
-  kivoLinkProvider().reset();
-  accumulateCampaignsProvider().reset();
-}
-
-// A forced re-login (or a 401 without a member token) clears the tokens in the HTTP layer.
-onSessionCleared(resetMemberState);
+import { refreshLoginState } from '@/features/auth/LoginStateNotifier';
 
 /** Sign-out of the member: the identity service, the stored tokens and personal boxes, the memory. */
 export class SessionService {
@@ -37,10 +16,11 @@ export class SessionService {
   async logout(): Promise<void> {
     await this.identity.signOut();
     await this.storage.clearAll();
-    resetMemberState();
+    // A guest after the logout must not see (or send in analytics) the last member's values.
+    resetScope('member');
     await refreshLoginState();
   }
 }
 
-/** `sessionServiceProvider`. */
-export const sessionServiceProvider = appLifetime(() => new SessionService());
+/** `sessionServiceProvider`: kept for the life of the app. */
+export const sessionServiceProvider = defineProvider('app', () => new SessionService());

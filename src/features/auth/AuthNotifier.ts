@@ -1,5 +1,6 @@
 import { platform } from '@/shared/platform';
 import type { IdentityClient } from '@/shared/platform/types';
+import { defineProvider } from '@/shared/state/scopes';
 import { box } from '@/shared/storage/boxes';
 import { LocalStorageService, storageKeys } from '@/shared/storage/LocalStorageService';
 import { AuthRepository } from './AuthRepository';
@@ -43,16 +44,11 @@ export async function saveGuestToken(token: string): Promise<void> {
   await box('authBox').put(storageKeys.guestToken, token);
 }
 
-let instance: AuthNotifier | undefined;
-
-/** The app-wide `authNotifierProvider`. */
-export function authNotifier(): AuthNotifier {
-  instance ??= new AuthNotifier();
-  return instance;
-}
+/** `authNotifierProvider`: kept for the life of the app. */
+export const authNotifierProvider = defineProvider('app', () => new AuthNotifier());
 
 /** Guest entry as the first page and the deep-link handler run it. */
-export async function ensureGuestSignIn(notifier: AuthNotifier = authNotifier()): Promise<void> {
+export async function ensureGuestSignIn(notifier: AuthNotifier = authNotifierProvider()): Promise<void> {
   if (await notifier.hasGuestToken()) return;
   const customToken = await notifier.requestGuestToken();
   await notifier.signInAsGuest(customToken);

@@ -7,7 +7,7 @@ import { appColors } from '@/shared/styles/colors';
 import { appIconSizes, isPhone, screenHeight, screenWidth } from '@/shared/styles/metrics';
 import { appTextStyles } from '@/shared/styles/textStyles';
 import { runCartCheckBeforeOpening } from './cartCheckBeforeOpening';
-import { useCartNumber } from './cartNumberStore';
+import { useCartNumber } from './CartNumberNotifier';
 
 /** The header's cart button with the red count badge; a tap opens "/cart". */
 export function CartIconButton({ checkCartFirst = false }: { checkCartFirst?: boolean }) {

@@ -1,17 +1,18 @@
 // The cart button asks the cart check to run again before it opens the cart, but only when the check
 // already has a state. The cart check registers itself here when it is created; until then a tap
 // only opens the cart.
+import { defineStore } from '@/shared/state/scopes';
 
 type CartCheck = () => void;
 
-let registered: CartCheck | undefined;
+const registration = defineStore<{ check?: CartCheck }>('app', () => ({}));
 
 /** Called by the cart check: `check` starts `checkCart` when its holder already has a state. */
 export function registerCartCheckBeforeOpening(check: CartCheck | undefined): void {
-  registered = check;
+  registration().setState({ check });
 }
 
 /** Starts the registered cart check without waiting for it. */
 export function runCartCheckBeforeOpening(): void {
-  registered?.();
+  registration().getState().check?.();
 }

@@ -1,43 +1,39 @@
-import { useStore } from 'zustand';
-import { createStore, type StoreApi } from 'zustand/vanilla';
-
 import { data, failure, loading, type AsyncValue } from '@/shared/state/AsyncValue';
-import { appLifetime } from '@/features/location/providers';
+import { defineProvider, useHolderState } from '@/shared/state/scopes';
+import { ValueStateNotifier } from '@/shared/state/ValueStateNotifier';
 import type { AccumulateCampaignResponseModel } from './AccumulateCampaign';
 import { CouponRepository } from './CouponRepository';
 
 /** The member's accumulated-purchase campaigns. `fetch` never throws: its failure is its state. */
-export class AccumulateCampaignsNotifier {
-  readonly store: StoreApi<AsyncValue<AccumulateCampaignResponseModel>> = createStore<
-    AsyncValue<AccumulateCampaignResponseModel>
-  >()(() => loading());
+export class AccumulateCampaignsNotifier extends ValueStateNotifier<
+  AsyncValue<AccumulateCampaignResponseModel>
+> {
   private readonly repository = new CouponRepository();
 
+  constructor() {
+    super(loading());
+  }
+
   get state(): AsyncValue<AccumulateCampaignResponseModel> {
-    return this.store.getState();
+    return this.value;
   }
 
   async fetch(): Promise<AccumulateCampaignResponseModel | undefined> {
-    this.store.setState(loading(), true);
+    this.setValue(loading());
     try {
       const response = await this.repository.getAccumulateCampaigns();
-      this.store.setState(data(response), true);
+      this.setValue(data(response));
       return response;
     } catch (error) {
-      this.store.setState(failure(error), true);
+      this.setValue(failure(error));
       return undefined;
     }
   }
-
-  /** Logout: the next member must not see the previous member's campaigns. */
-  reset() {
-    this.store.setState(loading(), true);
-  }
 }
 
-/** `accumulateCampaignsProvider`: the account tab's campaigns, kept for the life of the app. */
-export const accumulateCampaignsProvider = appLifetime(() => new AccumulateCampaignsNotifier());
+/** `accumulateCampaignsProvider`: the member's campaigns; the next member must not see them. */
+export const accumulateCampaignsProvider = defineProvider('member', () => new AccumulateCampaignsNotifier());
 
 export function useAccumulateCampaigns(): AsyncValue<AccumulateCampaignResponseModel> {
-  return useStore(accumulateCampaignsProvider().store);
+  return useHolderState(accumulateCampaignsProvider, (s) => s.value);
 }

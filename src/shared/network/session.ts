@@ -1,6 +1,7 @@
 // The sign-in's two ways out of a 401: a token refresh, or a forced re-login. Both run once at a time:
 // failures that arrive together share the run that is under way.
 import { platform } from '@/shared/platform';
+import { resetScope } from '@/shared/state/scopes';
 import { openBox } from '@/shared/storage/boxes';
 import { LocalStorageService } from '@/shared/storage/LocalStorageService';
 import { ApiError, errorText } from './ApiError';
@@ -22,18 +23,6 @@ function refreshFailureText(error: unknown): string {
   return error instanceof Error && !(error instanceof ApiError) ? error.name : errorText(error);
 }
 
-const clearedListeners = new Set<() => void>();
-
-/** Features forget what they hold of the member in memory when a forced sign-out clears the tokens. */
-export function onSessionCleared(listener: () => void): () => void {
-  clearedListeners.add(listener);
-  return () => clearedListeners.delete(listener);
-}
-
-function announceCleared() {
-  clearedListeners.forEach((listener) => listener());
-}
-
 async function signOutEverywhere() {
   try {
     await platform().firebase.auth().signOut();
@@ -42,7 +31,8 @@ async function signOutEverywhere() {
     console.log(`identity sign-out failed: ${errorText(error)}`);
   }
   await new LocalStorageService().clearAll();
-  announceCleared();
+  // Nothing of the member stays in memory either.
+  resetScope('member');
   navigateTo('/first-page');
 }
 
@@ -75,7 +65,7 @@ async function runRefresh(): Promise<RefreshOutcome> {
     // A guest, or a sign-in that was cleared: nothing to refresh with.
     await authBox.delete(authBoxKeys.isRefreshing);
     await storage.clearAll();
-    announceCleared();
+    resetScope('member');
     navigateTo('/first-page');
     return 'signedOut';
   }

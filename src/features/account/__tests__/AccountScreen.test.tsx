@@ -13,7 +13,6 @@ import {
   clearEvents,
   eventNames,
   openAccountTab,
-  settle,
   shownRoute,
   signInMember,
   untilLoaded,
@@ -73,19 +72,18 @@ describe('reloading when the tab is selected', () => {
     expect(load).not.toHaveBeenCalled();
 
     await act(async () => selectTab(3));
-    await settle();
-    expect(load).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(1));
+    await untilLoaded();
 
     await act(async () => void push('/bank-account'));
-    await settle();
+    await screen.findByTestId('btn_bank_save');
     await act(async () => pop());
-    await settle();
+    await waitFor(() => expect(shownRoute()).toBe('/dashboard'));
     expect(load).toHaveBeenCalledTimes(1);
 
     await act(async () => selectTab(1));
     await act(async () => selectTab(3));
-    await settle();
-    expect(load).toHaveBeenCalledTimes(2);
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(2));
     await waitFor(() => expect(requestsTo('/coupon-api/v1/accumulate-campaign')).toHaveLength(2));
     await untilLoaded();
   });
@@ -111,8 +109,7 @@ describe('the menu rows', () => {
     await openAccountTab();
     clearEvents();
     await fireEvent.press(screen.getByTestId(key));
-    await settle();
-    expect(screen.getByTestId(screenKey)).toBeOnTheScreen();
+    expect(await screen.findByTestId(screenKey)).toBeOnTheScreen();
     if (event) {
       expect(eventNames().analytics).toContain(event);
       expect(eventNames().attribution).toContain(event);
@@ -123,8 +120,7 @@ describe('the menu rows', () => {
   it('opens "/my-coupon" without extra data', async () => {
     await openAccountTab();
     await fireEvent.press(screen.getByTestId('my_coupon'));
-    await settle();
-    expect(shownRoute()).toBe('/my-coupon');
+    await waitFor(() => expect(shownRoute()).toBe('/my-coupon'));
   });
 });
 
@@ -143,9 +139,8 @@ describe('logout', () => {
     expect(screen.getByTestId('icon_popup')).toBeOnTheScreen();
 
     await fireEvent.press(screen.getByTestId('btn_popup_cancel'));
-    await settle();
+    await waitFor(() => expect(screen.queryByTestId('popup_box')).toBeNull());
 
-    expect(screen.queryByTestId('popup_box')).toBeNull();
     expect(box('authBox').get('token')).toBe('access-M100001-1');
     expect(testServices().record.signOuts).toBe(0);
   });
@@ -154,9 +149,8 @@ describe('logout', () => {
     await openAccountTab();
     await fireEvent.press(screen.getByTestId('lbl_account_logout'));
     await fireEvent.press(screen.getByTestId('btn_popup_confirn'));
-    await settle();
+    await waitFor(() => expect(shownRoute()).toBe('/first-page'));
 
-    expect(shownRoute()).toBe('/first-page');
     expect(screen.queryByTestId('popup_box')).toBeNull();
     expect(tabIndexStore.getState().index).toBe(0);
     expect(testServices().record.signOuts).toBe(1);
@@ -175,7 +169,7 @@ describe('logout', () => {
     jest.spyOn(testServices().identityClient, 'signOut').mockRejectedValueOnce(new Error('offline'));
     await fireEvent.press(screen.getByTestId('lbl_account_logout'));
     await fireEvent.press(screen.getByTestId('btn_popup_confirn'));
-    await settle();
+    await waitFor(() => expect(console.log).toHaveBeenCalledWith('logout failed: offline'));
 
     expect(screen.getByTestId('popup_box')).toBeOnTheScreen();
     expect(box('authBox').get('token')).toBe('access-M100001-1');

@@ -1,15 +1,18 @@
 import { testServices } from '@test/harness';
+import { setNetworkNavigator } from '@/shared/network/navigateTo';
+import { forceRelogin, refreshTokens } from '@/shared/network/session';
 import { platform } from '@/shared/platform';
+import type { Provider } from '@/shared/state/scopes';
 import { box } from '@/shared/storage/boxes';
-import { loginStateStore, refreshLoginState } from '@/features/auth/loginState';
+import { loginStateProvider, refreshLoginState } from '@/features/auth/LoginStateNotifier';
+import { otpRequestProvider } from '@/features/auth/login/OtpRequestNotifier';
+import { cartNumberProvider } from '@/features/cart/CartNumberNotifier';
 import { accumulateCampaignsProvider } from '@/features/coupons/AccumulateCampaignsNotifier';
-import { BankAccountFormNotifier } from '@/features/account/bank/BankAccountFormNotifier';
-import { bankFormValues, selectedBankIdStore } from '@/features/account/bank/bankFields';
 import { customerProvider } from '@/features/account/CustomerNotifier';
 import { kivoLinkProvider } from '@/features/account/kivo/KivoLinkNotifier';
 import { sessionServiceProvider } from '@/features/account/SessionService';
 
-async function signedInMember() {
+async function signedInBoxes() {
   await box('authBox').put('token', 'access-M100001-1');
   await box('authBox').put('fcm_token', 'push-token-1');
   await platform().secureStorage.setItem('reference_token', 'reference-M100001-1');
@@ -20,9 +23,12 @@ async function signedInMember() {
   await box('cartBox').put('cart_number', 3);
   await box('localeBox').put('language_code', 'th');
   await box('locationBox').put('store_id', '1001');
+}
+
+async function signedInMember() {
+  await signedInBoxes();
   await refreshLoginState();
   await customerProvider().load();
-  await new BankAccountFormNotifier().load();
   await kivoLinkProvider().fetchRegistrationUrl();
   await accumulateCampaignsProvider().fetch();
 }
@@ -52,17 +58,9 @@ describe('SessionService.logout', () => {
     await sessionServiceProvider().logout();
 
     expect(customerProvider().state).toEqual({ status: 'loading' });
-    expect(bankFormValues()).toEqual({
-      accountNo: '',
-      accountName: '',
-      bankId: '',
-      promptpay: '',
-      changed: false,
-    });
-    expect(selectedBankIdStore().getState().value).toEqual({ status: 'loading' });
     expect(kivoLinkProvider().link).toBe('');
     expect(accumulateCampaignsProvider().state).toEqual({ status: 'loading' });
-    expect(loginStateStore.getState().isLoggedIn).toBe(false);
+    expect(loginStateProvider().isLoggedIn).toBe(false);
   });
 
   it('clears nothing when the identity sign-out fails', async () => {
@@ -74,5 +72,40 @@ describe('SessionService.logout', () => {
     expect(box('authBox').get('token')).toBe('access-M100001-1');
     expect(box('customerInfoBox').get('qvt_id')).toBe('M100001');
     expect(customerProvider().state.status).toBe('data');
+  });
+});
+
+describe('what sign-out forgets', () => {
+  const holders: [string, Provider<unknown>, boolean][] = [
+    ['customerProvider', customerProvider, true],
+    ['kivoLinkProvider', kivoLinkProvider, true],
+    ['accumulateCampaignsProvider', accumulateCampaignsProvider, true],
+    ['sessionServiceProvider', sessionServiceProvider, false],
+    ['loginStateProvider', loginStateProvider, false],
+    ['otpRequestProvider', otpRequestProvider, false],
+    ['cartNumberProvider', cartNumberProvider, false],
+  ];
+  const ways: [string, () => Promise<unknown>][] = [
+    ['the logout', () => sessionServiceProvider().logout()],
+    ['a forced re-login', () => forceRelogin()],
+    // A 401 with no member token to refresh with signs out too.
+    ['a refresh without a member token', () => box('authBox').delete('token').then(refreshTokens)],
+  ];
+  const cases = ways.flatMap(([way, signOut]) =>
+    holders.map(([name, provider, fresh]) => [way, name, fresh, provider, signOut] as const),
+  );
+
+  beforeEach(() => setNetworkNavigator(() => undefined));
+  afterEach(() => setNetworkNavigator(undefined));
+
+  // What the holders hold is shown above; here, whether each is made anew.
+  it.each(cases)('after %s, %s is fresh: %p', async (_way, _name, fresh, provider, signOut) => {
+    await signedInBoxes();
+    const before = provider();
+
+    await signOut();
+
+    expect(box('authBox').containsKey('token')).toBe(false);
+    expect(provider() !== before).toBe(fresh);
   });
 });

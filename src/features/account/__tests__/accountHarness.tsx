@@ -1,28 +1,32 @@
 // The account screens inside a small router, with the app's overlays (popups, sheets, loading).
-import { act, render, screen, waitFor } from '@testing-library/react-native';
-import { I18nextProvider } from 'react-i18next';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { standIn } from '@stand-in/state.ts';
 import { testServices } from '@test/harness';
-import { stubRoute } from '@test/routeStubs';
-import { AppOverlays, resetOverlaysForTests } from '@/shared/components/AppOverlays';
-import { i18n, setLocale } from '@/shared/i18n';
+import { renderScreen } from '@test/render';
+import { setLocale } from '@/shared/i18n';
 import { platform } from '@/shared/platform';
 import { routeFor } from '@/app/routes';
-import { AppNavigator } from '@/shared/router/AppNavigator';
 import { noParams, parseUrl } from '@/shared/router/routeParams';
 import { defineRoute, type AnyAppRoute } from '@/shared/router/RouteScreen';
 import { resetTabIndexForTests, selectTab } from '@/shared/router/tabIndex';
 import { box } from '@/shared/storage/boxes';
 import { AccountScreen } from '@/features/account/AccountScreen';
 import { RefundBankAccountScreen } from '@/features/account/bank/RefundBankAccountScreen';
+import { customerProvider } from '@/features/account/CustomerNotifier';
 import { AccountDetailScreen } from '@/features/account/detail/AccountDetailScreen';
 import { KivoPassportScreen } from '@/features/account/kivo/KivoPassportScreen';
 import { DataPrivacyPolicyScreen, TermAndConditionScreen } from '@/features/account/policy/PolicyScreens';
+import {
+  accumulateCampaignsProvider,
+  AccumulateCampaignsNotifier,
+} from '@/features/coupons/AccumulateCampaignsNotifier';
 
-const routes: AnyAppRoute[] = [
-  stubRoute('/'),
-  stubRoute('/first-page'),
+export { shownRoute } from '@test/render';
+
+const routes: (AnyAppRoute | string)[] = [
+  '/',
+  '/first-page',
   // The account tab stands for the whole dashboard here.
   defineRoute({ path: '/dashboard', title: 'dashboard', parse: noParams, screen: AccountScreen }),
   // The app's own entries for these, without the rest of the table.
@@ -42,9 +46,9 @@ const routes: AnyAppRoute[] = [
     parse: noParams,
     screen: DataPrivacyPolicyScreen,
   }),
-  stubRoute('/my-coupon'),
-  stubRoute('/accumulated-campaign-list'),
-  stubRoute('/accumulated-campaign-details'),
+  '/my-coupon',
+  '/accumulated-campaign-list',
+  '/accumulated-campaign-details',
 ];
 
 /** Somchai, signed in: tokens, member id in "customerInfoBox", the language code. */
@@ -63,37 +67,31 @@ export async function signInMember(memberId = 'M100001') {
   await box('localeBox').put('language_code', 'th');
 }
 
-/** Lets pending requests, timers of 0 and renders settle. */
-export async function settle(rounds = 3) {
-  for (let i = 0; i < rounds; i += 1) {
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 20));
-    });
-  }
-}
+// The campaign strip makes its holder when it shows; only a fetch puts it to work.
+let campaignFetches: jest.SpyInstance | undefined;
 
-/** Renders the router at "/dashboard" with the given tab selected. */
+/** Renders the router at "/dashboard" with the given tab selected; the account tab waits for its loads. */
 export async function openAccountTab({ tab = 3 }: { tab?: number } = {}) {
-  resetOverlaysForTests();
   resetTabIndexForTests();
   if (tab !== 0) selectTab(tab);
-  await render(
-    <I18nextProvider i18n={i18n}>
-      <AppNavigator router={{ routes, initialLocation: '/dashboard', logNavigation: false }} />
-      <AppOverlays />
-    </I18nextProvider>,
-  );
-  await settle();
+  campaignFetches = jest.spyOn(AccumulateCampaignsNotifier.prototype, 'fetch');
+  await renderScreen({ routes, at: '/dashboard' });
   if (tab === 3) await untilLoaded();
 }
 
-/** Waits until no spinner shows (each request waits 100 ms in its client's queue). */
-export async function untilLoaded() {
-  await waitFor(() => expect(screen.queryByTestId('loading_spinner')).toBeNull(), { timeout: 3000 });
-  await settle();
-}
+const loading = (holder: { state: { status: string } } | undefined) => holder?.state.status === 'loading';
 
-export const shownRoute = () => screen.queryByTestId('shown_route')?.props.children as string | undefined;
+/**
+ * Waits until the member and any campaigns asked for have loaded (or failed) and no spinner shows.
+ * Each request waits 100 ms in its client's queue.
+ */
+export async function untilLoaded() {
+  await waitFor(() => {
+    expect(loading(customerProvider.peek())).toBe(false);
+    if (campaignFetches?.mock.calls.length) expect(loading(accumulateCampaignsProvider.peek())).toBe(false);
+    expect(screen.queryByTestId('loading_spinner')).toBeNull();
+  });
+}
 
 export const eventNames = () => ({
   analytics: testServices().record.analyticsEvents.map((e) => e.name),

@@ -3,9 +3,16 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import { BankNamesRepository } from '@/shared/config/BankNamesRepository';
 import type { CommercialBankList } from '@/shared/models/CommercialBank';
 import { data, failure, loading, type AsyncValue } from '@/shared/state/AsyncValue';
+import { defineProvider } from '@/shared/state/scopes';
 import type { Customer } from '@/features/account/Customer';
 import { CustomerRepository } from '@/features/account/CustomerRepository';
-import { bankAccountNameStore, bankAccountNoStore, promptpayStore, selectedBankIdStore } from './bankFields';
+import {
+  bankFormValues,
+  BankFieldNotifier,
+  SelectedBankNotifier,
+  type BankFields,
+  type BankFormValues,
+} from './bankFields';
 
 export interface BankAccountFormState {
   value: AsyncValue<Customer>;
@@ -24,18 +31,27 @@ export interface BankAccountToSave {
 const nextTurn = () => Promise.resolve();
 
 /**
- * The refund form of one opening of "/bank-account": loads the bank list and the customer into the
- * four field holders and saves the account. A new instance for every opening.
+ * The refund form of one opening of "/bank-account": loads the bank list and the customer into its
+ * four fields and saves the account.
  */
-export class BankAccountFormNotifier {
+export class BankAccountFormNotifier implements BankFields {
   readonly store: StoreApi<BankAccountFormState> = createStore<BankAccountFormState>()(() => ({
     value: loading<Customer>(),
   }));
+  readonly bankAccountNo = new BankFieldNotifier();
+  readonly bankAccountName = new BankFieldNotifier();
+  readonly promptpay = new BankFieldNotifier();
+  readonly selectedBankId = new SelectedBankNotifier();
   private readonly bankNamesRepository = new BankNamesRepository();
   private readonly customerRepository = new CustomerRepository();
 
   get state(): BankAccountFormState {
     return this.store.getState();
+  }
+
+  /** What the fields hold now, and whether it differs from what was loaded or saved. */
+  get values(): BankFormValues {
+    return bankFormValues(this);
   }
 
   async load(): Promise<void> {
@@ -71,20 +87,24 @@ export class BankAccountFormNotifier {
 
   private async setSavedInOrder(values: BankAccountToSave) {
     await nextTurn();
-    selectedBankIdStore().getState().setSaved(values.bankId);
+    this.selectedBankId.setSaved(values.bankId);
     await nextTurn();
-    bankAccountNoStore().getState().setSaved(values.accountNo);
+    this.bankAccountNo.setSaved(values.accountNo);
     await nextTurn();
-    bankAccountNameStore().getState().setSaved(values.accountName);
+    this.bankAccountName.setSaved(values.accountName);
     await nextTurn();
-    promptpayStore().getState().setSaved(values.promptpay);
+    this.promptpay.setSaved(values.promptpay);
   }
 }
 
-/** `bankAccountFormProvider`: every opening of the screen gets a notifier of its own, already loading. */
-export function createBankAccountForm(): BankAccountFormNotifier {
+/**
+ * `bankAccountFormProvider`: made, already loading, when the screen opens and forgotten when it has
+ * gone, so every opening gets a form of its own. Sign-out and the forced re-login take the screen
+ * away with the whole stack, and the member's account with it.
+ */
+export const bankAccountFormProvider = defineProvider('shown', () => {
   const form = new BankAccountFormNotifier();
   // The failure is in the form's state; the screen shows it.
   form.load().catch(() => undefined);
   return form;
-}
+});

@@ -6,7 +6,7 @@ import type { CommercialBank, CommercialBankList } from '@/shared/models/Commerc
 import { appColors } from '@/shared/styles/colors';
 import { appRadii, appSpacing, screenHeight } from '@/shared/styles/metrics';
 import { appTextStyles } from '@/shared/styles/textStyles';
-import { selectedBankIdStore } from './bankFields';
+import type { SelectedBankNotifier } from './bankFields';
 
 /** The bank's name in the app's language. */
 export function bankName(bank: CommercialBank, locale?: string): string {
@@ -22,7 +22,15 @@ export function selectableBanks(list: CommercialBankList): readonly CommercialBa
 }
 
 /** Picks the refund bank; a tap selects it (its saved value stays) and closes the sheet. */
-export function BankPickerSheet({ banks, onClose }: { banks: CommercialBankList; onClose: () => void }) {
+export function BankPickerSheet({
+  banks,
+  selectedBank,
+  onClose,
+}: {
+  banks: CommercialBankList;
+  selectedBank: SelectedBankNotifier;
+  onClose: () => void;
+}) {
   const { locale } = useT();
   return (
     <View testID="bank_picker_sheet" style={[styles.sheet, { maxHeight: screenHeight * 0.7 }]}>
@@ -32,7 +40,7 @@ export function BankPickerSheet({ banks, onClose }: { banks: CommercialBankList;
             key={`${bank.value}-${index}`}
             testID={`cbo_bank_${index + 1}`}
             onPress={() => {
-              selectedBankIdStore().getState().select(bank.value);
+              selectedBank.select(bank.value);
               onClose();
             }}
             style={styles.row}

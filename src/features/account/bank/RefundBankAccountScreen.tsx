@@ -1,56 +1,28 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 
 import { logPageView, logScreenView } from '@/shared/analytics/analytics';
 import { AppIcon } from '@/shared/components/AppIcon';
 import { allowPopWhenNotLoading, useBackGuard } from '@/shared/components/backGuard';
-import { showDialog, showModalSheet } from '@/shared/components/dialogHost';
+import { showModalSheet } from '@/shared/components/dialogHost';
 import { HeaderBar } from '@/shared/components/HeaderBar';
-import { dismissLoading, showLoading } from '@/shared/components/loadingOverlay';
 import { LoadingSpinner } from '@/shared/components/LoadingSpinner';
-import { MessageDialog } from '@/shared/components/dialogs';
 import { PrimaryButton } from '@/shared/components/PrimaryButton';
 import { Text } from '@/shared/components/Text';
-import { t as translate, useT } from '@/shared/i18n';
+import { useT } from '@/shared/i18n';
 import type { CommercialBankList } from '@/shared/models/CommercialBank';
+import { useHolder } from '@/shared/state/scopes';
 import { appColors } from '@/shared/styles/colors';
 import { appIconSizes, appSpacing, screenHeight } from '@/shared/styles/metrics';
 import { appTextStyles } from '@/shared/styles/textStyles';
-import { errorText } from '@/shared/network/ApiError';
 import { ConnectionFailureView } from '@/features/account/ConnectionFailureView';
 import type { Customer } from '@/features/account/Customer';
-import { createBankAccountForm, type BankAccountFormNotifier } from './BankAccountFormNotifier';
-import {
-  bankAccountNameStore,
-  bankAccountNoStore,
-  bankFormValues,
-  isSaveAllowed,
-  promptpayStore,
-  selectedBankId,
-  selectedBankIdStore,
-} from './bankFields';
+import { saveBankAccount } from './bankAccountActions';
+import { bankAccountFormProvider, type BankAccountFormNotifier } from './BankAccountFormNotifier';
+import { isSaveAllowed, selectedBankId } from './bankFields';
 import { bankName, BankPickerSheet } from './BankPickerSheet';
 import { RequiredTextField } from './RequiredTextField';
-
-/** Saves the form; any reply but 200, or a failure, shows the "something went wrong" popup. */
-export async function saveBankAccount(form: BankAccountFormNotifier): Promise<void> {
-  if (!isSaveAllowed()) return;
-  Keyboard.dismiss();
-  await showLoading(translate('key_loading'));
-  let status: number | undefined;
-  try {
-    status = await form.save(bankFormValues());
-  } catch (error) {
-    console.log(`bank account save failed: ${errorText(error)}`);
-  }
-  dismissLoading();
-  if (status !== 200) {
-    void showDialog((close) => (
-      <MessageDialog message={translate('key_err_somthing_wrong_msg')} onConfirm={() => close()} />
-    ));
-  }
-}
 
 function BankForm({
   form,
@@ -62,11 +34,11 @@ function BankForm({
   banks: CommercialBankList;
 }) {
   const { t, locale } = useT();
-  // The form is built again with each change of the four holders.
-  useStore(bankAccountNoStore());
-  useStore(bankAccountNameStore());
-  useStore(promptpayStore());
-  const bankValue = useStore(selectedBankIdStore(), (s) => s.value);
+  // The form is built again with each change of the four fields.
+  useStore(form.bankAccountNo.store);
+  useStore(form.bankAccountName.store);
+  useStore(form.promptpay.store);
+  const bankValue = useStore(form.selectedBankId.store, (s) => s.value);
   useEffect(() => {
     void logScreenView('add_bank_account');
     void logPageView('add_bank_account');
@@ -75,7 +47,7 @@ function BankForm({
   const bankId = selectedBankId(bankValue);
   const chosen = banks.banks.find((b) => b.value === bankId);
   const chosenName = !chosen || chosen.value === '' ? '' : bankName(chosen, locale);
-  const allowed = isSaveAllowed();
+  const allowed = isSaveAllowed(form.values);
 
   return (
     <Pressable style={styles.form} onPress={Keyboard.dismiss} accessible={false}>
@@ -85,13 +57,13 @@ function BankForm({
           label={t('key_account_no')}
           initialValue={customer.bankAccount?.accountNo ?? ''}
           keyboardType="number-pad"
-          onChange={(text) => bankAccountNoStore().getState().set(text.trim())}
+          onChange={(text) => form.bankAccountNo.set(text.trim())}
         />
         <RequiredTextField
           testID="txt_bank_accountname"
           label={t('key_bank_account_name')}
           initialValue={customer.bankAccount?.accountName ?? ''}
-          onChange={(text) => bankAccountNameStore().getState().set(text.trim())}
+          onChange={(text) => form.bankAccountName.set(text.trim())}
         />
         <Text testID="lbl_bank_commercialname">
           <Text style={appTextStyles.size7({ color: appColors.grey })}>{t('key_commercial_bank_name')}</Text>
@@ -101,9 +73,12 @@ function BankForm({
           testID="sec_bank_commercialname"
           style={[styles.bankRow, { height: screenHeight * 0.048 }]}
           onPress={() =>
-            void showModalSheet((close) => <BankPickerSheet banks={banks} onClose={() => close()} />, {
-              barrierColor: appColors.transparent,
-            })
+            void showModalSheet(
+              (close) => (
+                <BankPickerSheet banks={banks} selectedBank={form.selectedBankId} onClose={() => close()} />
+              ),
+              { barrierColor: appColors.transparent },
+            )
           }
         >
           <Text testID="txt_bank_commercialname" style={appTextStyles.size6()} numberOfLines={1}>
@@ -141,7 +116,7 @@ function BankForm({
 /** "/bank-account": the refund bank account form. Each opening loads the banks and the customer again. */
 export function RefundBankAccountScreen() {
   const { t } = useT();
-  const [form] = useState(createBankAccountForm);
+  const form = useHolder(bankAccountFormProvider);
   const state = useStore(form.store);
   useBackGuard(allowPopWhenNotLoading);
 

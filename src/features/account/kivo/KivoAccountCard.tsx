@@ -10,7 +10,7 @@ import { appImages } from '@/shared/styles/images';
 import { appIconSizes, appRadii, appSpacing, screenHeight, screenWidth } from '@/shared/styles/metrics';
 import { appTextStyles } from '@/shared/styles/textStyles';
 import { isKivoLinked, type Customer } from '@/features/account/Customer';
-import { connectKivo, disconnectKivo } from './kivoFlows';
+import { connectKivo, disconnectKivo } from './kivoActions';
 
 export type KivoCardState = 'hidden' | 'notLinked' | 'linked';
 

@@ -1,36 +1,29 @@
-import { createStore, type StoreApi } from 'zustand/vanilla';
-
-import { CustomerAddressRepository } from '@/features/location/CustomerAddressRepository';
-import { appLifetime } from '@/features/location/providers';
+import { defineProvider } from '@/shared/state/scopes';
+import { ValueStateNotifier } from '@/shared/state/ValueStateNotifier';
 import { originOf } from '@/shared/webview/addressRules';
+import { CustomerAddressRepository } from '@/features/location/CustomerAddressRepository';
 
-export interface KivoLinkState {
-  /** The registration link fetched last; "" before the first. */
-  link: string;
-}
-
-/** The Kivo registration link (`kivoLinkProvider`). */
-export class KivoLinkNotifier {
-  readonly store: StoreApi<KivoLinkState> = createStore<KivoLinkState>()(() => ({ link: '' }));
+/** The Kivo registration link fetched last; "" before the first. */
+export class KivoLinkNotifier extends ValueStateNotifier<string> {
   private readonly repository = new CustomerAddressRepository();
 
+  constructor() {
+    super('');
+  }
+
   get link(): string {
-    return this.store.getState().link;
+    return this.value;
   }
 
   async fetchRegistrationUrl(): Promise<string> {
     const link = await this.repository.getKivoRegistrationUrl();
-    this.store.setState({ link });
+    this.setValue(link);
     return link;
-  }
-
-  /** Logout: the next member starts without the previous member's link. */
-  reset() {
-    this.store.setState({ link: '' });
   }
 }
 
-export const kivoLinkProvider = appLifetime(() => new KivoLinkNotifier());
+/** The next member starts without the previous member's link. */
+export const kivoLinkProvider = defineProvider('member', () => new KivoLinkNotifier());
 
 /** The text the Kivo pages send when the member is done. */
 export const backToAccountMessage = 'back_to_account';

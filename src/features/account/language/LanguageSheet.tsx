@@ -7,7 +7,7 @@ import { appImages } from '@/shared/styles/images';
 import { appFontSizes, appIconSizes, appRadii, screenHeight, screenWidth } from '@/shared/styles/metrics';
 import { appTextStyle } from '@/shared/styles/textStyles';
 import { ChoiceMark } from '@/features/account/accountIcons';
-import { changeLanguage } from './changeLanguage';
+import { changeLanguage } from './languageActions';
 
 export interface LanguageOptionModel {
   locale: AppLocale;

@@ -1,21 +1,21 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useStore } from 'zustand';
 
 import { logAttributionEvent, logPageView, logScreenView } from '@/shared/analytics/analytics';
 import { HeaderBar } from '@/shared/components/HeaderBar';
 import { useT } from '@/shared/i18n';
+import { useStoreOf } from '@/shared/state/scopes';
 import { appColors } from '@/shared/styles/colors';
 import { LinearProgressBar } from '@/shared/webview/LinearProgressBar';
 import { PlatformWebView } from '@/shared/platform/webView/PlatformWebView';
 import {
   policyPageAddress,
-  policyPageProgressStore,
+  policyPageProgressProvider,
   shouldLoadPolicyAddress,
   type PolicyPage,
 } from './policyPages';
 
-const usePolicyPageProgress = () => useStore(policyPageProgressStore, (s) => s.progress);
+const usePolicyPageProgress = () => useStoreOf(policyPageProgressProvider, (s) => s.progress);
 
 function PolicyPageView({
   page,
@@ -43,7 +43,7 @@ function PolicyPageView({
           source={{ uri: address }}
           shouldStartLoad={shouldLoadPolicyAddress}
           onProgress={(value) =>
-            policyPageProgressStore.getState().setProgress(Math.round(value * 100) / 100)
+            policyPageProgressProvider().setState({ progress: Math.round(value * 100) / 100 })
           }
           onLoadEnd={onPageFinished}
         />

@@ -1,6 +1,5 @@
-import { create } from 'zustand';
-
 import { platform } from '@/shared/platform';
+import { defineStore } from '@/shared/state/scopes';
 import { isThaiLocale } from '@/shared/i18n';
 import { policySite } from '@/shared/config/environment';
 import { addressDecision, isWebAddress, parseAddress } from '@/shared/webview/addressRules';
@@ -59,11 +58,9 @@ export function shouldLoadPolicyAddress(address: string): boolean {
 export interface PolicyPageProgressState {
   /** From 0 to 1; null until a page first reports progress. Shared by both screens, never reset. */
   progress: number | null;
-  setProgress(progress: number | null): void;
 }
 
-/** `policyPageProgressProvider`. */
-export const policyPageProgressStore = create<PolicyPageProgressState>()((set) => ({
+/** `policyPageProgressProvider`: kept for the life of the app. */
+export const policyPageProgressProvider = defineStore<PolicyPageProgressState>('app', () => ({
   progress: null,
-  setProgress: (progress) => set({ progress }),
 }));

@@ -2,9 +2,7 @@ import { requestsTo } from '@stand-in/state.ts';
 import { box } from '@/shared/storage/boxes';
 import { testServices } from '@test/harness';
 import { AuthNotifier, ensureGuestSignIn } from '@/features/auth/AuthNotifier';
-import { refreshLoginState, resetLoginStateForTests, loginStateStore } from '@/features/auth/loginState';
-
-beforeEach(() => resetLoginStateForTests());
+import { loginStateProvider, refreshLoginState } from '@/features/auth/LoginStateNotifier';
 
 describe('AuthNotifier', () => {
   it.each([
@@ -50,14 +48,14 @@ describe('the login state', () => {
   ])('refresh with %s', async (_case, token, expected) => {
     if (token !== undefined) await box('authBox').put('token', token);
     await expect(refreshLoginState()).resolves.toBe(expected);
-    expect(loginStateStore.getState().isLoggedIn).toBe(expected);
+    expect(loginStateProvider().isLoggedIn).toBe(expected);
   });
 
   it('does not change when "token" is written, only on refresh', async () => {
     await refreshLoginState();
     await box('authBox').put('token', 'access');
-    expect(loginStateStore.getState().isLoggedIn).toBe(false);
+    expect(loginStateProvider().isLoggedIn).toBe(false);
     await refreshLoginState();
-    expect(loginStateStore.getState().isLoggedIn).toBe(true);
+    expect(loginStateProvider().isLoggedIn).toBe(true);
   });
 });

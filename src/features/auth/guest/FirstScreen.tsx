@@ -14,7 +14,7 @@ import { push } from '@/shared/router/navigation';
 import { appColors } from '@/shared/styles/colors';
 import { isPhone, screenHeight } from '@/shared/styles/metrics';
 import { FirstPageLoginPanel } from './FirstPageLoginPanel';
-import { onExploreAsGuest } from './guestEntry';
+import { onExploreAsGuest } from './guestActions';
 import { LanguageToggle } from './LanguageToggle';
 import { imageSizeAtScale } from '@/shared/styles/images';
 import { errorText } from '@/shared/network/ApiError';

@@ -10,7 +10,7 @@ import { appColors, withOpacity } from '@/shared/styles/colors';
 import { appFontSizes, appIconSizes, screenHeight, screenWidth } from '@/shared/styles/metrics';
 import { appTextStyle } from '@/shared/styles/textStyles';
 import { errorText } from '@/shared/network/ApiError';
-import { startRegistration } from '@/features/auth/register/registration';
+import { startRegistration } from '@/features/auth/register/registrationActions';
 
 type PromptTarget = '/login' | '/register' | undefined;
 

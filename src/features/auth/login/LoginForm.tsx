@@ -9,10 +9,10 @@ import { appDecorations } from '@/shared/styles/decorations';
 import { appFontSizes, screenHeight } from '@/shared/styles/metrics';
 import { appTextStyle } from '@/shared/styles/textStyles';
 import { errorText } from '@/shared/network/ApiError';
-import { startRegistration } from '@/features/auth/register/registration';
-import { mobileNumberNotifier, mobileNumberStore } from './loginStores';
+import { startRegistration } from '@/features/auth/register/registrationActions';
+import { mobileNumberProvider, useMobileNumber } from './MobileNumberNotifier';
 import { filterMobileNumberInput, mobileNumberLength } from './PhoneNumberInputFormatter';
-import { requestOtpAction } from './requestOtpAction';
+import { requestOtpAction } from './loginActions';
 
 const runRequest = () => {
   requestOtpAction().catch((e: unknown) => console.log(`OTP request failed: ${errorText(e)}`));
@@ -21,8 +21,8 @@ const runRequest = () => {
 /** The mobile number, its message, the request button and registration. */
 export function LoginForm() {
   const { t } = useT();
-  const [text, setText] = useState(() => mobileNumberStore.getState().number);
-  const number = mobileNumberStore((s) => s.number);
+  const number = useMobileNumber((s) => s.number);
+  const [text, setText] = useState(number);
   const complete = number.length === mobileNumberLength;
 
   return (
@@ -41,7 +41,7 @@ export function LoginForm() {
             onChangeText={(next) => {
               const filtered = filterMobileNumberInput(text, next);
               setText(filtered);
-              mobileNumberNotifier.set(filtered);
+              mobileNumberProvider().set(filtered);
             }}
             keyboardType="number-pad"
             inputMode="numeric"

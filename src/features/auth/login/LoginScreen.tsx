@@ -1,34 +1,32 @@
 import { useEffect } from 'react';
-import { ImageBackground, Platform, StyleSheet, View } from 'react-native';
+import { Image, Platform, StyleSheet, View } from 'react-native';
 
 import { logPageView, logScreenView } from '@/shared/analytics/analytics';
 import { allowPopWhenNotLoading, useBackGuard } from '@/shared/components/backGuard';
 import { HeaderBar } from '@/shared/components/HeaderBar';
 import { Text } from '@/shared/components/Text';
 import { useT } from '@/shared/i18n';
+import { useHolder } from '@/shared/state/scopes';
 import { appColors } from '@/shared/styles/colors';
 import { screenHeight } from '@/shared/styles/metrics';
 import { appTextStyles } from '@/shared/styles/textStyles';
 import { DismissKeyboardArea } from '@/features/auth/DismissKeyboardArea';
 import { LoginForm } from './LoginForm';
-import { useMobileNumberScope } from './loginStores';
+import { mobileNumberProvider } from './MobileNumberNotifier';
 
 /** "/login": the member's mobile number, for a one-time password. */
 export function LoginScreen() {
   const { t } = useT();
-  useMobileNumberScope();
+  // The number lives while this screen or "/otp" above it is shown.
+  useHolder(mobileNumberProvider);
   useBackGuard(allowPopWhenNotLoading);
   useEffect(() => {
     void logScreenView('login_screen');
     void logPageView('login_screen');
   });
   return (
-    <ImageBackground
-      testID="login_screen"
-      source={require('@assets/images/bg-alpha.png')}
-      resizeMode="cover"
-      style={styles.page}
-    >
+    <View testID="login_screen" style={styles.page}>
+      <Image source={require('@assets/images/bg-alpha.png')} resizeMode="cover" style={styles.background} />
       <DismissKeyboardArea style={styles.page}>
         <HeaderBar showBack />
         <View style={styles.body}>
@@ -38,12 +36,14 @@ export function LoginScreen() {
           <LoginForm />
         </View>
       </DismissKeyboardArea>
-    </ImageBackground>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  // The web's image keeps its own size unless told to fill.
+  background: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   body: {
     flex: 1,
     paddingHorizontal: screenHeight * 0.02,

@@ -2,7 +2,7 @@ import { Text } from '@/shared/components/Text';
 import { appColors } from '@/shared/styles/colors';
 import { appFontSizes } from '@/shared/styles/metrics';
 import { appTextStyle } from '@/shared/styles/textStyles';
-import { otpCountdownStore } from '@/features/auth/login/loginStores';
+import { useOtpCountdown } from '@/features/auth/login/OtpCountdownNotifier';
 
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -15,7 +15,7 @@ export function countdownText(count: number): string {
 
 /** The seconds left before the code expires. */
 export function OtpCountdown() {
-  const count = otpCountdownStore((s) => s.count);
+  const count = useOtpCountdown();
   return (
     <Text
       testID="lbl_otp_countdown"

@@ -6,24 +6,22 @@ import { allowPopWhenNotLoading, useBackGuard } from '@/shared/components/backGu
 import { HeaderBar } from '@/shared/components/HeaderBar';
 import { Text } from '@/shared/components/Text';
 import { useT } from '@/shared/i18n';
+import { useHolder, useHolderState } from '@/shared/state/scopes';
 import { appColors } from '@/shared/styles/colors';
 import { appFontSizes, screenHeight } from '@/shared/styles/metrics';
 import { appTextStyle, appTextStyles } from '@/shared/styles/textStyles';
 import { errorText } from '@/shared/network/ApiError';
 import { DismissKeyboardArea } from '@/features/auth/DismissKeyboardArea';
-import {
-  mobileNumberStore,
-  otpCountdownStore,
-  otpRequestStore,
-  useMobileNumberScope,
-} from '@/features/auth/login/loginStores';
+import { mobileNumberProvider, useMobileNumber } from '@/features/auth/login/MobileNumberNotifier';
+import { otpCountdownProvider } from '@/features/auth/login/OtpCountdownNotifier';
+import { useOtpRequest } from '@/features/auth/login/OtpRequestNotifier';
 import { completeOtp, resendOtpAction, type PinFieldControl } from './otpActions';
 import { OtpCountdown } from './OtpCountdown';
 import { OtpPinField } from './OtpPinField';
 
 function SentTo() {
   const { t } = useT();
-  const requestedNumber = mobileNumberStore((s) => s.requestedNumber);
+  const requestedNumber = useMobileNumber((s) => s.requestedNumber);
   return (
     <Text testID="lbl_mobileno" style={[appTextStyle(appFontSizes.fontSize8), styles.center]}>
       {`${t('key_otp_verification_msg')} `}
@@ -34,7 +32,7 @@ function SentTo() {
 
 function ReferenceLine() {
   const { t } = useT();
-  const referenceText = otpRequestStore((s) => s.otp.referenceText ?? '');
+  const referenceText = useOtpRequest().referenceText ?? '';
   return (
     <Text testID="lbl_ref_code" style={appTextStyle(appFontSizes.fontSize7)}>
       {`${t('key_ref_code')}: ${referenceText}`}
@@ -44,7 +42,7 @@ function ReferenceLine() {
 
 function ResendLine({ onResend }: { onResend: () => void }) {
   const { t } = useT();
-  const canResend = otpCountdownStore((s) => s.count === 0);
+  const canResend = useHolderState(otpCountdownProvider, (s) => s.value === 0);
   const grey = appColors.textGrey;
   return (
     <View style={styles.resendRow}>
@@ -77,7 +75,7 @@ function ResendLine({ onResend }: { onResend: () => void }) {
 export function OtpScreen() {
   const { t } = useT();
   const field = useRef<PinFieldControl>(null);
-  useMobileNumberScope();
+  useHolder(mobileNumberProvider);
   useBackGuard(allowPopWhenNotLoading);
   useEffect(() => {
     void logScreenView('otp_screen');

@@ -9,13 +9,10 @@ import { storedPushToken } from '@/shared/notification/PushNotificationService';
 import { go } from '@/shared/router/navigation';
 import { selectTab, tabs } from '@/shared/router/tabIndex';
 import { failureText } from '@/features/auth/failureText';
-import {
-  mobileNumberStore,
-  otpCountdownStore,
-  otpRequestNotifier,
-  otpRequestStore,
-} from '@/features/auth/login/loginStores';
-import { incompleteSignInReply, otpConfirmNotifier } from './otpConfirm';
+import { mobileNumberProvider } from '@/features/auth/login/MobileNumberNotifier';
+import { otpCountdownProvider } from '@/features/auth/login/OtpCountdownNotifier';
+import { otpRequestProvider } from '@/features/auth/login/OtpRequestNotifier';
+import { incompleteSignInReply, otpConfirmProvider } from './OtpConfirmNotifier';
 
 /** What the actions need of the code field. */
 export interface PinFieldControl {
@@ -42,17 +39,17 @@ async function logBoth(name: string, params?: Record<string, unknown>) {
 /** The fifth digit: confirm the code, keep the tokens, register the push token, log, and route. */
 export async function completeOtp(otp: string, field: PinFieldControl): Promise<void> {
   void showLoading(t('key_loading'));
-  if (otpCountdownStore.getState().count === 0) {
+  if (otpCountdownProvider().count === 0) {
     dismissLoading();
     field.clear();
     field.focus();
     showErrorToast(t('key_otp_expired_msg'));
     return;
   }
-  const mobileNo = mobileNumberStore.getState().number;
-  const transactionId = otpRequestStore.getState().otp.transactionId ?? '';
+  const mobileNo = mobileNumberProvider().state.number;
+  const transactionId = otpRequestProvider().otp.transactionId ?? '';
   try {
-    const reply = await otpConfirmNotifier().confirm(otp, mobileNo, transactionId);
+    const reply = await otpConfirmProvider().confirm(otp, mobileNo, transactionId);
     const fcmToken = storedPushToken();
     if (fcmToken !== undefined) await pushTokenNotifier().submitPersonalToken(fcmToken);
     await logLoginEvent();
@@ -79,13 +76,13 @@ export async function completeOtp(otp: string, field: PinFieldControl): Promise<
 
 /** The resend link: only once the countdown has reached 00:00. */
 export async function resendOtpAction(field: PinFieldControl): Promise<void> {
-  if (otpCountdownStore.getState().count !== 0) return;
+  if (otpCountdownProvider().count !== 0) return;
   field.blur();
   void showLoading(t('key_loading'));
-  const { requestedNumber } = mobileNumberStore.getState();
-  const transactionId = otpRequestStore.getState().otp.transactionId ?? '';
+  const { requestedNumber } = mobileNumberProvider().state;
+  const transactionId = otpRequestProvider().otp.transactionId ?? '';
   try {
-    await otpRequestNotifier.resendOtp(requestedNumber, transactionId);
+    await otpRequestProvider().resendOtp(requestedNumber, transactionId);
     dismissLoading();
     field.clear();
     field.focus();

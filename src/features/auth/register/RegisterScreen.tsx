@@ -1,7 +1,6 @@
 import { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { create } from 'zustand';
 
 import { allowPopWhenNotLoading, useBackGuard } from '@/shared/components/backGuard';
 import { HeaderBar } from '@/shared/components/HeaderBar';
@@ -9,6 +8,7 @@ import { dismissLoading, showLoadingOnPageStart } from '@/shared/components/load
 import { useT } from '@/shared/i18n';
 import { canPop, currentRoutePath, pop } from '@/shared/router/navigation';
 import type { UrlParams } from '@/shared/router/routeParams';
+import { defineStore, useStoreOf } from '@/shared/state/scopes';
 import { appColors } from '@/shared/styles/colors';
 import { addressDecision, originOf } from '@/shared/webview/addressRules';
 import { BlockedPageNotice } from '@/shared/webview/BlockedPageNotice';
@@ -20,7 +20,7 @@ import type { WebViewMessage } from '@/shared/platform';
 export const registerPath = '/register';
 
 /** `registerProgressProvider`: the page's load progress, kept between visits (undefined at first). */
-export const registerProgressStore = create<{ progress: number | undefined }>(() => ({
+export const registerProgressProvider = defineStore<{ progress: number | undefined }>('app', () => ({
   progress: undefined,
 }));
 
@@ -53,7 +53,7 @@ function close(result?: string) {
 /** "/register": the retailer's registration page; closes with the new member's id, or with nothing. */
 export function RegisterScreen({ url }: UrlParams) {
   const { t } = useT();
-  const progress = registerProgressStore((s) => s.progress);
+  const progress = useStoreOf(registerProgressProvider, (s) => s.progress);
   useBackGuard(allowPopWhenNotLoading);
   const expectedOrigin = originOf(url);
   const decision = addressDecision(url);
@@ -97,7 +97,7 @@ export function RegisterScreen({ url }: UrlParams) {
             onLoadStart={(address) => void showLoadingOnPageStart(undefined, address)}
             onLoadEnd={() => dismissLoading()}
             onLoadError={() => dismissLoading()}
-            onProgress={(value) => registerProgressStore.setState({ progress: value })}
+            onProgress={(value) => registerProgressProvider().setState({ progress: value })}
             onMessage={handlers.onMessage}
             onCloseWindow={() => close()}
           />

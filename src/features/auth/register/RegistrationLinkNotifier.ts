@@ -1,25 +1,22 @@
-import { create } from 'zustand';
-
+import { defineProvider } from '@/shared/state/scopes';
+import { ValueStateNotifier } from '@/shared/state/ValueStateNotifier';
 import { AuthRepository } from '@/features/auth/AuthRepository';
 
-/** `registrationLinkProvider`: the registration page's address last fetched ("" at first). */
-export const registrationLinkStore = create<{ link: string }>(() => ({ link: '' }));
-
-export class RegistrationLinkNotifier {
+/** The registration page's address last fetched ("" at first). */
+export class RegistrationLinkNotifier extends ValueStateNotifier<string> {
   readonly authRepository = new AuthRepository();
+
+  constructor() {
+    super('');
+  }
 
   /** Asks the API for the registration page's address; failures pass to the caller. */
   async fetchLink(): Promise<string> {
     const link = await this.authRepository.getRegistrationUrl();
-    registrationLinkStore.setState({ link });
+    this.setValue(link);
     return link;
   }
 }
 
-let instance: RegistrationLinkNotifier | undefined;
-
-/** Kept for the life of the app. */
-export function registrationLinkNotifier(): RegistrationLinkNotifier {
-  instance ??= new RegistrationLinkNotifier();
-  return instance;
-}
+/** `registrationLinkProvider`: kept for the life of the app. */
+export const registrationLinkProvider = defineProvider('app', () => new RegistrationLinkNotifier());

@@ -1,4 +1,5 @@
 import { t } from '@/shared/i18n';
+import { defineProvider } from '@/shared/state/scopes';
 import { box } from '@/shared/storage/boxes';
 import { LocalStorageService, storageKeys } from '@/shared/storage/LocalStorageService';
 import { AuthRepository } from '@/features/auth/AuthRepository';
@@ -42,10 +43,5 @@ export class RegistrationTokenNotifier {
   }
 }
 
-let instance: RegistrationTokenNotifier | undefined;
-
-/** `registrationTokenProvider`, kept for the life of the app. */
-export function registrationTokenNotifier(): RegistrationTokenNotifier {
-  instance ??= new RegistrationTokenNotifier();
-  return instance;
-}
+/** `registrationTokenProvider`: kept for the life of the app. */
+export const registrationTokenProvider = defineProvider('app', () => new RegistrationTokenNotifier());

@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { LoadingSpinner } from '@/shared/components/LoadingSpinner';
-import { useLoginState } from '@/features/auth/loginState';
+import { useLoginState } from '@/features/auth/LoginStateNotifier';
 import { appColors } from '@/shared/styles/colors';
 import { appRadii, appSpacing, screenHeight } from '@/shared/styles/metrics';
 import { useSelectedDeliveryType } from '@/features/location/DefaultAddressNotifier';

@@ -12,7 +12,7 @@ import { currentRoutePath, push } from '@/shared/router/navigation';
 import { noParams } from '@/shared/router/routeParams';
 import { defineRoute, type AnyAppRoute } from '@/shared/router/RouteScreen';
 import { resetTabIndexForTests } from '@/shared/router/tabIndex';
-import { resetLoginStateForTests } from '@/features/auth/loginState';
+import { loginStateProvider } from '@/features/auth/LoginStateNotifier';
 import { HomeTab } from '@/features/catalog/HomeTab';
 import { SelectDeliveryAddressScreen } from '@/features/location/SelectDeliveryAddressScreen';
 
@@ -43,7 +43,7 @@ export async function openApp(location = '/dashboard') {
   await act(async () => {
     resetOverlaysForTests();
     resetTabIndexForTests();
-    resetLoginStateForTests();
+    loginStateProvider.reset();
   });
   await render(
     <I18nextProvider i18n={i18n}>

@@ -4,7 +4,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { I18nextProvider } from 'react-i18next';
 
 import { registerCartCheckBeforeOpening } from '@/features/cart/cartCheckBeforeOpening';
-import { resetCartNumberForTests } from '@/features/cart/cartNumberStore';
 import { CartNumberStorage } from '@/features/cart/CartNumberStorage';
 import { i18n } from '@/shared/i18n';
 import {
@@ -56,7 +55,6 @@ const page = () => navigationRef.getCurrentRoute()?.name;
 
 beforeEach(() => {
   headerProps = {};
-  resetCartNumberForTests();
   registerCartCheckBeforeOpening(undefined);
 });
 afterEach(() => resetOverlaysForTests());

@@ -4,45 +4,38 @@ import { errorText } from '@/shared/network/ApiError';
 import { failureOf } from '@/shared/network/__tests__/support';
 import { box } from '@/shared/storage/boxes';
 import { BankAccountFormNotifier } from '@/features/account/bank/BankAccountFormNotifier';
-import {
-  bankAccountNameStore,
-  bankAccountNoStore,
-  bankFormValues,
-  isSaveAllowed,
-  promptpayStore,
-  selectedBankIdStore,
-} from '@/features/account/bank/bankFields';
+import { isSaveAllowed } from '@/features/account/bank/bankFields';
 
 const signIn = () => box('authBox').put('token', 'access-M100001-1');
 const somchai = () => locationWorld().customers.get('M100001')!;
 
-function holders() {
+function fields(form: BankAccountFormNotifier) {
   return {
-    bankId: selectedBankIdStore().getState().value,
-    accountNo: bankAccountNoStore().getState().value,
-    accountName: bankAccountNameStore().getState().value,
-    promptpay: promptpayStore().getState().value,
+    bankId: form.selectedBankId.state.value,
+    accountNo: form.bankAccountNo.state.value,
+    accountName: form.bankAccountName.state.value,
+    promptpay: form.promptpay.state.value,
   };
 }
 
 describe('BankAccountFormNotifier.load', () => {
   beforeEach(signIn);
 
-  it('fills the four holders and their saved values from the customer, in the form order', async () => {
+  it('fills the four fields and their saved values from the customer, in the form order', async () => {
+    const form = new BankAccountFormNotifier();
     const order: string[] = [];
     const unsubscribe = [
-      selectedBankIdStore().subscribe(() => order.push('bank')),
-      bankAccountNoStore().subscribe(() => order.push('no')),
-      bankAccountNameStore().subscribe(() => order.push('name')),
-      promptpayStore().subscribe(() => order.push('promptpay')),
+      form.selectedBankId.store.subscribe(() => order.push('bank')),
+      form.bankAccountNo.store.subscribe(() => order.push('no')),
+      form.bankAccountName.store.subscribe(() => order.push('name')),
+      form.promptpay.store.subscribe(() => order.push('promptpay')),
     ];
     somchai().bank_account.promptpay = '0812345678';
-    const form = new BankAccountFormNotifier();
     await form.load();
     unsubscribe.forEach((u) => u());
 
     expect(order).toEqual(['bank', 'no', 'name', 'promptpay']);
-    expect(holders()).toEqual({
+    expect(fields(form)).toEqual({
       bankId: { status: 'data', data: '004' },
       accountNo: '1234567890',
       accountName: 'สมชาย ใจดี',
@@ -51,7 +44,7 @@ describe('BankAccountFormNotifier.load', () => {
     expect(form.state.value.status).toBe('data');
     expect(form.state.banks?.banks.map((b) => b.value)).toEqual(['', '002', '004', '014', '025']);
     // Nothing differs from what was loaded: saving stays off.
-    expect(isSaveAllowed()).toBe(false);
+    expect(isSaveAllowed(form.values)).toBe(false);
   });
 
   it.each([
@@ -91,7 +84,7 @@ describe('BankAccountFormNotifier.load', () => {
     expect(value.status === 'error' && value.error).toBe(failure);
   });
 
-  it('gives a member without a stored account empty holders and no save', async () => {
+  it('gives a member without a stored account empty fields and no save', async () => {
     box('authBox').put('token', 'access-M100002-1');
     standIn.fixtures.tokens.push({
       accessToken: 'access-M100002-1',
@@ -99,55 +92,58 @@ describe('BankAccountFormNotifier.load', () => {
       memberId: 'M100002',
       refreshed: false,
     });
-    await new BankAccountFormNotifier().load();
-    expect(holders()).toEqual({
+    const form = new BankAccountFormNotifier();
+    await form.load();
+    expect(fields(form)).toEqual({
       bankId: { status: 'data', data: '' },
       accountNo: '',
       accountName: '',
       promptpay: '',
     });
-    expect(isSaveAllowed()).toBe(false);
+    expect(isSaveAllowed(form.values)).toBe(false);
   });
 });
 
 describe('saving allowed', () => {
+  let form: BankAccountFormNotifier;
   beforeEach(async () => {
     await signIn();
-    await new BankAccountFormNotifier().load();
+    form = new BankAccountFormNotifier();
+    await form.load();
   });
 
   it.each([
     ['nothing changed', false, () => undefined],
-    ['the saved bank chosen again', false, () => selectedBankIdStore().getState().select('004')],
-    ['another bank chosen', true, () => selectedBankIdStore().getState().select('014')],
-    ['the account number changed', true, () => bankAccountNoStore().getState().set('9999999999')],
+    ['the saved bank chosen again', false, () => form.selectedBankId.select('004')],
+    ['another bank chosen', true, () => form.selectedBankId.select('014')],
+    ['the account number changed', true, () => form.bankAccountNo.set('9999999999')],
     [
       'a changed form without an account name',
       false,
       () => {
-        selectedBankIdStore().getState().select('014');
-        bankAccountNameStore().getState().set('');
+        form.selectedBankId.select('014');
+        form.bankAccountName.set('');
       },
     ],
     [
       'a changed form without an account number',
       false,
       () => {
-        bankAccountNameStore().getState().set('Somchai J.');
-        bankAccountNoStore().getState().set('');
+        form.bankAccountName.set('Somchai J.');
+        form.bankAccountNo.set('');
       },
     ],
     [
       'a changed form without a bank',
       false,
       () => {
-        bankAccountNameStore().getState().set('Somchai J.');
-        selectedBankIdStore().getState().select('');
+        form.bankAccountName.set('Somchai J.');
+        form.selectedBankId.select('');
       },
     ],
   ])('%s → allowed: %s', (_case, allowed, change) => {
     change();
-    expect(isSaveAllowed()).toBe(allowed);
+    expect(isSaveAllowed(form.values)).toBe(allowed);
   });
 });
 
@@ -157,31 +153,31 @@ describe('BankAccountFormNotifier.save', () => {
   it('sends exactly the four keys and, on 200, makes the sent values the saved ones', async () => {
     const form = new BankAccountFormNotifier();
     await form.load();
-    selectedBankIdStore().getState().select('014');
-    expect(isSaveAllowed()).toBe(true);
+    form.selectedBankId.select('014');
+    expect(isSaveAllowed(form.values)).toBe(true);
 
-    const values = bankFormValues();
+    const values = form.values;
     const status = await form.save({ ...values, accountName: values.accountName });
 
     expect(status).toBe(200);
     expect(requestsTo('/customer-api/v1/customer/bank-account', 'POST').map((r) => r.body)).toEqual([
       { account_name: 'สมชาย ใจดี', account_no: '1234567890', commercial_bank_id: '014', promptpay: '' },
     ]);
-    expect(selectedBankIdStore().getState().savedValue).toBe('014');
-    expect(isSaveAllowed()).toBe(false);
+    expect(form.selectedBankId.state.savedValue).toBe('014');
+    expect(isSaveAllowed(form.values)).toBe(false);
     expect(somchai().bank_account.commercial_bank_id).toBe('014');
   });
 
   it('keeps the old saved values on a reply other than 200, so the button stays on', async () => {
     const form = new BankAccountFormNotifier();
     await form.load();
-    bankAccountNoStore().getState().set('5555555555');
+    form.bankAccountNo.set('5555555555');
     scriptReply({ path: '/customer/bank-account', method: 'POST', status: 201, body: {} });
 
-    const status = await form.save(bankFormValues());
+    const status = await form.save(form.values);
 
     expect(status).toBe(201);
-    expect(bankAccountNoStore().getState().savedValue).toBe('1234567890');
-    expect(isSaveAllowed()).toBe(true);
+    expect(form.bankAccountNo.state.savedValue).toBe('1234567890');
+    expect(isSaveAllowed(form.values)).toBe(true);
   });
 });

@@ -2,21 +2,25 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { requestsTo, scriptReply } from '@stand-in/state.ts';
 import { setLocale } from '@/shared/i18n';
-import { push } from '@/shared/router/navigation';
+import { pop, push } from '@/shared/router/navigation';
 import { appColors } from '@/shared/styles/colors';
+import { bankAccountFormProvider } from '@/features/account/bank/BankAccountFormNotifier';
+import { sessionServiceProvider } from '@/features/account/SessionService';
 import {
   openAccountTab,
-  settle,
-  signInMember,
   restoreThai,
+  shownRoute,
+  signInMember,
 } from '@/features/account/__tests__/accountHarness';
 
 async function openBankForm(memberId = 'M100001') {
   await signInMember(memberId);
   await openAccountTab();
   await act(async () => void push('/bank-account'));
-  await waitFor(() => expect(screen.queryByTestId('loading_spinner')).toBeNull(), { timeout: 3000 });
+  await waitFor(() => expect(screen.queryByTestId('loading_spinner')).toBeNull());
 }
+
+const sheetClosed = () => waitFor(() => expect(screen.queryByTestId('bank_picker_sheet')).toBeNull());
 
 const saveButton = () => screen.getByTestId('btn_bank_save');
 
@@ -44,11 +48,12 @@ describe('RefundBankAccountScreen', () => {
     await fireEvent.changeText(screen.getByTestId('txt_bank_accountname'), '   ');
     await fireEvent.press(screen.getByTestId('sec_bank_commercialname'));
     await fireEvent.press(screen.getByTestId('cbo_bank_1'));
-    await settle();
+    await sheetClosed();
     expect(saveButton()).toHaveStyle({ backgroundColor: appColors.outlineGrey });
 
+    // A press that is not allowed asks nothing and shows nothing.
     await fireEvent.press(saveButton());
-    await settle();
+    expect(screen.queryByTestId('loading_overlay')).toBeNull();
     expect(requestsTo('/customer/bank-account')).toHaveLength(0);
 
     await fireEvent.changeText(screen.getByTestId('txt_bank_accountname'), '  Malee Srisuk ');
@@ -62,8 +67,7 @@ describe('RefundBankAccountScreen', () => {
     expect(screen.getByTestId('cbo_bank_1')).toHaveTextContent('Bangkok Bank');
     expect(screen.queryByTestId('cbo_bank_0')).toBeNull();
     await fireEvent.press(screen.getByTestId('cbo_bank_4'));
-    await settle();
-    expect(screen.queryByTestId('bank_picker_sheet')).toBeNull();
+    await sheetClosed();
     expect(screen.getByTestId('txt_bank_commercialname')).toHaveTextContent('Bank of Ayudhya');
     expect(saveButton()).toHaveStyle({ backgroundColor: appColors.brandRed });
   });
@@ -72,8 +76,9 @@ describe('RefundBankAccountScreen', () => {
     await openBankForm();
     await fireEvent.changeText(screen.getByTestId('txt_bank_accountno'), ' 9876543210 ');
     await fireEvent.press(saveButton());
-    await waitFor(() => expect(requestsTo('/customer/bank-account', 'POST')).toHaveLength(1));
-    await settle();
+    await waitFor(() => expect(saveButton()).toHaveStyle({ backgroundColor: appColors.outlineGrey }));
+    await waitFor(() => expect(screen.queryByTestId('loading_overlay')).toBeNull());
+    expect(requestsTo('/customer/bank-account', 'POST')).toHaveLength(1);
     expect(requestsTo('/customer/bank-account', 'POST')[0].body).toEqual({
       account_name: 'สมชาย ใจดี',
       account_no: '9876543210',
@@ -97,8 +102,7 @@ describe('RefundBankAccountScreen', () => {
     );
     expect(screen.queryByTestId('loading_overlay')).toBeNull();
     await fireEvent.press(screen.getByTestId('btn_popup'));
-    await settle();
-    expect(screen.queryByTestId('popup_box')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('popup_box')).toBeNull());
     expect(saveButton()).toHaveStyle({ backgroundColor: appColors.brandRed });
   });
 
@@ -107,5 +111,22 @@ describe('RefundBankAccountScreen', () => {
     await openBankForm();
     expect(screen.getByTestId('connection_failure_view')).toBeOnTheScreen();
     expect(screen.getByTestId('lbl_empty_title')).toHaveTextContent('ขออภัย');
+  });
+
+  it("is the screen's own: forgotten when it closes, so the next member never sees the last one's", async () => {
+    await openBankForm();
+    await fireEvent.changeText(screen.getByTestId('txt_bank_accountno'), '5555555555');
+    await act(async () => pop());
+    await waitFor(() => expect(bankAccountFormProvider.peek()).toBeUndefined());
+    expect(shownRoute()).toBe('/dashboard');
+
+    await act(() => sessionServiceProvider().logout());
+    await signInMember('M100002');
+    await act(async () => void push('/bank-account'));
+
+    expect((await screen.findByTestId('txt_bank_accountno')).props.defaultValue).toBe('');
+    expect(screen.getByTestId('txt_bank_accountname').props.defaultValue).toBe('');
+    expect(screen.getByTestId('txt_bank_commercialname').props.children).toBe('');
+    expect(saveButton()).toHaveStyle({ backgroundColor: appColors.outlineGrey });
   });
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { locationWorld } from '@stand-in/fixtures-location.ts';
 import { testServices } from '@test/harness';
@@ -9,7 +9,6 @@ import {
   clearEvents,
   eventNames,
   openAccountTab,
-  settle,
   signInMember,
   restoreThai,
   untilLoaded,
@@ -18,7 +17,7 @@ import {
 async function openDetail() {
   await openAccountTab();
   await act(async () => void push('/accountDetail'));
-  await settle();
+  await screen.findByTestId('lbl_account_detail_deleteacc');
   clearEvents();
 }
 
@@ -59,31 +58,31 @@ describe('DeleteAccountDialog', () => {
   it('offers a call to the call centre and dials it, the popup staying open', async () => {
     await openDetail();
     await fireEvent.press(screen.getByTestId('lbl_account_detail_deleteacc'));
-    await settle();
+    await screen.findByTestId('popup_box');
     for (const key of ['icon_popup', 'lbl_popup_1', 'lbl_popup_2', 'lbl_popup_3', 'btn_popup_close']) {
       expect(screen.getByTestId(key)).toBeOnTheScreen();
     }
+    await waitFor(() => expect(eventNames().attribution).toEqual(['tab_delete_acc', 'show_popup_call']));
     expect(eventNames().analytics).toEqual(['tab_delete_acc', 'show_popup_call']);
-    expect(eventNames().attribution).toEqual(['tab_delete_acc', 'show_popup_call']);
 
     await fireEvent.press(screen.getByTestId('btn_popup'));
-    await settle();
+    await waitFor(() => expect(testServices().record.openedUrls).toEqual(['tel:021234567']));
+    await waitFor(() =>
+      expect(eventNames().attribution).toEqual(['tab_delete_acc', 'show_popup_call', 'tab_call_to_delete']),
+    );
 
-    expect(testServices().record.openedUrls).toEqual(['tel:021234567']);
     expect(eventNames().analytics).toEqual(['tab_delete_acc', 'show_popup_call', 'tab_call_to_delete']);
     expect(screen.getByTestId('popup_box')).toBeOnTheScreen();
 
     await fireEvent.press(screen.getByTestId('btn_popup_close'));
-    await settle();
-    expect(screen.queryByTestId('popup_box')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('popup_box')).toBeNull());
   });
 
   it('has no call button on a device without telephony', async () => {
     testServices().openableSchemes.delete('tel');
     await openDetail();
     await fireEvent.press(screen.getByTestId('lbl_account_detail_deleteacc'));
-    await settle();
-    expect(screen.getByTestId('lbl_popup_3')).toBeOnTheScreen();
+    expect(await screen.findByTestId('lbl_popup_3')).toBeOnTheScreen();
     expect(screen.getByTestId('btn_popup_close')).toBeOnTheScreen();
     expect(screen.queryByTestId('btn_popup')).toBeNull();
   });

@@ -9,7 +9,6 @@ import { customerProvider } from '@/features/account/CustomerNotifier';
 import {
   clearEvents,
   openAccountTab,
-  settle,
   signInMember,
   untilLoaded,
 } from '@/features/account/__tests__/accountHarness';
@@ -48,11 +47,38 @@ describe('KivoAccountCard states', () => {
   });
 });
 
+/**
+ * Records the customer loads from now on, with the time of each, and fakes the clock: the page loads
+ * on real time, the reload after it closed on the fake clock.
+ */
+function watchReloads() {
+  const notifier = customerProvider();
+  const load = notifier.load.bind(notifier);
+  const calls: { options: unknown; at: number }[] = [];
+  jest.spyOn(notifier, 'load').mockImplementation((options) => {
+    calls.push({ options, at: Date.now() });
+    return load(options);
+  });
+  jest.useFakeTimers();
+  return calls;
+}
+
+/** Back on the account tab, the customer is asked for again once 2 s have passed, and not before. */
+async function reloadsAfterTwoSeconds(calls: { options: unknown; at: number }[]) {
+  await waitFor(() => expect(currentRoutePath()).toBe('/dashboard'));
+  await waitFor(() => expect(calls).toHaveLength(1));
+  expect(calls[0].options).toEqual({ delay: 2 });
+  await waitFor(() => expect(requestsTo('/customer-api/v1/customer')).toHaveLength(2));
+  expect(requestsTo('/customer-api/v1/customer')[1].at - calls[0].at).toBeGreaterThanOrEqual(2000);
+  await untilLoaded();
+}
+
 describe('connecting', () => {
   beforeEach(async () => {
     await signInMember();
     Object.assign(kivoOf('M100001'), { kivo_member_id: '' });
   });
+  afterEach(() => jest.useRealTimers());
 
   async function openKivoPage() {
     await openAccountTab();
@@ -61,12 +87,20 @@ describe('connecting', () => {
     await waitFor(() => expect(screen.getByTestId('kivo_webview')).toBeOnTheScreen());
   }
 
+  /** The header back ends the flow with its reload, so nothing of it is left when the test ends. */
+  async function leave() {
+    const reloads = watchReloads();
+    await fireEvent.press(screen.getByTestId('btn_back'));
+    await reloadsAfterTwoSeconds(reloads);
+  }
+
   it('opens the link the API gives and logs "tab_connect_kivo"', async () => {
     await openKivoPage();
     expect(webView().source).toEqual({ uri: kivoLink });
     expect(screen.getByTestId('lbl_header')).toHaveTextContent('KivoPassport');
     expect(testServices().record.attributionEvents.map((e) => e.name)).toEqual(['tab_connect_kivo']);
     expect(testServices().record.analyticsEvents.map((e) => e.name)).toEqual(['tab_connect_kivo']);
+    await leave();
   });
 
   it.each([
@@ -76,30 +110,22 @@ describe('connecting', () => {
   ])('stays open on %s', async (_case, data, url) => {
     await openKivoPage();
     await act(async () => void webView().onMessage(message(data, url)));
-    await settle();
     expect(currentRoutePath()).toBe('/kivo/:url');
+    await leave();
   });
 
   it('closes on "back_to_account" from the Kivo page and reloads the customer after 2 seconds', async () => {
     await openKivoPage();
-    const load = jest.spyOn(customerProvider(), 'load');
+    const reloads = watchReloads();
     await act(async () => void webView().onMessage(message('back_to_account', `${kivoLink}&step=2`)));
-    await settle();
 
-    expect(currentRoutePath()).toBe('/dashboard');
-    expect(load).toHaveBeenCalledWith({ delay: 2 });
+    await reloadsAfterTwoSeconds(reloads);
     expect(testServices().record.analyticsEvents.map((e) => e.name)).toContain('connected_kivo');
-    await untilLoaded();
   });
 
   it('reloads after 2 seconds also when the header back closes the page', async () => {
     await openKivoPage();
-    const load = jest.spyOn(customerProvider(), 'load');
-    await fireEvent.press(screen.getByTestId('btn_back'));
-    await settle();
-    expect(currentRoutePath()).toBe('/dashboard');
-    expect(load).toHaveBeenCalledWith({ delay: 2 });
-    await untilLoaded();
+    await leave();
   });
 
   it.each([
@@ -111,12 +137,9 @@ describe('connecting', () => {
     await openAccountTab();
     await fireEvent.press(screen.getByTestId('btn_account_connect_kv'));
     await waitFor(() => expect(currentRoutePath()).toBe('/kivo/:url'));
+    await screen.findByTestId('kivo_passport_screen');
     expect(screen.queryByTestId('kivo_webview')).toBeNull();
-
-    await fireEvent.press(screen.getByTestId('btn_back'));
-    await settle();
-    expect(currentRoutePath()).toBe('/dashboard');
-    await untilLoaded();
+    await leave();
   });
 
   it('shows the failure in a red toast and opens nothing when the link cannot be fetched', async () => {
@@ -139,8 +162,7 @@ describe('disconnecting', () => {
     await fireEvent.press(screen.getByTestId('lbl_account_kv_disconnect'));
     expect(screen.getByTestId('lbl_popup')).toHaveTextContent('ยกเลิกการเชื่อมต่อบัญชี ?');
     await fireEvent.press(screen.getByTestId('btn_popup_cancel'));
-    await settle();
-    expect(screen.queryByTestId('popup_box')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('popup_box')).toBeNull());
     expect(testServices().record.analyticsEvents).toEqual([]);
     expect(requestsTo('/kivo/unlinkage')).toHaveLength(0);
   });
@@ -150,9 +172,7 @@ describe('disconnecting', () => {
     clearEvents();
     await fireEvent.press(screen.getByTestId('sec_account_kv'));
     await fireEvent.press(screen.getByTestId('btn_popup_confirn'));
-    await waitFor(() => expect(screen.getByTestId('btn_account_connect_kv')).toBeOnTheScreen(), {
-      timeout: 3000,
-    });
+    await waitFor(() => expect(screen.getByTestId('btn_account_connect_kv')).toBeOnTheScreen());
 
     expect(requestsTo('/kivo/unlinkage', 'POST')).toHaveLength(1);
     expect(testServices().record.attributionEvents).toEqual([

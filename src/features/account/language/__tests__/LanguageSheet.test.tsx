@@ -8,7 +8,6 @@ import {
   clearEvents,
   eventNames,
   openAccountTab,
-  settle,
   signInMember,
   untilLoaded,
   restoreThai,
@@ -19,7 +18,8 @@ async function openSheet() {
   await openAccountTab();
   clearEvents();
   await fireEvent.press(screen.getByTestId('lbl_account_language'));
-  await settle();
+  await screen.findByTestId('language_sheet');
+  await waitFor(() => expect(eventNames().analytics).toEqual(['tab_language_button']));
 }
 
 describe('LanguageSheet', () => {
@@ -37,8 +37,7 @@ describe('LanguageSheet', () => {
   it('just closes for the language already in use', async () => {
     await openSheet();
     await fireEvent.press(screen.getByTestId('cbo_clanguage_th'));
-    await settle();
-    expect(screen.queryByTestId('language_sheet')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('language_sheet')).toBeNull());
     expect(eventNames().analytics).toEqual(['tab_language_button']);
   });
 

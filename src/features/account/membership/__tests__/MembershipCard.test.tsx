@@ -6,7 +6,7 @@ import { i18n } from '@/shared/i18n';
 import { appImages } from '@/shared/styles/images';
 import { data, failure, loading } from '@/shared/state/AsyncValue';
 import type { Customer } from '@/features/account/Customer';
-import { customerStore } from '@/features/account/CustomerNotifier';
+import { customerProvider } from '@/features/account/CustomerNotifier';
 import { cardArtwork, cardLine, MembershipCard } from '@/features/account/membership/MembershipCard';
 import { code128Bars } from '@/features/account/membership/code128';
 
@@ -37,11 +37,11 @@ async function show() {
 
 describe('MembershipCard', () => {
   it('follows the provider from loading to the card', async () => {
-    customerStore().setState({ customer: loading() });
+    customerProvider().store.setState({ customer: loading() });
     await show();
     expect(screen.getByTestId('loading_spinner')).toBeOnTheScreen();
 
-    await act(async () => customerStore().setState({ customer: data(customer) }));
+    await act(async () => customerProvider().store.setState({ customer: data(customer) }));
 
     expect(screen.getByTestId('lbl_card_name')).toHaveTextContent('สมชาย ใจดี');
     expect(screen.getByTestId('lbl_card_line')).toHaveTextContent('1001 M100001 HORECA');
@@ -51,7 +51,7 @@ describe('MembershipCard', () => {
   });
 
   it('shows the connection failure without a retry', async () => {
-    customerStore().setState({ customer: failure('No Internet') });
+    customerProvider().store.setState({ customer: failure('No Internet') });
     await show();
     expect(screen.getByTestId('membership_card_error')).toBeOnTheScreen();
     expect(screen.getByText('การเชื่อมต่อล้มเหลว')).toBeOnTheScreen();

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { testServices } from '@test/harness';
 import { setLocale } from '@/shared/i18n';
@@ -6,11 +6,9 @@ import { push } from '@/shared/router/navigation';
 import {
   clearEvents,
   openAccountTab,
-  settle,
   signInMember,
   restoreThai,
 } from '@/features/account/__tests__/accountHarness';
-import { policyPageProgressStore } from '@/features/account/policy/policyPages';
 
 const webView = () =>
   screen.getByTestId('policy_webview').props as Record<string, (event: unknown) => unknown>;
@@ -21,11 +19,10 @@ async function open(path: '/data-privacy-policy' | '/term-and-condition') {
   await openAccountTab();
   clearEvents();
   await act(async () => void push(path));
-  await settle();
+  await screen.findByTestId('policy_webview');
 }
 
 describe('policy screens', () => {
-  beforeEach(() => policyPageProgressStore.setState({ progress: null }));
   afterEach(restoreThai);
 
   it.each([
@@ -76,8 +73,9 @@ describe('policy screens', () => {
     await act(async () => {
       answer = webView().onShouldStartLoadWithRequest({ url: 'https://social.example/tamberlo' });
     });
-    await settle();
     expect(answer).toBe(false);
-    expect(testServices().record.openedUrls).toEqual(['https://social.example/tamberlo']);
+    await waitFor(() =>
+      expect(testServices().record.openedUrls).toEqual(['https://social.example/tamberlo']),
+    );
   });
 });

@@ -6,7 +6,9 @@ import { currentToast } from '@/shared/components/toasts';
 import { isLoadingShowing } from '@/shared/components/loadingOverlay';
 import { setLocale } from '@/shared/i18n';
 import { navigationRef } from '@/shared/router/navigation';
-import { renderTestRouter, resetUiForTests, settle, shownRoute } from '@test/routerHarness';
+import { includeHidden, renderScreen, shownRoute } from '@test/render';
+import { noParams } from '@/shared/router/routeParams';
+import { defineRoute } from '@/shared/router/RouteScreen';
 import { box } from '@/shared/storage/boxes';
 import { FirstScreen } from '@/features/auth/guest/FirstScreen';
 import { showGuestLoginPrompt } from '@/features/auth/guest/GuestLoginPrompt';
@@ -18,22 +20,27 @@ function maintenance(isMaintenance: boolean) {
   );
 }
 
+const otherPages = ['/', '/dashboard', '/login', '/otp', '/register', '/maintainance'];
+const firstPage = defineRoute({ path: '/first-page', title: 'first', parse: noParams, screen: FirstScreen });
+
 async function openFirstPage() {
-  await renderTestRouter('/first-page', { '/first-page': FirstScreen });
+  await renderScreen({ routes: [...otherPages, firstPage], at: '/first-page' });
 }
 
-/** Presses "explore first" and waits until `done` holds. */
+/** Presses "explore first" and waits until `done` holds and the overlay has gone. */
 async function exploreAsGuest(done: () => void) {
   await act(async () => fireEvent.press(screen.getByTestId('btn_guestmode')));
   await waitFor(done);
-  await settle();
+  await waitFor(() => expect(isLoadingShowing()).toBe(false));
 }
 
-const atDashboard = () => expect(shownRoute()).toBe('/dashboard');
+const atDashboard = () => {
+  expect(shownRoute()).toBe('/dashboard');
+  expect(screen.queryByTestId('first_screen', includeHidden)).toBeNull();
+};
 const toastShown = () => expect(currentToast()).toBeDefined();
 
 beforeEach(async () => {
-  resetUiForTests();
   maintenance(false);
   await setLocale('th-TH');
 });
@@ -126,9 +133,7 @@ describe('the first page', () => {
     const views = testServices().record.screenViews.length;
 
     await act(async () => fireEvent.press(screen.getByTestId('language_toggle')));
-    await settle();
-
-    expect(weight('tg_language_en')).toBe('700');
+    await waitFor(() => expect(weight('tg_language_en')).toBe('700'));
     expect(weight('tg_language_th')).toBe('400');
     expect(testServices().record.screenViews.slice(views)).toContain('first_screen');
   });
@@ -136,7 +141,7 @@ describe('the first page', () => {
 
 describe('the guest login prompt', () => {
   it('leaves exactly the first page and the login screen on the stack', async () => {
-    await renderTestRouter('/dashboard');
+    await renderScreen({ routes: [...otherPages, '/first-page'], at: '/dashboard' });
     await act(async () => {
       void showGuestLoginPrompt();
     });
@@ -144,9 +149,9 @@ describe('the guest login prompt', () => {
     expect(screen.getByTestId('lbl_guess_dcp').props.children).toBe('เข้าสู่ระบบหรือสมัครสมาชิกเพื่อใช้งานส่วนนี้');
 
     await act(async () => fireEvent.press(screen.getByTestId('btn_guess_login')));
-    await settle();
-
-    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['/first-page', '/login']);
+    await waitFor(() =>
+      expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['/first-page', '/login']),
+    );
     expect(screen.queryByTestId('popup_box')).toBeNull();
   });
 });

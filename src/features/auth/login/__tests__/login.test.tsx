@@ -4,28 +4,20 @@ import { StyleSheet } from 'react-native';
 import { testMobileNo } from '@stand-in/handlers/signIn.ts';
 import { requestsTo, scriptReply } from '@stand-in/state.ts';
 import { currentToast } from '@/shared/components/toasts';
+import { resetAll } from '@/shared/state/scopes';
 import { appColors } from '@/shared/styles/colors';
 import { go } from '@/shared/router/navigation';
-import { renderTestRouter, resetUiForTests, settle, shownRoute } from '@test/routerHarness';
+import { noParams } from '@/shared/router/routeParams';
+import { defineRoute } from '@/shared/router/RouteScreen';
+import { renderScreen, shownRoute } from '@test/render';
 import { LoginScreen } from '@/features/auth/login/LoginScreen';
-import {
-  mobileNumberStore,
-  otpCountdownNotifier,
-  otpCountdownStore,
-  otpRequestStore,
-  resetLoginStoresForTests,
-} from '@/features/auth/login/loginStores';
+import { mobileNumberProvider } from '@/features/auth/login/MobileNumberNotifier';
+import { otpCountdownProvider } from '@/features/auth/login/OtpCountdownNotifier';
+import { otpRequestProvider } from '@/features/auth/login/OtpRequestNotifier';
 import { filterMobileNumberInput } from '@/features/auth/login/PhoneNumberInputFormatter';
-import { requestOtpAction } from '@/features/auth/login/requestOtpAction';
+import { requestOtpAction } from '@/features/auth/login/loginActions';
 
-beforeEach(() => {
-  resetUiForTests();
-  resetLoginStoresForTests();
-});
-afterEach(() => {
-  resetLoginStoresForTests();
-  jest.useRealTimers();
-});
+afterEach(() => jest.useRealTimers());
 
 describe('the mobile-number filter', () => {
   it.each([
@@ -40,8 +32,11 @@ describe('the mobile-number filter', () => {
   });
 });
 
+const otherPages = ['/', '/first-page', '/dashboard', '/otp', '/register'];
+
 async function openLogin() {
-  await renderTestRouter('/login', { '/login': LoginScreen });
+  const login = defineRoute({ path: '/login', title: 'login', parse: noParams, screen: LoginScreen });
+  await renderScreen({ routes: [...otherPages, login], at: '/login' });
 }
 
 async function type(text: string) {
@@ -62,8 +57,8 @@ describe('the login screen', () => {
     await type('081234567');
     expect(screen.getByTestId('lbl_mobile_incomplete')).toBeTruthy();
     expect(buttonColor()).toBe(appColors.grey);
+    // A short number is refused before anything is sent.
     await pressRequest();
-    await settle();
     expect(requestsTo('/otp/request')).toHaveLength(0);
 
     await type(testMobileNo);
@@ -80,9 +75,9 @@ describe('the login screen', () => {
     expect(requestsTo('/auth-api/v1/otp/request', 'POST').map((r) => r.body)).toEqual([
       { mobile_no: testMobileNo },
     ]);
-    expect(otpCountdownStore.getState().count).toBe(60);
-    expect(otpRequestStore.getState().otp.transactionId).toMatch(/^otp-txn-/);
-    expect(mobileNumberStore.getState().requestedNumber).toBe(testMobileNo);
+    expect(otpCountdownProvider().count).toBe(60);
+    expect(otpRequestProvider().otp.transactionId).toMatch(/^otp-txn-/);
+    expect(mobileNumberProvider().state.requestedNumber).toBe(testMobileNo);
     expect(screen.getByTestId('login_screen', { includeHiddenElements: true })).toBeTruthy();
   });
 
@@ -105,24 +100,27 @@ describe('the login screen', () => {
     await openLogin();
     await type(testMobileNo);
     await act(async () => go('/first-page'));
-    expect(mobileNumberStore.getState()).toEqual({ number: '', requestedNumber: '' });
+    expect(mobileNumberProvider().state).toEqual({ number: '', requestedNumber: '' });
   });
 });
 
 describe('requesting again', () => {
   /** Runs the request action for the number to its end (the request passes the fake clock too). */
   async function requestFor(number: string) {
-    mobileNumberStore.setState({ number });
+    mobileNumberProvider().store.setState({ number });
     let done = false;
-    void requestOtpAction().finally(() => {
-      done = true;
+    // Started inside act, so its navigation is too; the request passes on the fake clock.
+    await act(async () => {
+      void requestOtpAction().finally(() => {
+        done = true;
+      });
     });
     await waitFor(() => expect(done).toBe(true), { interval: 50 });
   }
 
   it('reuses the code of the same number within 60 s, asks anew for another number or after 00:00', async () => {
     jest.useFakeTimers();
-    await renderTestRouter('/login');
+    await renderScreen({ routes: [...otherPages, '/login'], at: '/login' });
     await requestFor(testMobileNo);
     expect(requestsTo('/otp/request')).toHaveLength(1);
 
@@ -135,7 +133,7 @@ describe('requesting again', () => {
     expect(requestsTo('/otp/request')).toHaveLength(2);
 
     await act(() => jest.advanceTimersByTimeAsync(61_000));
-    expect(otpCountdownStore.getState().count).toBe(0);
+    expect(otpCountdownProvider().count).toBe(0);
     await requestFor('0898765432');
     expect(requestsTo('/otp/request')).toHaveLength(3);
   });
@@ -144,13 +142,27 @@ describe('requesting again', () => {
 describe('the countdown', () => {
   it('falls from 60 to 0 in 60 seconds and stops', async () => {
     jest.useFakeTimers();
-    otpCountdownNotifier.set(60);
+    otpCountdownProvider().set(60);
     await jest.advanceTimersByTimeAsync(1000);
-    expect(otpCountdownStore.getState().count).toBe(59);
+    expect(otpCountdownProvider().count).toBe(59);
     await jest.advanceTimersByTimeAsync(59_000);
-    expect(otpCountdownStore.getState().count).toBe(0);
+    expect(otpCountdownProvider().count).toBe(0);
     await jest.advanceTimersByTimeAsync(5_000);
-    expect(otpCountdownStore.getState().count).toBe(0);
+    expect(otpCountdownProvider().count).toBe(0);
     expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('stops its ticker when it is forgotten, as at a fresh start', async () => {
+    jest.useFakeTimers();
+    const countdown = otpCountdownProvider();
+    countdown.set(60);
+    expect(jest.getTimerCount()).toBe(1);
+
+    resetAll();
+
+    expect(jest.getTimerCount()).toBe(0);
+    await jest.advanceTimersByTimeAsync(5_000);
+    expect(countdown.count).toBe(60);
+    expect(otpCountdownProvider().count).toBe(0);
   });
 });

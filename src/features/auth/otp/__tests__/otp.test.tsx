@@ -6,15 +6,14 @@ import { requestsTo, scriptReply } from '@stand-in/state.ts';
 import { testServices } from '@test/harness';
 import { isLoadingShowing } from '@/shared/components/loadingOverlay';
 import { currentToast } from '@/shared/components/toasts';
-import { renderTestRouter, resetUiForTests, settle, shownRoute } from '@test/routerHarness';
+import { includeHidden, renderScreen, shownRoute } from '@test/render';
+import { noParams } from '@/shared/router/routeParams';
+import { defineRoute } from '@/shared/router/RouteScreen';
+import { resetAll } from '@/shared/state/scopes';
 import { box } from '@/shared/storage/boxes';
-import {
-  mobileNumberStore,
-  otpCountdownStore,
-  otpRequestNotifier,
-  otpRequestStore,
-  resetLoginStoresForTests,
-} from '@/features/auth/login/loginStores';
+import { mobileNumberProvider } from '@/features/auth/login/MobileNumberNotifier';
+import { otpCountdownProvider } from '@/features/auth/login/OtpCountdownNotifier';
+import { otpRequestProvider } from '@/features/auth/login/OtpRequestNotifier';
 import { countdownText } from '@/features/auth/otp/OtpCountdown';
 import { OtpScreen } from '@/features/auth/otp/OtpScreen';
 
@@ -22,24 +21,34 @@ const secure = () => testServices().secureStorage;
 const analyticsNames = () => testServices().record.analyticsEvents.map((e) => e.name);
 
 beforeEach(async () => {
-  resetUiForTests();
-  resetLoginStoresForTests();
   testServices().remoteConfigClient.remoteValues.set(
     'maintenance_config',
     JSON.stringify({ is_maintenance: false, whitelist_user: [] }),
   );
   // The login screen has asked for a code for the test member.
-  await otpRequestNotifier.requestOtp(testMobileNo);
-  mobileNumberStore.setState({ number: testMobileNo, requestedNumber: testMobileNo });
+  await otpRequestProvider().requestOtp(testMobileNo);
+  mobileNumberProvider().store.setState({ number: testMobileNo, requestedNumber: testMobileNo });
 });
-afterEach(() => resetLoginStoresForTests());
 
 async function openOtp() {
-  await renderTestRouter('/otp', { '/otp': OtpScreen });
+  const otp = defineRoute({ path: '/otp', title: 'otp', parse: noParams, screen: OtpScreen });
+  await renderScreen({
+    routes: ['/', '/first-page', '/dashboard', '/login', otp, '/maintainance'],
+    at: '/otp',
+  });
 }
 
 async function enterCode(code: string) {
   await act(async () => fireEvent.changeText(screen.getByTestId('txt_input_OTP'), code));
+}
+
+/** The login has ended: the dashboard shows, and the code page and the overlay have gone. */
+async function loggedIn() {
+  await waitFor(() => expect(shownRoute()).toBe('/dashboard'));
+  await waitFor(() => {
+    expect(screen.queryByTestId('otp_screen', includeHidden)).toBeNull();
+    expect(isLoadingShowing()).toBe(false);
+  });
 }
 
 const codeShown = () => screen.getByTestId('txt_input_OTP').props.value as string;
@@ -58,7 +67,7 @@ describe('the one-time-password screen', () => {
     await openOtp();
     expect(screen.getByTestId('lbl_mobileno')).toHaveTextContent(/\+66812345678/);
     expect(screen.getByTestId('lbl_ref_code')).toHaveTextContent(
-      new RegExp(`${otpRequestStore.getState().otp.referenceText}$`),
+      new RegExp(`${otpRequestProvider().otp.referenceText}$`),
     );
     expect(screen.getByTestId('lbl_otp_countdown')).toHaveTextContent(/^0[01]:/);
   });
@@ -72,7 +81,7 @@ describe('the one-time-password screen', () => {
   it('logs in with the right code: tokens stored, events logged, dashboard opened', async () => {
     await openOtp();
     await enterCode(testOtpCode);
-    await waitFor(() => expect(shownRoute()).toBe('/dashboard'));
+    await loggedIn();
 
     expect(box('authBox').get('token')).toEqual(expect.any(String));
     expect(await secure().getItem('reference_token')).toEqual(expect.any(String));
@@ -89,7 +98,7 @@ describe('the one-time-password screen', () => {
     await box('authBox').put('fcm_token', 'device-token');
     await openOtp();
     await enterCode(testOtpCode);
-    await waitFor(() => expect(shownRoute()).toBe('/dashboard'));
+    await loggedIn();
     expect(pushTokenSubmissions()).toEqual([
       expect.objectContaining({ kind: 'personal', fcmToken: 'device-token' }),
     ]);
@@ -100,7 +109,7 @@ describe('the one-time-password screen', () => {
     scriptReply({ path: '/fcm/personalize/submit', status: 400, body: {} });
     await openOtp();
     await enterCode(testOtpCode);
-    await waitFor(() => expect(shownRoute()).toBe('/dashboard'));
+    await loggedIn();
     expect(box('authBox').get('token')).toEqual(expect.any(String));
     expect(box('customerInfoBox').get('qvt_id')).toBe(testMemberId);
     expect(analyticsNames()).not.toContain('login');
@@ -110,7 +119,7 @@ describe('the one-time-password screen', () => {
     scriptReply({ path: '/v2/otp/confirmation', body: { access_token: 'access-1', qvt_member_id: 'M9' } });
     await openOtp();
     await enterCode(testOtpCode);
-    await waitFor(() => expect(shownRoute()).toBe('/dashboard'));
+    await loggedIn();
     expect(await secure().getItem('reference_token')).toBe('');
   });
 
@@ -118,7 +127,7 @@ describe('the one-time-password screen', () => {
     ['a wrong code', () => undefined, '54321', 'รหัส OTP ไม่ถูกต้อง กรุณาลองใหม่อีกครั้ง'],
     [
       'a code the server holds as expired',
-      () => expireOtpTransaction(otpRequestStore.getState().otp.transactionId ?? ''),
+      () => expireOtpTransaction(otpRequestProvider().otp.transactionId ?? ''),
       testOtpCode,
       'รหัส OTP ไม่ถูกต้อง กรุณาลองใหม่อีกครั้ง',
     ],
@@ -151,8 +160,8 @@ describe('the one-time-password screen', () => {
 
   it('treats a code typed at 00:00 as expired and sends nothing', async () => {
     // The ticker stopped and the count at 0: the code has expired.
-    resetLoginStoresForTests();
-    mobileNumberStore.setState({ number: testMobileNo, requestedNumber: testMobileNo });
+    resetAll();
+    mobileNumberProvider().store.setState({ number: testMobileNo, requestedNumber: testMobileNo });
     await openOtp();
     await enterCode(testOtpCode);
     await waitFor(() => expect(currentToast()).toBeDefined());
@@ -163,27 +172,28 @@ describe('the one-time-password screen', () => {
 
   it('resends only at 00:00, with the last transaction, and restarts the countdown', async () => {
     await openOtp();
-    const first = otpRequestStore.getState().otp.transactionId;
+    const first = otpRequestProvider().otp.transactionId;
+    // Before 00:00 the link does nothing.
     await act(async () => fireEvent.press(screen.getByTestId('btn_resend')));
-    await settle();
+    expect(isLoadingShowing()).toBe(false);
     expect(requestsTo('/otp/resend')).toHaveLength(0);
 
-    await act(async () => otpCountdownStore.setState({ count: 0 }));
+    await act(async () => otpCountdownProvider().setValue(0));
     await act(async () => fireEvent.press(screen.getByTestId('btn_resend')));
-    await waitFor(() => expect(otpCountdownStore.getState().count).toBeGreaterThan(58));
+    await waitFor(() => expect(otpCountdownProvider().count).toBeGreaterThan(58));
 
     expect(requestsTo('/auth-api/v1/otp/resend', 'POST').map((r) => r.body)).toEqual([
       { transaction_id: first, mobile_no: testMobileNo },
     ]);
-    expect(otpRequestStore.getState().otp.transactionId).not.toBe(first);
+    expect(otpRequestProvider().otp.transactionId).not.toBe(first);
     expect(isLoadingShowing()).toBe(false);
   });
 
   it('shows the failed resend, empties the field, keeps the transaction and the countdown at 00:00', async () => {
     scriptReply({ path: '/otp/resend', status: 500, body: {} });
     await openOtp();
-    const first = otpRequestStore.getState().otp.transactionId;
-    await act(async () => otpCountdownStore.setState({ count: 0 }));
+    const first = otpRequestProvider().otp.transactionId;
+    await act(async () => otpCountdownProvider().setValue(0));
     await enterCode('123');
     await act(async () => fireEvent.press(screen.getByTestId('btn_resend')));
     await waitFor(() => expect(currentToast()).toBeDefined());
@@ -191,8 +201,8 @@ describe('the one-time-password screen', () => {
     expect(currentToast()).toMatchObject({ kind: 'error', message: 'Internal server error' });
     expect(codeShown()).toBe('');
     expect(isLoadingShowing()).toBe(false);
-    expect(otpRequestStore.getState().otp.transactionId).toBe(first);
-    expect(otpCountdownStore.getState().count).toBe(0);
+    expect(otpRequestProvider().otp.transactionId).toBe(first);
+    expect(otpCountdownProvider().count).toBe(0);
   });
 
   it('offers the first five characters of the clipboard on a long press and confirms them after "Paste"', async () => {
@@ -204,6 +214,6 @@ describe('the one-time-password screen', () => {
 
     await act(async () => fireEvent.press(screen.getByTestId('btn_paste')));
     expect(codeShown()).toBe(testOtpCode);
-    await waitFor(() => expect(shownRoute()).toBe('/dashboard'));
+    await loggedIn();
   });
 });

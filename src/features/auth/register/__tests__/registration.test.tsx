@@ -1,36 +1,31 @@
 import axios from 'axios';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { I18nextProvider } from 'react-i18next';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { pushTokenSubmissions } from '@stand-in/handlers/push.ts';
 import { registeredMemberId } from '@stand-in/handlers/pages.ts';
 import { requestsTo, scriptReply } from '@stand-in/state.ts';
 import { testServices } from '@test/harness';
+import { includeHidden, renderScreen } from '@test/render';
 import { loadingOverlayStore } from '@/shared/components/loadingOverlay';
-import { resetToastsForTests, toastStore } from '@/shared/components/toasts';
-import { i18n, t } from '@/shared/i18n';
+import { toastStore } from '@/shared/components/toasts';
+import { t } from '@/shared/i18n';
 import { routeFor } from '@/app/routes';
-import { AppNavigator } from '@/shared/router/AppNavigator';
 import { currentRoutePath } from '@/shared/router/navigation';
-import { noParams } from '@/shared/router/routeParams';
-import { defineRoute } from '@/shared/router/RouteScreen';
 import { resetTabIndexForTests, tabIndexStore } from '@/shared/router/tabIndex';
 import { box } from '@/shared/storage/boxes';
 import { closeWindowMessage } from '@/shared/platform/webView/types';
-import { startRegistration, type RegistrationStart } from '@/features/auth/register/registration';
-import { readRegistrationMessage, registerProgressStore } from '@/features/auth/register/RegisterScreen';
+import { startRegistration, type RegistrationStart } from '@/features/auth/register/registrationActions';
+import { readRegistrationMessage } from '@/features/auth/register/RegisterScreen';
 
 // Where the stand-in's registration link points, and so the only origin whose message counts.
 const registrationPage = 'http://127.0.0.1:4010/registration/page';
 
-const routes = [
-  ...['/', '/login', '/dashboard'].map((path) =>
-    defineRoute({ path, title: path, parse: noParams, screen: () => null }),
-  ),
-  routeFor('/register'),
-];
+const routes = ['/', '/login', '/dashboard', routeFor('/register')];
+const openLogin = () => renderScreen({ routes, at: '/login' });
 
-const webView = () => screen.getByTestId('web_view').props as Record<string, (event: unknown) => unknown>;
+// The loading overlay of the start is modal: the page under it is found among the hidden elements.
+const webView = () =>
+  screen.getByTestId('web_view', includeHidden).props as Record<string, (event: unknown) => unknown>;
 const nativeEvent = (fields: object) => ({ nativeEvent: { loading: false, title: '', ...fields } });
 
 let toasts: string[];
@@ -38,8 +33,6 @@ let unsubscribeToasts: () => void;
 
 beforeEach(() => {
   resetTabIndexForTests();
-  resetToastsForTests();
-  registerProgressStore.setState({ progress: undefined });
   tabIndexStore.setState({ index: 3 });
   toasts = [];
   unsubscribeToasts = toastStore.subscribe((s) => {
@@ -50,11 +43,7 @@ afterEach(() => unsubscribeToasts());
 
 /** Opens the app on the login page and starts a registration; resolves once the page shows. */
 async function start(from: RegistrationStart = 'login', closePrompt = jest.fn()) {
-  await render(
-    <I18nextProvider i18n={i18n}>
-      <AppNavigator router={{ routes, initialLocation: '/login', logNavigation: false }} />
-    </I18nextProvider>,
-  );
+  await openLogin();
   let done: Promise<void> = Promise.resolve();
   await act(async () => {
     done = startRegistration(from, { closePrompt });
@@ -108,7 +97,7 @@ describe('registration from the login page', () => {
   });
 
   it.each([
-    ['the back button', async () => fireEvent.press(screen.getByTestId('btn_back'))],
+    ['the back button', async () => fireEvent.press(screen.getByTestId('btn_back', includeHidden))],
     ['the page closing its window', () => pageSays(closeWindowMessage)],
   ])('ends with nothing after %s: no token request, no completion event', async (_case, leave) => {
     const { done } = await start();
@@ -168,11 +157,7 @@ describe('registration from the login page', () => {
 
   it('opens no page the web view would refuse', async () => {
     scriptReply({ path: '/registration/navigate', body: { url: 'http://evil.example/register' } });
-    await render(
-      <I18nextProvider i18n={i18n}>
-        <AppNavigator router={{ routes, initialLocation: '/login', logNavigation: false }} />
-      </I18nextProvider>,
-    );
+    await openLogin();
     await act(() => startRegistration('login'));
     expect(currentRoutePath()).toBe('/login');
     expect(toasts).toEqual([t('key_webview_blocked')]);
@@ -205,9 +190,11 @@ describe('the registration page', () => {
     await act(
       async () => void webView().onLoadProgress(nativeEvent({ url: registrationPage, progress: 0.45 })),
     );
-    expect(screen.getByTestId('progress_register').props.accessibilityValue).toMatchObject({ now: 45 });
+    expect(screen.getByTestId('progress_register', includeHidden).props.accessibilityValue).toMatchObject({
+      now: 45,
+    });
     await act(async () => void webView().onLoadProgress(nativeEvent({ url: registrationPage, progress: 1 })));
-    expect(screen.queryByTestId('progress_register')).toBeNull();
+    expect(screen.queryByTestId('progress_register', includeHidden)).toBeNull();
   });
 
   it.each([

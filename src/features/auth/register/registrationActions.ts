@@ -12,11 +12,11 @@ import { box } from '@/shared/storage/boxes';
 import { storageKeys } from '@/shared/storage/LocalStorageService';
 import { addressDecision } from '@/shared/webview/addressRules';
 import { failureText, ShopperFacingError } from '@/features/auth/failureText';
-import { registrationLinkNotifier } from './RegistrationLinkNotifier';
+import { registrationLinkProvider } from './RegistrationLinkNotifier';
 import {
   isValidMemberId,
   registrationFailedText,
-  registrationTokenNotifier,
+  registrationTokenProvider,
 } from './RegistrationTokenNotifier';
 import { registerPath } from './RegisterScreen';
 
@@ -53,7 +53,7 @@ export async function startRegistration(
     void showLoading(t('key_loading'));
     void logAnalyticsEvent('tab_register');
     void logAttributionEvent('tab_register');
-    const url = await registrationLinkNotifier().fetchLink();
+    const url = await registrationLinkProvider().fetchLink();
     // An address the web view would refuse never opens an empty page under the overlay.
     if (addressDecision(url) !== 'load') throw new ShopperFacingError(t('key_webview_blocked'));
     memberId = await push<string>(registerPath, { url });
@@ -73,7 +73,7 @@ export async function startRegistration(
   }
 
   try {
-    await registrationTokenNotifier().fetchTokens(memberId);
+    await registrationTokenProvider().fetchTokens(memberId);
     const pushToken = box('authBox').get<string>('fcm_token') ?? undefined;
     // From the guest prompt an absent push token is submitted as well (as the empty text).
     if (start === 'guestPrompt' || pushToken !== undefined) {

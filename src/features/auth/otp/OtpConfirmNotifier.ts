@@ -1,3 +1,4 @@
+import { defineProvider } from '@/shared/state/scopes';
 import { box } from '@/shared/storage/boxes';
 import { LocalStorageService, storageKeys } from '@/shared/storage/LocalStorageService';
 import { AuthRepository } from '@/features/auth/AuthRepository';
@@ -27,9 +28,5 @@ export class OtpConfirmNotifier {
   }
 }
 
-let instance: OtpConfirmNotifier | undefined;
-
-export function otpConfirmNotifier(): OtpConfirmNotifier {
-  instance ??= new OtpConfirmNotifier();
-  return instance;
-}
+/** `otpConfirmProvider`: kept for the life of the app. */
+export const otpConfirmProvider = defineProvider('app', () => new OtpConfirmNotifier());

@@ -2,16 +2,18 @@ import { logAnalyticsEvent, logAttributionEvent } from '@/shared/analytics/analy
 import { dismissLoading, showLoading } from '@/shared/components/loadingOverlay';
 import { currentLocale, languageCode, setLocale, t, type AppLocale } from '@/shared/i18n';
 import { selectTab, tabs } from '@/shared/router/tabIndex';
+import { defineProvider } from '@/shared/state/scopes';
 import { box } from '@/shared/storage/boxes';
 import { errorText } from '@/shared/network/ApiError';
 import { CommonRepository } from '@/features/catalog/CommonRepository';
 import { accumulateCampaignsProvider } from '@/features/coupons/AccumulateCampaignsNotifier';
 import { currentDeliverySetting, saveDeliverySetting } from '@/features/location/DefaultAddressNotifier';
 import { deliveryTypePickup } from '@/features/location/DeliveryMethodModel';
-import { appLifetime } from '@/features/location/providers';
 
 /** `commonRepositoryHolderProvider`: the one store-list client of the language change. */
-export const commonRepositoryHolder = appLifetime(() => ({ repository: new CommonRepository() }));
+export const commonRepositoryHolderProvider = defineProvider('app', () => ({
+  repository: new CommonRepository(),
+}));
 
 /** A pickup store's record comes again from the store list of the new language. */
 async function reloadPickupStore(): Promise<void> {
@@ -19,7 +21,7 @@ async function reloadPickupStore(): Promise<void> {
   const storeCode = setting?.storeAddress?.stCode;
   if (!setting || setting.deliveryType !== deliveryTypePickup || storeCode === undefined) return;
   try {
-    const stores = await commonRepositoryHolder().repository.getStores();
+    const stores = await commonRepositoryHolderProvider().repository.getStores();
     const store = stores.find((s) => s.stCode === storeCode);
     // A store no longer in the list keeps the setting as it was.
     if (store) saveDeliverySetting({ ...setting, storeAddress: store });

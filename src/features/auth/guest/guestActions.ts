@@ -5,7 +5,7 @@ import { RemoteConfigService } from '@/shared/config/RemoteConfigService';
 import { t } from '@/shared/i18n';
 import { box } from '@/shared/storage/boxes';
 import { storageKeys } from '@/shared/storage/LocalStorageService';
-import { authNotifier } from '@/features/auth/AuthNotifier';
+import { authNotifierProvider } from '@/features/auth/AuthNotifier';
 import { failureText } from '@/features/auth/failureText';
 
 /** The overlay goes, then the decision opens the dashboard (or the maintenance page) for the guest. */
@@ -22,7 +22,7 @@ export async function onExploreAsGuest(): Promise<void> {
   await logAttributionEvent('tab_explore_first');
   await logAnalyticsEvent('tab_explore_first');
   await showLoading(t('key_loading'));
-  const notifier = authNotifier();
+  const notifier = authNotifierProvider();
   try {
     if (!(await notifier.hasGuestToken())) {
       const customToken = await notifier.requestGuestToken();

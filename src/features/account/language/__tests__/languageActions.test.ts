@@ -9,7 +9,7 @@ import { resetTabIndexForTests, selectTab, tabIndexStore } from '@/shared/router
 import { box } from '@/shared/storage/boxes';
 import { accumulateCampaignsProvider } from '@/features/coupons/AccumulateCampaignsNotifier';
 import { currentDeliverySetting, defaultAddressProvider } from '@/features/location/DefaultAddressNotifier';
-import { changeLanguage } from '@/features/account/language/changeLanguage';
+import { changeLanguage } from '@/features/account/language/languageActions';
 
 async function memberOnAccountTab(setting: { delivery_type: 'DIY' | 'PIC'; id: string }) {
   await box('authBox').put('token', 'access-M100001-1');

@@ -5,12 +5,9 @@ import { showErrorToast } from '@/shared/components/toasts';
 import { t } from '@/shared/i18n';
 import { isApiErrorText } from '@/shared/network/ApiError';
 import { push } from '@/shared/router/navigation';
-import {
-  mobileNumberNotifier,
-  mobileNumberStore,
-  otpCountdownStore,
-  otpRequestNotifier,
-} from './loginStores';
+import { mobileNumberProvider } from './MobileNumberNotifier';
+import { otpCountdownProvider } from './OtpCountdownNotifier';
+import { otpRequestProvider } from './OtpRequestNotifier';
 import { mobileNumberLength } from './PhoneNumberInputFormatter';
 
 /** The API's 409 code for a number that has no member; the error's text. */
@@ -19,17 +16,18 @@ export const unknownMobileNumberCode = '1001';
 /** The request button and the keyboard's "done": asks for a code, then opens "/otp". */
 export async function requestOtpAction(): Promise<void> {
   Keyboard.dismiss();
-  const { number, requestedNumber } = mobileNumberStore.getState();
+  const mobileNumber = mobileNumberProvider();
+  const { number, requestedNumber } = mobileNumber.state;
   if (number.length !== mobileNumberLength) return;
   void showLoading(t('key_loading'));
   // A code for this number is still valid: back to it without a new request.
-  if (requestedNumber === number && otpCountdownStore.getState().count !== 0) {
+  if (requestedNumber === number && otpCountdownProvider().count !== 0) {
     dismissLoading();
     void push('/otp');
     return;
   }
   try {
-    await otpRequestNotifier.requestOtp(number);
+    await otpRequestProvider().requestOtp(number);
   } catch (error) {
     dismissLoading();
     showErrorToast(
@@ -40,6 +38,6 @@ export async function requestOtpAction(): Promise<void> {
     return;
   }
   dismissLoading();
-  mobileNumberNotifier.setRequestedNumber(number);
+  mobileNumber.setRequestedNumber(number);
   void push('/otp');
 }

@@ -1,0 +1,49 @@
+import { errorText } from '@/shared/network/ApiError';
+import { showDialog } from '@/shared/components/dialogHost';
+import { ActionsDialog } from '@/shared/components/dialogs';
+import { t } from '@/shared/i18n';
+import { go } from '@/shared/router/navigation';
+import { selectTab, tabs } from '@/shared/router/tabIndex';
+import { appColors } from '@/shared/styles/colors';
+import { appIconSizes } from '@/shared/styles/metrics';
+import { AccountIcon } from './accountIcons';
+import { PopupButtons } from './PopupButtons';
+import { sessionServiceProvider } from './SessionService';
+
+/** Logs the member out and leaves for the first page; a failed sign-out keeps the dialog open. */
+export async function confirmLogout(closeDialog: () => void): Promise<void> {
+  try {
+    await sessionServiceProvider().logout();
+  } catch (error) {
+    console.log(`logout failed: ${errorText(error)}`);
+    return;
+  }
+  selectTab(tabs.home);
+  closeDialog();
+  go('/first-page');
+}
+
+/** Asks before logging out. */
+export function openLogoutDialog(): Promise<unknown> {
+  return showDialog((close) => (
+    <ActionsDialog
+      icon={
+        <AccountIcon
+          testID="icon_popup"
+          name="logout"
+          size={appIconSizes.iconSize7}
+          color={appColors.brandRed}
+        />
+      }
+      message={t('key_logout_dialog')}
+      actions={
+        <PopupButtons
+          cancelLabel={t('key_cancel')}
+          confirmLabel={t('key_logout')}
+          onCancel={() => close()}
+          onConfirm={() => void confirmLogout(() => close())}
+        />
+      }
+    />
+  ));
+}
