@@ -1,15 +1,13 @@
 import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import { box } from '@/shared/storage/boxes';
 import { data, failure, loading, type AsyncValue } from '@/shared/state/AsyncValue';
+import { selection } from '@/shared/state/selection';
 import { CommonRepository } from '@/features/catalog/CommonRepository';
 import { CustomerAddressRepository } from './CustomerAddressRepository';
 import { emptyDeliverySetting, servingStoreCode, type DefaultAddressModel } from './DefaultAddressModel';
 import { deliveryTypePickup } from './DeliveryMethodModel';
 import { appLifetime, ReleasedProvider, useHolder, useValue, ValueHolder } from './providers';
-
-export const storeIdKey = 'store_id';
 
 /** Thrown when the fallback finds no store to pick up from. */
 export const noStoreText = 'No store available';
@@ -19,7 +17,6 @@ export class DefaultAddressNotifier {
   readonly store: StoreApi<AsyncValue<DefaultAddressModel>> = createStore<AsyncValue<DefaultAddressModel>>(
     () => loading(),
   );
-  readonly locationBox = box('locationBox');
   private readonly addressRepository: CustomerAddressRepository;
   private readonly commonRepository: CommonRepository;
   private running: Promise<void> | undefined;
@@ -103,7 +100,7 @@ export function saveDeliverySetting(
   setting: DefaultAddressModel,
   notifier: DefaultAddressNotifier = defaultAddressProvider.read(),
 ): void {
-  void notifier.locationBox.put(storeIdKey, servingStoreCode(setting) ?? null);
+  void selection.setStoreId(servingStoreCode(setting));
   notifier.publish(setting);
 }
 

@@ -3,19 +3,10 @@ import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { platform, type LocationPermission } from '@/shared/platform';
-import { box } from '@/shared/storage/boxes';
+import { selection } from '@/shared/state/selection';
 import { AddressLookupRepository } from './AddressLookupRepository';
 import { emptyPosition, isEmptyPosition, roundTo7, type LatLngModel } from './LatLngModel';
 import { appLifetime, useValue, ValueHolder } from './providers';
-
-export const locationKeys = {
-  latitude: 'latitude',
-  longitude: 'longitude',
-  postalCode: 'postal_code',
-  province: 'province',
-  district: 'district',
-  subdistrict: 'subdistrict',
-} as const;
 
 const refused = (answer: LocationPermission) => answer === 'denied' || answer === 'deniedForever';
 
@@ -31,23 +22,22 @@ export async function initCurrentLocation(): Promise<void> {
   const location = platform().location;
   try {
     if (!(await location.isServiceEnabled())) await location.requestPermission();
-    const locationBox = box('locationBox');
     let answer = await location.checkPermission();
     // Not asked yet reads as denied on some platforms and as undetermined on others.
     if (answer === 'denied' || answer === 'undetermined') answer = await location.requestPermission();
     if (refused(answer)) {
-      await locationBox.clear();
+      await selection.clearLocation();
       return;
     }
     const position = await location.currentPosition();
     const placemark = (await location.placemarks(position.latitude, position.longitude))[0];
     if (!placemark) throw new Error('no placemark for the position');
-    await locationBox.put(locationKeys.latitude, position.latitude);
-    await locationBox.put(locationKeys.longitude, position.longitude);
-    await locationBox.put(locationKeys.postalCode, placemark.postalCode);
-    await locationBox.put(locationKeys.province, placemark.locality);
-    await locationBox.put(locationKeys.district, placemark.subAdministrativeArea);
-    await locationBox.put(locationKeys.subdistrict, placemark.subLocality);
+    await selection.setDeviceLocation(position, {
+      postalCode: placemark.postalCode,
+      province: placemark.locality,
+      district: placemark.subAdministrativeArea,
+      subdistrict: placemark.subLocality,
+    });
   } catch (error) {
     // No position or no area (service off, no network): the box keeps what it held.
     logLocation(`current location unavailable: ${error instanceof Error ? error.message : String(error)}`);
@@ -109,12 +99,10 @@ export const useLocationPermission = () => useValue(locationPermissionProvider()
 export class LocationRefreshNotifier {
   async refresh(): Promise<void> {
     const location = platform().location;
-    const locationBox = box('locationBox');
     const answer = await location.checkPermission();
     if (refused(answer)) {
       locationPermissionProvider().set(false);
-      void locationBox.put(locationKeys.latitude, null);
-      void locationBox.put(locationKeys.longitude, null);
+      void selection.forgetPosition();
       return;
     }
     locationPermissionProvider().set(true);
@@ -125,17 +113,15 @@ export class LocationRefreshNotifier {
       if (!moved) await pin.setPosition(address.state);
       return;
     }
-    const latitude = locationBox.get(locationKeys.latitude);
-    const longitude = locationBox.get(locationKeys.longitude);
-    if (typeof latitude === 'number' && typeof longitude === 'number') {
+    const { latitude, longitude } = selection.position();
+    if (latitude !== undefined && longitude !== undefined) {
       if (!moved) await pin.setPosition({ latitude, longitude });
       return;
     }
     try {
       const position = await location.currentPosition();
       await pin.setPosition(position);
-      await locationBox.put(locationKeys.latitude, position.latitude);
-      await locationBox.put(locationKeys.longitude, position.longitude);
+      await selection.setPosition(position);
     } catch (error) {
       // Without a device position the pin stays as it was; the pin screen keeps its map hidden.
       logLocation(`position unavailable: ${error instanceof Error ? error.message : String(error)}`);

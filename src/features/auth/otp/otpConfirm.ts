@@ -1,5 +1,5 @@
-import { box } from '@/shared/storage/boxes';
-import { LocalStorageService, storageKeys } from '@/shared/storage/LocalStorageService';
+import { selection } from '@/shared/state/selection';
+import { LocalStorageService } from '@/shared/storage/LocalStorageService';
 import { AuthRepository } from '@/features/auth/AuthRepository';
 import type { AuthenResponseModel } from '@/shared/network/AuthenResponseModel';
 
@@ -22,7 +22,7 @@ export class OtpConfirmNotifier {
       throw incompleteSignInReply;
     }
     await this.storage.saveTokens({ accessToken: reply.accessToken, referenceToken: reply.referenceToken });
-    await box('customerInfoBox').put(storageKeys.qvtId, reply.memberID);
+    await selection.setMemberId(reply.memberID);
     return reply;
   }
 }

@@ -4,7 +4,7 @@ import { MessageDialog } from '@/shared/components/dialogs';
 import { dismissLoading, showLoading } from '@/shared/components/loadingOverlay';
 import { t } from '@/shared/i18n';
 import { pop } from '@/shared/router/navigation';
-import { box } from '@/shared/storage/boxes';
+import { selection } from '@/shared/state/selection';
 import {
   addressFormAnalyticsParameters,
   isAddressFormComplete,
@@ -35,8 +35,7 @@ export function showSaveFailure(error: unknown): Promise<unknown> {
 
 function logAddressAdded(form: AddressFormModel) {
   const parameters = addressFormAnalyticsParameters(form);
-  const qvtId = box('customerInfoBox').get('qvt_id');
-  void logAnalyticsEvent(addAddressEvent, { ...parameters, qvt_id: qvtId ?? null });
+  void logAnalyticsEvent(addAddressEvent, { ...parameters, qvt_id: selection.memberId() ?? null });
   void logAttributionEvent(addAddressEvent, parameters).catch(() => undefined);
 }
 

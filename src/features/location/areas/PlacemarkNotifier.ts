@@ -3,8 +3,8 @@ import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { platform, type Placemark } from '@/shared/platform';
-import { box } from '@/shared/storage/boxes';
 import { data, errorText, loading, type AsyncValue } from '@/shared/state/AsyncValue';
+import { selection } from '@/shared/state/selection';
 import type { LatLngModel } from '@/features/location/LatLngModel';
 
 /**
@@ -31,9 +31,11 @@ export class PlacemarkNotifier {
       if (position.latitude === undefined || position.longitude === undefined) {
         throw new Error('The position lacks a coordinate');
       }
-      const kept = box('localeBox').get('language_code');
-      const locale = typeof kept === 'string' && kept !== '' ? kept : undefined;
-      const [first] = await platform().location.placemarks(position.latitude, position.longitude, locale);
+      const [first] = await platform().location.placemarks(
+        position.latitude,
+        position.longitude,
+        selection.keptLanguage(),
+      );
       if (!first) throw new Error('No placemark at this position');
       if (!this.disposed) this.store.setState(data(first), true);
     } catch (error) {
