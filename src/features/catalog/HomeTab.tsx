@@ -58,7 +58,7 @@ function useFirstDeliveryLoad(onLoaded: () => void) {
   useEffect(() => {
     if (!selected || !active || done.current) return;
     done.current = true;
-    const notifier = defaultAddressProvider.read();
+    const notifier = defaultAddressProvider();
     if (notifier.state.status === 'data') {
       onLoaded();
       return;

@@ -2,12 +2,13 @@ import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { data, failure, loading, type AsyncValue } from '@/shared/state/AsyncValue';
+import { defineProvider, useHolder } from '@/shared/state/scopes';
 import { selection } from '@/shared/state/selection';
+import { useNotifierValue, ValueStateNotifier } from '@/shared/state/ValueStateNotifier';
 import { CommonRepository } from '@/features/catalog/CommonRepository';
 import { CustomerAddressRepository } from './CustomerAddressRepository';
 import { emptyDeliverySetting, servingStoreCode, type DefaultAddressModel } from './DefaultAddressModel';
 import { deliveryTypePickup } from './DeliveryMethodModel';
-import { appLifetime, ReleasedProvider, useHolder, useValue, ValueHolder } from './providers';
 
 /** Thrown when the fallback finds no store to pick up from. */
 export const noStoreText = 'No store available';
@@ -90,7 +91,7 @@ export class DefaultAddressNotifier {
 }
 
 /** Kept while watched; the home tab's header watches it while the dashboard is shown. */
-export const defaultAddressProvider = new ReleasedProvider(() => new DefaultAddressNotifier());
+export const defaultAddressProvider = defineProvider('shown', () => new DefaultAddressNotifier());
 
 /**
  * The one writer of "store_id": writes the serving store of the setting (no value when it has none)
@@ -98,7 +99,7 @@ export const defaultAddressProvider = new ReleasedProvider(() => new DefaultAddr
  */
 export function saveDeliverySetting(
   setting: DefaultAddressModel,
-  notifier: DefaultAddressNotifier = defaultAddressProvider.read(),
+  notifier: DefaultAddressNotifier = defaultAddressProvider(),
 ): void {
   void selection.setStoreId(servingStoreCode(setting));
   notifier.publish(setting);
@@ -115,21 +116,22 @@ export function useDefaultAddress() {
   return { state: useStore(notifier.store), notifier };
 }
 
-/** The address or store picked but not yet confirmed. */
-export const selectedDeliverySettingProvider = appLifetime(
-  () => new ValueHolder<DefaultAddressModel>(emptyDeliverySetting),
+/** The member's address or store picked but not yet confirmed; kept until a screen fills it again. */
+export const selectedDeliverySettingProvider = defineProvider(
+  'member',
+  () => new ValueStateNotifier<DefaultAddressModel>(emptyDeliverySetting),
 );
-/** The delivery type whose tab is shown: "DIY" or "PIC" (empty at first). */
-export const selectedDeliveryTypeProvider = appLifetime(() => new ValueHolder<string>(''));
+/** The delivery type whose tab is shown: "DIY" or "PIC" (empty at first); kept while watched. */
+export const selectedDeliveryTypeProvider = defineProvider('shown', () => new ValueStateNotifier<string>(''));
 
-export const useSelectedDeliverySetting = () => useValue(selectedDeliverySettingProvider());
-export const useSelectedDeliveryType = () => useValue(selectedDeliveryTypeProvider());
+export const useSelectedDeliverySetting = () => useNotifierValue(useHolder(selectedDeliverySettingProvider));
+export const useSelectedDeliveryType = () => useNotifierValue(useHolder(selectedDeliveryTypeProvider));
 
 /**
  * Fills both selection holders from the current setting before a choice opens: its type ("PIC" when
  * none) and the setting itself (the empty setting when none is loaded).
  */
 export function fillDeliverySelection(current: DefaultAddressModel | undefined = currentDeliverySetting()) {
-  selectedDeliveryTypeProvider().set(current?.deliveryType || deliveryTypePickup);
-  selectedDeliverySettingProvider().set(current ?? emptyDeliverySetting);
+  selectedDeliveryTypeProvider().setValue(current?.deliveryType || deliveryTypePickup);
+  selectedDeliverySettingProvider().setValue(current ?? emptyDeliverySetting);
 }

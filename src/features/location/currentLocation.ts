@@ -1,12 +1,10 @@
 // The device position: asked for once at every start, and again by the pin screen while it is shown.
-import { useStore } from 'zustand';
-import { createStore, type StoreApi } from 'zustand/vanilla';
-
 import { platform, type LocationPermission } from '@/shared/platform';
+import { defineProvider, useHolder } from '@/shared/state/scopes';
 import { selection } from '@/shared/state/selection';
-import { AddressLookupRepository } from './AddressLookupRepository';
-import { emptyPosition, isEmptyPosition, roundTo7, type LatLngModel } from './LatLngModel';
-import { appLifetime, useValue, ValueHolder } from './providers';
+import { useNotifierValue, ValueStateNotifier } from '@/shared/state/ValueStateNotifier';
+import { addressPositionProvider } from '@/features/location/addressForm/formStores';
+import { pinPositionProvider } from './PositionNotifier';
 
 const refused = (answer: LocationPermission) => answer === 'denied' || answer === 'deniedForever';
 
@@ -44,56 +42,12 @@ export async function initCurrentLocation(): Promise<void> {
   }
 }
 
-/** A position on the map, kept at 7 decimal places. */
-export class PositionNotifier {
-  readonly store: StoreApi<{ position: LatLngModel }> = createStore(() => ({
-    position: emptyPosition,
-  }));
-  private lookup?: AddressLookupRepository;
-
-  /** The repository of the geocoding operations; made on first use. */
-  get repository(): AddressLookupRepository {
-    this.lookup ??= new AddressLookupRepository();
-    return this.lookup;
-  }
-
-  get state(): LatLngModel {
-    return this.store.getState().position;
-  }
-
-  get isEmpty(): boolean {
-    return isEmptyPosition(this.state);
-  }
-
-  /** Takes a position rounded to 7 decimals; one without both coordinates changes nothing. */
-  async setPosition(position: LatLngModel): Promise<LatLngModel> {
-    if (position.latitude === undefined || position.longitude === undefined) return this.state;
-    this.store.setState(
-      { position: { latitude: roundTo7(position.latitude), longitude: roundTo7(position.longitude) } },
-      true,
-    );
-    return this.state;
-  }
-
-  clear() {
-    this.store.setState({ position: emptyPosition }, true);
-  }
-}
-
-/** The position under the map pin. */
-export const pinPositionProvider = appLifetime(() => new PositionNotifier());
-/** The position of the address being edited. */
-export const addressPositionProvider = appLifetime(() => new PositionNotifier());
 /** True once the shopper moved the map; a refresh then leaves the pin where it is. */
-export const pinMovedProvider = appLifetime(() => new ValueHolder(false));
-/** Whether the app held the location permission at the last refresh. */
-export const locationPermissionProvider = appLifetime(() => new ValueHolder(false));
+export const pinMovedProvider = defineProvider('app', () => new ValueStateNotifier(false));
+/** Whether the app held the location permission at the last refresh; carried from visit to visit. */
+export const locationPermissionProvider = defineProvider('app', () => new ValueStateNotifier(false));
 
-export function usePosition(notifier: PositionNotifier): LatLngModel {
-  return useStore(notifier.store, (s) => s.position);
-}
-
-export const useLocationPermission = () => useValue(locationPermissionProvider());
+export const useLocationPermission = () => useNotifierValue(useHolder(locationPermissionProvider));
 
 /** Looks the permission up again (never asks) and places the pin from the address, the box or the device. */
 export class LocationRefreshNotifier {
@@ -101,11 +55,11 @@ export class LocationRefreshNotifier {
     const location = platform().location;
     const answer = await location.checkPermission();
     if (refused(answer)) {
-      locationPermissionProvider().set(false);
+      locationPermissionProvider().setValue(false);
       void selection.forgetPosition();
       return;
     }
-    locationPermissionProvider().set(true);
+    locationPermissionProvider().setValue(true);
     const pin = pinPositionProvider();
     const moved = pinMovedProvider().value;
     const address = addressPositionProvider();
@@ -129,4 +83,4 @@ export class LocationRefreshNotifier {
   }
 }
 
-export const locationRefreshProvider = appLifetime(() => new LocationRefreshNotifier());
+export const locationRefreshProvider = defineProvider('app', () => new LocationRefreshNotifier());

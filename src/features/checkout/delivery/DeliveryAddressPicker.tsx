@@ -47,7 +47,7 @@ export function DeliveryAddressPicker({ openedFromCheckout }: { openedFromChecko
             onPress={() => {
               // No store delivers to an address out of service: it cannot be picked.
               if (address.isOutOfService) return;
-              selectedDeliverySettingProvider().set({
+              selectedDeliverySettingProvider().setValue({
                 deliveryType: deliveryTypeDelivery,
                 deliveryAddress: address,
               });

@@ -40,7 +40,10 @@ export function StorePickupPicker({ openedFromCheckout }: { openedFromCheckout: 
             testID={`card_mt_store_${i}`}
             accessibilityRole="button"
             onPress={() =>
-              selectedDeliverySettingProvider().set({ deliveryType: deliveryTypePickup, storeAddress: store })
+              selectedDeliverySettingProvider().setValue({
+                deliveryType: deliveryTypePickup,
+                storeAddress: store,
+              })
             }
           >
             <StorePickupCard

@@ -27,7 +27,7 @@ export async function confirmDeliverySetting(
   type: DeliveryType,
   picked: DefaultAddressModel,
 ): Promise<boolean> {
-  const notifier = defaultAddressProvider.read();
+  const notifier = defaultAddressProvider();
   const delivery = type === deliveryTypeDelivery;
   void showLoading(t('key_loading'));
   const event = delivery ? 'selected_delivery' : 'selected_store_pickup';

@@ -126,7 +126,7 @@ describe('saveDeliverySetting', () => {
     ],
     ['pickup without a store', { deliveryType: 'PIC' }, null],
   ])('writes the serving store of %s and publishes the setting', (_case, setting, expected) => {
-    const notifier = defaultAddressProvider.read();
+    const notifier = defaultAddressProvider();
     saveDeliverySetting(setting, notifier);
     expect(storeId()).toBe(expected);
     expect(notifier.state).toEqual({ status: 'data', data: setting });
@@ -152,13 +152,13 @@ describe('fillDeliverySelection', () => {
 describe('defaultAddressProvider', () => {
   it('keeps its holder while watched and drops it after the last watcher went', async () => {
     const release = defaultAddressProvider.watch();
-    const holder = defaultAddressProvider.read();
+    const holder = defaultAddressProvider();
     const second = defaultAddressProvider.watch();
     release();
     await Promise.resolve();
     expect(defaultAddressProvider.peek()).toBe(holder);
     second();
     await Promise.resolve();
-    expect(defaultAddressProvider.isAlive).toBe(false);
+    expect(defaultAddressProvider.peek()).toBeUndefined();
   });
 });

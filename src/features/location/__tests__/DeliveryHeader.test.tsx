@@ -93,7 +93,7 @@ describe('DeliveryHeader on the home tab', () => {
   });
 
   it('sets the shown type from the loaded setting, replacing a left-over choice', async () => {
-    selectedDeliveryTypeProvider().set('PIC');
+    selectedDeliveryTypeProvider().setValue('PIC');
     await openApp();
     await settle();
     expect(selectedDeliveryTypeProvider().value).toBe('DIY');

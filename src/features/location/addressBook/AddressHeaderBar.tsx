@@ -71,7 +71,7 @@ export function AddressHeaderBar({
   const insets = useSafeAreaInsets();
   const side = screenHeight * 0.05;
   const back = () => {
-    if (withStateAccess) pinMovedProvider().set(false);
+    if (withStateAccess) pinMovedProvider().setValue(false);
     popOrGoToDashboard();
   };
   // Decided from the values held when the bar is built.

@@ -1,20 +1,20 @@
-// The holders of the delivery address form. The typed fields, their text controllers, the address
-// position, the place and the edit flag live for the life of the app; the area holders are released
-// with the form (see areas/areaStores).
+// The address form's store: the six typed fields with their text controllers, the address position,
+// the place and the edit flag. It lives while the form is shown (and while its openers prepare it); the
+// next form starts fresh. The area holders live beside it, released with the form (areas/areaStores).
 import { useMemo } from 'react';
 import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import { addressPositionProvider, usePosition } from '@/features/location/currentLocation';
+import { defineProvider, useHolder } from '@/shared/state/scopes';
+import { useNotifierValue, ValueStateNotifier } from '@/shared/state/ValueStateNotifier';
 import type { DeliveryAddressModel } from '@/features/location/DeliveryAddressModel';
 import { emptyPlacePrediction, type PlacePrediction } from '@/features/location/PlacePrediction';
-import { appLifetime, useHolder } from '@/features/location/providers';
+import { PositionNotifier, usePosition } from '@/features/location/PositionNotifier';
 import {
   districtProvider,
   provinceProvider,
   subDistrictProvider,
 } from '@/features/location/areas/areaStores';
-import { useNotifierValue, ValueStateNotifier } from '@/features/location/areas/ValueStateNotifier';
 import type { AddressFormModel } from './AddressFormModel';
 
 /** The text shown by one input; the input follows it and writes every edit back. */
@@ -38,55 +38,65 @@ export function useControllerText(controller: TextEditingController): string {
   return useStore(controller.store, (s) => s.text);
 }
 
-const textState = () => appLifetime(() => new ValueStateNotifier(''));
-const controller = () => appLifetime(() => new TextEditingController());
+/** One typed field: the text its input shows, and the text state the form model is built from. */
+export class TypedField {
+  readonly input = new ValueStateNotifier('');
+  readonly controller = new TextEditingController();
+}
 
-export const addressNameInputProvider = textState();
-export const houseNoInputProvider = textState();
-export const buildingInputProvider = textState();
-export const alleyInputProvider = textState();
-export const roadInputProvider = textState();
-export const addressPhoneInputProvider = textState();
+export class AddressFormStore {
+  readonly name = new TypedField();
+  readonly houseNo = new TypedField();
+  readonly building = new TypedField();
+  readonly alley = new TypedField();
+  readonly road = new TypedField();
+  readonly phone = new TypedField();
+  /** The position of the address in the form. */
+  readonly position = new PositionNotifier();
+  /** The place chosen for the address on the map or by search. */
+  readonly place = new ValueStateNotifier<PlacePrediction>(emptyPlacePrediction);
+  /** True once the form holds an address's details: a pin confirmation then leaves them alone. */
+  readonly editMode = new ValueStateNotifier(false);
+}
 
-export const addressNameTextProvider = controller();
-export const houseNoTextProvider = controller();
-export const buildingTextProvider = controller();
-export const alleyTextProvider = controller();
-export const roadTextProvider = controller();
-export const addressPhoneTextProvider = controller();
+export const addressFormStoreProvider = defineProvider('shown', () => new AddressFormStore());
 
-/** True once the form holds an address's details: a pin confirmation then leaves them alone. */
-export const addressEditModeProvider = appLifetime(() => new ValueStateNotifier(false));
+const form = () => addressFormStoreProvider();
 
-/** The place chosen for the address on the map or by search. */
-export const addressPlaceProvider = appLifetime(
-  () => new ValueStateNotifier<PlacePrediction>(emptyPlacePrediction),
-);
+export const addressNameInputProvider = () => form().name.input;
+export const houseNoInputProvider = () => form().houseNo.input;
+export const buildingInputProvider = () => form().building.input;
+export const alleyInputProvider = () => form().alley.input;
+export const roadInputProvider = () => form().road.input;
+export const addressPhoneInputProvider = () => form().phone.input;
 
-/** The place shown for the pin of the map. */
-export const pinPlaceProvider = appLifetime(
-  () => new ValueStateNotifier<PlacePrediction>(emptyPlacePrediction),
-);
+export const addressNameTextProvider = () => form().name.controller;
+export const houseNoTextProvider = () => form().houseNo.controller;
+export const buildingTextProvider = () => form().building.controller;
+export const alleyTextProvider = () => form().alley.controller;
+export const roadTextProvider = () => form().road.controller;
+export const addressPhoneTextProvider = () => form().phone.controller;
+
+export const addressPositionProvider = () => form().position;
+export const addressEditModeProvider = () => form().editMode;
+export const addressPlaceProvider = () => form().place;
 
 /** Sets a typed field through its controller and its text state, as typing would. */
-export function setTypedField(
-  input: () => ValueStateNotifier<string>,
-  text: () => TextEditingController,
-  value: string,
-) {
-  text().text = value;
-  input().setValue(value);
+export function setTypedField(field: TypedField, value: string) {
+  field.controller.text = value;
+  field.input.setValue(value);
 }
 
 /** Fills the six typed fields from an address; the empty address clears them. */
 export class AddressFormController {
   prefill(address: DeliveryAddressModel) {
-    setTypedField(addressNameInputProvider, addressNameTextProvider, address.name ?? '');
-    setTypedField(houseNoInputProvider, houseNoTextProvider, address.houseNo ?? '');
-    setTypedField(buildingInputProvider, buildingTextProvider, address.buildNo ?? '');
-    setTypedField(alleyInputProvider, alleyTextProvider, address.alley ?? '');
-    setTypedField(roadInputProvider, roadTextProvider, address.road ?? '');
-    setTypedField(addressPhoneInputProvider, addressPhoneTextProvider, address.phoneNo ?? '');
+    const fields = form();
+    setTypedField(fields.name, address.name ?? '');
+    setTypedField(fields.houseNo, address.houseNo ?? '');
+    setTypedField(fields.building, address.buildNo ?? '');
+    setTypedField(fields.alley, address.alley ?? '');
+    setTypedField(fields.road, address.road ?? '');
+    setTypedField(fields.phone, address.phoneNo ?? '');
   }
 }
 
@@ -95,36 +105,41 @@ export const addressFormControllerProvider = () => new AddressFormController();
 
 /** The form's value now, from its ten holders. */
 export function currentAddressForm(): AddressFormModel {
-  const subDistrict = subDistrictProvider.read().value;
-  const position = addressPositionProvider().state;
+  const fields = form();
+  const subDistrict = subDistrictProvider().value;
+  const position = fields.position.state;
   return {
-    houseNo: houseNoInputProvider().value,
-    name: addressNameInputProvider().value,
-    road: roadInputProvider().value,
-    alley: alleyInputProvider().value,
-    buildNo: buildingInputProvider().value,
+    houseNo: fields.houseNo.input.value,
+    name: fields.name.input.value,
+    road: fields.road.input.value,
+    alley: fields.alley.input.value,
+    buildNo: fields.building.input.value,
     subDistrict: subDistrict.subDistrictName,
     postalCode: subDistrict.postalCode,
-    mobileNo: addressPhoneInputProvider().value,
-    province: provinceProvider.read().value,
-    district: districtProvider.read().value,
+    mobileNo: fields.phone.input.value,
+    province: provinceProvider().value,
+    district: districtProvider().value,
     latitude: position.latitude,
     longitude: position.longitude,
   };
 }
 
-/** The form's value, rebuilt whenever one of its ten holders changes; keeps the area holders alive. */
+/** The form's store, kept while a part of the form is shown. */
+export const useAddressFormStore = () => useHolder(addressFormStoreProvider);
+
+/** The form's value, rebuilt whenever one of its ten holders changes; keeps its holders alive. */
 export function useAddressForm(): AddressFormModel {
-  const houseNo = useNotifierValue(houseNoInputProvider());
-  const name = useNotifierValue(addressNameInputProvider());
-  const road = useNotifierValue(roadInputProvider());
-  const alley = useNotifierValue(alleyInputProvider());
-  const buildNo = useNotifierValue(buildingInputProvider());
-  const mobileNo = useNotifierValue(addressPhoneInputProvider());
+  const fields = useAddressFormStore();
+  const houseNo = useNotifierValue(fields.houseNo.input);
+  const name = useNotifierValue(fields.name.input);
+  const road = useNotifierValue(fields.road.input);
+  const alley = useNotifierValue(fields.alley.input);
+  const buildNo = useNotifierValue(fields.building.input);
+  const mobileNo = useNotifierValue(fields.phone.input);
   const province = useNotifierValue(useHolder(provinceProvider));
   const district = useNotifierValue(useHolder(districtProvider));
   const subDistrict = useNotifierValue(useHolder(subDistrictProvider));
-  const position = usePosition(addressPositionProvider());
+  const position = usePosition(fields.position);
   return useMemo(
     () => ({
       houseNo,

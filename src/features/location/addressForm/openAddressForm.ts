@@ -1,14 +1,15 @@
 import { push } from '@/shared/router/navigation';
 import { setArea } from '@/features/location/areas/areaStores';
 import { subDistrictModel } from '@/features/location/areas/SubDistrictModel';
-import { addressPositionProvider, pinPositionProvider } from '@/features/location/currentLocation';
 import { emptyDeliveryAddress, type DeliveryAddressModel } from '@/features/location/DeliveryAddressModel';
 import { emptyPlacePrediction } from '@/features/location/PlacePrediction';
+import { pinPlaceProvider } from '@/features/location/pin/pinStores';
+import { pinPositionProvider } from '@/features/location/PositionNotifier';
 import {
   addressEditModeProvider,
   addressFormControllerProvider,
   addressPlaceProvider,
-  pinPlaceProvider,
+  addressPositionProvider,
 } from './formStores';
 
 export const deliveryAddressRoute = '/delivery-address';

@@ -5,30 +5,27 @@ import { Text } from '@/shared/components/Text';
 import { useT } from '@/shared/i18n';
 import { push } from '@/shared/router/navigation';
 import { errorText } from '@/shared/state/AsyncValue';
+import { useHolder } from '@/shared/state/scopes';
+import { useNotifierValue } from '@/shared/state/ValueStateNotifier';
 import { appColors, argb, withOpacity } from '@/shared/styles/colors';
 import { appIconSizes, appRadii, appSpacing } from '@/shared/styles/metrics';
 import { appTextStyles } from '@/shared/styles/textStyles';
 import type { AddressFormModel } from '@/features/location/addressForm/AddressFormModel';
 import {
-  addressPlaceProvider,
+  addressPositionProvider,
   currentAddressForm,
-  pinPlaceProvider,
   useAddressForm,
+  useAddressFormStore,
 } from '@/features/location/addressForm/formStores';
 import { addressPickerToggleProvider } from '@/features/location/areas/areaStores';
-import { usePlacemark } from '@/features/location/areas/PlacemarkNotifier';
-import { useNotifierValue, useReleasedValue } from '@/features/location/areas/ValueStateNotifier';
-import {
-  addressPositionProvider,
-  pinPositionProvider,
-  usePosition,
-} from '@/features/location/currentLocation';
+import { addressPlacemarkProvider, usePlacemark } from '@/features/location/areas/PlacemarkNotifier';
 import type { DeliveryAddressModel } from '@/features/location/DeliveryAddressModel';
 import { isEmptyPosition } from '@/features/location/LatLngModel';
 import { LocationIcon } from '@/features/location/LocationIcon';
 import { emptyPlacePrediction, isEmptyPlace } from '@/features/location/PlacePrediction';
 import { geocodeForm } from '@/features/location/placeSearch/geocoding';
-import { placemarkAddressText } from './pinStores';
+import { pinPositionProvider, usePosition } from '@/features/location/PositionNotifier';
+import { pinPlaceProvider, placemarkAddressText } from './pinStores';
 
 export const pinLocationRoute = '/pin-location';
 
@@ -49,7 +46,7 @@ export function areaOnly(form: AddressFormModel): AddressFormModel {
  * Opening the form (toggle absent) geocodes nothing.
  */
 function useAreaGeocoding() {
-  const toggle = useReleasedValue(addressPickerToggleProvider);
+  const toggle = useNotifierValue(useHolder(addressPickerToggleProvider));
   const previous = useRef(toggle);
   useEffect(() => {
     if (toggle === previous.current) return;
@@ -67,9 +64,10 @@ export function PinLocationField({ address }: { address?: DeliveryAddressModel }
   // Watches the form as the location row does; the geocoding reads its area when a choice comes.
   useAddressForm();
   useAreaGeocoding();
-  const place = useNotifierValue(addressPlaceProvider());
-  const position = usePosition(addressPositionProvider());
-  const placemark = usePlacemark(position);
+  const form = useAddressFormStore();
+  const place = useNotifierValue(form.place);
+  const position = usePosition(form.position);
+  const placemark = usePlacemark(addressPlacemarkProvider, position);
 
   let title: string;
   let detail: string | undefined;

@@ -38,7 +38,7 @@ export function PinLocationScreen() {
 
   useBackGuard(async () => {
     if (isLoadingShowing()) return false;
-    pinMovedProvider().set(false);
+    pinMovedProvider().setValue(false);
     return true;
   });
 

@@ -1,27 +1,11 @@
 import type { Placemark } from '@/shared/platform';
-import {
-  addressEditModeProvider,
-  addressPlaceProvider,
-  alleyInputProvider,
-  alleyTextProvider,
-  buildingInputProvider,
-  buildingTextProvider,
-  houseNoInputProvider,
-  houseNoTextProvider,
-  pinPlaceProvider,
-  roadInputProvider,
-  roadTextProvider,
-  setTypedField,
-} from '@/features/location/addressForm/formStores';
+import { addressFormStoreProvider, setTypedField } from '@/features/location/addressForm/formStores';
 import { hasNoArea, setArea } from '@/features/location/areas/areaStores';
 import { subDistrictModel } from '@/features/location/areas/SubDistrictModel';
-import {
-  addressPositionProvider,
-  pinMovedProvider,
-  pinPositionProvider,
-} from '@/features/location/currentLocation';
+import { pinMovedProvider } from '@/features/location/currentLocation';
 import { isEmptyPlace } from '@/features/location/PlacePrediction';
-import { roadFromThoroughfare, subDivisionProvider } from './pinStores';
+import { pinPositionProvider } from '@/features/location/PositionNotifier';
+import { pinPlaceProvider, roadFromThoroughfare, subDivisionProvider } from './pinStores';
 
 /**
  * Gives the form the pin: its position and place and, while the form holds no address's details yet,
@@ -29,10 +13,11 @@ import { roadFromThoroughfare, subDivisionProvider } from './pinStores';
  * four street fields are empty). Afterwards later pins change only the position and the place.
  */
 export async function applyPinConfirmation(placemark: Placemark): Promise<void> {
-  pinMovedProvider().set(false);
+  pinMovedProvider().setValue(false);
+  const form = addressFormStoreProvider();
   const place = pinPlaceProvider().value;
   const placePicked = !isEmptyPlace(place);
-  if (!addressEditModeProvider().value) {
+  if (!form.editMode.value) {
     if (hasNoArea()) {
       const areas = subDivisionProvider();
       const before = areas.state;
@@ -46,19 +31,18 @@ export async function applyPinConfirmation(placemark: Placemark): Promise<void> 
         );
       }
     }
-    const streetFields = [houseNoInputProvider, buildingInputProvider, alleyInputProvider, roadInputProvider];
-    if (streetFields.every((field) => field().value === '')) {
-      setTypedField(houseNoInputProvider, houseNoTextProvider, placePicked ? '' : placemark.subThoroughfare);
+    const streetFields = [form.houseNo, form.building, form.alley, form.road];
+    if (streetFields.every((field) => field.input.value === '')) {
+      setTypedField(form.houseNo, placePicked ? '' : placemark.subThoroughfare);
       setTypedField(
-        buildingInputProvider,
-        buildingTextProvider,
+        form.building,
         placePicked ? (place.structuredFormatting?.mainText ?? '') : placemark.name,
       );
-      setTypedField(alleyInputProvider, alleyTextProvider, '');
-      setTypedField(roadInputProvider, roadTextProvider, roadFromThoroughfare(placemark.thoroughfare));
+      setTypedField(form.alley, '');
+      setTypedField(form.road, roadFromThoroughfare(placemark.thoroughfare));
     }
   }
-  await addressPositionProvider().setPosition(pinPositionProvider().state);
-  addressPlaceProvider().setValue(place);
-  addressEditModeProvider().setValue(true);
+  await form.position.setPosition(pinPositionProvider().state);
+  form.place.setValue(place);
+  form.editMode.setValue(true);
 }

@@ -2,6 +2,8 @@ import { useEffect } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 
+import { useHolder } from '@/shared/state/scopes';
+import { useNotifierValue } from '@/shared/state/ValueStateNotifier';
 import { allowPopWhenNotLoading, useBackGuard } from '@/shared/components/backGuard';
 import { Text, TextInput } from '@/shared/components/Text';
 import { useT } from '@/shared/i18n';
@@ -11,7 +13,6 @@ import { appIconSizes, appRadii, appSpacing, isPhone, screenHeight } from '@/sha
 import { appTextStyles } from '@/shared/styles/textStyles';
 import { AddressHeaderBar } from '@/features/location/addressBook/AddressHeaderBar';
 import { KeyboardToolbar, useFocusChain } from '@/features/location/addressForm/KeyboardToolbar';
-import { useReleasedValue } from '@/features/location/areas/ValueStateNotifier';
 import { LocationIcon } from '@/features/location/LocationIcon';
 import { chooseCoordinatePlace, choosePrediction } from './choosePlace';
 import {
@@ -31,7 +32,7 @@ export function onSearch(text: string): void {
     const position = parseLatLngText(text);
     if (position.latitude === undefined || position.longitude === undefined) {
       void placeSearchProvider().search(text);
-      coordinateResultVisibleProvider.read().setValue(false);
+      coordinateResultVisibleProvider().setValue(false);
       return;
     }
     console.log(`The text is latitude and longitude ${text}`);
@@ -58,9 +59,9 @@ function ResultRow({ text, testID, onPress }: { text: string; testID: string; on
 }
 
 function Results() {
-  const coordinateShown = useReleasedValue(coordinateResultVisibleProvider);
-  const predictions = useStore(placeSearchProvider().store);
-  const selected = useStore(selectedPlaceProvider().store);
+  const coordinateShown = useNotifierValue(useHolder(coordinateResultVisibleProvider));
+  const predictions = useStore(useHolder(placeSearchProvider).store);
+  const selected = useStore(useHolder(selectedPlaceProvider).store);
   if (coordinateShown) {
     if (predictions.status !== 'data') return null;
     return (

@@ -3,10 +3,9 @@ import { Keyboard } from 'react-native';
 import { dismissLoading, showLoading } from '@/shared/components/loadingOverlay';
 import { t } from '@/shared/i18n';
 import { pop } from '@/shared/router/navigation';
-import { pinPlaceProvider } from '@/features/location/addressForm/formStores';
-import { pinPositionProvider } from '@/features/location/currentLocation';
+import { pinPositionProvider } from '@/features/location/PositionNotifier';
 import type { PlacePrediction } from '@/features/location/PlacePrediction';
-import { subDivisionProvider } from '@/features/location/pin/pinStores';
+import { pinPlaceProvider, subDivisionProvider } from '@/features/location/pin/pinStores';
 import { geocodeAddress } from './geocoding';
 import { placeSearchProvider, selectedPlaceProvider } from './placeSearchStores';
 

@@ -2,7 +2,7 @@
 import { addressText } from '@/features/checkout/delivery/addressText';
 import { errorText } from '@/shared/state/AsyncValue';
 import type { AddressFormModel } from '@/features/location/addressForm/AddressFormModel';
-import type { PositionNotifier } from '@/features/location/currentLocation';
+import type { PositionNotifier } from '@/features/location/PositionNotifier';
 import type { LatLngModel } from '@/features/location/LatLngModel';
 
 /** Moves the holder to the position found for `text`, as found (no rounding); a failure only logs. */

@@ -8,10 +8,10 @@ import {
   provinceProvider,
   subDistrictProvider,
 } from '@/features/location/areas/areaStores';
-import { addressPositionProvider } from '@/features/location/currentLocation';
 import { defaultAddressProvider } from '@/features/location/DefaultAddressNotifier';
 import { deliveryAddressListProvider } from '@/features/location/DeliveryAddressListNotifier';
 import type { DeliveryAddressModel } from '@/features/location/DeliveryAddressModel';
+import { addressPositionProvider } from '@/features/location/addressForm/formStores';
 import {
   fieldText,
   formResult,
@@ -131,8 +131,8 @@ describe('the address form', () => {
     await tap('cbo_edit_addr_province');
     expect(screen.getByTestId('icon_check')).toBeTruthy();
     await tap('cbo_province_0');
-    expect([provinceProvider.read().value, districtProvider.read().value]).toEqual(['Bangkok', '']);
-    expect(subDistrictProvider.read().value).toEqual({});
+    expect([provinceProvider().value, districtProvider().value]).toEqual(['Bangkok', '']);
+    expect(subDistrictProvider().value).toEqual({});
     expect(geocodeQueries()).toHaveLength(4);
   });
 
@@ -272,7 +272,7 @@ describe('saving', () => {
 
   it('asks before an edit that moves the address in use to another store; cancel saves nothing', async () => {
     await openOpener();
-    await defaultAddressProvider.read().load();
+    await defaultAddressProvider().load();
     setEditTarget(home);
     await tap('open_edit');
     // Chiang Mai is served by another store than the address's 1001.
@@ -294,7 +294,7 @@ describe('saving', () => {
 
   it('never asks when the edited address is not the one in use', async () => {
     await openOpener();
-    await defaultAddressProvider.read().load();
+    await defaultAddressProvider().load();
     setEditTarget({ ...home, addressId: 'A-1002', stCode: '1002' });
     await tap('open_edit');
     await chooseArea('2', '0', '0');
@@ -322,7 +322,7 @@ describe('deleting', () => {
     ['another address', 'A-1002', true],
   ])('%s: delete button active %s', async (_case, addressId, active) => {
     await openOpener();
-    await defaultAddressProvider.read().load();
+    await defaultAddressProvider().load();
     setEditTarget({ ...home, addressId });
     await tap('open_edit');
     expect(screen.queryByTestId(active ? 'icon_delete_active' : 'icon_delete_inactive')).toBeTruthy();
@@ -339,7 +339,7 @@ describe('deleting', () => {
       times: 2,
     });
     await openOpener();
-    await deliveryAddressListProvider.read().load();
+    await deliveryAddressListProvider().load();
     setEditTarget({ ...home, addressId: 'A-1002' });
     await tap('open_edit');
     expect(screen.getByTestId('icon_delete_inactive')).toBeTruthy();

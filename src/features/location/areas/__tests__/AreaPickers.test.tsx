@@ -48,7 +48,7 @@ describe('the province sheet', () => {
     ['the 31st province', 'Province 30', 30 * 0.06 * screenHeight, 'cbo_province_30'],
     ['a name the list does not hold: no scroll, no mark', 'จังหวัดอื่น', undefined, undefined],
   ])('%s', async (_case, chosen, offset, marked) => {
-    provinceProvider.read().setValue(chosen);
+    provinceProvider().setValue(chosen);
     await show('province');
     const calls = scrollTo.mock.calls.map(([options]) => (options as { y: number }).y);
     expect(calls).toEqual(offset === undefined ? [] : [offset]);
@@ -57,20 +57,20 @@ describe('the province sheet', () => {
   });
 
   it('a row tap chooses the province and closes the sheet', async () => {
-    districtProvider.read().setValue('District');
+    districtProvider().setValue('District');
     const close = await show('province');
     await fireEvent.press(screen.getByTestId('cbo_province_2'));
-    expect(provinceProvider.read().value).toBe('Province 2');
-    expect(districtProvider.read().value).toBe('');
+    expect(provinceProvider().value).toBe('Province 2');
+    expect(districtProvider().value).toBe('');
     expect(close).toHaveBeenCalledTimes(1);
   });
 });
 
 it('marks and scrolls to a sub-district opened for editing, by its name and postal code', async () => {
-  provinceProvider.read().setValue('Bangkok');
-  districtProvider.read().setValue('Khlong Toei');
+  provinceProvider().setValue('Bangkok');
+  districtProvider().setValue('Khlong Toei');
   // Built from the edited address, not taken from the list.
-  subDistrictProvider.read().setValue(subDistrictModel('Phra Khanong', '10110'));
+  subDistrictProvider().setValue(subDistrictModel('Phra Khanong', '10110'));
   await show('subDistrict');
   expect(within(screen.getByTestId('cbo_sub_district_2')).getByTestId('icon_check')).toBeTruthy();
   expect(screen.getAllByTestId('icon_check')).toHaveLength(1);

@@ -13,10 +13,10 @@ import {
 } from '@/features/location/areas/areaStores';
 import { subDistrictModel, subDistrictRowText } from '@/features/location/areas/SubDistrictModel';
 
-const province = () => provinceProvider.read();
-const district = () => districtProvider.read();
-const subDistrict = () => subDistrictProvider.read();
-const toggle = () => addressPickerToggleProvider.read();
+const province = () => provinceProvider();
+const district = () => districtProvider();
+const subDistrict = () => subDistrictProvider();
+const toggle = () => addressPickerToggleProvider();
 
 function publications() {
   const seen: string[] = [];

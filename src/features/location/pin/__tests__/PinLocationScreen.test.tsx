@@ -11,17 +11,15 @@ import {
   textOf,
   type,
 } from '@/features/location/addressForm/__tests__/addressHarness';
-import { addressPlaceProvider, pinPlaceProvider } from '@/features/location/addressForm/formStores';
+import { addressPlaceProvider, addressPositionProvider } from '@/features/location/addressForm/formStores';
 import {
   districtProvider,
   provinceProvider,
   subDistrictProvider,
 } from '@/features/location/areas/areaStores';
-import {
-  addressPositionProvider,
-  pinMovedProvider,
-  pinPositionProvider,
-} from '@/features/location/currentLocation';
+import { pinMovedProvider } from '@/features/location/currentLocation';
+import { pinPlaceProvider } from '@/features/location/pin/pinStores';
+import { pinPositionProvider } from '@/features/location/PositionNotifier';
 
 // Jest would take the platform map; these tests drive our own map surface, which keeps the same bounds.
 jest.mock('@/features/location/pin/MapSurface', () =>
@@ -50,11 +48,8 @@ describe('the pin screen', () => {
     await tap('btn_pin_confirm', 10);
 
     expect(screen.getByTestId('add_delivery_address_screen')).toBeTruthy();
-    expect([provinceProvider.read().value, districtProvider.read().value]).toEqual([
-      'Bangkok',
-      'Phra Nakhon',
-    ]);
-    expect(subDistrictProvider.read().value).toEqual({
+    expect([provinceProvider().value, districtProvider().value]).toEqual(['Bangkok', 'Phra Nakhon']);
+    expect(subDistrictProvider().value).toEqual({
       subDistrictName: 'Phra Borom Maha Ratchawang',
       postalCode: '10200',
     });
@@ -109,7 +104,7 @@ describe('the pin screen', () => {
     expect(addressPlaceProvider().value.placeId).toBe('stand-in-terminal-21');
     expect(fieldText('txt_edit_addr_building')).toBe('Terminal 21 Asok');
     expect(fieldText('txt_edit_addr_houseno')).toBe('');
-    expect(provinceProvider.read().value).toBe('Bangkok');
+    expect(provinceProvider().value).toBe('Bangkok');
     expect(textOf('txt_edit_addr_location')).toBe('Terminal 21 Asok');
   });
 

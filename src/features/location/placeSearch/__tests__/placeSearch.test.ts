@@ -2,7 +2,7 @@ import { requestsTo, scriptReply } from '@stand-in/state.ts';
 import { googleApiKey } from '@/shared/config/environment';
 import { box } from '@/shared/storage/boxes';
 import { geocodeNotFound } from '@/features/location/AddressLookupRepository';
-import { PositionNotifier } from '@/features/location/currentLocation';
+import { PositionNotifier } from '@/features/location/PositionNotifier';
 import { geocodeAddress, geocodeForm } from '@/features/location/placeSearch/geocoding';
 import {
   coordinateResultVisibleProvider,
@@ -91,15 +91,15 @@ describe('typed coordinates', () => {
       latlng: '13.7377,100.5603',
       language: 'en',
     });
-    expect(coordinateResultVisibleProvider.read().value).toBe(true);
+    expect(coordinateResultVisibleProvider().value).toBe(true);
   });
 
   it('hide the coordinate row when nothing is found there', async () => {
-    coordinateResultVisibleProvider.read().setValue(true);
+    coordinateResultVisibleProvider().setValue(true);
     const notifier = new SelectedPlaceNotifier();
     scriptReply({ method: 'GET', path: geocodePath, body: { results: [], status: 'ZERO_RESULTS' } });
     await notifier.lookup({ latitude: 13.7, longitude: 100.5 });
-    expect(coordinateResultVisibleProvider.read().value).toBe(false);
+    expect(coordinateResultVisibleProvider().value).toBe(false);
     expect(notifier.state).toEqual({ status: 'data', data: {} });
   });
 });
