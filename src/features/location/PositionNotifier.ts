@@ -1,7 +1,10 @@
 import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
+import { errorText } from '@/shared/state/AsyncValue';
 import { defineProvider } from '@/shared/state/scopes';
+import { addressText } from '@/features/checkout/delivery/addressText';
+import type { AddressFormModel } from '@/features/location/addressForm/AddressFormModel';
 import { AddressLookupRepository } from './AddressLookupRepository';
 import { emptyPosition, isEmptyPosition, roundTo7, type LatLngModel } from './LatLngModel';
 
@@ -38,6 +41,33 @@ export class PositionNotifier {
 
   clear() {
     this.store.setState({ position: emptyPosition }, true);
+  }
+
+  /** Moves to the position found for `text`, as found (no rounding); a failure only logs. */
+  async geocodeAddress(text: string): Promise<LatLngModel> {
+    try {
+      const position = await this.repository.geocodeAddress(text);
+      this.store.setState({ position }, true);
+    } catch (error) {
+      console.log(errorText(error));
+    }
+    return this.state;
+  }
+
+  /** Geocodes the address parts of a form value (house number to postal code). */
+  geocodeForm(form: AddressFormModel): Promise<LatLngModel> {
+    return this.geocodeAddress(
+      addressText({
+        houseNo: form.houseNo,
+        buildNo: form.buildNo,
+        alley: form.alley,
+        road: form.road,
+        subDistrict: form.subDistrict,
+        district: form.district,
+        province: form.province,
+        postalCode: form.postalCode,
+      }),
+    );
   }
 }
 

@@ -10,7 +10,8 @@ import {
 } from '@/features/location/DefaultAddressNotifier';
 import { useDeliveryAddressList } from '@/features/location/DeliveryAddressListNotifier';
 import { deliveryTypeDelivery } from '@/features/location/DeliveryMethodModel';
-import { DeliveryAddressCard, openAddressEditor } from './DeliveryAddressCard';
+import { DeliveryAddressCard } from './DeliveryAddressCard';
+import { openAddressEditor } from './deliveryChoiceActions';
 import { DeliveryMethodConfirmButton } from './DeliveryMethodConfirmButton';
 import { ListErrorView } from './ListErrorView';
 

@@ -1,12 +1,12 @@
 import { testServices } from '@test/harness';
 import { box } from '@/shared/storage/boxes';
-import { addressPositionProvider } from '@/features/location/addressForm/formStores';
+import { addressPositionProvider } from '@/features/location/addressForm/AddressFormNotifier';
+import { initCurrentLocation } from '@/features/location/currentLocation';
 import {
-  initCurrentLocation,
   locationPermissionProvider,
   locationRefreshProvider,
   pinMovedProvider,
-} from '@/features/location/currentLocation';
+} from '@/features/location/LocationRefreshNotifier';
 import { pinPositionProvider, PositionNotifier } from '@/features/location/PositionNotifier';
 
 const location = () => testServices().localLocation;

@@ -19,17 +19,16 @@ import {
   districtProvider,
   provinceProvider,
   subDistrictProvider,
-} from '@/features/location/areas/areaStores';
+} from '@/features/location/areas/AreaNotifiers';
 import type { DeliveryAddressModel } from '@/features/location/DeliveryAddressModel';
 import { PinLocationField } from '@/features/location/pin/PinLocationField';
-import { addressFormReadyProvider, type ReadyFlagNotifier } from '@/features/location/pin/pinStores';
-import { geocodeAddress } from '@/features/location/placeSearch/geocoding';
+import { addressFormReadyProvider, type ReadyFlagNotifier } from '@/features/location/pin/PinNotifiers';
 import { AddressInputField, AddressSelectField } from './AddressInputs';
 import {
-  useAddressFormStore,
-  type AddressFormStore,
+  useAddressFormNotifier,
+  type AddressFormNotifier,
   type TypedField as TypedFieldHolders,
-} from './formStores';
+} from './AddressFormNotifier';
 import { KeyboardToolbar, useFocusChain, type FocusChain } from './KeyboardToolbar';
 
 export const addDeliveryAddressScreenName = 'add_delivery_address_screen';
@@ -44,13 +43,13 @@ function isAddress(value: unknown): value is DeliveryAddressModel {
  */
 async function positionEditedAddress(
   address: DeliveryAddressModel,
-  form: AddressFormStore,
+  form: AddressFormNotifier,
   ready: ReadyFlagNotifier,
 ) {
   if (address.latitude !== undefined && address.longitude !== undefined) {
     await form.position.setPosition({ latitude: address.latitude, longitude: address.longitude });
   } else {
-    await geocodeAddress(form.position, addressText(address));
+    await form.position.geocodeAddress(addressText(address));
   }
   ready.setReady();
 }
@@ -62,12 +61,12 @@ interface TypedRow {
   fieldKey: string;
   required: boolean;
   phone?: boolean;
-  field: (form: AddressFormStore) => TypedFieldHolders;
+  field: (form: AddressFormNotifier) => TypedFieldHolders;
 }
 
 function TypedField({ row, chain, index }: { row: TypedRow; chain: FocusChain; index: number }) {
   const { t } = useT();
-  const field = row.field(useAddressFormStore());
+  const field = row.field(useAddressFormNotifier());
   return (
     <AddressInputField
       label={t(row.label)}
@@ -154,7 +153,7 @@ function PostalCodeRow() {
 /** Shown while the mobile number is started but shorter than ten digits. */
 function MobileNumberMessage() {
   const { t } = useT();
-  const mobile = useNotifierValue(useAddressFormStore().phone.input);
+  const mobile = useNotifierValue(useAddressFormNotifier().phone.input);
   if (mobile.length === 0 || mobile.length >= 10) return null;
   return (
     <Text testID="txt_edit_addr_mobile_message" style={appTextStyles.size5({ color: appColors.brandRed })}>
@@ -218,7 +217,7 @@ const focusOrder = ['name', 'houseNo', 'building', 'soi', 'road', 'mobile'] as c
 export function AddDeliveryAddressScreen({ deliveryAddress }: DeliveryAddressParams) {
   const address = isAddress(deliveryAddress) ? deliveryAddress : undefined;
   const chain = useFocusChain(focusOrder.length);
-  const form = useAddressFormStore();
+  const form = useAddressFormNotifier();
   const ready = useHolder(addressFormReadyProvider);
   const positioning = useRef(false);
 

@@ -1,7 +1,7 @@
 import { showModalSheet } from '@/shared/components/dialogHost';
 import { useFamilyHolder, useHolder } from '@/shared/state/scopes';
 import { useNotifierValue } from '@/shared/state/ValueStateNotifier';
-import { districtListProvider, provinceListProvider, subDistrictListProvider } from './areaListStores';
+import { districtListProvider, provinceListProvider, subDistrictListProvider } from './AreaListNotifiers';
 import {
   chooseDistrict,
   chooseProvince,
@@ -9,7 +9,7 @@ import {
   districtProvider,
   provinceProvider,
   subDistrictProvider,
-} from './areaStores';
+} from './AreaNotifiers';
 import { AreaPickerSheet } from './AreaPickerSheet';
 import {
   isEmptySubDistrict,

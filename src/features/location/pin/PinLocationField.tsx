@@ -1,9 +1,8 @@
 import { useEffect, useRef } from 'react';
-import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/shared/components/Text';
 import { useT } from '@/shared/i18n';
-import { push } from '@/shared/router/navigation';
 import { errorText } from '@/shared/state/AsyncValue';
 import { useHolder } from '@/shared/state/scopes';
 import { useNotifierValue } from '@/shared/state/ValueStateNotifier';
@@ -15,19 +14,17 @@ import {
   addressPositionProvider,
   currentAddressForm,
   useAddressForm,
-  useAddressFormStore,
-} from '@/features/location/addressForm/formStores';
-import { addressPickerToggleProvider } from '@/features/location/areas/areaStores';
+  useAddressFormNotifier,
+} from '@/features/location/addressForm/AddressFormNotifier';
+import { addressPickerToggleProvider } from '@/features/location/areas/AreaNotifiers';
 import { addressPlacemarkProvider, usePlacemark } from '@/features/location/areas/PlacemarkNotifier';
 import type { DeliveryAddressModel } from '@/features/location/DeliveryAddressModel';
 import { isEmptyPosition } from '@/features/location/LatLngModel';
 import { LocationIcon } from '@/features/location/LocationIcon';
-import { emptyPlacePrediction, isEmptyPlace } from '@/features/location/PlacePrediction';
-import { geocodeForm } from '@/features/location/placeSearch/geocoding';
-import { pinPositionProvider, usePosition } from '@/features/location/PositionNotifier';
-import { pinPlaceProvider, placemarkAddressText } from './pinStores';
-
-export const pinLocationRoute = '/pin-location';
+import { isEmptyPlace } from '@/features/location/PlacePrediction';
+import { usePosition } from '@/features/location/PositionNotifier';
+import { openPinLocation } from './pinActions';
+import { placemarkAddressText } from './placemarkText';
 
 const chevronGrey = argb(0xff4f4f4f);
 
@@ -52,9 +49,9 @@ function useAreaGeocoding() {
     if (toggle === previous.current) return;
     previous.current = toggle;
     if (toggle === undefined) return;
-    geocodeForm(addressPositionProvider(), areaOnly(currentAddressForm())).catch((error: unknown) =>
-      console.log(errorText(error)),
-    );
+    addressPositionProvider()
+      .geocodeForm(areaOnly(currentAddressForm()))
+      .catch((error: unknown) => console.log(errorText(error)));
   }, [toggle]);
 }
 
@@ -64,7 +61,7 @@ export function PinLocationField({ address }: { address?: DeliveryAddressModel }
   // Watches the form as the location row does; the geocoding reads its area when a choice comes.
   useAddressForm();
   useAreaGeocoding();
-  const form = useAddressFormStore();
+  const form = useAddressFormNotifier();
   const place = useNotifierValue(form.place);
   const position = usePosition(form.position);
   const placemark = usePlacemark(addressPlacemarkProvider, position);
@@ -86,18 +83,11 @@ export function PinLocationField({ address }: { address?: DeliveryAddressModel }
     shown = true;
   }
 
-  const open = () => {
-    Keyboard.dismiss();
-    pinPlaceProvider().setValue(isEmptyPlace(place) ? emptyPlacePrediction : place);
-    pinPositionProvider().clear();
-    void push(pinLocationRoute);
-  };
-
   return (
     <Pressable
       testID="sec_edit_addr_location"
       accessibilityRole="button"
-      onPress={open}
+      onPress={() => openPinLocation(place)}
       style={[
         styles.bar,
         {

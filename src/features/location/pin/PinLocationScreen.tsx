@@ -9,7 +9,7 @@ import {
   locationRefreshProvider,
   pinMovedProvider,
   useLocationPermission,
-} from '@/features/location/currentLocation';
+} from '@/features/location/LocationRefreshNotifier';
 import { AllowLocationPanel, LocationPermissionView } from '@/features/location/LocationPermissionView';
 import { PinConfirmPanel } from './PinConfirmPanel';
 import { PinMapView } from './PinMapView';

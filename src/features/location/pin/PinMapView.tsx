@@ -14,7 +14,7 @@ import type { LatLngModel } from '@/features/location/LatLngModel';
 import { LocationIcon } from '@/features/location/LocationIcon';
 import { LocationMapView } from './LocationMapView';
 import type { MapController } from './mapTypes';
-import { pinMapReadyProvider } from './pinStores';
+import { pinMapReadyProvider } from './PinNotifiers';
 
 export const searchLocationRoute = '/search-location';
 

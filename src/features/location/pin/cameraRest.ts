@@ -1,8 +1,9 @@
-import { pinMovedProvider } from '@/features/location/currentLocation';
+import { pinMovedProvider } from '@/features/location/LocationRefreshNotifier';
 import type { LatLngModel } from '@/features/location/LatLngModel';
 import { emptyPlacePrediction, isEmptyPlace } from '@/features/location/PlacePrediction';
 import { pinPositionProvider } from '@/features/location/PositionNotifier';
-import { pinPlaceProvider, roundTo6 } from './pinStores';
+import { pinPlaceProvider } from './PinNotifiers';
+import { roundTo6 } from './placemarkText';
 
 /**
  * The map came to rest with its centre at `centre` (empty while no movement was reported): the picked

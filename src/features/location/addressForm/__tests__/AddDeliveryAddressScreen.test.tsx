@@ -7,11 +7,11 @@ import {
   districtProvider,
   provinceProvider,
   subDistrictProvider,
-} from '@/features/location/areas/areaStores';
+} from '@/features/location/areas/AreaNotifiers';
 import { defaultAddressProvider } from '@/features/location/DefaultAddressNotifier';
 import { deliveryAddressListProvider } from '@/features/location/DeliveryAddressListNotifier';
 import type { DeliveryAddressModel } from '@/features/location/DeliveryAddressModel';
-import { addressPositionProvider } from '@/features/location/addressForm/formStores';
+import { addressPositionProvider } from '@/features/location/addressForm/AddressFormNotifier';
 import {
   fieldText,
   formResult,

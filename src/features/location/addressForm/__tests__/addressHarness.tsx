@@ -14,7 +14,7 @@ import { noParams } from '@/shared/router/routeParams';
 import { defineRoute, useRouteInfo, type AnyAppRoute } from '@/shared/router/RouteScreen';
 import { box } from '@/shared/storage/boxes';
 import type { DeliveryAddressModel } from '@/features/location/DeliveryAddressModel';
-import { openAddressForm } from '@/features/location/addressForm/openAddressForm';
+import { openAddressForm } from '@/features/location/addressForm/addressFormActions';
 
 let editTarget: DeliveryAddressModel | undefined;
 

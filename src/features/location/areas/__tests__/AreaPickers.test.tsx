@@ -11,7 +11,7 @@ import {
   districtProvider,
   provinceProvider,
   subDistrictProvider,
-} from '@/features/location/areas/areaStores';
+} from '@/features/location/areas/AreaNotifiers';
 import { subDistrictModel } from '@/features/location/areas/SubDistrictModel';
 
 const provinces = Array.from({ length: 40 }, (_, i) => `Province ${i}`);

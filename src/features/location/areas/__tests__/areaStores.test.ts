@@ -1,7 +1,7 @@
 import { requestsTo, scriptReply } from '@stand-in/state.ts';
 import { box } from '@/shared/storage/boxes';
 import { AddressLookupRepository } from '@/features/location/AddressLookupRepository';
-import { ProvinceListNotifier } from '@/features/location/areas/areaListStores';
+import { ProvinceListNotifier } from '@/features/location/areas/AreaListNotifiers';
 import {
   addressPickerToggleProvider,
   chooseDistrict,
@@ -10,7 +10,7 @@ import {
   districtProvider,
   provinceProvider,
   subDistrictProvider,
-} from '@/features/location/areas/areaStores';
+} from '@/features/location/areas/AreaNotifiers';
 import { subDistrictModel, subDistrictRowText } from '@/features/location/areas/SubDistrictModel';
 
 const province = () => provinceProvider();

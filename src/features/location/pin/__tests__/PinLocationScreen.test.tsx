@@ -11,14 +11,17 @@ import {
   textOf,
   type,
 } from '@/features/location/addressForm/__tests__/addressHarness';
-import { addressPlaceProvider, addressPositionProvider } from '@/features/location/addressForm/formStores';
+import {
+  addressPlaceProvider,
+  addressPositionProvider,
+} from '@/features/location/addressForm/AddressFormNotifier';
 import {
   districtProvider,
   provinceProvider,
   subDistrictProvider,
-} from '@/features/location/areas/areaStores';
-import { pinMovedProvider } from '@/features/location/currentLocation';
-import { pinPlaceProvider } from '@/features/location/pin/pinStores';
+} from '@/features/location/areas/AreaNotifiers';
+import { pinMovedProvider } from '@/features/location/LocationRefreshNotifier';
+import { pinPlaceProvider } from '@/features/location/pin/PinNotifiers';
 import { pinPositionProvider } from '@/features/location/PositionNotifier';
 
 // Jest would take the platform map; these tests drive our own map surface, which keeps the same bounds.

@@ -13,22 +13,19 @@ import {
   houseNoTextProvider,
   roadInputProvider,
   roadTextProvider,
-} from '@/features/location/addressForm/formStores';
+} from '@/features/location/addressForm/AddressFormNotifier';
 import {
   districtProvider,
   provinceProvider,
   subDistrictProvider,
-} from '@/features/location/areas/areaStores';
-import { pinMovedProvider } from '@/features/location/currentLocation';
+} from '@/features/location/areas/AreaNotifiers';
+import { pinMovedProvider } from '@/features/location/LocationRefreshNotifier';
 import { pinPositionProvider } from '@/features/location/PositionNotifier';
 import type { PlacePrediction } from '@/features/location/PlacePrediction';
 import { handleCameraRest } from '@/features/location/pin/cameraRest';
-import { applyPinConfirmation } from '@/features/location/pin/confirmPin';
-import {
-  pinPlaceProvider,
-  placemarkAddressText,
-  roadFromThoroughfare,
-} from '@/features/location/pin/pinStores';
+import { applyPinConfirmation } from '@/features/location/pin/pinActions';
+import { pinPlaceProvider } from '@/features/location/pin/PinNotifiers';
+import { placemarkAddressText, roadFromThoroughfare } from '@/features/location/pin/placemarkText';
 
 const placemark = (fields: Partial<Placemark> = {}): Placemark => ({
   ...testServices().localLocation.placemarkList[0],

@@ -1,11 +1,22 @@
+// The flows of the pin map: opening it from the address form, and confirming the pin into the form.
+import { Keyboard } from 'react-native';
+
+import { dismissLoading, showLoading } from '@/shared/components/loadingOverlay';
+import { t } from '@/shared/i18n';
 import type { Placemark } from '@/shared/platform';
-import { addressFormStoreProvider, setTypedField } from '@/features/location/addressForm/formStores';
-import { hasNoArea, setArea } from '@/features/location/areas/areaStores';
+import { pop, push } from '@/shared/router/navigation';
+import { addressFormProvider, setTypedField } from '@/features/location/addressForm/AddressFormNotifier';
+import { hasNoArea, setArea } from '@/features/location/areas/AreaNotifiers';
 import { subDistrictModel } from '@/features/location/areas/SubDistrictModel';
-import { pinMovedProvider } from '@/features/location/currentLocation';
-import { isEmptyPlace } from '@/features/location/PlacePrediction';
+import { pinMovedProvider } from '@/features/location/LocationRefreshNotifier';
+import {
+  emptyPlacePrediction,
+  isEmptyPlace,
+  type PlacePrediction,
+} from '@/features/location/PlacePrediction';
 import { pinPositionProvider } from '@/features/location/PositionNotifier';
-import { pinPlaceProvider, roadFromThoroughfare, subDivisionProvider } from './pinStores';
+import { pinPlaceProvider, subDivisionProvider } from './PinNotifiers';
+import { roadFromThoroughfare } from './placemarkText';
 
 /**
  * Gives the form the pin: its position and place and, while the form holds no address's details yet,
@@ -14,7 +25,7 @@ import { pinPlaceProvider, roadFromThoroughfare, subDivisionProvider } from './p
  */
 export async function applyPinConfirmation(placemark: Placemark): Promise<void> {
   pinMovedProvider().setValue(false);
-  const form = addressFormStoreProvider();
+  const form = addressFormProvider();
   const place = pinPlaceProvider().value;
   const placePicked = !isEmptyPlace(place);
   if (!form.editMode.value) {
@@ -45,4 +56,25 @@ export async function applyPinConfirmation(placemark: Placemark): Promise<void> 
   await form.position.setPosition(pinPositionProvider().state);
   form.place.setValue(place);
   form.editMode.setValue(true);
+}
+
+/** Confirms the pin: the form gets its position, place and, while still blank, its area and street. */
+export async function confirmPin(placemark: Placemark): Promise<void> {
+  await showLoading(t('key_loading'));
+  try {
+    await applyPinConfirmation(placemark);
+  } finally {
+    dismissLoading();
+  }
+  pop(placemark);
+}
+
+export const pinLocationRoute = '/pin-location';
+
+/** Opens the pin map from the form's location bar, on the form's place (none when it has none). */
+export function openPinLocation(place: PlacePrediction): void {
+  Keyboard.dismiss();
+  pinPlaceProvider().setValue(isEmptyPlace(place) ? emptyPlacePrediction : place);
+  pinPositionProvider().clear();
+  void push(pinLocationRoute);
 }

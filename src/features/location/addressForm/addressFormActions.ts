@@ -1,16 +1,16 @@
 import { push } from '@/shared/router/navigation';
-import { setArea } from '@/features/location/areas/areaStores';
+import { setArea } from '@/features/location/areas/AreaNotifiers';
 import { subDistrictModel } from '@/features/location/areas/SubDistrictModel';
 import { emptyDeliveryAddress, type DeliveryAddressModel } from '@/features/location/DeliveryAddressModel';
 import { emptyPlacePrediction } from '@/features/location/PlacePrediction';
-import { pinPlaceProvider } from '@/features/location/pin/pinStores';
+import { pinPlaceProvider } from '@/features/location/pin/PinNotifiers';
 import { pinPositionProvider } from '@/features/location/PositionNotifier';
 import {
   addressEditModeProvider,
   addressFormControllerProvider,
   addressPlaceProvider,
   addressPositionProvider,
-} from './formStores';
+} from './AddressFormNotifier';
 
 export const deliveryAddressRoute = '/delivery-address';
 

@@ -1,6 +1,5 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import type { Placemark } from '@/shared/platform';
 import { data, errorText, type AsyncValue } from '@/shared/state/AsyncValue';
 import { defineProvider } from '@/shared/state/scopes';
 import { ValueStateNotifier } from '@/shared/state/ValueStateNotifier';
@@ -60,28 +59,3 @@ export class SubDivisionNotifier {
 }
 
 export const subDivisionProvider = defineProvider('member', () => new SubDivisionNotifier());
-
-const addressPart = (text: string, suffix = '') => (text === '' ? '' : `${text}${suffix} `);
-
-/** Street, sub-locality, sub-administrative area, administrative area and country, in one line. */
-export function placemarkAddressText(placemark: Placemark): string {
-  return (
-    addressPart(placemark.street, ',') +
-    addressPart(placemark.subLocality, ',') +
-    addressPart(placemark.subAdministrativeArea, ',') +
-    addressPart(placemark.administrativeArea, ',') +
-    addressPart(placemark.country)
-  );
-}
-
-/** A road name without its "Soi " (or Thai "ซอย ") prefixes: "Soi Sukhumvit 11" → "Sukhumvit 11". */
-export function roadFromThoroughfare(thoroughfare: string): string {
-  if (thoroughfare.includes('Soi ')) return thoroughfare.split('Soi ').join('');
-  if (thoroughfare.includes('ซอย ')) return thoroughfare.split('ซอย ').join('');
-  return thoroughfare;
-}
-
-/** Rounded to 6 decimals, as the pin map compares positions. */
-export function roundTo6(value: number): number {
-  return Number(value.toFixed(6));
-}

@@ -1,19 +1,28 @@
+// The flows of the address book: adding an address, saving the form (validation, the change-of-store
+// question, add or update) and deleting an address.
 import { logAnalyticsEvent, logAttributionEvent } from '@/shared/analytics/analytics';
 import { closeDialog, showDialog } from '@/shared/components/dialogHost';
-import { MessageDialog } from '@/shared/components/dialogs';
+import { ConfirmDialog, MessageDialog } from '@/shared/components/dialogs';
 import { dismissLoading, showLoading } from '@/shared/components/loadingOverlay';
+import { showErrorToast } from '@/shared/components/toasts';
 import { t } from '@/shared/i18n';
 import { pop } from '@/shared/router/navigation';
+import { errorText } from '@/shared/state/AsyncValue';
 import { selection } from '@/shared/state/selection';
+import { argb } from '@/shared/styles/colors';
+import { appIconSizes } from '@/shared/styles/metrics';
 import {
   addressFormAnalyticsParameters,
   isAddressFormComplete,
   type AddressFormModel,
 } from '@/features/location/addressForm/AddressFormModel';
-import { currentAddressForm } from '@/features/location/addressForm/formStores';
+import { openAddressForm } from '@/features/location/addressForm/addressFormActions';
+import { currentAddressForm } from '@/features/location/addressForm/AddressFormNotifier';
 import { ChangeStoreDialog } from '@/features/location/ChangeStoreDialog';
 import { currentDeliverySetting } from '@/features/location/DefaultAddressNotifier';
+import { deliveryAddressListProvider } from '@/features/location/DeliveryAddressListNotifier';
 import type { DeliveryAddressModel } from '@/features/location/DeliveryAddressModel';
+import { LocationIcon } from '@/features/location/LocationIcon';
 import { addressBookProvider } from './AddressBookNotifier';
 
 /** The API's code for an area that no store serves. */
@@ -91,4 +100,51 @@ export async function saveAddress(address: DeliveryAddressModel | undefined): Pr
     dismissLoading();
     void showSaveFailure(error);
   }
+}
+
+/** Opens the form for a new address; after a save the address list loads again. */
+export async function addDeliveryAddress(): Promise<void> {
+  const result = await openAddressForm();
+  // Back without a save closes the form with nothing.
+  if (result === undefined) return;
+  await deliveryAddressListProvider
+    .peek()
+    ?.load()
+    .catch(() => undefined);
+}
+
+/** The red of an address that may be deleted: the header's icon and its confirmation's. */
+export const deleteRed = argb(0xfff22643);
+
+/**
+ * Whether an address may be deleted: never the address of the current delivery setting, nor the only
+ * address of a loaded book. A book that is not loaded does not block it.
+ */
+export function mayDeleteAddress(addressId: string): boolean {
+  if (currentDeliverySetting()?.deliveryAddress?.addressId === addressId) return false;
+  const list = deliveryAddressListProvider.peek()?.state;
+  return !(list?.status === 'data' && list.data.length === 1);
+}
+
+/** Asks first; a confirmed delete closes the address screen with true, a failed one says why. */
+export function confirmDeleteAddress(addressId: string): Promise<unknown> {
+  return showDialog(
+    <ConfirmDialog
+      iconView={
+        <LocationIcon name="trash" size={appIconSizes.iconSize7} color={deleteRed} testID="icon_popup" />
+      }
+      title={t('key_confirm_delete_address_msg')}
+      onCancel={() => closeDialog()}
+      onConfirm={async () => {
+        try {
+          await addressBookProvider().deleteAddress(addressId);
+        } catch (error) {
+          showErrorToast(errorText(error));
+          return;
+        }
+        closeDialog();
+        pop(true);
+      }}
+    />,
+  );
 }

@@ -1,6 +1,6 @@
 // The address form's store: the six typed fields with their text controllers, the address position,
 // the place and the edit flag. It lives while the form is shown (and while its openers prepare it); the
-// next form starts fresh. The area holders live beside it, released with the form (areas/areaStores).
+// next form starts fresh. The area holders live beside it, released with the form (areas/AreaNotifiers).
 import { useMemo } from 'react';
 import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
@@ -14,7 +14,7 @@ import {
   districtProvider,
   provinceProvider,
   subDistrictProvider,
-} from '@/features/location/areas/areaStores';
+} from '@/features/location/areas/AreaNotifiers';
 import type { AddressFormModel } from './AddressFormModel';
 
 /** The text shown by one input; the input follows it and writes every edit back. */
@@ -44,7 +44,8 @@ export class TypedField {
   readonly controller = new TextEditingController();
 }
 
-export class AddressFormStore {
+/** The form's own store; the form model is assembled from it and the area holders (`useAddressForm`). */
+export class AddressFormNotifier {
   readonly name = new TypedField();
   readonly houseNo = new TypedField();
   readonly building = new TypedField();
@@ -59,9 +60,9 @@ export class AddressFormStore {
   readonly editMode = new ValueStateNotifier(false);
 }
 
-export const addressFormStoreProvider = defineProvider('shown', () => new AddressFormStore());
+export const addressFormProvider = defineProvider('shown', () => new AddressFormNotifier());
 
-const form = () => addressFormStoreProvider();
+const form = () => addressFormProvider();
 
 export const addressNameInputProvider = () => form().name.input;
 export const houseNoInputProvider = () => form().houseNo.input;
@@ -124,12 +125,12 @@ export function currentAddressForm(): AddressFormModel {
   };
 }
 
-/** The form's store, kept while a part of the form is shown. */
-export const useAddressFormStore = () => useHolder(addressFormStoreProvider);
+/** The form's store, watched (and so kept) while a part of the form is shown. */
+export const useAddressFormNotifier = () => useHolder(addressFormProvider);
 
 /** The form's value, rebuilt whenever one of its ten holders changes; keeps its holders alive. */
 export function useAddressForm(): AddressFormModel {
-  const fields = useAddressFormStore();
+  const fields = useAddressFormNotifier();
   const houseNo = useNotifierValue(fields.houseNo.input);
   const name = useNotifierValue(fields.name.input);
   const road = useNotifierValue(fields.road.input);
