@@ -108,7 +108,7 @@ export function DeliveryHeader({ onTap }: { onTap: () => void }) {
       <Pressable
         testID="btn_delivery_retry"
         accessibilityRole="button"
-        onPress={() => notifier.loadIfIdle().catch(() => undefined)}
+        onPress={() => void notifier.loadIfIdle().catch(() => undefined)}
         style={[styles.row, { height: screenHeight * 0.04 }]}
       >
         <DeliveryIcon name="store" size={appIconSizes.iconSize4} />

@@ -29,7 +29,7 @@ export function StorePickupPicker({ openedFromCheckout }: { openedFromCheckout: 
     );
   } else if (state.status === 'error') {
     content = (
-      <ListErrorView testID="store_list_error" onRetry={() => notifier.load().catch(() => undefined)} />
+      <ListErrorView testID="store_list_error" onRetry={() => void notifier.load().catch(() => undefined)} />
     );
   } else {
     content = (

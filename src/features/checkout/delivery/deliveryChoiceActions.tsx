@@ -105,21 +105,30 @@ export async function confirmDeliveryChoice(
   }
   await showDialog<void>((closeDialog) => (
     <ChangeStoreDialog
-      onConfirm={async () => {
-        const saved = await confirmDeliverySetting(type, picked);
-        closeDialog();
-        if (!saved) return;
-        resetDeliverySlotSelection();
-        close();
-        go('/dashboard');
-        if (openedFromCheckout) {
-          resetCheckoutVoucher();
-          void push('/cart');
-        }
-      }}
+      onConfirm={() => void confirmStoreChange(type, picked, openedFromCheckout, close, closeDialog)}
       onCancel={() => closeDialog()}
     />
   ));
+}
+
+/** The confirmed change of store: once saved, a restart on the dashboard (the cart over it, from the checkout). */
+async function confirmStoreChange(
+  type: DeliveryType,
+  picked: DefaultAddressModel,
+  openedFromCheckout: boolean,
+  close: () => void,
+  closeDialog: () => void,
+): Promise<void> {
+  const saved = await confirmDeliverySetting(type, picked);
+  closeDialog();
+  if (!saved) return;
+  resetDeliverySlotSelection();
+  close();
+  go('/dashboard');
+  if (openedFromCheckout) {
+    resetCheckoutVoucher();
+    void push('/cart');
+  }
 }
 
 /**

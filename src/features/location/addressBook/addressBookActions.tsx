@@ -55,6 +55,20 @@ export async function saveEditedAddress(address: DeliveryAddressModel): Promise<
   dismissLoading();
 }
 
+/** The edit save the shopper confirmed although another store will serve the address. */
+async function saveAfterStoreChange(address: DeliveryAddressModel): Promise<void> {
+  try {
+    await saveEditedAddress(address);
+  } catch (error) {
+    dismissLoading();
+    closeDialog();
+    void showSaveFailure(error);
+    return;
+  }
+  closeDialog();
+  pop(true);
+}
+
 /**
  * The save button's flow: a complete form is validated, then added (new address) or updated (edited
  * address; when it is the address in use and another store would serve it, the shopper confirms
@@ -76,22 +90,7 @@ export async function saveAddress(address: DeliveryAddressModel | undefined): Pr
     const inUse = currentDeliverySetting()?.deliveryAddress;
     if (inUse && inUse.stCode !== servingStore && inUse.addressId === address.addressId) {
       dismissLoading();
-      await showDialog(
-        <ChangeStoreDialog
-          onConfirm={async () => {
-            try {
-              await saveEditedAddress(address);
-            } catch (error) {
-              dismissLoading();
-              closeDialog();
-              void showSaveFailure(error);
-              return;
-            }
-            closeDialog();
-            pop(true);
-          }}
-        />,
-      );
+      await showDialog(<ChangeStoreDialog onConfirm={() => void saveAfterStoreChange(address)} />);
       return;
     }
     await saveEditedAddress(address);
@@ -126,6 +125,18 @@ export function mayDeleteAddress(addressId: string): boolean {
   return !(list?.status === 'data' && list.data.length === 1);
 }
 
+/** A confirmed delete closes the popup and the address screen; a failed one keeps the popup open. */
+async function deleteConfirmed(addressId: string): Promise<void> {
+  try {
+    await addressBookProvider().deleteAddress(addressId);
+  } catch (error) {
+    showErrorToast(errorText(error));
+    return;
+  }
+  closeDialog();
+  pop(true);
+}
+
 /** Asks first; a confirmed delete closes the address screen with true, a failed one says why. */
 export function confirmDeleteAddress(addressId: string): Promise<unknown> {
   return showDialog(
@@ -135,16 +146,7 @@ export function confirmDeleteAddress(addressId: string): Promise<unknown> {
       }
       title={t('key_confirm_delete_address_msg')}
       onCancel={() => closeDialog()}
-      onConfirm={async () => {
-        try {
-          await addressBookProvider().deleteAddress(addressId);
-        } catch (error) {
-          showErrorToast(errorText(error));
-          return;
-        }
-        closeDialog();
-        pop(true);
-      }}
+      onConfirm={() => void deleteConfirmed(addressId)}
     />,
   );
 }
