@@ -5,12 +5,13 @@ import {
   defaultAddressProvider,
   DefaultAddressNotifier,
   fillDeliverySelection,
+  noStoreText,
   saveDeliverySetting,
   selectedDeliverySettingProvider,
   selectedDeliveryTypeProvider,
 } from '@/features/location/DefaultAddressNotifier';
 import { storeAddress } from '@/features/location/StoreAddressModel';
-import { settleWithFakeClock, signInTestMember } from './support';
+import { failureText, settleWithFakeClock, signInTestMember } from './support';
 
 const storeId = () => box('locationBox').get('store_id');
 
@@ -86,15 +87,15 @@ describe('DefaultAddressNotifier.load', () => {
   });
 
   it.each([
-    ['an empty store list', { body: { stores: [] } }],
-    ['a failed store call', { status: 400, body: { message: 'bad' } }],
-  ])('fails with %s, keeps "store_id" and holds an error', async (_case, storeReply) => {
+    ['an empty store list', { body: { stores: [] } }, noStoreText],
+    ['a failed store call', { status: 400, body: { message: 'bad' } }, 'Bad request'],
+  ])('fails with %s, keeps "store_id" and holds an error', async (_case, storeReply, text) => {
     await box('locationBox').put('store_id', 'OLD');
     scriptReply({ method: 'GET', path: '/customer-api/v1/address/default', status: 404 });
     scriptReply({ method: 'GET', path: '/common-api/v2/stores/th', ...storeReply });
     const notifier = new DefaultAddressNotifier();
 
-    await expect(notifier.load()).rejects.toBeDefined();
+    expect(await failureText(notifier.load())).toBe(text);
 
     expect(notifier.state.status).toBe('error');
     expect(storeId()).toBe('OLD');

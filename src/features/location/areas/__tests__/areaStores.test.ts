@@ -12,6 +12,7 @@ import {
   subDistrictProvider,
 } from '@/features/location/areas/AreaNotifiers';
 import { subDistrictModel, subDistrictRowText } from '@/features/location/areas/SubDistrictModel';
+import { failureText } from '@/features/location/__tests__/support';
 
 const province = () => provinceProvider();
 const district = () => districtProvider();
@@ -129,20 +130,24 @@ describe('area list operations', () => {
   });
 
   it.each([
-    ['the list key is missing', '/address/province/th', {}],
-    ['the list is not a list', '/address/province/th', { provinces: 'Bangkok' }],
-  ])('fail when %s', async (_case, path, body) => {
+    ['the list key is missing', {}, '"provinces": expected a list, got undefined'],
+    ['the list is not a list', { provinces: 'Bangkok' }, '"provinces": expected a list, got string'],
+  ])('fail when %s', async (_case, body, text) => {
     await box('localeBox').put('language_code', 'th');
-    scriptReply({ method: 'GET', path, body });
-    await expect(new AddressLookupRepository().getProvinces()).rejects.toBeDefined();
+    scriptReply({ method: 'GET', path: '/address/province/th', body });
+    expect(await failureText(new AddressLookupRepository().getProvinces())).toBe(text);
   });
 
   it.each([
-    ['an entry is not a map', ['คลองตัน']],
-    ['a postal code is not a text', [{ sub_district_name: 'คลองตัน', postal_code: 10110 }]],
-  ])('fail the sub-district list when %s', async (_case, list) => {
+    ['an entry is not a map', ['คลองตัน'], '"sub_districts": expected an object, got string'],
+    [
+      'a postal code is not a text',
+      [{ sub_district_name: 'คลองตัน', postal_code: 10110 }],
+      '"postal_code": expected a text, got number',
+    ],
+  ])('fail the sub-district list when %s', async (_case, list, text) => {
     scriptReply({ method: 'GET', path: /\/address\/sub-district\//, body: { sub_districts: list } });
-    await expect(new AddressLookupRepository().getSubDistricts('a', 'b')).rejects.toBeDefined();
+    expect(await failureText(new AddressLookupRepository().getSubDistricts('a', 'b'))).toBe(text);
   });
 
   it('a list holder that fails holds the error, and loads again when asked', async () => {
