@@ -5,21 +5,17 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { AppNavigator, type AppRouter } from '@/shared/router/AppNavigator';
 import { AppOverlays } from '@/shared/components/AppOverlays';
-import { languageCode, useT } from '@/shared/i18n';
-import { box } from '@/shared/storage/boxes';
+import { useT } from '@/shared/i18n';
 import { startApp } from '@/app/appStart';
 import { InAppNotificationHost } from '@/shared/notification/InAppNotificationBanner';
 import { HttpInspectorOverlay } from '@/shared/platform/inspector/HttpInspectorOverlay';
 
-/** The root app component: writes the language on every build and hosts the router. */
+/** The root app component: hosts the router and the app's overlays. */
 export function App({ router }: { router: AppRouter }) {
-  const { locale } = useT();
+  // A language change rebuilds the app from its root.
+  useT();
   // Once, when the root is first shown.
   useEffect(() => startApp(), []);
-  useEffect(() => {
-    // Repositories that send the shopper's language read it from here.
-    void box('localeBox').put('language_code', languageCode(locale));
-  });
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
       <SafeAreaProvider>

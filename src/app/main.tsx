@@ -14,7 +14,7 @@ import {
 import { setNonProduction, isNonProduction } from '@/shared/config/flags';
 import { configureLoadingOverlay } from '@/shared/components/loadingOverlayConfig';
 import { Text } from '@/shared/components/Text';
-import { i18n, initTranslations } from '@/shared/i18n';
+import { i18n, initTranslations, languageCode } from '@/shared/i18n';
 import { loadBrandFonts } from '@/shared/styles/fonts';
 import { backgroundMessageHandler } from '@/shared/notification/backgroundMessageHandler';
 import { platform, setPlatformServices, type PlatformServices } from '@/shared/platform';
@@ -26,6 +26,7 @@ import { installDeeplinkHandler } from '@/shared/notification/deeplink/DeeplinkH
 import { boxNames, initBoxStore, openBox } from '@/shared/storage/boxes';
 import { storageKeys } from '@/shared/storage/LocalStorageService';
 import { errorText } from '@/shared/network/ApiError';
+import { selection } from '@/shared/state/selection';
 
 export interface StartupOptions {
   environmentName: string;
@@ -97,6 +98,8 @@ export async function bootstrap(options: StartupOptions, services: PlatformServi
   for (const name of boxNames) {
     await openBox(name);
   }
+  // Requests send the language kept for them; a first start (or one after a lost box) keeps it now.
+  if (selection.keptLanguage() !== languageCode()) await selection.setLanguage(languageCode());
 
   configureLoadingOverlay();
 

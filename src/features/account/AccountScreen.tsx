@@ -15,7 +15,7 @@ import { appColors } from '@/shared/styles/colors';
 import { appDecorations } from '@/shared/styles/decorations';
 import { appIconSizes, appSpacing } from '@/shared/styles/metrics';
 import { appTextStyles } from '@/shared/styles/textStyles';
-import { box } from '@/shared/storage/boxes';
+import { selection } from '@/shared/state/selection';
 import {
   accumulateCampaignsProvider,
   useAccumulateCampaigns,
@@ -73,8 +73,7 @@ function AccountHeaderCard({ customer }: { customer: Customer }) {
 
 function CampaignSection() {
   const campaigns = useAccumulateCampaigns();
-  const qvtId = box('customerInfoBox').get('qvt_id');
-  if (qvtId === undefined || qvtId === null) return null;
+  if (selection.memberId() === undefined) return null;
   if (campaigns.status === 'loading') {
     return (
       <View style={styles.gapBelow}>

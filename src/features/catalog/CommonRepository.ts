@@ -1,30 +1,20 @@
-import { languageCode } from '@/shared/i18n';
 import { asMap, decimalText, readList } from '@/shared/models/json';
 import { BaseRepository, pathSegment, type QueryParameters } from '@/shared/network/BaseRepository';
-import { box } from '@/shared/storage/boxes';
+import { selection } from '@/shared/state/selection';
 import { deliveryMethodFromJson, type DeliveryMethodModel } from '@/features/location/DeliveryMethodModel';
 import { storeAddressFromJson, type StoreAddressModel } from '@/features/location/StoreAddressModel';
 
 /** Stores, delivery methods and the catalogue's shared lists ("/common-api"). */
 export class CommonRepository extends BaseRepository {
-  protected readonly localeBox = box('localeBox');
-  /** Source of "store_id" and the device position. */
-  protected readonly locationBox = box('locationBox');
-
   constructor() {
     super('/common-api');
   }
 
-  /** The language the paths carry: the one kept in "localeBox", else the app's current one. */
-  protected languageCode(): string {
-    return this.localeBox.get<string>('language_code') || languageCode();
-  }
-
-  /** The stores for the device position and area kept in "locationBox", in the server's order. */
+  /** The stores for the stored device position and area, in the server's order. */
   getStores(): Promise<StoreAddressModel[]> {
     return this.withReauth(async () => {
       const reply = asMap(
-        (await this.get(this.apiPath(`/v2/stores/${pathSegment(this.languageCode())}`), this.storeQuery()))
+        (await this.get(this.apiPath(`/v2/stores/${pathSegment(selection.language())}`), this.storeQuery()))
           .data,
       );
       return readList(reply, 'stores', storeAddressFromJson);
@@ -39,22 +29,17 @@ export class CommonRepository extends BaseRepository {
   }
 
   private storeQuery(): QueryParameters {
-    const coordinate = (key: string) => {
-      const value = this.locationBox.get(key);
-      return typeof value === 'number' ? decimalText(value) : 'null';
-    };
-    const text = (key: string) => {
-      const value = this.locationBox.get(key);
-      return typeof value === 'string' ? value : undefined;
-    };
+    const coordinate = (value: number | undefined) => (value === undefined ? 'null' : decimalText(value));
+    const position = selection.position();
+    const area = selection.area();
     // "longtitude" is the key the server expects.
     return {
-      latitude: coordinate('latitude'),
-      longtitude: coordinate('longitude'),
-      postal_code: text('postal_code'),
-      province: text('province'),
-      district: text('district'),
-      subdistrict: text('subdistrict'),
+      latitude: coordinate(position.latitude),
+      longtitude: coordinate(position.longitude),
+      postal_code: area.postalCode,
+      province: area.province,
+      district: area.district,
+      subdistrict: area.subdistrict,
     };
   }
 }

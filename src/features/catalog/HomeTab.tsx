@@ -1,42 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
 
-import { closeDialog, showDialog, showModalSheet } from '@/shared/components/dialogHost';
-import { MessageDialog } from '@/shared/components/dialogs';
-import { t } from '@/shared/i18n';
-import { go } from '@/shared/router/navigation';
 import { tabs, useTabIndex } from '@/shared/router/tabIndex';
 import { appColors } from '@/shared/styles/colors';
-import { DeliveryMethodSheetFrame } from '@/features/checkout/delivery/DeliveryMethodSheetFrame';
 import { DeliveryHeader } from '@/features/location/DeliveryHeader';
-import {
-  currentDeliverySetting,
-  defaultAddressProvider,
-  fillDeliverySelection,
-} from '@/features/location/DefaultAddressNotifier';
-
-/**
- * Opens the delivery-method sheet on the current setting (its type, "PIC" when none) with it picked;
- * completes when the sheet closes.
- */
-export async function showDeliveryOptionSheet(): Promise<void> {
-  fillDeliverySelection(currentDeliverySetting());
-  await showModalSheet((close) => <DeliveryMethodSheetFrame close={() => close()} />);
-}
-
-/** The failure of the first load: the shopper can only start again from the first page. */
-function showSetupFailure() {
-  void showDialog(
-    <MessageDialog
-      message={t('key_err_somthing_wrong_msg')}
-      onConfirm={() => {
-        closeDialog();
-        go('/first-page');
-      }}
-    />,
-    { dismissible: false },
-  );
-}
+import { defaultAddressProvider } from '@/features/location/DefaultAddressNotifier';
+import { showDeliveryOptionSheet, showSetupFailure } from './homeTabActions';
 
 function useAppActive(): boolean {
   const [active, setActive] = useState(AppState.currentState !== 'background');
@@ -58,7 +27,7 @@ function useFirstDeliveryLoad(onLoaded: () => void) {
   useEffect(() => {
     if (!selected || !active || done.current) return;
     done.current = true;
-    const notifier = defaultAddressProvider.read();
+    const notifier = defaultAddressProvider();
     if (notifier.state.status === 'data') {
       onLoaded();
       return;

@@ -1,5 +1,4 @@
 import { BaseRepository } from '@/shared/network/BaseRepository';
-import { box } from '@/shared/storage/boxes';
 import {
   accumulateCampaignResponseFromJson,
   type AccumulateCampaignResponseModel,
@@ -7,8 +6,6 @@ import {
 
 /** Coupons and campaigns ("/coupon-api"). */
 export class CouponRepository extends BaseRepository {
-  protected readonly locationBox = box('locationBox');
-
   constructor() {
     super('/coupon-api');
   }

@@ -1,8 +1,7 @@
 import { googleApiKey, mapsWebServiceHost } from '@/shared/config/environment';
-import { languageCode } from '@/shared/i18n';
 import { asMap, JsonReadError, readList } from '@/shared/models/json';
 import { BaseRepository, pathSegment } from '@/shared/network/BaseRepository';
-import { box } from '@/shared/storage/boxes';
+import { selection } from '@/shared/state/selection';
 import { subDistrictFromJson, type SubDistrictModel } from '@/features/location/areas/SubDistrictModel';
 import type { LatLngModel } from './LatLngModel';
 import { subDivisionFromJson, type SubDivisionModel } from '@/features/location/pin/SubDivisionModel';
@@ -22,36 +21,29 @@ function optionalDouble(value: unknown): number | undefined {
 
 /** Province, district and sub-district lists, the area at a position and place search ("/common-api"). */
 export class AddressLookupRepository extends BaseRepository {
-  protected readonly localeBox = box('localeBox');
   private readonly tokens = new Uuid4Generator();
 
   constructor() {
     super('/common-api');
   }
 
-  /** The language kept in "localeBox", read at each call; the app's current one when none is kept. */
-  protected languageCode(): string {
-    const kept = this.localeBox.get('language_code');
-    return typeof kept === 'string' && kept !== '' ? kept : languageCode();
-  }
-
   getProvinces(): Promise<string[]> {
     return this.withReauth(async () => {
-      const path = this.apiPath(`/address/province/${pathSegment(this.languageCode())}`);
+      const path = this.apiPath(`/address/province/${pathSegment(selection.language())}`);
       return requiredTextList(asMap((await this.get(path)).data), 'provinces');
     });
   }
 
   getDistricts(province: string): Promise<string[]> {
     return this.withReauth(async () => {
-      const path = this.apiPath(`/address/district/${pathSegment(this.languageCode())}`);
+      const path = this.apiPath(`/address/district/${pathSegment(selection.language())}`);
       return requiredTextList(asMap((await this.get(path, { province })).data), 'districts');
     });
   }
 
   getSubDistricts(province: string, district: string): Promise<SubDistrictModel[]> {
     return this.withReauth(async () => {
-      const path = this.apiPath(`/address/sub-district/${pathSegment(this.languageCode())}`);
+      const path = this.apiPath(`/address/sub-district/${pathSegment(selection.language())}`);
       const reply = asMap((await this.get(path, { province, district })).data);
       requireList(reply, 'sub_districts');
       return readList(reply, 'sub_districts', subDistrictFromJson);
@@ -61,7 +53,7 @@ export class AddressLookupRepository extends BaseRepository {
   /** The administrative area (and its postal code) at a position. */
   getSubDivision(position: LatLngModel): Promise<SubDivisionModel> {
     return this.withReauth(async () => {
-      const path = this.apiPath(`/address/sub-division/${pathSegment(this.languageCode())}`);
+      const path = this.apiPath(`/address/sub-division/${pathSegment(selection.language())}`);
       const reply = await this.get(path, { latitude: position.latitude, longitude: position.longitude });
       return subDivisionFromJson(reply.data);
     });
@@ -78,7 +70,7 @@ export class AddressLookupRepository extends BaseRepository {
         components: 'country:th',
         key: googleApiKey() ?? undefined,
         sessiontoken: this.tokens.generate(),
-        language: this.languageCode(),
+        language: selection.language(),
       },
     });
     const json = asMap(reply.data, 'autocomplete');
@@ -91,7 +83,7 @@ export class AddressLookupRepository extends BaseRepository {
     const reply = await this.get(mapsAddress('/maps/api/geocode/json'), {
       address,
       key: googleApiKey() ?? undefined,
-      language: this.languageCode(),
+      language: selection.language(),
     });
     const first = firstResult(reply.data);
     const geometry = first.geometry;

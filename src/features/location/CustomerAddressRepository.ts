@@ -1,16 +1,12 @@
-import { languageCode } from '@/shared/i18n';
 import { asMap, decimalText, readList, requireText, type JsonMap } from '@/shared/models/json';
 import { BaseRepository, pathSegment } from '@/shared/network/BaseRepository';
-import { box } from '@/shared/storage/boxes';
+import { selection } from '@/shared/state/selection';
 import { addressFormToJson, type AddressFormModel } from '@/features/location/addressForm/AddressFormModel';
 import { defaultAddressFromJson, type DefaultAddressModel } from './DefaultAddressModel';
 import { deliveryAddressFromJson, type DeliveryAddressModel } from './DeliveryAddressModel';
 
 /** The default delivery setting and the delivery address book ("/customer-api"). */
 export class CustomerAddressRepository extends BaseRepository {
-  /** Source of "language_code" for the paths that carry the shopper's language. */
-  protected readonly localeBox = box('localeBox');
-
   constructor() {
     super('/customer-api');
   }
@@ -39,7 +35,7 @@ export class CustomerAddressRepository extends BaseRepository {
   /** The code of the store that serves the form's area; a 409 "2002" means that no store does. */
   validateAddress(form: AddressFormModel): Promise<string> {
     return this.withReauth(async () => {
-      const path = this.apiPath(`/address/validation/${pathSegment(this.languageCode())}`);
+      const path = this.apiPath(`/address/validation/${pathSegment(selection.language())}`);
       const body = {
         province: form.province ?? null,
         district: form.district ?? null,
@@ -66,12 +62,6 @@ export class CustomerAddressRepository extends BaseRepository {
     return this.withReauth(async () => {
       await this.delete(this.apiPath(`/address/${pathSegment(addressId)}/delivery-address`));
     });
-  }
-
-  /** The language kept in "localeBox", read at each call; the app's current one when none is kept. */
-  protected languageCode(): string {
-    const kept = this.localeBox.get('language_code');
-    return typeof kept === 'string' && kept !== '' ? kept : languageCode();
   }
 
   // The two Kivo operations pass every failure on, "Unauthorized" included.

@@ -1,15 +1,14 @@
 import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import { box } from '@/shared/storage/boxes';
 import { data, failure, loading, type AsyncValue } from '@/shared/state/AsyncValue';
+import { defineProvider, useHolder } from '@/shared/state/scopes';
+import { selection } from '@/shared/state/selection';
+import { useNotifierValue, ValueStateNotifier } from '@/shared/state/ValueStateNotifier';
 import { CommonRepository } from '@/features/catalog/CommonRepository';
 import { CustomerAddressRepository } from './CustomerAddressRepository';
 import { emptyDeliverySetting, servingStoreCode, type DefaultAddressModel } from './DefaultAddressModel';
 import { deliveryTypePickup } from './DeliveryMethodModel';
-import { appLifetime, ReleasedProvider, useHolder, useValue, ValueHolder } from './providers';
-
-export const storeIdKey = 'store_id';
 
 /** The failure text when the fallback finds no store to pick up from. */
 export const noStoreText = 'No store available';
@@ -19,7 +18,6 @@ export class DefaultAddressNotifier {
   readonly store: StoreApi<AsyncValue<DefaultAddressModel>> = createStore<AsyncValue<DefaultAddressModel>>(
     () => loading(),
   );
-  readonly locationBox = box('locationBox');
   private readonly addressRepository: CustomerAddressRepository;
   private readonly commonRepository: CommonRepository;
   private running: Promise<void> | undefined;
@@ -93,7 +91,7 @@ export class DefaultAddressNotifier {
 }
 
 /** Kept while watched; the home tab's header watches it while the dashboard is shown. */
-export const defaultAddressProvider = new ReleasedProvider(() => new DefaultAddressNotifier());
+export const defaultAddressProvider = defineProvider('shown', () => new DefaultAddressNotifier());
 
 /**
  * The one writer of "store_id": writes the serving store of the setting (no value when it has none)
@@ -101,9 +99,9 @@ export const defaultAddressProvider = new ReleasedProvider(() => new DefaultAddr
  */
 export function saveDeliverySetting(
   setting: DefaultAddressModel,
-  notifier: DefaultAddressNotifier = defaultAddressProvider.read(),
+  notifier: DefaultAddressNotifier = defaultAddressProvider(),
 ): void {
-  void notifier.locationBox.put(storeIdKey, servingStoreCode(setting) ?? null);
+  void selection.setStoreId(servingStoreCode(setting));
   notifier.publish(setting);
 }
 
@@ -118,21 +116,22 @@ export function useDefaultAddress() {
   return { state: useStore(notifier.store), notifier };
 }
 
-/** The address or store picked but not yet confirmed. */
-export const selectedDeliverySettingProvider = appLifetime(
-  () => new ValueHolder<DefaultAddressModel>(emptyDeliverySetting),
+/** The member's address or store picked but not yet confirmed; kept until a screen fills it again. */
+export const selectedDeliverySettingProvider = defineProvider(
+  'member',
+  () => new ValueStateNotifier<DefaultAddressModel>(emptyDeliverySetting),
 );
-/** The delivery type whose tab is shown: "DIY" or "PIC" (empty at first). */
-export const selectedDeliveryTypeProvider = appLifetime(() => new ValueHolder<string>(''));
+/** The delivery type whose tab is shown: "DIY" or "PIC" (empty at first); kept while watched. */
+export const selectedDeliveryTypeProvider = defineProvider('shown', () => new ValueStateNotifier<string>(''));
 
-export const useSelectedDeliverySetting = () => useValue(selectedDeliverySettingProvider());
-export const useSelectedDeliveryType = () => useValue(selectedDeliveryTypeProvider());
+export const useSelectedDeliverySetting = () => useNotifierValue(useHolder(selectedDeliverySettingProvider));
+export const useSelectedDeliveryType = () => useNotifierValue(useHolder(selectedDeliveryTypeProvider));
 
 /**
  * Fills both selection holders from the current setting before a choice opens: its type ("PIC" when
  * none) and the setting itself (the empty setting when none is loaded).
  */
 export function fillDeliverySelection(current: DefaultAddressModel | undefined = currentDeliverySetting()) {
-  selectedDeliveryTypeProvider().set(current?.deliveryType || deliveryTypePickup);
-  selectedDeliverySettingProvider().set(current ?? emptyDeliverySetting);
+  selectedDeliveryTypeProvider().setValue(current?.deliveryType || deliveryTypePickup);
+  selectedDeliverySettingProvider().setValue(current ?? emptyDeliverySetting);
 }

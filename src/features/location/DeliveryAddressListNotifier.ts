@@ -1,9 +1,10 @@
 import { useStore } from 'zustand';
 
+import { defineProvider, useHolder } from '@/shared/state/scopes';
+
 import { CustomerAddressRepository } from './CustomerAddressRepository';
 import type { DeliveryAddressModel } from './DeliveryAddressModel';
 import { ListNotifier } from './ListNotifier';
-import { ReleasedProvider, useHolder } from './providers';
 
 /** The member's delivery addresses. */
 export class DeliveryAddressListNotifier extends ListNotifier<DeliveryAddressModel> {
@@ -12,8 +13,8 @@ export class DeliveryAddressListNotifier extends ListNotifier<DeliveryAddressMod
   }
 }
 
-/** Kept while watched: the delivery tab fetches the list each time it is shown anew. */
-export const deliveryAddressListProvider = new ReleasedProvider(() => new DeliveryAddressListNotifier());
+/** The member's list, kept while watched: the delivery tab fetches it each time it is shown anew. */
+export const deliveryAddressListProvider = defineProvider('shown', () => new DeliveryAddressListNotifier());
 
 export function useDeliveryAddressList() {
   const notifier = useHolder(deliveryAddressListProvider);

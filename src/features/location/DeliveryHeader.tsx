@@ -4,6 +4,7 @@ import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { RedSkeletonBox } from '@/shared/components/skeletons';
 import { Text } from '@/shared/components/Text';
 import { useT } from '@/shared/i18n';
+import { useHolder } from '@/shared/state/scopes';
 import { appColors } from '@/shared/styles/colors';
 import {
   appFontSizes,
@@ -16,7 +17,11 @@ import {
 import { appTextStyle } from '@/shared/styles/textStyles';
 import { addressText } from '@/features/checkout/delivery/addressText';
 import type { DefaultAddressModel } from './DefaultAddressModel';
-import { selectedDeliveryTypeProvider, useDefaultAddress } from './DefaultAddressNotifier';
+import {
+  selectedDeliverySettingProvider,
+  selectedDeliveryTypeProvider,
+  useDefaultAddress,
+} from './DefaultAddressNotifier';
 import { DeliveryIcon } from './DeliveryIcons';
 import { deliveryTypeDelivery, deliveryTypePickup } from './DeliveryMethodModel';
 
@@ -42,7 +47,7 @@ function DeliveryHeaderRow({ setting, onTap }: { setting: DefaultAddressModel; o
   const { t } = useT();
   useEffect(() => {
     // A type left over from an unconfirmed choice gives way to the current setting's.
-    selectedDeliveryTypeProvider().set(setting.deliveryType ?? '');
+    selectedDeliveryTypeProvider().setValue(setting.deliveryType ?? '');
   }, [setting]);
   const { label, value } = deliveryHeaderTexts(setting, t);
   const text = { fontSize: appFontSizes.fontSize6, fontWeight: 700 as const };
@@ -88,6 +93,9 @@ function DeliveryHeaderRow({ setting, onTap }: { setting: DefaultAddressModel; o
  */
 export function DeliveryHeader({ onTap }: { onTap: () => void }) {
   const { t } = useT();
+  // Both selections live while the header is shown.
+  useHolder(selectedDeliverySettingProvider);
+  useHolder(selectedDeliveryTypeProvider);
   const { state, notifier } = useDefaultAddress();
   useEffect(() => {
     if (state.status === 'loading' && !notifier.isLoading) notifier.loadIfIdle().catch(() => undefined);
@@ -100,7 +108,7 @@ export function DeliveryHeader({ onTap }: { onTap: () => void }) {
       <Pressable
         testID="btn_delivery_retry"
         accessibilityRole="button"
-        onPress={() => notifier.loadIfIdle().catch(() => undefined)}
+        onPress={() => void notifier.loadIfIdle().catch(() => undefined)}
         style={[styles.row, { height: screenHeight * 0.04 }]}
       >
         <DeliveryIcon name="store" size={appIconSizes.iconSize4} />

@@ -1,9 +1,10 @@
 import { useStore } from 'zustand';
 
+import { defineProvider, useHolder } from '@/shared/state/scopes';
+
 import { CommonRepository } from '@/features/catalog/CommonRepository';
 import type { DeliveryMethodModel } from './DeliveryMethodModel';
 import { ListNotifier } from './ListNotifier';
-import { ReleasedProvider, useHolder } from './providers';
 import type { StoreAddressModel } from './StoreAddressModel';
 
 /** The stores for the stored position, in the server's order. */
@@ -21,9 +22,9 @@ export class DeliveryMethodsNotifier extends ListNotifier<DeliveryMethodModel> {
 }
 
 /** Kept while watched: the pickup tab fetches the stores again each time it is shown anew. */
-export const storeListProvider = new ReleasedProvider(() => new StoreListNotifier());
+export const storeListProvider = defineProvider('shown', () => new StoreListNotifier());
 /** Kept while watched: each opening of the sheet or the delivery-select screen fetches them again. */
-export const deliveryMethodsProvider = new ReleasedProvider(() => new DeliveryMethodsNotifier());
+export const deliveryMethodsProvider = defineProvider('shown', () => new DeliveryMethodsNotifier());
 
 export function useStoreList() {
   const notifier = useHolder(storeListProvider);

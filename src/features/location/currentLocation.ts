@@ -1,26 +1,12 @@
-// The device position: asked for once at every start, and again by the pin screen while it is shown.
-import { useStore } from 'zustand';
-import { createStore, type StoreApi } from 'zustand/vanilla';
-
+// The device position, asked for once at every start (the pin screen asks again: LocationRefreshNotifier).
 import { platform, type LocationPermission } from '@/shared/platform';
-import { box } from '@/shared/storage/boxes';
 import { errorText } from '@/shared/network/ApiError';
-import { AddressLookupRepository } from './AddressLookupRepository';
-import { emptyPosition, isEmptyPosition, roundTo7, type LatLngModel } from './LatLngModel';
-import { appLifetime, useValue, ValueHolder } from './providers';
+import { selection } from '@/shared/state/selection';
 
-export const locationKeys = {
-  latitude: 'latitude',
-  longitude: 'longitude',
-  postalCode: 'postal_code',
-  province: 'province',
-  district: 'district',
-  subdistrict: 'subdistrict',
-} as const;
+/** Whether an answer of the platform refuses the location. */
+export const refused = (answer: LocationPermission) => answer === 'denied' || answer === 'deniedForever';
 
-const refused = (answer: LocationPermission) => answer === 'denied' || answer === 'deniedForever';
-
-function logLocation(line: string) {
+export function logLocation(line: string) {
   if (process.env.NODE_ENV === 'development') console.log(`[location] ${line}`);
 }
 
@@ -32,116 +18,24 @@ export async function initCurrentLocation(): Promise<void> {
   const location = platform().location;
   try {
     if (!(await location.isServiceEnabled())) await location.requestPermission();
-    const locationBox = box('locationBox');
     let answer = await location.checkPermission();
     // Not asked yet reads as denied on some platforms and as undetermined on others.
     if (answer === 'denied' || answer === 'undetermined') answer = await location.requestPermission();
     if (refused(answer)) {
-      await locationBox.clear();
+      await selection.clearLocation();
       return;
     }
     const position = await location.currentPosition();
     const placemark = (await location.placemarks(position.latitude, position.longitude))[0];
     if (!placemark) throw new Error('no placemark for the position');
-    await locationBox.put(locationKeys.latitude, position.latitude);
-    await locationBox.put(locationKeys.longitude, position.longitude);
-    await locationBox.put(locationKeys.postalCode, placemark.postalCode);
-    await locationBox.put(locationKeys.province, placemark.locality);
-    await locationBox.put(locationKeys.district, placemark.subAdministrativeArea);
-    await locationBox.put(locationKeys.subdistrict, placemark.subLocality);
+    await selection.setDeviceLocation(position, {
+      postalCode: placemark.postalCode,
+      province: placemark.locality,
+      district: placemark.subAdministrativeArea,
+      subdistrict: placemark.subLocality,
+    });
   } catch (error) {
     // No position or no area (service off, no network): the box keeps what it held.
     logLocation(`current location unavailable: ${errorText(error)}`);
   }
 }
-
-/** A position on the map, kept at 7 decimal places. */
-export class PositionNotifier {
-  readonly store: StoreApi<{ position: LatLngModel }> = createStore(() => ({
-    position: emptyPosition,
-  }));
-  private lookup?: AddressLookupRepository;
-
-  /** The repository of the geocoding operations; made on first use. */
-  get repository(): AddressLookupRepository {
-    this.lookup ??= new AddressLookupRepository();
-    return this.lookup;
-  }
-
-  get state(): LatLngModel {
-    return this.store.getState().position;
-  }
-
-  get isEmpty(): boolean {
-    return isEmptyPosition(this.state);
-  }
-
-  /** Takes a position rounded to 7 decimals; one without both coordinates changes nothing. */
-  async setPosition(position: LatLngModel): Promise<LatLngModel> {
-    if (position.latitude === undefined || position.longitude === undefined) return this.state;
-    this.store.setState(
-      { position: { latitude: roundTo7(position.latitude), longitude: roundTo7(position.longitude) } },
-      true,
-    );
-    return this.state;
-  }
-
-  clear() {
-    this.store.setState({ position: emptyPosition }, true);
-  }
-}
-
-/** The position under the map pin. */
-export const pinPositionProvider = appLifetime(() => new PositionNotifier());
-/** The position of the address being edited. */
-export const addressPositionProvider = appLifetime(() => new PositionNotifier());
-/** True once the shopper moved the map; a refresh then leaves the pin where it is. */
-export const pinMovedProvider = appLifetime(() => new ValueHolder(false));
-/** Whether the app held the location permission at the last refresh. */
-export const locationPermissionProvider = appLifetime(() => new ValueHolder(false));
-
-export function usePosition(notifier: PositionNotifier): LatLngModel {
-  return useStore(notifier.store, (s) => s.position);
-}
-
-export const useLocationPermission = () => useValue(locationPermissionProvider());
-
-/** Looks the permission up again (never asks) and places the pin from the address, the box or the device. */
-export class LocationRefreshNotifier {
-  async refresh(): Promise<void> {
-    const location = platform().location;
-    const locationBox = box('locationBox');
-    const answer = await location.checkPermission();
-    if (refused(answer)) {
-      locationPermissionProvider().set(false);
-      void locationBox.put(locationKeys.latitude, null);
-      void locationBox.put(locationKeys.longitude, null);
-      return;
-    }
-    locationPermissionProvider().set(true);
-    const pin = pinPositionProvider();
-    const moved = pinMovedProvider().value;
-    const address = addressPositionProvider();
-    if (!address.isEmpty) {
-      if (!moved) await pin.setPosition(address.state);
-      return;
-    }
-    const latitude = locationBox.get(locationKeys.latitude);
-    const longitude = locationBox.get(locationKeys.longitude);
-    if (typeof latitude === 'number' && typeof longitude === 'number') {
-      if (!moved) await pin.setPosition({ latitude, longitude });
-      return;
-    }
-    try {
-      const position = await location.currentPosition();
-      await pin.setPosition(position);
-      await locationBox.put(locationKeys.latitude, position.latitude);
-      await locationBox.put(locationKeys.longitude, position.longitude);
-    } catch (error) {
-      // Without a device position the pin stays as it was; the pin screen keeps its map hidden.
-      logLocation(`position unavailable: ${errorText(error)}`);
-    }
-  }
-}
-
-export const locationRefreshProvider = appLifetime(() => new LocationRefreshNotifier());

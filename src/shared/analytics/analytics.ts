@@ -1,5 +1,5 @@
 import type { AnalyticsClient, AttributionClient, EventParams } from '@/shared/platform/types';
-import { box } from '@/shared/storage/boxes';
+import { selection } from '@/shared/state/selection';
 import type { Product } from '@/shared/models/Product';
 import { errorText } from '@/shared/network/ApiError';
 
@@ -64,8 +64,7 @@ export async function logAttributionEvent(name: string, values: EventParams = {}
 }
 
 export async function logPageView(screenName: string): Promise<void> {
-  const qvtId = box('customerInfoBox').get<string>('qvt_id') ?? '';
-  await logAttributionEvent('page_view', { screen_name: screenName, qvt_id: qvtId });
+  await logAttributionEvent('page_view', { screen_name: screenName, qvt_id: selection.memberId() ?? '' });
 }
 
 /** One product of a commerce event; absent values are left out. */

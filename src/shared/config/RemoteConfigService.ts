@@ -3,9 +3,8 @@ import type { RemoteConfigClient } from '@/shared/platform/types';
 import { currentRoutePath, go } from '@/shared/router/navigation';
 import { selectTab, tabs } from '@/shared/router/tabIndex';
 import { guestSession } from '@/shared/session/guestSession';
-import { box } from '@/shared/storage/boxes';
-import { storageKeys } from '@/shared/storage/LocalStorageService';
 import { errorText } from '@/shared/network/ApiError';
+import { selection } from '@/shared/state/selection';
 import { isWhitelisted, maValueModelFromJson } from './MAValueModel';
 
 export const remoteConfigKeys = {
@@ -18,14 +17,6 @@ export const fetchTimeoutMillis = 60_000;
 export const minimumFetchIntervalMillis = 12 * 60 * 60 * 1000;
 
 export const maintenancePath = '/maintainance';
-
-/** The member id stored at sign-in, as text; undefined when none is stored. */
-function storedMemberId(): string | undefined {
-  const value = box('customerInfoBox').get(storageKeys.qvtId);
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number') return String(value);
-  return undefined;
-}
 
 let updatesSubscribed = false;
 
@@ -97,7 +88,7 @@ export class RemoteConfigService {
 
   private async decide(isGuest: boolean): Promise<void> {
     const config = maValueModelFromJson(this.readMaintenanceConfig());
-    const memberId = storedMemberId();
+    const memberId = selection.memberId();
     const inMaintenance = config.isMaintenance === true;
     if (memberId === undefined) {
       if (!isGuest) {

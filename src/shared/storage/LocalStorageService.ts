@@ -7,7 +7,6 @@ export const storageKeys = {
   referenceToken: 'reference_token',
   taxInvoiceRequest: 'tax_invoice_request',
   productSearchHistory: 'product_search_history',
-  qvtId: 'qvt_id',
 } as const;
 
 export interface TokenPair {
@@ -46,7 +45,10 @@ export class LocalStorageService {
     await this.authBox.delete(storageKeys.guestToken);
   }
 
-  /** Sign-out: the member's tokens and personal boxes go; cart count, locale, location and push token stay. */
+  /**
+   * Sign-out: the member's tokens and personal boxes go ("customerInfoBox" with the member id); cart
+   * count, locale, location and push token stay.
+   */
   async clearAll(): Promise<void> {
     await this.authBox.delete(storageKeys.token);
     await this.deleteReferenceToken();

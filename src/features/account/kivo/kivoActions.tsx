@@ -6,7 +6,7 @@ import { ActionsDialog } from '@/shared/components/dialogs';
 import { t } from '@/shared/i18n';
 import { push } from '@/shared/router/navigation';
 import { errorText } from '@/shared/network/ApiError';
-import { box } from '@/shared/storage/boxes';
+import { selection } from '@/shared/state/selection';
 import { customerProvider } from '@/features/account/CustomerNotifier';
 import { PopupButtons } from '@/features/account/PopupButtons';
 import { kivoLinkProvider } from './KivoLinkNotifier';
@@ -40,7 +40,7 @@ export async function connectKivo(): Promise<void> {
 
 /** Asks before unlinking; a confirmed unlink posts it and reloads the customer. */
 export function disconnectKivo(): Promise<unknown> {
-  const memberId = box('customerInfoBox').get('qvt_id');
+  const memberId = selection.memberId();
   return showDialog((close) => (
     <ActionsDialog
       message={`${t('key_disconnect_your_account')} ?`}
@@ -50,7 +50,7 @@ export function disconnectKivo(): Promise<unknown> {
           confirmLabel={t('key_confirm')}
           onCancel={() => close()}
           onConfirm={() => {
-            const values = { qvt_id: memberId === undefined || memberId === null ? '' : String(memberId) };
+            const values = { qvt_id: memberId ?? '' };
             void logAttributionEvent('disonnected_kivo', values).then(() =>
               logAnalyticsEvent('disonnected_kivo', values),
             );

@@ -1,9 +1,9 @@
 import { logAnalyticsEvent, logAttributionEvent } from '@/shared/analytics/analytics';
 import { dismissLoading, showLoading } from '@/shared/components/loadingOverlay';
 import { currentLocale, languageCode, setLocale, t, type AppLocale } from '@/shared/i18n';
+import { selection } from '@/shared/state/selection';
 import { selectTab, tabs } from '@/shared/router/tabIndex';
 import { defineProvider } from '@/shared/state/scopes';
-import { box } from '@/shared/storage/boxes';
 import { errorText } from '@/shared/network/ApiError';
 import { CommonRepository } from '@/features/catalog/CommonRepository';
 import { accumulateCampaignsProvider } from '@/features/coupons/AccumulateCampaignsNotifier';
@@ -47,7 +47,7 @@ export async function changeLanguage(locale: AppLocale, close: () => void): Prom
     await logAttributionEvent(event);
     await logAnalyticsEvent(event);
     await setLocale(locale);
-    await box('localeBox').put('language_code', languageCode(locale));
+    await selection.setLanguage(languageCode(locale));
     selectTab(tabs.home);
     selectTab(tabs.account);
     await reloadPickupStore();

@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/shared/components/Text';
-import { setLocale, useT } from '@/shared/i18n';
+import { languageCode, setLocale, useT, type AppLocale } from '@/shared/i18n';
+import { selection } from '@/shared/state/selection';
 import { appColors } from '@/shared/styles/colors';
 import { appFontSizes, screenHeight, screenWidth } from '@/shared/styles/metrics';
 import { appTextStyle } from '@/shared/styles/textStyles';
@@ -23,6 +24,12 @@ function Choice({ label, active, testID }: { label: string; active: boolean; tes
   );
 }
 
+/** Switches the app's language; requests carry the new one from here on. */
+async function chooseLanguage(locale: AppLocale) {
+  await setLocale(locale);
+  await selection.setLanguage(languageCode(locale));
+}
+
 /** "TH" and "EN": a tap anywhere switches to the other language. */
 export function LanguageToggle() {
   const { locale } = useT();
@@ -32,7 +39,7 @@ export function LanguageToggle() {
       testID="language_toggle"
       accessibilityRole="button"
       style={styles.row}
-      onPress={() => void setLocale(english ? 'th-TH' : 'en-US')}
+      onPress={() => void chooseLanguage(english ? 'th-TH' : 'en-US')}
     >
       <Choice label="TH" active={!english} testID="tg_language_th" />
       <View style={{ width: screenHeight * 0.01 }} />

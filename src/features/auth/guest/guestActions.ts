@@ -3,16 +3,15 @@ import { dismissLoading, showLoading } from '@/shared/components/loadingOverlay'
 import { showErrorToast } from '@/shared/components/toasts';
 import { RemoteConfigService } from '@/shared/config/RemoteConfigService';
 import { t } from '@/shared/i18n';
-import { box } from '@/shared/storage/boxes';
-import { storageKeys } from '@/shared/storage/LocalStorageService';
 import { authNotifierProvider } from '@/features/auth/AuthNotifier';
+import { selection } from '@/shared/state/selection';
 import { failureText } from '@/features/auth/failureText';
 
 /** The overlay goes, then the decision opens the dashboard (or the maintenance page) for the guest. */
 export async function finishGuestEntry(): Promise<void> {
   dismissLoading();
   // A member id left from an earlier sign-in would make the decision treat the guest as that member.
-  await box('customerInfoBox').delete(storageKeys.qvtId);
+  await selection.forgetMemberId();
   // Its failure is logged there; the shopper stays on the first page.
   await new RemoteConfigService().fetchAndRoute(true).catch(() => undefined);
 }

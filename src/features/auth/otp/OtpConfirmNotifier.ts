@@ -1,6 +1,6 @@
 import { defineProvider } from '@/shared/state/scopes';
-import { box } from '@/shared/storage/boxes';
-import { LocalStorageService, storageKeys } from '@/shared/storage/LocalStorageService';
+import { LocalStorageService } from '@/shared/storage/LocalStorageService';
+import { selection } from '@/shared/state/selection';
 import { AuthRepository } from '@/features/auth/AuthRepository';
 import type { AuthenResponseModel } from '@/shared/network/AuthenResponseModel';
 
@@ -23,7 +23,7 @@ export class OtpConfirmNotifier {
       throw new Error(incompleteSignInReply);
     }
     await this.storage.saveTokens({ accessToken: reply.accessToken, referenceToken: reply.referenceToken });
-    await box('customerInfoBox').put(storageKeys.qvtId, reply.memberID);
+    await selection.setMemberId(reply.memberID);
     return reply;
   }
 }

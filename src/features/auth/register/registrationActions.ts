@@ -8,8 +8,8 @@ import { errorText } from '@/shared/network/ApiError';
 import { fcmSubmitError, pushTokenNotifier } from '@/shared/notification/PushTokenNotifier';
 import { go, push } from '@/shared/router/navigation';
 import { selectTab, tabs } from '@/shared/router/tabIndex';
+import { selection } from '@/shared/state/selection';
 import { box } from '@/shared/storage/boxes';
-import { storageKeys } from '@/shared/storage/LocalStorageService';
 import { addressDecision } from '@/shared/webview/addressRules';
 import { failureText, ShopperFacingError } from '@/features/auth/failureText';
 import { registrationLinkProvider } from './RegistrationLinkNotifier';
@@ -64,7 +64,7 @@ export async function startRegistration(
     }
     if (!isValidMemberId(memberId)) throw new ShopperFacingError(registrationFailedText());
     void showLoading(t('key_loading'));
-    if (start === 'login') await box('customerInfoBox').put(storageKeys.qvtId, memberId);
+    if (start === 'login') await selection.setMemberId(memberId);
     void logAttributionEvent('af_complete_registration', { qvt_id: memberId });
     void logAnalyticsEvent('af_complete_registration', { qvt_id: memberId });
   } catch (error) {

@@ -4,12 +4,8 @@ import { Text } from '@/shared/components/Text';
 import { appColors, withOpacity } from '@/shared/styles/colors';
 import { appIconSizes, appRadii, appSpacing } from '@/shared/styles/metrics';
 import { appTextStyles } from '@/shared/styles/textStyles';
-import { openAddressForm } from '@/features/location/addressForm/openAddressForm';
-import { currentDeliverySetting, saveDeliverySetting } from '@/features/location/DefaultAddressNotifier';
-import type { DeliveryAddressListNotifier } from '@/features/location/DeliveryAddressListNotifier';
 import type { DeliveryAddressModel } from '@/features/location/DeliveryAddressModel';
 import { DeliveryIcon } from '@/features/location/DeliveryIcons';
-import { deliveryTypeDelivery } from '@/features/location/DeliveryMethodModel';
 import { addressText } from './addressText';
 
 /** The mark before a card: out of service, marked or not. */
@@ -25,20 +21,6 @@ export function ChoiceMark({
   if (outOfService) return <DeliveryIcon name="blocked" color={appColors.grey} />;
   if (selected) return <DeliveryIcon name="radioOn" color={appColors.brandRed} testID={testID} />;
   return <DeliveryIcon name="radioOff" color={appColors.borderGrey} />;
-}
-
-/**
- * Opens the address form on this address; after a save the list is loaded again and, when this is
- * the address of the current setting, its new copy is published.
- */
-export async function openAddressEditor(address: DeliveryAddressModel, list: DeliveryAddressListNotifier) {
-  const inUse = currentDeliverySetting()?.deliveryAddress?.addressId === address.addressId;
-  const saved = await openAddressForm(address);
-  if (saved === undefined || saved === null) return;
-  const reloaded = await list.load();
-  if (!inUse) return;
-  const fresh = reloaded.find((a) => a.addressId === address.addressId);
-  if (fresh) saveDeliverySetting({ deliveryType: deliveryTypeDelivery, deliveryAddress: fresh });
 }
 
 export interface DeliveryAddressCardProps {

@@ -10,7 +10,8 @@ import {
 } from '@/features/location/DefaultAddressNotifier';
 import { useDeliveryAddressList } from '@/features/location/DeliveryAddressListNotifier';
 import { deliveryTypeDelivery } from '@/features/location/DeliveryMethodModel';
-import { DeliveryAddressCard, openAddressEditor } from './DeliveryAddressCard';
+import { DeliveryAddressCard } from './DeliveryAddressCard';
+import { openAddressEditor } from './deliveryChoiceActions';
 import { DeliveryMethodConfirmButton } from './DeliveryMethodConfirmButton';
 import { ListErrorView } from './ListErrorView';
 
@@ -47,7 +48,7 @@ export function DeliveryAddressPicker({ openedFromCheckout }: { openedFromChecko
             onPress={() => {
               // No store delivers to an address out of service: it cannot be picked.
               if (address.isOutOfService) return;
-              selectedDeliverySettingProvider().set({
+              selectedDeliverySettingProvider().setValue({
                 deliveryType: deliveryTypeDelivery,
                 deliveryAddress: address,
               });

@@ -31,7 +31,7 @@ export function DeliveryMethodTabBar({ methods }: { methods: DeliveryMethodModel
             accessibilityRole="tab"
             accessibilityState={{ selected: shown }}
             style={[styles.tab, { borderBottomColor: shown ? appColors.brandRed : appColors.transparent }]}
-            onPress={() => selectedDeliveryTypeProvider().set(method.typeCode)}
+            onPress={() => selectedDeliveryTypeProvider().setValue(method.typeCode)}
           >
             <Text
               numberOfLines={1}

@@ -29,7 +29,7 @@ export function StorePickupPicker({ openedFromCheckout }: { openedFromCheckout: 
     );
   } else if (state.status === 'error') {
     content = (
-      <ListErrorView testID="store_list_error" onRetry={() => notifier.load().catch(() => undefined)} />
+      <ListErrorView testID="store_list_error" onRetry={() => void notifier.load().catch(() => undefined)} />
     );
   } else {
     content = (
@@ -40,7 +40,10 @@ export function StorePickupPicker({ openedFromCheckout }: { openedFromCheckout: 
             testID={`card_mt_store_${i}`}
             accessibilityRole="button"
             onPress={() =>
-              selectedDeliverySettingProvider().set({ deliveryType: deliveryTypePickup, storeAddress: store })
+              selectedDeliverySettingProvider().setValue({
+                deliveryType: deliveryTypePickup,
+                storeAddress: store,
+              })
             }
           >
             <StorePickupCard

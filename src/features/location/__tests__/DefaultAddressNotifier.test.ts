@@ -1,5 +1,4 @@
 import { requestsTo, scriptReply } from '@stand-in/state.ts';
-import { apiErrorTexts } from '@/shared/network/ApiError';
 import { box } from '@/shared/storage/boxes';
 import { servingStoreCode, type DefaultAddressModel } from '@/features/location/DefaultAddressModel';
 import {
@@ -12,7 +11,7 @@ import {
   selectedDeliveryTypeProvider,
 } from '@/features/location/DefaultAddressNotifier';
 import { storeAddress } from '@/features/location/StoreAddressModel';
-import { settleWithFakeClock, signInTestMember } from './support';
+import { failureText, settleWithFakeClock, signInTestMember } from './support';
 
 const storeId = () => box('locationBox').get('store_id');
 
@@ -89,14 +88,14 @@ describe('DefaultAddressNotifier.load', () => {
 
   it.each([
     ['an empty store list', { body: { stores: [] } }, noStoreText],
-    ['a failed store call', { status: 400, body: { message: 'bad' } }, apiErrorTexts.badRequest],
+    ['a failed store call', { status: 400, body: { message: 'bad' } }, 'Bad request'],
   ])('fails with %s, keeps "store_id" and holds an error', async (_case, storeReply, text) => {
     await box('locationBox').put('store_id', 'OLD');
     scriptReply({ method: 'GET', path: '/customer-api/v1/address/default', status: 404 });
     scriptReply({ method: 'GET', path: '/common-api/v2/stores/th', ...storeReply });
     const notifier = new DefaultAddressNotifier();
 
-    await expect(notifier.load()).rejects.toThrow(new Error(text));
+    expect(await failureText(notifier.load())).toBe(text);
 
     expect(notifier.state.status).toBe('error');
     expect(storeId()).toBe('OLD');
@@ -128,7 +127,7 @@ describe('saveDeliverySetting', () => {
     ],
     ['pickup without a store', { deliveryType: 'PIC' }, null],
   ])('writes the serving store of %s and publishes the setting', (_case, setting, expected) => {
-    const notifier = defaultAddressProvider.read();
+    const notifier = defaultAddressProvider();
     saveDeliverySetting(setting, notifier);
     expect(storeId()).toBe(expected);
     expect(notifier.state).toEqual({ status: 'data', data: setting });
@@ -154,13 +153,13 @@ describe('fillDeliverySelection', () => {
 describe('defaultAddressProvider', () => {
   it('keeps its holder while watched and drops it after the last watcher went', async () => {
     const release = defaultAddressProvider.watch();
-    const holder = defaultAddressProvider.read();
+    const holder = defaultAddressProvider();
     const second = defaultAddressProvider.watch();
     release();
     await Promise.resolve();
     expect(defaultAddressProvider.peek()).toBe(holder);
     second();
     await Promise.resolve();
-    expect(defaultAddressProvider.isAlive).toBe(false);
+    expect(defaultAddressProvider.peek()).toBeUndefined();
   });
 });

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { requestsTo, scriptReply } from '@stand-in/state.ts';
 import { t } from '@/shared/i18n';
@@ -10,8 +10,8 @@ import {
 } from '@/features/location/DefaultAddressNotifier';
 import { deliveryHeaderTexts } from '@/features/location/DeliveryHeader';
 import { storeAddress } from '@/features/location/StoreAddressModel';
-import { openApp, settle, shownRoute, tap, textOf } from './deliveryHarness';
-import { signInTestMember } from './support';
+import { openApp, shownRoute, tap, textOf } from './deliveryHarness';
+import { signInTestMember, waitForFinal } from './support';
 
 describe('deliveryHeaderTexts', () => {
   it.each<[string, DefaultAddressModel, string, string]>([
@@ -58,21 +58,23 @@ describe('deliveryHeaderTexts', () => {
   });
 });
 
+/** The header once it shows a loaded setting. */
+const loadedHeader = () => screen.findByTestId('lbl_delivery_method');
+
 describe('DeliveryHeader on the home tab', () => {
   beforeEach(signInTestMember);
 
   it('shimmers until the first load, which its first build starts, then shows the setting', async () => {
     scriptReply({ method: 'GET', path: '/customer-api/v1/address/default', delayMs: 400 });
     await openApp();
+    await waitFor(() => expect(requestsTo('/customer-api/v1/address/default', 'GET')).toHaveLength(1));
     expect(screen.queryByTestId('lbl_delivery_method')).toBeNull();
-    expect(requestsTo('/customer-api/v1/address/default', 'GET')).toHaveLength(1);
-    await settle(20);
-    expect(screen.getByTestId('lbl_delivery_method')).toBeTruthy();
+    expect(await loadedHeader()).toBeTruthy();
   });
 
   it('shows the member default: delivery to the home address', async () => {
     await openApp();
-    await settle();
+    await loadedHeader();
     expect(textOf('lbl_delivery_method')).toBe(`${t('key_delivery_to')}:บ้าน`);
     expect(screen.getByTestId('icon_method_isdelivery')).toBeTruthy();
     // One load for the header and the home tab together.
@@ -86,22 +88,22 @@ describe('DeliveryHeader on the home tab', () => {
       body: { store_address: { st_code: '1001' } },
     });
     await openApp();
-    await settle();
+    await loadedHeader();
     expect(screen.getByTestId('icon_method_ispickup')).toBeTruthy();
     expect(screen.queryByTestId('lbl_delivery_type')).toBeNull();
     expect(textOf('lbl_delivery_value')).toBe('');
   });
 
   it('sets the shown type from the loaded setting, replacing a left-over choice', async () => {
-    selectedDeliveryTypeProvider().set('PIC');
+    selectedDeliveryTypeProvider().setValue('PIC');
     await openApp();
-    await settle();
+    await loadedHeader();
     expect(selectedDeliveryTypeProvider().value).toBe('DIY');
   });
 
   it('follows a newly saved setting', async () => {
     await openApp();
-    await settle();
+    await loadedHeader();
     await act(async () => {
       saveDeliverySetting({
         deliveryType: 'PIC',
@@ -119,16 +121,16 @@ describe('HomeTab first load', () => {
     scriptReply({ method: 'GET', path: '/customer-api/v1/address/default', status: 404 });
     scriptReply({ method: 'GET', path: /\/common-api\/v2\/stores\//, body: { stores: [] } });
     await openApp();
-    await settle();
 
-    expect(screen.getByTestId('lbl_popup').props.children).toBe(t('key_err_somthing_wrong_msg'));
+    expect((await screen.findByTestId('lbl_popup')).props.children).toBe(t('key_err_somthing_wrong_msg'));
     expect(defaultAddressProvider.peek()?.state.status).toBe('error');
-    expect(screen.getByTestId('btn_delivery_retry')).toBeTruthy();
+    expect(await screen.findByTestId('btn_delivery_retry')).toBeTruthy();
 
     await tap('popup_barrier');
     expect(screen.queryByTestId('lbl_popup')).not.toBeNull();
 
     await tap('btn_popup');
+    await waitForFinal(() => expect(screen.getByText('/first-page')).toBeTruthy());
     expect(shownRoute()).toBe('/first-page');
   });
 
@@ -136,8 +138,11 @@ describe('HomeTab first load', () => {
     scriptReply({ method: 'GET', path: '/customer-api/v1/address/default', status: 404 });
     scriptReply({ method: 'GET', path: /\/common-api\/v2\/stores\//, status: 400 });
     await openApp();
-    await settle();
+    console.warn('A', Date.now() % 100000);
     await tap('btn_delivery_retry');
+    console.warn('B', Date.now() % 100000);
+    await loadedHeader();
+    console.warn('C', Date.now() % 100000);
     expect(textOf('lbl_delivery_method')).toBe(`${t('key_delivery_to')}:บ้าน`);
   });
 });

@@ -1,14 +1,13 @@
 import { testServices } from '@test/harness';
 import { box } from '@/shared/storage/boxes';
+import { addressPositionProvider } from '@/features/location/addressForm/AddressFormNotifier';
+import { initCurrentLocation } from '@/features/location/currentLocation';
 import {
-  addressPositionProvider,
-  initCurrentLocation,
   locationPermissionProvider,
   locationRefreshProvider,
   pinMovedProvider,
-  pinPositionProvider,
-  PositionNotifier,
-} from '@/features/location/currentLocation';
+} from '@/features/location/LocationRefreshNotifier';
+import { pinPositionProvider, PositionNotifier } from '@/features/location/PositionNotifier';
 
 const location = () => testServices().localLocation;
 const locationBox = () => box('locationBox');
@@ -101,7 +100,7 @@ describe('LocationRefreshNotifier.refresh', () => {
 
   it('without permission: the flag goes false and only the coordinates are emptied', async () => {
     await seedBox();
-    locationPermissionProvider().set(true);
+    locationPermissionProvider().setValue(true);
     location().permission = 'deniedForever';
     await refresh();
     expect(locationPermissionProvider().value).toBe(false);
@@ -135,7 +134,7 @@ describe('LocationRefreshNotifier.refresh', () => {
   it('leaves a pin the shopper moved where it is', async () => {
     await seedBox();
     await pinPositionProvider().setPosition({ latitude: 5, longitude: 6 });
-    pinMovedProvider().set(true);
+    pinMovedProvider().setValue(true);
     await refresh();
     expect(pinPositionProvider().state).toEqual({ latitude: 5, longitude: 6 });
   });

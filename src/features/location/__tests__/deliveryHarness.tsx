@@ -1,28 +1,25 @@
 // The delivery choice inside a small router with the app's overlays: the home tab stands for the
 // dashboard, and the other pages show their route.
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { I18nextProvider } from 'react-i18next';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { testServices } from '@test/harness';
-import { stubRoute } from '@test/routeStubs';
-import { AppOverlays, resetOverlaysForTests } from '@/shared/components/AppOverlays';
-import { i18n } from '@/shared/i18n';
-import { AppNavigator } from '@/shared/router/AppNavigator';
-import { currentRoutePath, push } from '@/shared/router/navigation';
+import { includeHidden, renderScreen } from '@test/render';
+import { push } from '@/shared/router/navigation';
 import { noParams } from '@/shared/router/routeParams';
-import { defineRoute, type AnyAppRoute } from '@/shared/router/RouteScreen';
-import { resetTabIndexForTests } from '@/shared/router/tabIndex';
-import { loginStateProvider } from '@/features/auth/LoginStateNotifier';
+import { defineRoute } from '@/shared/router/RouteScreen';
+import { refreshLoginState } from '@/features/auth/LoginStateNotifier';
 import { HomeTab } from '@/features/catalog/HomeTab';
 import { SelectDeliveryAddressScreen } from '@/features/location/SelectDeliveryAddressScreen';
 
-const routes: AnyAppRoute[] = [
-  stubRoute('/'),
-  stubRoute('/first-page'),
+export { shownRoute } from '@test/render';
+
+const routes = [
+  '/',
+  '/first-page',
   defineRoute({ path: '/dashboard', title: 'dashboard', parse: noParams, screen: HomeTab }),
-  stubRoute('/cart'),
-  stubRoute('/checkout'),
-  stubRoute('/delivery-address'),
+  '/cart',
+  '/checkout',
+  '/delivery-address',
   defineRoute({
     path: '/delivery-select',
     title: 'delivery',
@@ -31,30 +28,16 @@ const routes: AnyAppRoute[] = [
   }),
 ];
 
-/** Lets pending requests, timers of 0 and renders settle. */
-export async function settle(rounds = 12) {
-  await act(async () => {
-    for (let i = 0; i < rounds; i += 1) await new Promise((resolve) => setTimeout(resolve, 30));
-  });
-}
-
-/** Renders the router at `location` (the home tab at "/dashboard"). */
+/** Renders the router at `location` (the home tab at "/dashboard"), signed in as the stored token says. */
 export async function openApp(location = '/dashboard') {
-  await act(async () => {
-    resetOverlaysForTests();
-    resetTabIndexForTests();
-    loginStateProvider.reset();
-  });
-  await render(
-    <I18nextProvider i18n={i18n}>
-      <AppNavigator router={{ routes, initialLocation: location, logNavigation: false }} />
-      <AppOverlays />
-    </I18nextProvider>,
-  );
-  await settle();
+  await refreshLoginState();
+  return renderScreen({ routes, at: location });
 }
 
-/** Opens "/delivery-select" over the checkout over the dashboard, as the checkout's delivery row does. */
+/**
+ * Opens "/delivery-select" over the checkout over the dashboard, as the checkout's delivery row does,
+ * and waits for its tabs.
+ */
 export async function openSelectScreen() {
   await openApp('/dashboard');
   await act(async () => {
@@ -63,25 +46,20 @@ export async function openSelectScreen() {
   await act(async () => {
     void push('/delivery-select');
   });
-  await settle();
+  await screen.findByTestId('tp_mt_pickup', includeHidden);
 }
 
-/** The route on top of the navigation. */
-export const shownRoute = () => currentRoutePath();
-
 // A popup over a sheet: each layer is modal for assistive technology, so queries look at hidden ones too.
-const all = { includeHiddenElements: true } as const;
-export const byTestId = (testID: string) => screen.getByTestId(testID, all);
-export const queryByTestId = (testID: string) => screen.queryByTestId(testID, all);
+export const byTestId = (testID: string) => screen.getByTestId(testID, includeHidden);
+export const queryByTestId = (testID: string) => screen.queryByTestId(testID, includeHidden);
 
+/** Presses the element once it is shown. */
 export async function tap(testID: string) {
-  await fireEvent.press(byTestId(testID));
-  await settle();
+  await fireEvent.press(await screen.findByTestId(testID, includeHidden));
 }
 
 export async function tapText(text: string) {
-  await fireEvent.press(screen.getByText(text, all));
-  await settle();
+  await fireEvent.press(await screen.findByText(text, includeHidden));
 }
 
 /** The texts inside a component, joined. */

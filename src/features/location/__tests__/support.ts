@@ -1,5 +1,9 @@
-// Shared pieces of the delivery tests: the stand-in member's sign-in and a fake clock that lets the
-// stand-in's replies through between its steps.
+// Shared pieces of the delivery tests: the stand-in member's sign-in, a fake clock that lets the
+// stand-in's replies through between its steps, the text a failed call ends with, and a wait for the
+// state a navigation ends in.
+import { errorText } from '@/shared/network/ApiError';
+import { waitFor } from '@testing-library/react-native';
+
 import { settle, type Outcome } from '@/shared/network/__tests__/support';
 import { box } from '@/shared/storage/boxes';
 
@@ -12,3 +16,26 @@ export const settleWithFakeClock = <T>(
   limitMs = 30_000,
   step = 50,
 ): Promise<Outcome<T>> => settle(promise, limitMs, step);
+
+/** The text a call failed with (the test fails when it succeeds). */
+export async function failureText(promise: Promise<unknown>): Promise<string> {
+  try {
+    await promise;
+  } catch (error) {
+    return errorText(error);
+  }
+  throw new Error('expected the call to fail');
+}
+
+/**
+ * Waits until `expectation` holds, and holds still once the effects React queued with the last commit
+ * have run. A closed screen's back guard updates the navigator in such an effect; waiting past it keeps
+ * that update inside the wait.
+ */
+export async function waitForFinal(expectation: () => void): Promise<void> {
+  await waitFor(async () => {
+    expectation();
+    await new Promise((resolve) => setImmediate(resolve));
+    expectation();
+  });
+}

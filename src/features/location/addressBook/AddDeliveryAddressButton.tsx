@@ -6,21 +6,12 @@ import { useT } from '@/shared/i18n';
 import { appColors } from '@/shared/styles/colors';
 import { appIconSizes, appRadii, appSpacing, screenHeight } from '@/shared/styles/metrics';
 import { appTextStyles } from '@/shared/styles/textStyles';
-import { openAddressForm } from '@/features/location/addressForm/openAddressForm';
-import { deliveryAddressListProvider } from '@/features/location/DeliveryAddressListNotifier';
 import { LocationIcon } from '@/features/location/LocationIcon';
+import { addDeliveryAddress } from './addressBookActions';
 
-/** Opens the form for a new address; after a save the address list loads again. */
+/** Opens the form for a new address. */
 export function AddDeliveryAddressButton({ testID = 'btn_mt_add_addr' }: { testID?: string }) {
   const { t } = useT();
-  const press = async () => {
-    const result = await openAddressForm();
-    if (result !== undefined)
-      await deliveryAddressListProvider
-        .peek()
-        ?.load()
-        .catch(() => undefined);
-  };
   return (
     <PrimaryButton
       testID={testID}
@@ -28,7 +19,7 @@ export function AddDeliveryAddressButton({ testID = 'btn_mt_add_addr' }: { testI
       backgroundColor={appColors.transparent}
       borderColor={appColors.brandRed}
       radius={0.8 * appRadii.radius3}
-      onPressed={() => void press()}
+      onPressed={() => void addDeliveryAddress()}
       child={
         <View style={styles.addContent}>
           <LocationIcon name="plusCircle" size={appIconSizes.iconSize5} color={appColors.brandRed} />

@@ -1,6 +1,6 @@
+import { defineProvider } from '@/shared/state/scopes';
 import type { AddressFormModel } from '@/features/location/addressForm/AddressFormModel';
 import { CustomerAddressRepository } from '@/features/location/CustomerAddressRepository';
-import { appLifetime } from '@/features/location/providers';
 
 /** The address book's changes; no state of its own. Results and failures pass through unchanged. */
 export class AddressBookNotifier {
@@ -24,4 +24,4 @@ export class AddressBookNotifier {
   }
 }
 
-export const addressBookProvider = appLifetime(() => new AddressBookNotifier());
+export const addressBookProvider = defineProvider('app', () => new AddressBookNotifier());

@@ -2,57 +2,15 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppIcon } from '@/shared/components/AppIcon';
-import { closeDialog, showDialog } from '@/shared/components/dialogHost';
-import { ConfirmDialog } from '@/shared/components/dialogs';
 import { popOrGoToDashboard } from '@/shared/components/HeaderBar';
 import { Text } from '@/shared/components/Text';
-import { showErrorToast } from '@/shared/components/toasts';
-import { t, useT } from '@/shared/i18n';
-import { pop } from '@/shared/router/navigation';
-import { errorText } from '@/shared/network/ApiError';
-import { appColors, argb, withOpacity } from '@/shared/styles/colors';
+import { useT } from '@/shared/i18n';
+import { appColors, withOpacity } from '@/shared/styles/colors';
 import { appIconSizes, appRadii, appSpacing, screenHeight } from '@/shared/styles/metrics';
 import { appTextStyles } from '@/shared/styles/textStyles';
-import { pinMovedProvider } from '@/features/location/currentLocation';
-import { currentDeliverySetting } from '@/features/location/DefaultAddressNotifier';
-import { deliveryAddressListProvider } from '@/features/location/DeliveryAddressListNotifier';
+import { pinMovedProvider } from '@/features/location/LocationRefreshNotifier';
 import { LocationIcon } from '@/features/location/LocationIcon';
-import { addressBookProvider } from './AddressBookNotifier';
-
-const deleteRed = argb(0xfff22643);
-
-/**
- * Whether an address may be deleted: never the address of the current delivery setting, nor the only
- * address of a loaded book. A book that is not loaded does not block it.
- */
-export function mayDeleteAddress(addressId: string): boolean {
-  if (currentDeliverySetting()?.deliveryAddress?.addressId === addressId) return false;
-  const list = deliveryAddressListProvider.peek()?.state;
-  return !(list?.status === 'data' && list.data.length === 1);
-}
-
-/** Asks first; a confirmed delete closes the address screen with true, a failed one says why. */
-export function confirmDeleteAddress(addressId: string): Promise<unknown> {
-  return showDialog(
-    <ConfirmDialog
-      iconView={
-        <LocationIcon name="trash" size={appIconSizes.iconSize7} color={deleteRed} testID="icon_popup" />
-      }
-      title={t('key_confirm_delete_address_msg')}
-      onCancel={() => closeDialog()}
-      onConfirm={async () => {
-        try {
-          await addressBookProvider().deleteAddress(addressId);
-        } catch (error) {
-          showErrorToast(errorText(error));
-          return;
-        }
-        closeDialog();
-        pop(true);
-      }}
-    />,
-  );
-}
+import { confirmDeleteAddress, deleteRed, mayDeleteAddress } from './addressBookActions';
 
 export interface AddressHeaderBarProps {
   editMode: boolean;
@@ -71,7 +29,7 @@ export function AddressHeaderBar({
   const insets = useSafeAreaInsets();
   const side = screenHeight * 0.05;
   const back = () => {
-    if (withStateAccess) pinMovedProvider().set(false);
+    if (withStateAccess) pinMovedProvider().setValue(false);
     popOrGoToDashboard();
   };
   // Decided from the values held when the bar is built.

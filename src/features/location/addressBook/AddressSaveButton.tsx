@@ -6,9 +6,9 @@ import { useT } from '@/shared/i18n';
 import { appColors } from '@/shared/styles/colors';
 import { appSpacing, screenHeight } from '@/shared/styles/metrics';
 import { isAddressFormComplete } from '@/features/location/addressForm/AddressFormModel';
-import { useAddressForm } from '@/features/location/addressForm/formStores';
+import { useAddressForm } from '@/features/location/addressForm/AddressFormNotifier';
 import type { DeliveryAddressModel } from '@/features/location/DeliveryAddressModel';
-import { saveAddress } from './saveAddress';
+import { saveAddress } from './addressBookActions';
 
 /** The form's save button: red while the form is complete; pressed, it runs the save flow. */
 export function AddressSaveButton({

@@ -5,6 +5,8 @@ import { logPageView, logScreenView } from '@/shared/analytics/analytics';
 import { Text } from '@/shared/components/Text';
 import { useT } from '@/shared/i18n';
 import type { DeliveryAddressParams } from '@/shared/router/routeParams';
+import { useHolder } from '@/shared/state/scopes';
+import { useNotifierValue } from '@/shared/state/ValueStateNotifier';
 import { appColors } from '@/shared/styles/colors';
 import { appSpacing, screenHeight } from '@/shared/styles/metrics';
 import { appTextStyles } from '@/shared/styles/textStyles';
@@ -17,32 +19,17 @@ import {
   districtProvider,
   provinceProvider,
   subDistrictProvider,
-} from '@/features/location/areas/areaStores';
-import { useNotifierValue, useReleasedValue } from '@/features/location/areas/ValueStateNotifier';
-import { addressPositionProvider } from '@/features/location/currentLocation';
+} from '@/features/location/areas/AreaNotifiers';
 import type { DeliveryAddressModel } from '@/features/location/DeliveryAddressModel';
-import { useHolder } from '@/features/location/providers';
 import { PinLocationField } from '@/features/location/pin/PinLocationField';
-import { addressFormReadyProvider, type ReadyFlagNotifier } from '@/features/location/pin/pinStores';
-import { geocodeAddress } from '@/features/location/placeSearch/geocoding';
+import { addressFormReadyProvider, type ReadyFlagNotifier } from '@/features/location/pin/PinNotifiers';
 import { AddressInputField, AddressSelectField } from './AddressInputs';
 import {
-  addressNameInputProvider,
-  addressNameTextProvider,
-  addressPhoneInputProvider,
-  addressPhoneTextProvider,
-  alleyInputProvider,
-  alleyTextProvider,
-  buildingInputProvider,
-  buildingTextProvider,
-  houseNoInputProvider,
-  houseNoTextProvider,
-  roadInputProvider,
-  roadTextProvider,
-  type TextEditingController,
-} from './formStores';
+  useAddressFormNotifier,
+  type AddressFormNotifier,
+  type TypedField as TypedFieldHolders,
+} from './AddressFormNotifier';
 import { KeyboardToolbar, useFocusChain, type FocusChain } from './KeyboardToolbar';
-import type { ValueStateNotifier } from '@/features/location/areas/ValueStateNotifier';
 
 export const addDeliveryAddressScreenName = 'add_delivery_address_screen';
 
@@ -54,11 +41,15 @@ function isAddress(value: unknown): value is DeliveryAddressModel {
  * Puts an edited address at its position once: at its coordinates when it has both, else where its
  * address text is found. Add mode has nothing to position.
  */
-async function positionEditedAddress(address: DeliveryAddressModel, ready: ReadyFlagNotifier) {
+async function positionEditedAddress(
+  address: DeliveryAddressModel,
+  form: AddressFormNotifier,
+  ready: ReadyFlagNotifier,
+) {
   if (address.latitude !== undefined && address.longitude !== undefined) {
-    await addressPositionProvider().setPosition({ latitude: address.latitude, longitude: address.longitude });
+    await form.position.setPosition({ latitude: address.latitude, longitude: address.longitude });
   } else {
-    await geocodeAddress(addressPositionProvider(), addressText(address));
+    await form.position.geocodeAddress(addressText(address));
   }
   ready.setReady();
 }
@@ -70,12 +61,12 @@ interface TypedRow {
   fieldKey: string;
   required: boolean;
   phone?: boolean;
-  input: () => ValueStateNotifier<string>;
-  controller: () => TextEditingController;
+  field: (form: AddressFormNotifier) => TypedFieldHolders;
 }
 
 function TypedField({ row, chain, index }: { row: TypedRow; chain: FocusChain; index: number }) {
   const { t } = useT();
+  const field = row.field(useAddressFormNotifier());
   return (
     <AddressInputField
       label={t(row.label)}
@@ -84,9 +75,9 @@ function TypedField({ row, chain, index }: { row: TypedRow; chain: FocusChain; i
       fieldKey={row.fieldKey}
       required={row.required}
       keyboardType={row.phone ? 'phone-pad' : 'default'}
-      controller={row.controller()}
+      controller={field.controller}
       inputRef={chain.inputRef(index)}
-      onChange={(text) => row.input().setValue(text)}
+      onChange={(text) => field.input.setValue(text)}
       {...chain.focusProps(index)}
     />
   );
@@ -94,7 +85,7 @@ function TypedField({ row, chain, index }: { row: TypedRow; chain: FocusChain; i
 
 function ProvinceRow() {
   const { t } = useT();
-  const province = useReleasedValue(provinceProvider);
+  const province = useNotifierValue(useHolder(provinceProvider));
   return (
     <AddressSelectField
       label={t('key_province')}
@@ -111,7 +102,7 @@ function ProvinceRow() {
 
 function DistrictRow() {
   const { t } = useT();
-  const district = useReleasedValue(districtProvider);
+  const district = useNotifierValue(useHolder(districtProvider));
   return (
     <AddressSelectField
       label={t('key_district')}
@@ -121,7 +112,7 @@ function DistrictRow() {
       onTap={() => {
         Keyboard.dismiss();
         // The district list needs a province first.
-        if (provinceProvider.read().value === '') return;
+        if (provinceProvider().value === '') return;
         void openAreaPicker('district');
       }}
     />
@@ -130,7 +121,7 @@ function DistrictRow() {
 
 function SubDistrictRow() {
   const { t } = useT();
-  const subDistrict = useReleasedValue(subDistrictProvider);
+  const subDistrict = useNotifierValue(useHolder(subDistrictProvider));
   return (
     <AddressSelectField
       label={t('key_sub_district')}
@@ -139,7 +130,7 @@ function SubDistrictRow() {
       fieldKey="cbo_edit_addr_sub_district"
       onTap={() => {
         Keyboard.dismiss();
-        if (districtProvider.read().value === '') return;
+        if (districtProvider().value === '') return;
         void openAreaPicker('subDistrict');
       }}
     />
@@ -148,7 +139,7 @@ function SubDistrictRow() {
 
 function PostalCodeRow() {
   const { t } = useT();
-  const subDistrict = useReleasedValue(subDistrictProvider);
+  const subDistrict = useNotifierValue(useHolder(subDistrictProvider));
   return (
     <AddressSelectField
       label={t('key_postal_code')}
@@ -162,7 +153,7 @@ function PostalCodeRow() {
 /** Shown while the mobile number is started but shorter than ten digits. */
 function MobileNumberMessage() {
   const { t } = useT();
-  const mobile = useNotifierValue(addressPhoneInputProvider());
+  const mobile = useNotifierValue(useAddressFormNotifier().phone.input);
   if (mobile.length === 0 || mobile.length >= 10) return null;
   return (
     <Text testID="txt_edit_addr_mobile_message" style={appTextStyles.size5({ color: appColors.brandRed })}>
@@ -178,8 +169,7 @@ const typedRows: Record<'name' | 'houseNo' | 'building' | 'soi' | 'road' | 'mobi
     labelKey: 'lbl_edit_addr_name',
     fieldKey: 'txt_edit_addr_name',
     required: true,
-    input: addressNameInputProvider,
-    controller: addressNameTextProvider,
+    field: (form) => form.name,
   },
   houseNo: {
     label: 'key_house_no',
@@ -187,32 +177,28 @@ const typedRows: Record<'name' | 'houseNo' | 'building' | 'soi' | 'road' | 'mobi
     labelKey: 'lbl_edit_addr_houseno',
     fieldKey: 'txt_edit_addr_houseno',
     required: true,
-    input: houseNoInputProvider,
-    controller: houseNoTextProvider,
+    field: (form) => form.houseNo,
   },
   building: {
     label: 'key_building_and_village_name',
     labelKey: 'lbl_edit_addr_building',
     fieldKey: 'txt_edit_addr_building',
     required: false,
-    input: buildingInputProvider,
-    controller: buildingTextProvider,
+    field: (form) => form.building,
   },
   soi: {
     label: 'key_soi_and_alley',
     labelKey: 'lbl_edit_addr_soi',
     fieldKey: 'txt_edit_addr_soi',
     required: false,
-    input: alleyInputProvider,
-    controller: alleyTextProvider,
+    field: (form) => form.alley,
   },
   road: {
     label: 'key_road_name',
     labelKey: 'lbl_edit_addr_road',
     fieldKey: 'txt_edit_addr_road',
     required: false,
-    input: roadInputProvider,
-    controller: roadTextProvider,
+    field: (form) => form.road,
   },
   mobile: {
     label: 'key_mobile_no',
@@ -220,8 +206,7 @@ const typedRows: Record<'name' | 'houseNo' | 'building' | 'soi' | 'road' | 'mobi
     fieldKey: 'txt_edit_addr_mobile',
     required: true,
     phone: true,
-    input: addressPhoneInputProvider,
-    controller: addressPhoneTextProvider,
+    field: (form) => form.phone,
   },
 };
 
@@ -232,6 +217,7 @@ const focusOrder = ['name', 'houseNo', 'building', 'soi', 'road', 'mobile'] as c
 export function AddDeliveryAddressScreen({ deliveryAddress }: DeliveryAddressParams) {
   const address = isAddress(deliveryAddress) ? deliveryAddress : undefined;
   const chain = useFocusChain(focusOrder.length);
+  const form = useAddressFormNotifier();
   const ready = useHolder(addressFormReadyProvider);
   const positioning = useRef(false);
 
@@ -244,7 +230,7 @@ export function AddDeliveryAddressScreen({ deliveryAddress }: DeliveryAddressPar
       return;
     }
     positioning.current = true;
-    void positionEditedAddress(address, ready).finally(() => {
+    void positionEditedAddress(address, form, ready).finally(() => {
       positioning.current = false;
     });
   });

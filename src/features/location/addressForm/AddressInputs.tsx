@@ -8,7 +8,7 @@ import { appRadii, appSpacing, screenHeight } from '@/shared/styles/metrics';
 import { appTextStyles } from '@/shared/styles/textStyles';
 import { filterMobileNumberInput } from '@/features/auth/login/PhoneNumberInputFormatter';
 import { LocationIcon } from '@/features/location/LocationIcon';
-import { TextEditingController, useControllerText } from './formStores';
+import { TextEditingController, useControllerText } from './AddressFormNotifier';
 
 type KeyboardType = ComponentProps<typeof TextInput>['keyboardType'];
 

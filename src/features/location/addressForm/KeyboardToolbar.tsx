@@ -8,7 +8,7 @@ import { useT } from '@/shared/i18n';
 import { appColors, argb } from '@/shared/styles/colors';
 import { appIconSizes, appSpacing } from '@/shared/styles/metrics';
 import { appTextStyles } from '@/shared/styles/textStyles';
-import { ValueStateNotifier } from '@/features/location/areas/ValueStateNotifier';
+import { ValueStateNotifier } from '@/shared/state/ValueStateNotifier';
 
 export const keyboardToolbarColor = argb(0xffbdbdbd);
 

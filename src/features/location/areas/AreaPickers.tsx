@@ -1,6 +1,7 @@
 import { showModalSheet } from '@/shared/components/dialogHost';
-import { useHolder } from '@/features/location/providers';
-import { districtListProvider, provinceListProvider, subDistrictListProvider } from './areaListStores';
+import { useFamilyHolder, useHolder } from '@/shared/state/scopes';
+import { useNotifierValue } from '@/shared/state/ValueStateNotifier';
+import { districtListProvider, provinceListProvider, subDistrictListProvider } from './AreaListNotifiers';
 import {
   chooseDistrict,
   chooseProvince,
@@ -8,7 +9,7 @@ import {
   districtProvider,
   provinceProvider,
   subDistrictProvider,
-} from './areaStores';
+} from './AreaNotifiers';
 import { AreaPickerSheet } from './AreaPickerSheet';
 import {
   isEmptySubDistrict,
@@ -16,7 +17,6 @@ import {
   subDistrictRowText,
   type SubDistrictModel,
 } from './SubDistrictModel';
-import { useNotifierValue } from './ValueStateNotifier';
 
 /** Row of a chosen name: the first row for nothing chosen, none for a name the list does not hold. */
 function nameIndex(names: string[], chosen: string): number | undefined {
@@ -47,7 +47,8 @@ export function ProvincePicker({ close }: { close: Close }) {
 }
 
 export function DistrictPicker({ close }: { close: Close }) {
-  const list = useHolder(districtListProvider);
+  const province = useNotifierValue(useHolder(provinceProvider));
+  const list = useFamilyHolder(districtListProvider, province);
   const district = useHolder(districtProvider);
   const chosen = useNotifierValue(district);
   return (
@@ -66,7 +67,9 @@ export function DistrictPicker({ close }: { close: Close }) {
 }
 
 export function SubDistrictPicker({ close }: { close: Close }) {
-  const list = useHolder(subDistrictListProvider);
+  const province = useNotifierValue(useHolder(provinceProvider));
+  const district = useNotifierValue(useHolder(districtProvider));
+  const list = useFamilyHolder(subDistrictListProvider, { province, district });
   const subDistrict = useHolder(subDistrictProvider);
   const chosen = useNotifierValue(subDistrict);
   const indexOf = (items: SubDistrictModel[]) => {

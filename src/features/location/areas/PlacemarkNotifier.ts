@@ -1,11 +1,11 @@
-import { useEffect, useMemo } from 'react';
 import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { platform, type Placemark } from '@/shared/platform';
-import { box } from '@/shared/storage/boxes';
 import { errorText } from '@/shared/network/ApiError';
 import { data, loading, type AsyncValue } from '@/shared/state/AsyncValue';
+import { defineFamily, useFamilyHolder, type Family } from '@/shared/state/scopes';
+import { selection } from '@/shared/state/selection';
 import type { LatLngModel } from '@/features/location/LatLngModel';
 
 /**
@@ -15,8 +15,6 @@ import type { LatLngModel } from '@/features/location/LatLngModel';
  */
 export class PlacemarkNotifier {
   readonly store: StoreApi<AsyncValue<Placemark>> = createStore<AsyncValue<Placemark>>(() => loading());
-  private disposed = false;
-
   constructor(readonly position: LatLngModel) {
     void this.load(position);
   }
@@ -32,24 +30,45 @@ export class PlacemarkNotifier {
       if (position.latitude === undefined || position.longitude === undefined) {
         throw new Error('The position lacks a coordinate');
       }
-      const kept = box('localeBox').get('language_code');
-      const locale = typeof kept === 'string' && kept !== '' ? kept : undefined;
-      const [first] = await platform().location.placemarks(position.latitude, position.longitude, locale);
+      const [first] = await platform().location.placemarks(
+        position.latitude,
+        position.longitude,
+        selection.keptLanguage(),
+      );
       if (!first) throw new Error('No placemark at this position');
-      if (!this.disposed) this.store.setState(data(first), true);
+      this.store.setState(data(first), true);
     } catch (error) {
       console.log(errorText(error));
     }
   }
-
-  dispose() {
-    this.disposed = true;
-  }
 }
 
+// Every position object is a key of its own: a position set again, even to equal values, is looked up
+// afresh. A reply for a position left behind reaches only its released holder.
+const positionIds = new WeakMap<LatLngModel, string>();
+let lastPositionId = 0;
+function positionKey(position: LatLngModel): string {
+  let id = positionIds.get(position);
+  if (id === undefined) {
+    lastPositionId += 1;
+    id = String(lastPositionId);
+    positionIds.set(position, id);
+  }
+  return id;
+}
+
+const placemarkFamily = () =>
+  defineFamily('shown', (position: LatLngModel) => new PlacemarkNotifier(position), positionKey);
+
+/** The placemark of the pin position, while the pin screen shows it. */
+export const pinPlacemarkProvider = placemarkFamily();
+/** The placemark of the address position, while the form's location row shows it. */
+export const addressPlacemarkProvider = placemarkFamily();
+
 /** The placemark of a position, looked up again whenever the position object changes. */
-export function usePlacemark(position: LatLngModel): AsyncValue<Placemark> {
-  const notifier = useMemo(() => new PlacemarkNotifier(position), [position]);
-  useEffect(() => () => notifier.dispose(), [notifier]);
-  return useStore(notifier.store);
+export function usePlacemark(
+  family: Family<LatLngModel, PlacemarkNotifier>,
+  position: LatLngModel,
+): AsyncValue<Placemark> {
+  return useStore(useFamilyHolder(family, position).store);
 }

@@ -2,36 +2,24 @@ import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { useNativeAnimations } from '@/shared/components/LoadingSpinner';
-import { dismissLoading, showLoading } from '@/shared/components/loadingOverlay';
 import { PrimaryButton, defaultButtonHeight } from '@/shared/components/PrimaryButton';
 import { Shimmer, ShimmerShape } from '@/shared/components/Shimmer';
 import { Text } from '@/shared/components/Text';
-import { t, useT } from '@/shared/i18n';
+import { useT } from '@/shared/i18n';
 import type { Placemark } from '@/shared/platform';
-import { pop } from '@/shared/router/navigation';
 import type { AsyncValue } from '@/shared/state/AsyncValue';
+import { useHolder } from '@/shared/state/scopes';
+import { useNotifierValue } from '@/shared/state/ValueStateNotifier';
 import { appColors, withOpacity } from '@/shared/styles/colors';
 import { appIconSizes, appRadii, appSpacing, screenHeight, screenWidth } from '@/shared/styles/metrics';
 import { appTextStyles } from '@/shared/styles/textStyles';
-import { pinPlaceProvider } from '@/features/location/addressForm/formStores';
-import { usePlacemark } from '@/features/location/areas/PlacemarkNotifier';
-import { useNotifierValue } from '@/features/location/areas/ValueStateNotifier';
-import { pinPositionProvider, usePosition } from '@/features/location/currentLocation';
+import { pinPlacemarkProvider, usePlacemark } from '@/features/location/areas/PlacemarkNotifier';
+import { pinPositionProvider, usePosition } from '@/features/location/PositionNotifier';
 import { LocationIcon } from '@/features/location/LocationIcon';
 import { isEmptyPlace, type PlacePrediction } from '@/features/location/PlacePrediction';
-import { applyPinConfirmation } from './confirmPin';
-import { placemarkAddressText } from './pinStores';
-
-/** Confirms the pin: the form gets its position, place and, while still blank, its area and street. */
-export async function confirmPin(placemark: Placemark): Promise<void> {
-  await showLoading(t('key_loading'));
-  try {
-    await applyPinConfirmation(placemark);
-  } finally {
-    dismissLoading();
-  }
-  pop(placemark);
-}
+import { confirmPin } from './pinActions';
+import { pinPlaceProvider } from './PinNotifiers';
+import { placemarkAddressText } from './placemarkText';
 
 function PlaceText({ place, placemark }: { place: PlacePrediction; placemark: AsyncValue<Placemark> }) {
   if (!isEmptyPlace(place)) {
@@ -112,9 +100,9 @@ function PulsingDots() {
 /** The pin screen's bottom panel: what lies under the pin, and the confirm button. */
 export function PinConfirmPanel() {
   const { t: translate } = useT();
-  const position = usePosition(pinPositionProvider());
-  const placemark = usePlacemark(position);
-  const place = useNotifierValue(pinPlaceProvider());
+  const position = usePosition(useHolder(pinPositionProvider));
+  const placemark = usePlacemark(pinPlacemarkProvider, position);
+  const place = useNotifierValue(useHolder(pinPlaceProvider));
   const ready = placemark.status === 'data' && placemark.data.name !== '';
   return (
     <View style={styles.panel}>

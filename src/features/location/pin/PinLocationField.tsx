@@ -1,36 +1,30 @@
 import { useEffect, useRef } from 'react';
-import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/shared/components/Text';
 import { useT } from '@/shared/i18n';
-import { push } from '@/shared/router/navigation';
 import { errorText } from '@/shared/network/ApiError';
+import { useHolder } from '@/shared/state/scopes';
+import { useNotifierValue } from '@/shared/state/ValueStateNotifier';
 import { appColors, argb, withOpacity } from '@/shared/styles/colors';
 import { appIconSizes, appRadii, appSpacing } from '@/shared/styles/metrics';
 import { appTextStyles } from '@/shared/styles/textStyles';
 import type { AddressFormModel } from '@/features/location/addressForm/AddressFormModel';
 import {
-  addressPlaceProvider,
-  currentAddressForm,
-  pinPlaceProvider,
-  useAddressForm,
-} from '@/features/location/addressForm/formStores';
-import { addressPickerToggleProvider } from '@/features/location/areas/areaStores';
-import { usePlacemark } from '@/features/location/areas/PlacemarkNotifier';
-import { useNotifierValue, useReleasedValue } from '@/features/location/areas/ValueStateNotifier';
-import {
   addressPositionProvider,
-  pinPositionProvider,
-  usePosition,
-} from '@/features/location/currentLocation';
+  currentAddressForm,
+  useAddressForm,
+  useAddressFormNotifier,
+} from '@/features/location/addressForm/AddressFormNotifier';
+import { addressPickerToggleProvider } from '@/features/location/areas/AreaNotifiers';
+import { addressPlacemarkProvider, usePlacemark } from '@/features/location/areas/PlacemarkNotifier';
 import type { DeliveryAddressModel } from '@/features/location/DeliveryAddressModel';
 import { isEmptyPosition } from '@/features/location/LatLngModel';
 import { LocationIcon } from '@/features/location/LocationIcon';
-import { emptyPlacePrediction, isEmptyPlace } from '@/features/location/PlacePrediction';
-import { geocodeForm } from '@/features/location/placeSearch/geocoding';
-import { placemarkAddressText } from './pinStores';
-
-export const pinLocationRoute = '/pin-location';
+import { isEmptyPlace } from '@/features/location/PlacePrediction';
+import { usePosition } from '@/features/location/PositionNotifier';
+import { openPinLocation } from './pinActions';
+import { placemarkAddressText } from './placemarkText';
 
 const chevronGrey = argb(0xff4f4f4f);
 
@@ -49,15 +43,15 @@ export function areaOnly(form: AddressFormModel): AddressFormModel {
  * Opening the form (toggle absent) geocodes nothing.
  */
 function useAreaGeocoding() {
-  const toggle = useReleasedValue(addressPickerToggleProvider);
+  const toggle = useNotifierValue(useHolder(addressPickerToggleProvider));
   const previous = useRef(toggle);
   useEffect(() => {
     if (toggle === previous.current) return;
     previous.current = toggle;
     if (toggle === undefined) return;
-    geocodeForm(addressPositionProvider(), areaOnly(currentAddressForm())).catch((error: unknown) =>
-      console.log(errorText(error)),
-    );
+    addressPositionProvider()
+      .geocodeForm(areaOnly(currentAddressForm()))
+      .catch((error: unknown) => console.log(errorText(error)));
   }, [toggle]);
 }
 
@@ -67,9 +61,10 @@ export function PinLocationField({ address }: { address?: DeliveryAddressModel }
   // Watches the form as the location row does; the geocoding reads its area when a choice comes.
   useAddressForm();
   useAreaGeocoding();
-  const place = useNotifierValue(addressPlaceProvider());
-  const position = usePosition(addressPositionProvider());
-  const placemark = usePlacemark(position);
+  const form = useAddressFormNotifier();
+  const place = useNotifierValue(form.place);
+  const position = usePosition(form.position);
+  const placemark = usePlacemark(addressPlacemarkProvider, position);
 
   let title: string;
   let detail: string | undefined;
@@ -88,18 +83,11 @@ export function PinLocationField({ address }: { address?: DeliveryAddressModel }
     shown = true;
   }
 
-  const open = () => {
-    Keyboard.dismiss();
-    pinPlaceProvider().setValue(isEmptyPlace(place) ? emptyPlacePrediction : place);
-    pinPositionProvider().clear();
-    void push(pinLocationRoute);
-  };
-
   return (
     <Pressable
       testID="sec_edit_addr_location"
       accessibilityRole="button"
-      onPress={open}
+      onPress={() => openPinLocation(place)}
       style={[
         styles.bar,
         {

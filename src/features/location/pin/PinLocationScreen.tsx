@@ -10,7 +10,7 @@ import {
   locationRefreshProvider,
   pinMovedProvider,
   useLocationPermission,
-} from '@/features/location/currentLocation';
+} from '@/features/location/LocationRefreshNotifier';
 import { AllowLocationPanel, LocationPermissionView } from '@/features/location/LocationPermissionView';
 import { PinConfirmPanel } from './PinConfirmPanel';
 import { PinMapView } from './PinMapView';
@@ -39,7 +39,7 @@ export function PinLocationScreen() {
 
   useBackGuard(async () => {
     if (isLoadingShowing()) return false;
-    pinMovedProvider().set(false);
+    pinMovedProvider().setValue(false);
     return true;
   });
 

@@ -7,14 +7,14 @@ import { push } from '@/shared/router/navigation';
 import { appColors } from '@/shared/styles/colors';
 import { appIconSizes, appRadii, appSpacing, isPhone, screenHeight } from '@/shared/styles/metrics';
 import { appTextStyles } from '@/shared/styles/textStyles';
-import { useNotifierValue } from '@/features/location/areas/ValueStateNotifier';
-import { pinPositionProvider, usePosition } from '@/features/location/currentLocation';
+import { useHolder } from '@/shared/state/scopes';
+import { useNotifierValue } from '@/shared/state/ValueStateNotifier';
+import { pinPositionProvider, usePosition } from '@/features/location/PositionNotifier';
 import type { LatLngModel } from '@/features/location/LatLngModel';
 import { LocationIcon } from '@/features/location/LocationIcon';
-import { useHolder } from '@/features/location/providers';
 import { LocationMapView } from './LocationMapView';
 import type { MapController } from './mapTypes';
-import { pinMapReadyProvider } from './pinStores';
+import { pinMapReadyProvider } from './PinNotifiers';
 
 export const searchLocationRoute = '/search-location';
 
@@ -28,7 +28,7 @@ export async function moveCameraTo(controller: MapController | undefined, positi
 /** The search row above the map, and the map once the pin has a position. */
 export function PinMapView() {
   const { t } = useT();
-  const pin = pinPositionProvider();
+  const pin = useHolder(pinPositionProvider);
   const position = usePosition(pin);
   const readyFlag = useHolder(pinMapReadyProvider);
   const ready = useNotifierValue(readyFlag);

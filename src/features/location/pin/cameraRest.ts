@@ -1,8 +1,9 @@
-import { pinPlaceProvider } from '@/features/location/addressForm/formStores';
-import { pinMovedProvider, pinPositionProvider } from '@/features/location/currentLocation';
+import { pinMovedProvider } from '@/features/location/LocationRefreshNotifier';
 import type { LatLngModel } from '@/features/location/LatLngModel';
 import { emptyPlacePrediction, isEmptyPlace } from '@/features/location/PlacePrediction';
-import { roundTo6 } from './pinStores';
+import { pinPositionProvider } from '@/features/location/PositionNotifier';
+import { pinPlaceProvider } from './PinNotifiers';
+import { roundTo6 } from './placemarkText';
 
 /**
  * The map came to rest with its centre at `centre` (empty while no movement was reported): the picked
@@ -18,6 +19,6 @@ export async function handleCameraRest(centre: LatLngModel): Promise<void> {
       roundTo6(place.longitude ?? 0) !== roundTo6(centre.longitude);
     if (left) places.setValue(emptyPlacePrediction);
   }
-  pinMovedProvider().set(true);
+  pinMovedProvider().setValue(true);
   await pinPositionProvider().setPosition(centre);
 }

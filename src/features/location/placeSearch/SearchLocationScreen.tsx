@@ -2,6 +2,8 @@ import { useEffect } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 
+import { useHolder } from '@/shared/state/scopes';
+import { useNotifierValue } from '@/shared/state/ValueStateNotifier';
 import { allowPopWhenNotLoading, useBackGuard } from '@/shared/components/backGuard';
 import { Text, TextInput } from '@/shared/components/Text';
 import { useT } from '@/shared/i18n';
@@ -11,42 +13,16 @@ import { appIconSizes, appRadii, appSpacing, isPhone, screenHeight } from '@/sha
 import { appTextStyles } from '@/shared/styles/textStyles';
 import { AddressHeaderBar } from '@/features/location/addressBook/AddressHeaderBar';
 import { KeyboardToolbar, useFocusChain } from '@/features/location/addressForm/KeyboardToolbar';
-import { useReleasedValue } from '@/features/location/areas/ValueStateNotifier';
 import { LocationIcon } from '@/features/location/LocationIcon';
-import { chooseCoordinatePlace, choosePrediction } from './choosePlace';
+import { chooseCoordinatePlace, choosePrediction, onSearch } from './placeSearchActions';
 import {
   coordinateResultVisibleProvider,
   placeSearchProvider,
   selectedPlaceProvider,
-} from './placeSearchStores';
-import { isInThailand, parseLatLngText } from './searchText';
+} from './PlaceSearchNotifier';
 import { useDebouncedSearch } from './useDebouncedSearch';
 
 const screenGrey = argb(0xfff3f3f3);
-
-/** What a search text starts: a place search, or the address at typed coordinates inside Thailand. */
-export function onSearch(text: string): void {
-  // After the current event has been handled.
-  setTimeout(() => {
-    const position = parseLatLngText(text);
-    if (position.latitude === undefined || position.longitude === undefined) {
-      void placeSearchProvider().search(text);
-      coordinateResultVisibleProvider.read().setValue(false);
-      return;
-    }
-    console.log(`The text is latitude and longitude ${text}`);
-    const coordinates = { latitude: position.latitude, longitude: position.longitude };
-    if (!isInThailand(coordinates)) {
-      console.log('The position out of scope');
-      return;
-    }
-    const selected = selectedPlaceProvider();
-    void selected.lookup(coordinates).then(() => {
-      const state = selected.state;
-      return placeSearchProvider().search(state.status === 'data' ? (state.data.address ?? '') : '');
-    });
-  }, 0);
-}
 
 function ResultRow({ text, testID, onPress }: { text: string; testID: string; onPress(): void }) {
   return (
@@ -58,9 +34,9 @@ function ResultRow({ text, testID, onPress }: { text: string; testID: string; on
 }
 
 function Results() {
-  const coordinateShown = useReleasedValue(coordinateResultVisibleProvider);
-  const predictions = useStore(placeSearchProvider().store);
-  const selected = useStore(selectedPlaceProvider().store);
+  const coordinateShown = useNotifierValue(useHolder(coordinateResultVisibleProvider));
+  const predictions = useStore(useHolder(placeSearchProvider).store);
+  const selected = useStore(useHolder(selectedPlaceProvider).store);
   if (coordinateShown) {
     if (predictions.status !== 'data') return null;
     return (

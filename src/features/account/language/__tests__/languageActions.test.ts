@@ -15,7 +15,7 @@ async function memberOnAccountTab(setting: { delivery_type: 'DIY' | 'PIC'; id: s
   await box('authBox').put('token', 'access-M100001-1');
   await box('localeBox').put('language_code', 'th');
   locationWorld().defaults.set('M100001', setting);
-  await defaultAddressProvider.read().load();
+  await defaultAddressProvider().load();
   resetTabIndexForTests();
   selectTab(3);
   testServices().record.analyticsEvents.length = 0;

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { testServices } from '@test/harness';
 import { t } from '@/shared/i18n';
@@ -7,17 +7,18 @@ import {
   districtProvider,
   provinceProvider,
   subDistrictProvider,
-} from '@/features/location/areas/areaStores';
-import { addressPositionProvider } from '@/features/location/currentLocation';
+} from '@/features/location/areas/AreaNotifiers';
 import { defaultAddressProvider } from '@/features/location/DefaultAddressNotifier';
 import { deliveryAddressListProvider } from '@/features/location/DeliveryAddressListNotifier';
 import type { DeliveryAddressModel } from '@/features/location/DeliveryAddressModel';
+import { addressPositionProvider } from '@/features/location/addressForm/AddressFormNotifier';
 import {
   fieldText,
+  formClosedWith,
   formResult,
+  formShown,
   openOpener,
   setEditTarget,
-  settle,
   tap,
   textOf,
   type,
@@ -53,13 +54,29 @@ async function chooseArea(province: string, district: string, subDistrict: strin
   await tap(`cbo_sub_district_${subDistrict}`);
 }
 
+/** The location row once the position is known and named (or, for a new address, still to choose). */
+const locationShown = () =>
+  waitFor(() => expect(textOf('txt_edit_addr_location')).not.toBe(t('key_loading')));
+
+/** Each choice geocodes the area so far; waits for all of them and for the row to name the result. */
+async function areaGeocoded(count: number) {
+  await waitFor(() => expect(geocodeQueries()).toHaveLength(count));
+  await locationShown();
+}
+
 async function fillNewAddress() {
   await type('txt_edit_addr_name', 'Office');
   await type('txt_edit_addr_houseno', '55');
   // Bangkok, Khlong Toei, Khlong Tan (10110).
   await chooseArea('0', '0', '1');
   await type('txt_edit_addr_mobile', '0898765432');
-  await settle();
+  await areaGeocoded(3);
+}
+
+/** Saves and waits until the form closed. */
+async function saveAndClose() {
+  await tap('btn_edit_addr_save');
+  await formClosedWith('true');
 }
 
 describe('the address form', () => {
@@ -67,10 +84,13 @@ describe('the address form', () => {
     await openOpener();
     setEditTarget(home);
     await tap('open_edit');
+    await formShown();
     expect(fieldText('txt_edit_addr_name')).toBe('Home');
     expect(textOf('cbo_edit_addr_province')).toContain('Bangkok');
+    await locationShown();
     await tap('btn_back');
     await tap('open_add');
+    await formShown();
     for (const key of [
       'txt_edit_addr_name',
       'txt_edit_addr_houseno',
@@ -120,20 +140,23 @@ describe('the address form', () => {
     expect(
       requestsTo(/\/common-api\/v1\/address\//).map((r) => new URL(r.url).pathname.split('/')[4]),
     ).toEqual(['province', 'district', 'sub-district']);
+    await waitFor(() =>
+      expect(addressPositionProvider().state).toEqual({ latitude: 13.7296, longitude: 100.5784 }),
+    );
+    await areaGeocoded(3);
     expect(geocodeQueries()).toEqual([
       'Bangkok ',
       'Khlong Toei Bangkok ',
       'Khlong Tan Khlong Toei Bangkok 10110 ',
     ]);
-    expect(addressPositionProvider().state).toEqual({ latitude: 13.7296, longitude: 100.5784 });
 
     // The province chosen again clears the district and the sub-district.
     await tap('cbo_edit_addr_province');
-    expect(screen.getByTestId('icon_check')).toBeTruthy();
+    expect(await screen.findByTestId('icon_check')).toBeTruthy();
     await tap('cbo_province_0');
-    expect([provinceProvider.read().value, districtProvider.read().value]).toEqual(['Bangkok', '']);
-    expect(subDistrictProvider.read().value).toEqual({});
-    expect(geocodeQueries()).toHaveLength(4);
+    expect([provinceProvider().value, districtProvider().value]).toEqual(['Bangkok', '']);
+    expect(subDistrictProvider().value).toEqual({});
+    await areaGeocoded(4);
   });
 
   it('shows a failed list with a retry instead of an endless spinner', async () => {
@@ -141,21 +164,23 @@ describe('the address form', () => {
     await openOpener();
     await tap('open_add');
     await tap('cbo_edit_addr_province');
-    expect(screen.getByTestId('txt_picker_error')).toBeTruthy();
+    expect(await screen.findByTestId('txt_picker_error')).toBeTruthy();
     await tap('btn_picker_retry');
-    expect(screen.getByTestId('cbo_province_0')).toBeTruthy();
+    expect(await screen.findByTestId('cbo_province_0')).toBeTruthy();
   });
 
   it('positions an edited address at its coordinates without geocoding, and one without them by its text', async () => {
     await openOpener();
     setEditTarget(home);
     await tap('open_edit');
+    await locationShown();
     expect(addressPositionProvider().state).toEqual({ latitude: 13.7244123, longitude: 100.5673123 });
     expect(geocodeQueries()).toEqual([]);
     await tap('btn_back');
 
     setEditTarget({ ...home, latitude: undefined });
     await tap('open_edit');
+    await areaGeocoded(1);
     expect(geocodeQueries()).toEqual(['12/3 Sukhumvit 24 Sukhumvit Khlong Tan Khlong Toei Bangkok 10110 ']);
   });
 
@@ -195,7 +220,8 @@ describe('saving', () => {
     await openOpener();
     await tap('open_add');
     await fillNewAddress();
-    await tap('btn_edit_addr_save', 10);
+    expect(addressPositionProvider().state).toEqual({ latitude: 13.7296, longitude: 100.5784 });
+    await saveAndClose();
 
     const validation = requestsTo('/customer-api/v1/address/validation/en', 'POST');
     expect(validation.map((r) => r.body)).toEqual([
@@ -233,7 +259,7 @@ describe('saving', () => {
     await openOpener();
     await tap('open_add');
     await fillNewAddress();
-    await tap('btn_edit_addr_save', 10);
+    await saveAndClose();
     expect(requestsTo('/customer-api/v1/address/delivery-address', 'POST')[0].body).toMatchObject({
       latitude: 'null',
       longitude: 'null',
@@ -262,29 +288,34 @@ describe('saving', () => {
     await openOpener();
     await tap('open_add');
     await fillNewAddress();
-    await tap('btn_edit_addr_save', 10);
+    await tap('btn_edit_addr_save');
+    await screen.findByTestId('lbl_popup');
     expect(textOf('lbl_popup')).toBe(t(message));
     expect(requestsTo('/customer-api/v1/address/delivery-address', 'POST')).toHaveLength(0);
     await tap('btn_popup');
+    await formShown();
     expect(fieldText('txt_edit_addr_name')).toBe('Office');
     expect(formResult()).toBe('none');
   });
 
   it('asks before an edit that moves the address in use to another store; cancel saves nothing', async () => {
     await openOpener();
-    await defaultAddressProvider.read().load();
+    await defaultAddressProvider().load();
     setEditTarget(home);
     await tap('open_edit');
     // Chiang Mai is served by another store than the address's 1001.
     await chooseArea('2', '0', '0');
-    await tap('btn_edit_addr_save', 10);
-    expect(screen.getByTestId('btn_popup_cancel')).toBeTruthy();
+    await areaGeocoded(3);
+    await tap('btn_edit_addr_save');
+    expect(await screen.findByTestId('btn_popup_cancel')).toBeTruthy();
     await tap('btn_popup_cancel');
+    await formShown();
     expect(requestsTo(/\/address\/A-1001\/delivery-address/, 'PUT')).toHaveLength(0);
     expect(fieldText('txt_edit_addr_name')).toBe('Home');
 
-    await tap('btn_edit_addr_save', 10);
-    await tap('btn_popup_confirn', 10);
+    await tap('btn_edit_addr_save');
+    await tap('btn_popup_confirn');
+    await formClosedWith('true');
     expect(requestsTo(/\/address\/A-1001\/delivery-address/, 'PUT')[0].body).toMatchObject({
       province: 'Chiang Mai',
       latitude: '18.7953',
@@ -294,11 +325,12 @@ describe('saving', () => {
 
   it('never asks when the edited address is not the one in use', async () => {
     await openOpener();
-    await defaultAddressProvider.read().load();
+    await defaultAddressProvider().load();
     setEditTarget({ ...home, addressId: 'A-1002', stCode: '1002' });
     await tap('open_edit');
     await chooseArea('2', '0', '0');
-    await tap('btn_edit_addr_save', 10);
+    await areaGeocoded(3);
+    await saveAndClose();
     expect(screen.queryByTestId('btn_popup_cancel')).toBeNull();
     expect(requestsTo(/\/address\/A-1002\/delivery-address/, 'PUT')).toHaveLength(1);
     expect(formResult()).toBe('true');
@@ -309,8 +341,9 @@ describe('saving', () => {
     await openOpener();
     setEditTarget({ ...home, addressId: 'A-1002' });
     await tap('open_edit');
-    await tap('btn_edit_addr_save', 10);
-    expect(screen.getByTestId('lbl_popup')).toBeTruthy();
+    await locationShown();
+    await tap('btn_edit_addr_save');
+    expect(await screen.findByTestId('lbl_popup')).toBeTruthy();
     expect(screen.queryByTestId('loading_overlay')).toBeNull();
     expect(formResult()).toBe('none');
   });
@@ -322,11 +355,13 @@ describe('deleting', () => {
     ['another address', 'A-1002', true],
   ])('%s: delete button active %s', async (_case, addressId, active) => {
     await openOpener();
-    await defaultAddressProvider.read().load();
+    await defaultAddressProvider().load();
     setEditTarget({ ...home, addressId });
     await tap('open_edit');
+    await locationShown();
     expect(screen.queryByTestId(active ? 'icon_delete_active' : 'icon_delete_inactive')).toBeTruthy();
     await tap('btn_delete_address');
+    if (active) await screen.findByTestId('btn_popup_confirn');
     expect(screen.queryByTestId('btn_popup_confirn') !== null).toBe(active);
   });
 
@@ -339,9 +374,10 @@ describe('deleting', () => {
       times: 2,
     });
     await openOpener();
-    await deliveryAddressListProvider.read().load();
+    await deliveryAddressListProvider().load();
     setEditTarget({ ...home, addressId: 'A-1002' });
     await tap('open_edit');
+    await locationShown();
     expect(screen.getByTestId('icon_delete_inactive')).toBeTruthy();
   });
 
@@ -349,13 +385,14 @@ describe('deleting', () => {
     await openOpener();
     setEditTarget({ ...home, addressId: 'A-1002' });
     await tap('open_edit');
+    await locationShown();
     scriptReply({ method: 'DELETE', path: /\/A-1002\/delivery-address$/, status: 400 });
     await tap('btn_delete_address');
-    await tap('btn_popup_confirn', 10);
-    expect(screen.getByText('Bad request')).toBeTruthy();
+    await tap('btn_popup_confirn');
+    expect(await screen.findByText('Bad request')).toBeTruthy();
     expect(screen.getByTestId('btn_popup_confirn')).toBeTruthy();
-    await tap('btn_popup_confirn', 10);
+    await tap('btn_popup_confirn');
+    await formClosedWith('true');
     expect(requestsTo(/\/A-1002\/delivery-address$/, 'DELETE')).toHaveLength(2);
-    expect(formResult()).toBe('true');
   });
 });

@@ -1,20 +1,18 @@
 // The address screens inside a small router with the app's overlays. "/dashboard" stands for an
 // opener: its buttons open the form for a new or a given address and show what the form closed with.
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable } from 'react-native';
-import { I18nextProvider } from 'react-i18next';
 
-import { AppOverlays, resetOverlaysForTests } from '@/shared/components/AppOverlays';
+import { includeHidden, renderScreen } from '@test/render';
 import { Text } from '@/shared/components/Text';
-import { i18n } from '@/shared/i18n';
 import { routeFor } from '@/app/routes';
-import { AppNavigator } from '@/shared/router/AppNavigator';
 import { noParams } from '@/shared/router/routeParams';
-import { defineRoute, useRouteInfo, type AnyAppRoute } from '@/shared/router/RouteScreen';
-import { box } from '@/shared/storage/boxes';
+import { defineRoute } from '@/shared/router/RouteScreen';
+import { selection } from '@/shared/state/selection';
 import type { DeliveryAddressModel } from '@/features/location/DeliveryAddressModel';
-import { openAddressForm } from '@/features/location/addressForm/openAddressForm';
+import { openAddressForm } from '@/features/location/addressForm/addressFormActions';
+import { signInTestMember, waitForFinal } from '@/features/location/__tests__/support';
 
 let editTarget: DeliveryAddressModel | undefined;
 
@@ -36,48 +34,29 @@ function Opener() {
   );
 }
 
-function ShownRoute() {
-  const info = useRouteInfo();
-  return <Text testID="shown_route">{info?.route.path ?? ''}</Text>;
-}
-
-const routes: AnyAppRoute[] = [
-  defineRoute({ path: '/', title: '/', parse: noParams, screen: ShownRoute }),
+const routes = [
+  '/',
   defineRoute({ path: '/dashboard', title: 'opener', parse: noParams, screen: Opener }),
   routeFor('/delivery-address'),
   routeFor('/pin-location'),
   routeFor('/search-location'),
 ];
 
-/** Lets pending requests (100 ms apart on one client), timers and renders settle. */
-export async function settle(rounds = 6) {
-  for (let i = 0; i < rounds; i += 1) {
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 40));
-    });
-  }
-}
-
+/** Signs the stand-in member in, in English, and shows the opener. */
 export async function openOpener() {
-  await act(async () => resetOverlaysForTests());
-  await box('authBox').put('token', 'access-M100001-1');
-  await box('localeBox').put('language_code', 'en');
-  await render(
-    <I18nextProvider i18n={i18n}>
-      <AppNavigator router={{ routes, initialLocation: '/dashboard', logNavigation: false }} />
-      <AppOverlays />
-    </I18nextProvider>,
-  );
-  await settle(2);
+  await signInTestMember();
+  await selection.setLanguage('en');
+  await renderScreen({ routes, at: '/dashboard' });
 }
 
-export async function tap(testID: string, rounds = 6) {
-  await fireEvent.press(screen.getByTestId(testID));
-  await settle(rounds);
+/** Presses the element once it is shown and not covered by a sheet, popup or the loading overlay. */
+export async function tap(testID: string) {
+  await fireEvent.press(await screen.findByTestId(testID));
 }
 
+/** Types into the field once it is shown. */
 export async function type(testID: string, text: string) {
-  await fireEvent.changeText(screen.getByTestId(testID), text);
+  await fireEvent.changeText(await screen.findByTestId(testID), text);
 }
 
 export const fieldText = (testID: string) => screen.getByTestId(testID).props.value as string;
@@ -87,8 +66,19 @@ export function textOf(testID: string): string {
   type Node = string | { children?: readonly Node[] };
   const collect = (node: Node): string =>
     typeof node === 'string' ? node : (node.children ?? []).map(collect).join('');
-  return collect(screen.getByTestId(testID, { includeHiddenElements: true }) as unknown as Node);
+  return collect(screen.getByTestId(testID, includeHidden) as unknown as Node);
 }
 
 /** What the form closed with, as JSON ("none" while it is open). */
 export const formResult = () => textOf('form_result');
+
+/** The form closed with `result`, and its screen has gone. */
+export async function formClosedWith(result: string) {
+  await waitFor(() => expect(formResult()).toBe(result));
+  await waitForFinal(() =>
+    expect(screen.queryByTestId('add_delivery_address_screen', includeHidden)).toBeNull(),
+  );
+}
+
+/** The form on screen, with nothing over it. */
+export const formShown = () => screen.findByTestId('txt_edit_addr_name');

@@ -1,7 +1,7 @@
 import { requestsTo, scriptReply } from '@stand-in/state.ts';
 import { box } from '@/shared/storage/boxes';
 import { AddressLookupRepository } from '@/features/location/AddressLookupRepository';
-import { ProvinceListNotifier } from '@/features/location/areas/areaListStores';
+import { ProvinceListNotifier } from '@/features/location/areas/AreaListNotifiers';
 import {
   addressPickerToggleProvider,
   chooseDistrict,
@@ -10,13 +10,14 @@ import {
   districtProvider,
   provinceProvider,
   subDistrictProvider,
-} from '@/features/location/areas/areaStores';
+} from '@/features/location/areas/AreaNotifiers';
 import { subDistrictModel, subDistrictRowText } from '@/features/location/areas/SubDistrictModel';
+import { failureText } from '@/features/location/__tests__/support';
 
-const province = () => provinceProvider.read();
-const district = () => districtProvider.read();
-const subDistrict = () => subDistrictProvider.read();
-const toggle = () => addressPickerToggleProvider.read();
+const province = () => provinceProvider();
+const district = () => districtProvider();
+const subDistrict = () => subDistrictProvider();
+const toggle = () => addressPickerToggleProvider();
 
 function publications() {
   const seen: string[] = [];
@@ -129,17 +130,12 @@ describe('area list operations', () => {
   });
 
   it.each([
-    ['the list key is missing', '/address/province/th', {}, '"provinces": expected a list, got undefined'],
-    [
-      'the list is not a list',
-      '/address/province/th',
-      { provinces: 'Bangkok' },
-      '"provinces": expected a list, got string',
-    ],
-  ])('fail when %s', async (_case, path, body, text) => {
+    ['the list key is missing', {}, '"provinces": expected a list, got undefined'],
+    ['the list is not a list', { provinces: 'Bangkok' }, '"provinces": expected a list, got string'],
+  ])('fail when %s', async (_case, body, text) => {
     await box('localeBox').put('language_code', 'th');
-    scriptReply({ method: 'GET', path, body });
-    await expect(new AddressLookupRepository().getProvinces()).rejects.toThrow(new Error(text));
+    scriptReply({ method: 'GET', path: '/address/province/th', body });
+    expect(await failureText(new AddressLookupRepository().getProvinces())).toBe(text);
   });
 
   it.each([
@@ -151,7 +147,7 @@ describe('area list operations', () => {
     ],
   ])('fail the sub-district list when %s', async (_case, list, text) => {
     scriptReply({ method: 'GET', path: /\/address\/sub-district\//, body: { sub_districts: list } });
-    await expect(new AddressLookupRepository().getSubDistricts('a', 'b')).rejects.toThrow(new Error(text));
+    expect(await failureText(new AddressLookupRepository().getSubDistricts('a', 'b'))).toBe(text);
   });
 
   it('a list holder that fails holds the error, and loads again when asked', async () => {

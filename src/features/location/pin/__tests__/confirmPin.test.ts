@@ -5,29 +5,27 @@ import { box } from '@/shared/storage/boxes';
 import {
   addressEditModeProvider,
   addressPlaceProvider,
+  addressPositionProvider,
   alleyInputProvider,
   buildingInputProvider,
   buildingTextProvider,
   houseNoInputProvider,
   houseNoTextProvider,
-  pinPlaceProvider,
   roadInputProvider,
   roadTextProvider,
-} from '@/features/location/addressForm/formStores';
+} from '@/features/location/addressForm/AddressFormNotifier';
 import {
   districtProvider,
   provinceProvider,
   subDistrictProvider,
-} from '@/features/location/areas/areaStores';
-import {
-  addressPositionProvider,
-  pinMovedProvider,
-  pinPositionProvider,
-} from '@/features/location/currentLocation';
+} from '@/features/location/areas/AreaNotifiers';
+import { pinMovedProvider } from '@/features/location/LocationRefreshNotifier';
+import { pinPositionProvider } from '@/features/location/PositionNotifier';
 import type { PlacePrediction } from '@/features/location/PlacePrediction';
 import { handleCameraRest } from '@/features/location/pin/cameraRest';
-import { applyPinConfirmation } from '@/features/location/pin/confirmPin';
-import { placemarkAddressText, roadFromThoroughfare } from '@/features/location/pin/pinStores';
+import { applyPinConfirmation } from '@/features/location/pin/pinActions';
+import { pinPlaceProvider } from '@/features/location/pin/PinNotifiers';
+import { placemarkAddressText, roadFromThoroughfare } from '@/features/location/pin/placemarkText';
 
 const placemark = (fields: Partial<Placemark> = {}): Placemark => ({
   ...testServices().localLocation.placemarkList[0],
@@ -38,11 +36,7 @@ const placemark = (fields: Partial<Placemark> = {}): Placemark => ({
   ...fields,
 });
 
-const area = () => [
-  provinceProvider.read().value,
-  districtProvider.read().value,
-  subDistrictProvider.read().value,
-];
+const area = () => [provinceProvider().value, districtProvider().value, subDistrictProvider().value];
 const street = () =>
   [houseNoInputProvider, buildingInputProvider, alleyInputProvider, roadInputProvider].map((f) => f().value);
 
@@ -109,7 +103,7 @@ describe('pin confirmation', () => {
   beforeEach(async () => {
     await box('localeBox').put('language_code', 'en');
     await pinPositionProvider().setPosition({ latitude: 13.74351234, longitude: 100.55510987 });
-    pinMovedProvider().set(true);
+    pinMovedProvider().setValue(true);
   });
 
   it('fills a blank form: area from the lookup, street from the placemark', async () => {
@@ -155,7 +149,7 @@ describe('pin confirmation', () => {
   });
 
   it('asks for no area when the form already has a province', async () => {
-    provinceProvider.read().setValue('Chiang Mai');
+    provinceProvider().setValue('Chiang Mai');
     await applyPinConfirmation(placemark());
     expect(requestsTo(/\/address\/sub-division\//)).toHaveLength(0);
     expect(area()).toEqual(['Chiang Mai', '', {}]);

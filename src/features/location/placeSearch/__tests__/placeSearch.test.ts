@@ -2,13 +2,12 @@ import { requestsTo, scriptReply } from '@stand-in/state.ts';
 import { googleApiKey } from '@/shared/config/environment';
 import { box } from '@/shared/storage/boxes';
 import { geocodeNotFound } from '@/features/location/AddressLookupRepository';
-import { PositionNotifier } from '@/features/location/currentLocation';
-import { geocodeAddress, geocodeForm } from '@/features/location/placeSearch/geocoding';
+import { PositionNotifier } from '@/features/location/PositionNotifier';
 import {
   coordinateResultVisibleProvider,
   PlaceSearchNotifier,
   SelectedPlaceNotifier,
-} from '@/features/location/placeSearch/placeSearchStores';
+} from '@/features/location/placeSearch/PlaceSearchNotifier';
 
 const autocompletePath = '/maps/api/place/autocomplete/json';
 const geocodePath = '/maps/api/geocode/json';
@@ -91,15 +90,15 @@ describe('typed coordinates', () => {
       latlng: '13.7377,100.5603',
       language: 'en',
     });
-    expect(coordinateResultVisibleProvider.read().value).toBe(true);
+    expect(coordinateResultVisibleProvider().value).toBe(true);
   });
 
   it('hide the coordinate row when nothing is found there', async () => {
-    coordinateResultVisibleProvider.read().setValue(true);
+    coordinateResultVisibleProvider().setValue(true);
     const notifier = new SelectedPlaceNotifier();
     scriptReply({ method: 'GET', path: geocodePath, body: { results: [], status: 'ZERO_RESULTS' } });
     await notifier.lookup({ latitude: 13.7, longitude: 100.5 });
-    expect(coordinateResultVisibleProvider.read().value).toBe(false);
+    expect(coordinateResultVisibleProvider().value).toBe(false);
     expect(notifier.state).toEqual({ status: 'data', data: {} });
   });
 });
@@ -112,7 +111,7 @@ describe('geocoding into a position holder', () => {
       body: { results: [{ geometry: { location: { lat: 13.123456789, lng: 100.987654321 } } }] },
     });
     const notifier = new PositionNotifier();
-    await geocodeAddress(notifier, 'Terminal 21 Asok');
+    await notifier.geocodeAddress('Terminal 21 Asok');
     expect(notifier.state).toEqual({ latitude: 13.123456789, longitude: 100.987654321 });
   });
 
@@ -120,18 +119,18 @@ describe('geocoding into a position holder', () => {
     const log = jest.spyOn(console, 'log');
     const notifier = new PositionNotifier();
     await notifier.setPosition({ latitude: 13.7, longitude: 100.5 });
-    await geocodeAddress(notifier, 'Atlantis');
+    await notifier.geocodeAddress('Atlantis');
     expect(notifier.state).toEqual({ latitude: 13.7, longitude: 100.5 });
     expect(log).toHaveBeenCalledWith(geocodeNotFound);
     scriptReply({ method: 'GET', path: geocodePath, status: 403 });
-    await geocodeAddress(notifier, 'Atlantis');
+    await notifier.geocodeAddress('Atlantis');
     expect(notifier.state).toEqual({ latitude: 13.7, longitude: 100.5 });
     expect(JSON.stringify(log.mock.calls)).not.toContain(String(googleApiKey()));
   });
 
   it('geocodes the area of a form as sub-district, district, province and postal code', async () => {
     const notifier = new PositionNotifier();
-    await geocodeForm(notifier, {
+    await notifier.geocodeForm({
       subDistrict: 'Khlong Tan',
       postalCode: '10110',
       province: 'Bangkok',

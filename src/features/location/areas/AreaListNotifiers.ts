@@ -1,9 +1,9 @@
 // The three area lists of the pickers. Only the open sheet watches them, so every opening of a sheet
-// makes a new holder, which loads its list in the app's current language.
+// makes a new holder, which loads its list in the app's current language. The district and
+// sub-district lists are kept per chosen area: a new province (or district) makes a new holder.
 import { AddressLookupRepository } from '@/features/location/AddressLookupRepository';
 import { ListNotifier } from '@/features/location/ListNotifier';
-import { ReleasedProvider } from '@/features/location/providers';
-import { districtProvider, provinceProvider } from './areaStores';
+import { defineFamily, defineProvider } from '@/shared/state/scopes';
 import type { SubDistrictModel } from './SubDistrictModel';
 
 export class ProvinceListNotifier extends ListNotifier<string> {
@@ -31,12 +31,21 @@ export class SubDistrictListNotifier extends ListNotifier<SubDistrictModel> {
   }
 }
 
-export const provinceListProvider = new ReleasedProvider(() => new ProvinceListNotifier());
+export const provinceListProvider = defineProvider('shown', () => new ProvinceListNotifier());
 
-export const districtListProvider = new ReleasedProvider(
-  () => new DistrictListNotifier(provinceProvider.read().value),
+export const districtListProvider = defineFamily(
+  'shown',
+  (province: string) => new DistrictListNotifier(province),
 );
 
-export const subDistrictListProvider = new ReleasedProvider(
-  () => new SubDistrictListNotifier(provinceProvider.read().value, districtProvider.read().value),
+/** The chosen province and district a sub-district list is for. */
+export interface DistrictKey {
+  readonly province: string;
+  readonly district: string;
+}
+
+export const subDistrictListProvider = defineFamily(
+  'shown',
+  ({ province, district }: DistrictKey) => new SubDistrictListNotifier(province, district),
+  ({ province, district }) => JSON.stringify([province, district]),
 );

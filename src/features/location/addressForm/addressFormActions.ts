@@ -1,15 +1,16 @@
 import { push } from '@/shared/router/navigation';
-import { setArea } from '@/features/location/areas/areaStores';
+import { setArea } from '@/features/location/areas/AreaNotifiers';
 import { subDistrictModel } from '@/features/location/areas/SubDistrictModel';
-import { addressPositionProvider, pinPositionProvider } from '@/features/location/currentLocation';
 import { emptyDeliveryAddress, type DeliveryAddressModel } from '@/features/location/DeliveryAddressModel';
 import { emptyPlacePrediction } from '@/features/location/PlacePrediction';
+import { pinPlaceProvider } from '@/features/location/pin/PinNotifiers';
+import { pinPositionProvider } from '@/features/location/PositionNotifier';
 import {
   addressEditModeProvider,
   addressFormControllerProvider,
   addressPlaceProvider,
-  pinPlaceProvider,
-} from './formStores';
+  addressPositionProvider,
+} from './AddressFormNotifier';
 
 export const deliveryAddressRoute = '/delivery-address';
 

@@ -1,14 +1,18 @@
+// The flows of the place search: what a typed text starts, and choosing a result for the pin.
 import { Keyboard } from 'react-native';
 
 import { dismissLoading, showLoading } from '@/shared/components/loadingOverlay';
 import { t } from '@/shared/i18n';
 import { pop } from '@/shared/router/navigation';
-import { pinPlaceProvider } from '@/features/location/addressForm/formStores';
-import { pinPositionProvider } from '@/features/location/currentLocation';
+import { pinPositionProvider } from '@/features/location/PositionNotifier';
 import type { PlacePrediction } from '@/features/location/PlacePrediction';
-import { subDivisionProvider } from '@/features/location/pin/pinStores';
-import { geocodeAddress } from './geocoding';
-import { placeSearchProvider, selectedPlaceProvider } from './placeSearchStores';
+import { pinPlaceProvider, subDivisionProvider } from '@/features/location/pin/PinNotifiers';
+import {
+  coordinateResultVisibleProvider,
+  placeSearchProvider,
+  selectedPlaceProvider,
+} from './PlaceSearchNotifier';
+import { isInThailand, parseLatLngText } from './searchText';
 
 /** The tapped suggestion becomes the pin's place, at the position its texts geocode to. */
 export async function choosePrediction(prediction: PlacePrediction): Promise<void> {
@@ -18,7 +22,7 @@ export async function choosePrediction(prediction: PlacePrediction): Promise<voi
     const main = prediction.structuredFormatting?.mainText ?? '';
     const secondary = prediction.structuredFormatting?.secondaryText ?? '';
     const pin = pinPositionProvider();
-    await geocodeAddress(pin, `${main} ${secondary}`);
+    await pin.geocodeAddress(`${main} ${secondary}`);
     // Found or not, the place is kept, at the pin position as it now is.
     pinPlaceProvider().setValue({
       placeId: prediction.placeId,
@@ -67,4 +71,28 @@ export async function chooseCoordinatePlace(): Promise<void> {
     dismissLoading();
   }
   pop(true);
+}
+
+/** What a search text starts: a place search, or the address at typed coordinates inside Thailand. */
+export function onSearch(text: string): void {
+  // After the current event has been handled.
+  setTimeout(() => {
+    const position = parseLatLngText(text);
+    if (position.latitude === undefined || position.longitude === undefined) {
+      void placeSearchProvider().search(text);
+      coordinateResultVisibleProvider().setValue(false);
+      return;
+    }
+    console.log(`The text is latitude and longitude ${text}`);
+    const coordinates = { latitude: position.latitude, longitude: position.longitude };
+    if (!isInThailand(coordinates)) {
+      console.log('The position out of scope');
+      return;
+    }
+    const selected = selectedPlaceProvider();
+    void selected.lookup(coordinates).then(() => {
+      const state = selected.state;
+      return placeSearchProvider().search(state.status === 'data' ? (state.data.address ?? '') : '');
+    });
+  }, 0);
 }

@@ -2,11 +2,11 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { errorText } from '@/shared/network/ApiError';
 import { data, type AsyncValue } from '@/shared/state/AsyncValue';
+import { defineProvider } from '@/shared/state/scopes';
+import { ValueStateNotifier } from '@/shared/state/ValueStateNotifier';
 import { AddressLookupRepository } from '@/features/location/AddressLookupRepository';
 import type { LatLngModel } from '@/features/location/LatLngModel';
 import type { PlacePrediction } from '@/features/location/PlacePrediction';
-import { appLifetime, ReleasedProvider } from '@/features/location/providers';
-import { ValueStateNotifier } from '@/features/location/areas/ValueStateNotifier';
 import { trimPlusCode } from './searchText';
 
 /** The place found for typed coordinates. */
@@ -61,16 +61,17 @@ export class SelectedPlaceNotifier {
     try {
       const address = await this.repository.reverseGeocode(position);
       this.store.setState(data({ position, address }), true);
-      coordinateResultVisibleProvider.read().setValue(true);
+      coordinateResultVisibleProvider().setValue(true);
     } catch (error) {
       console.log(errorText(error));
-      coordinateResultVisibleProvider.read().setValue(false);
+      coordinateResultVisibleProvider().setValue(false);
     }
   }
 }
 
-export const placeSearchProvider = appLifetime(() => new PlaceSearchNotifier());
-export const selectedPlaceProvider = appLifetime(() => new SelectedPlaceNotifier());
+/** Kept until sign-out, so a new visit shows the last search's list until a new search ends. */
+export const placeSearchProvider = defineProvider('member', () => new PlaceSearchNotifier());
+export const selectedPlaceProvider = defineProvider('member', () => new SelectedPlaceNotifier());
 
 /** True while the search screen shows the place of typed coordinates; false again at every visit. */
-export const coordinateResultVisibleProvider = new ReleasedProvider(() => new ValueStateNotifier(false));
+export const coordinateResultVisibleProvider = defineProvider('shown', () => new ValueStateNotifier(false));

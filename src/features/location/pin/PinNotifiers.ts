@@ -1,12 +1,12 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import type { Placemark } from '@/shared/platform';
 import { errorText } from '@/shared/network/ApiError';
 import { data, type AsyncValue } from '@/shared/state/AsyncValue';
+import { defineProvider } from '@/shared/state/scopes';
+import { ValueStateNotifier } from '@/shared/state/ValueStateNotifier';
 import { AddressLookupRepository } from '@/features/location/AddressLookupRepository';
-import { ValueStateNotifier } from '@/features/location/areas/ValueStateNotifier';
 import type { LatLngModel } from '@/features/location/LatLngModel';
-import { appLifetime, ReleasedProvider } from '@/features/location/providers';
+import { emptyPlacePrediction, type PlacePrediction } from '@/features/location/PlacePrediction';
 import { emptySubDivision, type SubDivisionModel } from './SubDivisionModel';
 
 /** A flag that only ever turns on; it starts off again once released. */
@@ -21,10 +21,16 @@ export class ReadyFlagNotifier extends ValueStateNotifier<boolean> {
 }
 
 /** The pin map may be shown (the pin has a position). */
-export const pinMapReadyProvider = new ReleasedProvider(() => new ReadyFlagNotifier());
+export const pinMapReadyProvider = defineProvider('shown', () => new ReadyFlagNotifier());
 
 /** The edited address's position is known. */
-export const addressFormReadyProvider = new ReleasedProvider(() => new ReadyFlagNotifier());
+export const addressFormReadyProvider = defineProvider('shown', () => new ReadyFlagNotifier());
+
+/** The place shown for the pin of the map; the address form hands it over before each visit. */
+export const pinPlaceProvider = defineProvider(
+  'member',
+  () => new ValueStateNotifier<PlacePrediction>(emptyPlacePrediction),
+);
 
 /** The administrative area at a position, from the retailer's API. */
 export class SubDivisionNotifier {
@@ -53,29 +59,4 @@ export class SubDivisionNotifier {
   }
 }
 
-export const subDivisionProvider = appLifetime(() => new SubDivisionNotifier());
-
-const addressPart = (text: string, suffix = '') => (text === '' ? '' : `${text}${suffix} `);
-
-/** Street, sub-locality, sub-administrative area, administrative area and country, in one line. */
-export function placemarkAddressText(placemark: Placemark): string {
-  return (
-    addressPart(placemark.street, ',') +
-    addressPart(placemark.subLocality, ',') +
-    addressPart(placemark.subAdministrativeArea, ',') +
-    addressPart(placemark.administrativeArea, ',') +
-    addressPart(placemark.country)
-  );
-}
-
-/** A road name without its "Soi " (or Thai "ซอย ") prefixes: "Soi Sukhumvit 11" → "Sukhumvit 11". */
-export function roadFromThoroughfare(thoroughfare: string): string {
-  if (thoroughfare.includes('Soi ')) return thoroughfare.split('Soi ').join('');
-  if (thoroughfare.includes('ซอย ')) return thoroughfare.split('ซอย ').join('');
-  return thoroughfare;
-}
-
-/** Rounded to 6 decimals, as the pin map compares positions. */
-export function roundTo6(value: number): number {
-  return Number(value.toFixed(6));
-}
+export const subDivisionProvider = defineProvider('member', () => new SubDivisionNotifier());

@@ -1,8 +1,14 @@
+// The flows of the delivery choice: confirming a picked setting (asking first when the store changes)
+// and editing an address from its card.
 import { logAnalyticsEvent, logAttributionEvent } from '@/shared/analytics/analytics';
 import { dismissLoading, showLoading } from '@/shared/components/loadingOverlay';
 import { showErrorToast } from '@/shared/components/toasts';
 import { t } from '@/shared/i18n';
 import { errorText } from '@/shared/network/ApiError';
+import { showDialog } from '@/shared/components/dialogHost';
+import { go, push } from '@/shared/router/navigation';
+import { openAddressForm } from '@/features/location/addressForm/addressFormActions';
+import { ChangeStoreDialog } from '@/features/location/ChangeStoreDialog';
 import type { DefaultAddressModel } from '@/features/location/DefaultAddressModel';
 import {
   currentDeliverySetting,
@@ -10,9 +16,14 @@ import {
   saveDeliverySetting,
   selectedDeliverySettingProvider,
 } from '@/features/location/DefaultAddressNotifier';
-import { deliveryAddressListProvider } from '@/features/location/DeliveryAddressListNotifier';
+import {
+  deliveryAddressListProvider,
+  type DeliveryAddressListNotifier,
+} from '@/features/location/DeliveryAddressListNotifier';
+import type { DeliveryAddressModel } from '@/features/location/DeliveryAddressModel';
 import { deliveryTypeDelivery, type DeliveryType } from '@/features/location/DeliveryMethodModel';
 import { storeListProvider } from '@/features/location/StoreListNotifier';
+import { resetCheckoutVoucher, resetDeliverySlotSelection } from './checkoutResets';
 
 function loadedList<T>(holder: { state: { status: string; data?: T[] } } | undefined): T[] {
   const state = holder?.state;
@@ -27,7 +38,7 @@ export async function confirmDeliverySetting(
   type: DeliveryType,
   picked: DefaultAddressModel,
 ): Promise<boolean> {
-  const notifier = defaultAddressProvider.read();
+  const notifier = defaultAddressProvider();
   const delivery = type === deliveryTypeDelivery;
   void showLoading(t('key_loading'));
   const event = delivery ? 'selected_delivery' : 'selected_store_pickup';
@@ -72,4 +83,64 @@ export function keepsServingStore(type: DeliveryType, picked: DefaultAddressMode
 export function pickedSettingFor(type: DeliveryType): DefaultAddressModel | undefined {
   const picked = selectedDeliverySettingProvider().value;
   return picked.deliveryType === type ? picked : undefined;
+}
+
+/**
+ * Confirms the picked setting of the button's type. The same store: save, then close. Another store:
+ * ask first; once saved, restart on the dashboard (over it the cart, when opened from the checkout).
+ * Nothing closes or moves before the server took the choice; a failed save leaves the choice open.
+ */
+export async function confirmDeliveryChoice(
+  type: DeliveryType,
+  openedFromCheckout: boolean,
+  close: () => void,
+): Promise<void> {
+  const picked = pickedSettingFor(type);
+  if (!picked) return;
+  if (keepsServingStore(type, picked)) {
+    if (!(await confirmDeliverySetting(type, picked))) return;
+    resetDeliverySlotSelection();
+    close();
+    return;
+  }
+  await showDialog<void>((closeDialog) => (
+    <ChangeStoreDialog
+      onConfirm={() => void confirmStoreChange(type, picked, openedFromCheckout, close, closeDialog)}
+      onCancel={() => closeDialog()}
+    />
+  ));
+}
+
+/** The confirmed change of store: once saved, a restart on the dashboard (the cart over it, from the checkout). */
+async function confirmStoreChange(
+  type: DeliveryType,
+  picked: DefaultAddressModel,
+  openedFromCheckout: boolean,
+  close: () => void,
+  closeDialog: () => void,
+): Promise<void> {
+  const saved = await confirmDeliverySetting(type, picked);
+  closeDialog();
+  if (!saved) return;
+  resetDeliverySlotSelection();
+  close();
+  go('/dashboard');
+  if (openedFromCheckout) {
+    resetCheckoutVoucher();
+    void push('/cart');
+  }
+}
+
+/**
+ * Opens the address form on this address; after a save the list is loaded again and, when this is
+ * the address of the current setting, its new copy is published.
+ */
+export async function openAddressEditor(address: DeliveryAddressModel, list: DeliveryAddressListNotifier) {
+  const inUse = currentDeliverySetting()?.deliveryAddress?.addressId === address.addressId;
+  const saved = await openAddressForm(address);
+  if (saved === undefined || saved === null) return;
+  const reloaded = await list.load();
+  if (!inUse) return;
+  const fresh = reloaded.find((a) => a.addressId === address.addressId);
+  if (fresh) saveDeliverySetting({ deliveryType: deliveryTypeDelivery, deliveryAddress: fresh });
 }

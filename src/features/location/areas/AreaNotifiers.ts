@@ -1,9 +1,9 @@
 // The chosen area of the address form: province, district and sub-district (with its postal code),
 // and the toggle through which every picker choice tells the form to geocode the area again. They are
 // released: they live while the form (or a sheet) watches them and start empty on the next form.
-import { ReleasedProvider } from '@/features/location/providers';
+import { defineProvider } from '@/shared/state/scopes';
+import { ValueStateNotifier } from '@/shared/state/ValueStateNotifier';
 import { emptySubDistrict, type SubDistrictModel } from './SubDistrictModel';
-import { ValueStateNotifier } from './ValueStateNotifier';
 
 /** The chosen sub-district; models compare by identity, so any other model object is published. */
 export class SubDistrictNotifier extends ValueStateNotifier<SubDistrictModel> {
@@ -18,56 +18,57 @@ export class SubDistrictNotifier extends ValueStateNotifier<SubDistrictModel> {
 }
 
 /** The chosen province's name; the empty text when none is chosen. */
-export const provinceProvider = new ReleasedProvider(() => new ValueStateNotifier(''));
+export const provinceProvider = defineProvider('shown', () => new ValueStateNotifier(''));
 
 /** The chosen district's name; the empty text when none is chosen. */
-export const districtProvider = new ReleasedProvider(() => new ValueStateNotifier(''));
+export const districtProvider = defineProvider('shown', () => new ValueStateNotifier(''));
 
-export const subDistrictProvider = new ReleasedProvider(() => new SubDistrictNotifier());
+export const subDistrictProvider = defineProvider('shown', () => new SubDistrictNotifier());
 
 /** Flips on every picker choice; starts absent. Only its changes mean something. */
-export const addressPickerToggleProvider = new ReleasedProvider(
+export const addressPickerToggleProvider = defineProvider(
+  'shown',
   () => new ValueStateNotifier<boolean | undefined>(undefined),
 );
 
 function flipToggle() {
-  const toggle = addressPickerToggleProvider.read();
+  const toggle = addressPickerToggleProvider();
   toggle.setValue(!(toggle.value ?? true));
 }
 
 /** A province choice clears the district and the sub-district, also for the province already chosen. */
 export function chooseProvince(name: string) {
   flipToggle();
-  provinceProvider.read().setValue(name);
-  districtProvider.read().setValue('');
-  subDistrictProvider.read().reset();
+  provinceProvider().setValue(name);
+  districtProvider().setValue('');
+  subDistrictProvider().reset();
 }
 
 /** A district choice clears the sub-district and its postal code. */
 export function chooseDistrict(name: string) {
   flipToggle();
-  districtProvider.read().setValue(name);
-  subDistrictProvider.read().reset();
+  districtProvider().setValue(name);
+  subDistrictProvider().reset();
 }
 
 export function chooseSubDistrict(model: SubDistrictModel) {
   flipToggle();
-  subDistrictProvider.read().setValue(model);
+  subDistrictProvider().setValue(model);
 }
 
 /** Writes the area directly (edit opening, pin confirmation), without the pickers and the toggle. */
 export function setArea(province: string, district: string, subDistrict: SubDistrictModel) {
-  provinceProvider.read().setValue(province);
-  districtProvider.read().setValue(district);
-  subDistrictProvider.read().setValue(subDistrict);
+  provinceProvider().setValue(province);
+  districtProvider().setValue(district);
+  subDistrictProvider().setValue(subDistrict);
 }
 
 /** No province, no district and a sub-district with neither name nor postal code. */
 export function hasNoArea(): boolean {
-  const sub = subDistrictProvider.read().value;
+  const sub = subDistrictProvider().value;
   return (
-    provinceProvider.read().value === '' &&
-    districtProvider.read().value === '' &&
+    provinceProvider().value === '' &&
+    districtProvider().value === '' &&
     !sub.subDistrictName &&
     !sub.postalCode
   );
