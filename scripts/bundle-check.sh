@@ -2,6 +2,8 @@
 # Proves the JavaScript of the native builds resolves: Hermes bundles for Android and iOS, offline.
 set -euo pipefail
 cd "$(dirname "$0")/.."
+# The project's own Node (22, from the node dev dependency) also when the script is run directly.
+export PATH="$PWD/node_modules/.bin:$PATH"
 export EXPO_NO_TELEMETRY=1 EXPO_OFFLINE=1 ORDIVA_FLAVOUR="${ORDIVA_FLAVOUR:-dev}"
 out="$(mktemp -d)"
 trap 'rm -rf "$out"' EXIT

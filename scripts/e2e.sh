@@ -2,6 +2,8 @@
 # Browser tests: export the web build, serve it with the stand-in API, drive it in Chromium.
 set -euo pipefail
 cd "$(dirname "$0")/.."
+# The project's own Node (22, from the node dev dependency) also when the script is run directly.
+export PATH="$PWD/node_modules/.bin:$PATH"
 export EXPO_NO_TELEMETRY=1 EXPO_OFFLINE=1 ORDIVA_FLAVOUR=dev
 # Ports and the build folder can be moved so that two runs on one machine do not meet.
 api_port="${E2E_API_PORT:-4010}"

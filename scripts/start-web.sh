@@ -2,6 +2,8 @@
 # Builds the web app in the "dev" flavour and serves it beside the stand-in API.
 set -euo pipefail
 cd "$(dirname "$0")/.."
+# The project's own Node (22, from the node dev dependency) also when the script is run directly.
+export PATH="$PWD/node_modules/.bin:$PATH"
 export EXPO_NO_TELEMETRY=1 EXPO_OFFLINE=1 ORDIVA_FLAVOUR="${ORDIVA_FLAVOUR:-dev}"
 APP_PORT="${APP_PORT:-4020}"
 echo "Building the web app (flavour $ORDIVA_FLAVOUR)..."
