@@ -12,7 +12,7 @@ import { go } from '@/shared/router/navigation';
 import { DashboardScreen, onTabTap } from '@/app/shell/DashboardScreen';
 import { decideRoute, SplashScreen, splashWaitMs } from '@/app/shell/SplashScreen';
 import { splashInProgress } from '@/shared/router/splashInProgress';
-import { resetTabIndexForTests, selectTab, tabIndexStore } from '@/shared/router/tabIndex';
+import { selectTab, selectedTab, tabIndexProvider } from '@/shared/router/tabIndex';
 import { renderTestRouter, resetUiForTests, settle, shownRoute } from '@test/routerHarness';
 
 // The tabs load their own data; these tests are about the shell around them.
@@ -30,7 +30,6 @@ const isHidden = (testID: string) =>
   'none';
 
 beforeEach(() => {
-  resetTabIndexForTests();
   resetLoginStateForTests();
   resetPushStateForTests();
   resetPushNotificationServiceForTests();
@@ -103,7 +102,7 @@ describe('the tab shell', () => {
     await settle();
     expect(layerStore.getState().layers).toHaveLength(1);
     expect(screen.getByTestId('lbl_guess_title')).toBeTruthy();
-    expect(tabIndexStore.getState().index).toBe(0);
+    expect(selectedTab()).toBe(0);
     expect(record().screenViews).toEqual([]);
 
     await act(async () => fireEvent.press(screen.getByTestId('btn_guess_stay')));
@@ -117,7 +116,7 @@ describe('the tab shell', () => {
     await renderTestRouter('/dashboard', { '/dashboard': DashboardScreen });
     await act(async () => fireEvent.press(screen.getByTestId('footer_order')));
     await settle();
-    expect(tabIndexStore.getState().index).toBe(2);
+    expect(selectedTab()).toBe(2);
     expect(screen.getByTestId('orders_tab')).toBeTruthy();
     expect(screen.getByTestId('home_tab', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.queryByTestId('home_tab')).toBeNull();
@@ -131,7 +130,7 @@ describe('the tab shell', () => {
     [2, undefined, 'order_history_screen', 'tab_order_icon'],
     [3, undefined, 'account_screen', 'tab_account_icon'],
   ])('logs the selection of tab %d', async (index, debugLine, screenName, event) => {
-    tabIndexStore.setState({ index: index === 0 ? 1 : 0 });
+    tabIndexProvider().setState({ index: index === 0 ? 1 : 0 });
     const logs = jest.spyOn(console, 'log');
     selectTab(index);
     await settle();
@@ -143,7 +142,7 @@ describe('the tab shell', () => {
 
   it('logs nothing when the selected tab is tapped again', async () => {
     await box('authBox').put('token', 'access');
-    tabIndexStore.setState({ index: 1 });
+    tabIndexProvider().setState({ index: 1 });
     await onTabTap(1);
     await settle();
     expect(record().analyticsEvents).toEqual([]);

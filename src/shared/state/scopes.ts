@@ -151,7 +151,7 @@ export function defineProvider<H>(
   });
 }
 
-/** A plain zustand store of the scope: `tabIndexStore().getState()`, `useStoreOf(tabIndexStore, pick)`. */
+/** A plain zustand store of the scope: `tabIndexProvider().getState()`, `useStoreOf(tabIndexProvider, pick)`. */
 export function defineStore<S>(scope: Scope, initial: () => S): Provider<StoreApi<S>> {
   return defineProvider(scope, () => createStore<S>(() => initial()));
 }

@@ -12,7 +12,7 @@ import { routeFor } from '@/app/routes';
 import { AppNavigator } from '@/shared/router/AppNavigator';
 import { noParams, parseUrl } from '@/shared/router/routeParams';
 import { defineRoute, type AnyAppRoute } from '@/shared/router/RouteScreen';
-import { resetTabIndexForTests, selectTab } from '@/shared/router/tabIndex';
+import { selectTab, tabIndexProvider } from '@/shared/router/tabIndex';
 import { box } from '@/shared/storage/boxes';
 import { AccountScreen } from '@/features/account/AccountScreen';
 import { RefundBankAccountScreen } from '@/features/account/bank/RefundBankAccountScreen';
@@ -75,7 +75,7 @@ export async function settle(rounds = 3) {
 /** Renders the router at "/dashboard" with the given tab selected. */
 export async function openAccountTab({ tab = 3 }: { tab?: number } = {}) {
   resetOverlaysForTests();
-  resetTabIndexForTests();
+  tabIndexProvider.reset();
   if (tab !== 0) selectTab(tab);
   await render(
     <I18nextProvider i18n={i18n}>

@@ -11,7 +11,7 @@ import { AppNavigator } from '@/shared/router/AppNavigator';
 import { currentRoutePath, push } from '@/shared/router/navigation';
 import { noParams } from '@/shared/router/routeParams';
 import { defineRoute, type AnyAppRoute } from '@/shared/router/RouteScreen';
-import { resetTabIndexForTests } from '@/shared/router/tabIndex';
+import { tabIndexProvider } from '@/shared/router/tabIndex';
 import { resetLoginStateForTests } from '@/features/auth/loginState';
 import { HomeTab } from '@/features/catalog/HomeTab';
 import { SelectDeliveryAddressScreen } from '@/features/location/SelectDeliveryAddressScreen';
@@ -42,7 +42,7 @@ export async function settle(rounds = 12) {
 export async function openApp(location = '/dashboard') {
   await act(async () => {
     resetOverlaysForTests();
-    resetTabIndexForTests();
+    tabIndexProvider.reset();
     resetLoginStateForTests();
   });
   await render(

@@ -3,7 +3,7 @@ import { act } from '@testing-library/react-native';
 import { testServices } from '@test/harness';
 import { renderTestRouter, settle, shownExtra, shownRoute } from '@test/routerHarness';
 import { navigationRef } from '@/shared/router/navigation';
-import { resetTabIndexForTests, tabIndexStore } from '@/shared/router/tabIndex';
+import { selectedTab, tabIndexProvider } from '@/shared/router/tabIndex';
 import { box } from '@/shared/storage/boxes';
 import { AppLifecycleObserver } from '@/shared/config/AppLifecycleObserver';
 import { isWhitelisted, maValueModelFromJson } from '@/shared/config/MAValueModel';
@@ -35,7 +35,6 @@ async function decide(isGuest: boolean) {
 }
 
 beforeEach(() => {
-  resetTabIndexForTests();
   resetRemoteConfigForTests();
 });
 
@@ -96,14 +95,14 @@ describe('the maintenance decision', () => {
   it('brings a guest back to the home tab and lets a member keep the tab', async () => {
     remoteMaintenance({ is_maintenance: false, whitelist_user: [] });
     await renderTestRouter('/maintainance');
-    tabIndexStore.setState({ index: 2 });
+    tabIndexProvider().setState({ index: 2 });
     await signInAs('M100001');
     await decide(false);
-    expect(tabIndexStore.getState().index).toBe(2);
+    expect(selectedTab()).toBe(2);
 
     await box('customerInfoBox').delete('qvt_id');
     await decide(true);
-    expect(tabIndexStore.getState().index).toBe(0);
+    expect(selectedTab()).toBe(0);
   });
 
   it('never sends a shopper who is neither member nor guest anywhere', async () => {

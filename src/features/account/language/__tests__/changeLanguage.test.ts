@@ -5,7 +5,7 @@ import { requestsTo, scriptReply } from '@stand-in/state.ts';
 import { testServices } from '@test/harness';
 import { isLoadingShowing, loadingOverlayStore } from '@/shared/components/loadingOverlay';
 import { currentLocale, setLocale } from '@/shared/i18n';
-import { resetTabIndexForTests, selectTab, tabIndexStore } from '@/shared/router/tabIndex';
+import { selectTab, selectedTab } from '@/shared/router/tabIndex';
 import { box } from '@/shared/storage/boxes';
 import { accumulateCampaignsProvider } from '@/features/coupons/AccumulateCampaignsNotifier';
 import { currentDeliverySetting, defaultAddressProvider } from '@/features/location/DefaultAddressNotifier';
@@ -16,7 +16,6 @@ async function memberOnAccountTab(setting: { delivery_type: 'DIY' | 'PIC'; id: s
   await box('localeBox').put('language_code', 'th');
   locationWorld().defaults.set('M100001', setting);
   await defaultAddressProvider.read().load();
-  resetTabIndexForTests();
   selectTab(3);
   testServices().record.analyticsEvents.length = 0;
   testServices().record.attributionEvents.length = 0;
@@ -76,7 +75,7 @@ describe('changeLanguage', () => {
       'tab_account_icon',
     ]);
     expect(testServices().record.screenViews).toEqual(['home_screen', 'account_screen']);
-    expect(tabIndexStore.getState().index).toBe(3);
+    expect(selectedTab()).toBe(3);
   });
 
   it('sends no store request for a delivery address', async () => {
@@ -100,7 +99,7 @@ describe('changeLanguage', () => {
     expect(close).toHaveBeenCalledTimes(1);
     expect(currentDeliverySetting()).toBe(before);
     expect(isLoadingShowing()).toBe(false);
-    expect(tabIndexStore.getState().index).toBe(3);
+    expect(selectedTab()).toBe(3);
   });
 
   it('only closes the sheet for the language already in use', async () => {

@@ -14,7 +14,7 @@ import { AppNavigator } from '@/shared/router/AppNavigator';
 import { currentRoutePath } from '@/shared/router/navigation';
 import { noParams } from '@/shared/router/routeParams';
 import { defineRoute } from '@/shared/router/RouteScreen';
-import { resetTabIndexForTests, tabIndexStore } from '@/shared/router/tabIndex';
+import { selectedTab, tabIndexProvider } from '@/shared/router/tabIndex';
 import { box } from '@/shared/storage/boxes';
 import { closeWindowMessage } from '@/shared/webview/webViewTypes';
 import { startRegistration, type RegistrationStart } from '@/features/auth/register/registration';
@@ -37,10 +37,9 @@ let toasts: string[];
 let unsubscribeToasts: () => void;
 
 beforeEach(() => {
-  resetTabIndexForTests();
   resetToastsForTests();
   registerProgressStore.setState({ progress: undefined });
-  tabIndexStore.setState({ index: 3 });
+  tabIndexProvider().setState({ index: 3 });
   toasts = [];
   unsubscribeToasts = toastStore.subscribe((s) => {
     if (s.current && !toasts.includes(s.current.message)) toasts.push(s.current.message);
@@ -91,7 +90,7 @@ describe('registration from the login page', () => {
       expect.objectContaining({ kind: 'personal', fcmToken: 'device-fcm-token' }),
     ]);
     expect(currentRoutePath()).toBe('/dashboard');
-    expect(tabIndexStore.getState().index).toBe(0);
+    expect(selectedTab()).toBe(0);
     expect(loadingOverlayStore.getState().showing).toBe(false);
     expect(toasts).toEqual([]);
   });

@@ -12,7 +12,7 @@ import { currentRoutePath, navigationRef, push, type RouteParams } from '@/share
 import { noParams } from '@/shared/router/routeParams';
 import { defineRoute } from '@/shared/router/RouteScreen';
 import { setSplashInProgress } from '@/shared/router/splashInProgress';
-import { resetTabIndexForTests, tabIndexStore } from '@/shared/router/tabIndex';
+import { selectedTab, tabIndexProvider } from '@/shared/router/tabIndex';
 import { box } from '@/shared/storage/boxes';
 import { deepLinkParameters, resetPushStateForTests, setPushFlag } from '@/shared/notification/pushState';
 import { isRelativeApiPath } from '@/shared/notification/deeplink/apiPath';
@@ -75,11 +75,10 @@ async function tap(m: PushMessage, ms = 1500) {
 beforeEach(() => {
   jest.useFakeTimers();
   resetPushStateForTests();
-  resetTabIndexForTests();
   resetToastsForTests();
   setSplashInProgress(false);
   // The shopper was on another tab when the message came.
-  tabIndexStore.setState({ index: 2 });
+  tabIndexProvider().setState({ index: 2 });
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -92,7 +91,7 @@ describe('a tapped message', () => {
     await tap(message({ deep_link: link('/cart') }));
 
     expect(currentRoutePath()).toBe('/cart');
-    expect(tabIndexStore.getState().index).toBe(0);
+    expect(selectedTab()).toBe(0);
     expect(requestsTo('/token/guest')).toHaveLength(0);
   });
 
@@ -231,7 +230,7 @@ describe('dispatch', () => {
     );
     expect(outcome).toBe('Parameters invalid');
     expect(currentRoutePath()).toBe('/dashboard');
-    expect(tabIndexStore.getState().index).toBe(0);
+    expect(selectedTab()).toBe(0);
   });
 
   it("never reads an earlier message's parameters", async () => {
@@ -255,7 +254,7 @@ describe('dispatch', () => {
     await openApp();
     const outcome = await dispatch(message({ deep_link: link('/product-detail/:barcode_id'), parameters }));
     expect(outcome).toBe('Parameters invalid');
-    expect(tabIndexStore.getState().index).toBe(2);
+    expect(selectedTab()).toBe(2);
   });
 
   const productList = { data_src: '/product-api/v1/products?cat=01', title_en: 'Drinks', title: 'เครื่องดื่ม' };
