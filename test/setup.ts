@@ -3,6 +3,7 @@ import { configure } from '@testing-library/react-native';
 import { resetStandIn } from '@stand-in/state.ts';
 import { wireFeatures } from '@/app/wiring';
 import { resetOverlaysForTests } from '@/shared/components/AppOverlays';
+import { backgroundWork } from '@/shared/state/backgroundWork';
 import { resetAll } from '@/shared/state/scopes';
 import { setUpTestPlatform, resetTestPlatform } from './harness';
 import { server } from './server';
@@ -30,7 +31,29 @@ beforeEach(async () => {
   resetOverlaysForTests();
   await setUpTestPlatform();
 });
-afterEach(() => {
+/**
+ * Start-up steps, the splash's wait, a push token's submission: their timers are cancelled and the rest
+ * is awaited, so nothing of this test runs into the next one or after the last.
+ */
+async function endBackgroundWork() {
+  const work = backgroundWork.peek();
+  if (!work) return;
+  const ended = work.stop();
+  // Work left waiting on a fake clock would never end.
+  jest.useRealTimers();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<'late'>((resolve) => {
+    timer = setTimeout(() => resolve('late'), 5000);
+  });
+  const outcome = await Promise.race([ended, late]);
+  clearTimeout(timer);
+  if (outcome === 'late') {
+    throw new Error(`Background work still runs after the test: ${work.running().join(', ')}`);
+  }
+}
+
+afterEach(async () => {
+  await endBackgroundWork();
   jest.restoreAllMocks();
   // Every holder of state starts fresh in the next test.
   resetAll();
