@@ -4,8 +4,6 @@ import { StyleSheet } from 'react-native';
 import { testServices } from '@test/harness';
 import { resetLoginStateForTests } from '@/features/auth/loginState';
 import { layerStore } from '@/shared/components/dialogHost';
-import { resetPushStateForTests } from '@/shared/notification/pushState';
-import { resetPushNotificationServiceForTests } from '@/shared/notification/PushNotificationService';
 import { setOpenedMessageHandler } from '@/shared/notification/deepLinkHandoff';
 import { box } from '@/shared/storage/boxes';
 import { go } from '@/shared/router/navigation';
@@ -31,8 +29,6 @@ const isHidden = (testID: string) =>
 
 beforeEach(() => {
   resetLoginStateForTests();
-  resetPushStateForTests();
-  resetPushNotificationServiceForTests();
   resetUiForTests();
 });
 afterEach(() => jest.useRealTimers());

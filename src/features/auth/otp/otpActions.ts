@@ -3,7 +3,7 @@ import { dismissLoading, showLoading } from '@/shared/components/loadingOverlay'
 import { showErrorToast } from '@/shared/components/toasts';
 import { RemoteConfigService } from '@/shared/config/RemoteConfigService';
 import { t } from '@/shared/i18n';
-import { fcmSubmitError, pushTokenNotifier } from '@/shared/notification/PushTokenNotifier';
+import { fcmSubmitError, pushTokenNotifierProvider } from '@/shared/notification/PushTokenNotifier';
 import { storedPushToken } from '@/shared/notification/PushNotificationService';
 import { go } from '@/shared/router/navigation';
 import { selectTab, tabs } from '@/shared/router/tabIndex';
@@ -53,7 +53,7 @@ export async function completeOtp(otp: string, field: PinFieldControl): Promise<
   try {
     const reply = await otpConfirmNotifier().confirm(otp, mobileNo, transactionId);
     const fcmToken = storedPushToken();
-    if (fcmToken !== undefined) await pushTokenNotifier().submitPersonalToken(fcmToken);
+    if (fcmToken !== undefined) await pushTokenNotifierProvider().submitPersonalToken(fcmToken);
     await logLoginEvent();
     await logBoth('af_login', { qvt_id: String(reply.memberID) });
     await logBoth('page_otp');

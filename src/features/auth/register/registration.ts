@@ -4,7 +4,7 @@ import { logAnalyticsEvent, logAttributionEvent } from '@/shared/analytics/analy
 import { dismissLoading, showLoading } from '@/shared/components/loadingOverlay';
 import { showErrorToast } from '@/shared/components/toasts';
 import { t } from '@/shared/i18n';
-import { fcmSubmitError, pushTokenNotifier } from '@/shared/notification/PushTokenNotifier';
+import { fcmSubmitError, pushTokenNotifierProvider } from '@/shared/notification/PushTokenNotifier';
 import { go, push } from '@/shared/router/navigation';
 import { selectTab, tabs } from '@/shared/router/tabIndex';
 import { box } from '@/shared/storage/boxes';
@@ -76,7 +76,7 @@ export async function startRegistration(
     const pushToken = box('authBox').get<string>('fcm_token') ?? undefined;
     // From the guest prompt an absent push token is submitted as well (as the empty text).
     if (start === 'guestPrompt' || pushToken !== undefined) {
-      await pushTokenNotifier().submitPersonalToken(pushToken);
+      await pushTokenNotifierProvider().submitPersonalToken(pushToken);
     }
   } catch (error) {
     if (error !== fcmSubmitError) {

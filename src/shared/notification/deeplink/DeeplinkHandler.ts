@@ -10,7 +10,7 @@ import { errorText } from '@/shared/state/AsyncValue';
 import { guestSession } from '@/shared/session/guestSession';
 import { LocalStorageService } from '@/shared/storage/LocalStorageService';
 import { setOpenedMessageHandler } from '@/shared/notification/deepLinkHandoff';
-import { pushFlagsStore, setDeepLinkParameters } from '@/shared/notification/pushState';
+import { pushFlag, setDeepLinkParameters } from '@/shared/notification/pushState';
 import { deepLinkNavigator, parametersInvalidText, type DeepLinkValues } from './DeepLinkNavigator';
 
 /** How often a tapped message looks whether the splash has finished. */
@@ -51,7 +51,7 @@ function logNotOpened(message: PushMessage, error: unknown) {
 export class DeeplinkHandler {
   /** Entry point for every message the shopper opened; callers do not wait for it. */
   async firebaseMessagingOpenedAppHandler(message: PushMessage): Promise<void> {
-    if (pushFlagsStore.getState().notificationHandled) return;
+    if (pushFlag('notificationHandled')) return;
     const storage = new LocalStorageService();
     const token = await storage.getToken();
     const referenceToken = await storage.readReferenceToken();

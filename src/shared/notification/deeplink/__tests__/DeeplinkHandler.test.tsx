@@ -14,7 +14,7 @@ import { defineRoute } from '@/shared/router/RouteScreen';
 import { setSplashInProgress } from '@/shared/router/splashInProgress';
 import { selectedTab, tabIndexProvider } from '@/shared/router/tabIndex';
 import { box } from '@/shared/storage/boxes';
-import { deepLinkParameters, resetPushStateForTests, setPushFlag } from '@/shared/notification/pushState';
+import { deepLinkParameters, setPushFlag } from '@/shared/notification/pushState';
 import { isRelativeApiPath } from '@/shared/notification/deeplink/apiPath';
 import { handOverOpenedMessage } from '@/shared/notification/deepLinkHandoff';
 import { deeplinkHandler, installDeeplinkHandler } from '@/shared/notification/deeplink/DeeplinkHandler';
@@ -74,7 +74,6 @@ async function tap(m: PushMessage, ms = 1500) {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  resetPushStateForTests();
   resetToastsForTests();
   setSplashInProgress(false);
   // The shopper was on another tab when the message came.
@@ -243,7 +242,7 @@ describe('dispatch', () => {
     const outcome = await dispatch(message({ deep_link: link('/product-detail/:barcode_id') }));
     expect(outcome).toBe('Parameters invalid');
     expect(currentRoutePath()).toBe('/dashboard');
-    expect(deepLinkParameters).toEqual({});
+    expect(deepLinkParameters()).toEqual({});
   });
 
   it.each([
