@@ -37,7 +37,7 @@ describe('BackgroundWork.stop', () => {
     await work.stop();
     await expect(work.delay(10)).rejects.toThrow('The background work was stopped');
     work.run('remote config', Promise.reject(new Error('offline')));
-    work.later('refused', 0, () => log('ran anyway'));
+    work.later('refused', 0, () => console.log('ran anyway'));
     await work.idle();
     expect(log.mock.calls).toEqual([['remote config failed: offline']]);
   });
