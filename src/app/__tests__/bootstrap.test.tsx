@@ -1,14 +1,14 @@
-import { render, screen } from '@testing-library/react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
 
 import { bootstrap, Root } from '@/app/main';
 import { isNonProduction } from '@/shared/config/flags';
 import { createLocalServices } from '@/shared/platform/local';
-import { boxNames, box, openedOrder, resetBoxesForTests } from '@/shared/storage/boxes';
-import { resetAnalyticsForTests } from '@/shared/analytics/analytics';
+import { resetAll } from '@/shared/state/scopes';
+import { boxNames, box, openedOrder } from '@/shared/storage/boxes';
 
+/** A process that has not started yet: the test platform's boxes and clients are forgotten. */
 function freshStart() {
-  resetBoxesForTests();
-  resetAnalyticsForTests();
+  resetAll();
   return createLocalServices({ persistent: false });
 }
 
@@ -19,7 +19,7 @@ describe('bootstrap', () => {
     services.boxStore.open('authBox').set('guest_token', JSON.stringify('old-guest'));
     services.boxStore.open('authBox').set('token', JSON.stringify('member'));
     const tree = await bootstrap({ environmentName: 'dev' }, services);
-    expect(openedOrder).toEqual(boxNames);
+    expect(openedOrder()).toEqual(boxNames);
     expect(box('authBox').get('guest_token')).toBeUndefined();
     expect(box('authBox').get('token')).toBe('member');
     await render(tree);
@@ -50,8 +50,8 @@ describe('bootstrap', () => {
       isDebug: true,
       timeToWaitForATTUserAuthorization: 50,
     });
-    await new Promise((r) => setTimeout(r, 0));
-    expect(services.record.attributionStarted).toBe(1);
+    expect(services.record.attributionStarted).toBe(0);
+    await waitFor(() => expect(services.record.attributionStarted).toBe(1));
     log.mockRestore();
   });
 
@@ -72,6 +72,6 @@ describe('bootstrap', () => {
     const services = freshStart();
     services.failures[failure] = true;
     await expect(bootstrap({ environmentName: 'dev' }, services)).rejects.toThrow();
-    expect(openedOrder).toEqual([]);
+    expect(openedOrder()).toEqual([]);
   });
 });

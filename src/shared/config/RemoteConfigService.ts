@@ -3,6 +3,8 @@ import type { RemoteConfigClient } from '@/shared/platform/types';
 import { currentRoutePath, go } from '@/shared/router/navigation';
 import { selectTab, tabs } from '@/shared/router/tabIndex';
 import { guestSession } from '@/shared/session/guestSession';
+import { backgroundWork } from '@/shared/state/backgroundWork';
+import { defineProvider } from '@/shared/state/scopes';
 import { box } from '@/shared/storage/boxes';
 import { storageKeys } from '@/shared/storage/LocalStorageService';
 import { isWhitelisted, maValueModelFromJson } from './MAValueModel';
@@ -31,7 +33,10 @@ function storedMemberId(): string | undefined {
   return undefined;
 }
 
-let updatesSubscribed = false;
+/** The real-time update subscription, made once for the process. */
+const configUpdatesProvider = defineProvider('app', (): { unsubscribe?: () => void } => ({}), {
+  dispose: (updates) => updates.unsubscribe?.(),
+});
 
 /**
  * The remote maintenance switch over the default Remote Config client: fetching, real-time updates and
@@ -61,10 +66,10 @@ export class RemoteConfigService {
 
   /** For the life of the process; a second call does not subscribe twice. */
   listenForUpdates(): void {
-    if (updatesSubscribed) return;
-    updatesSubscribed = true;
-    this.client.onConfigUpdated((updatedKeys) => {
-      void this.onUpdate(updatedKeys);
+    const updates = configUpdatesProvider();
+    if (updates.unsubscribe) return;
+    updates.unsubscribe = this.client.onConfigUpdated((updatedKeys) => {
+      backgroundWork().run('Remote config update', this.onUpdate(updatedKeys));
     });
   }
 
@@ -152,9 +157,4 @@ export function checkGuestAndRoute(service: RemoteConfigService = new RemoteConf
     .hasGuestToken()
     .then((isGuest) => service.fetchAndRoute(isGuest))
     .catch(() => undefined);
-}
-
-/** Tests only. */
-export function resetRemoteConfigForTests() {
-  updatesSubscribed = false;
 }
