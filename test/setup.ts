@@ -2,7 +2,6 @@ import { configure } from '@testing-library/react-native';
 
 import { resetStandIn } from '@stand-in/state.ts';
 import { wireFeatures } from '@/app/wiring';
-import { resetOverlaysForTests } from '@/shared/components/AppOverlays';
 import { backgroundWork } from '@/shared/state/backgroundWork';
 import { resetAll } from '@/shared/state/scopes';
 import { setUpTestPlatform, resetTestPlatform } from './harness';
@@ -27,8 +26,6 @@ beforeEach(async () => {
   // Diagnostic lines stay out of the test output unless asked for; tests may still spy on them.
   if (!process.env.TEST_LOGS) jest.spyOn(console, 'log').mockImplementation(() => undefined);
   resetStandIn();
-  // No popup, loading overlay or toast carries over from the test before.
-  resetOverlaysForTests();
   await setUpTestPlatform();
 });
 /**

@@ -152,8 +152,12 @@ export function defineProvider<H>(
 }
 
 /** A plain zustand store of the scope: `tabIndexProvider().getState()`, `useStoreOf(tabIndexProvider, pick)`. */
-export function defineStore<S>(scope: Scope, initial: () => S): Provider<StoreApi<S>> {
-  return defineProvider(scope, () => createStore<S>(() => initial()));
+export function defineStore<S>(
+  scope: Scope,
+  initial: () => S,
+  options: HolderOptions<StoreApi<S>> = {},
+): Provider<StoreApi<S>> {
+  return defineProvider(scope, () => createStore<S>(() => initial()), options);
 }
 
 /** The key's holder, watched while the component is shown; a new holder after a reset re-renders it. */

@@ -5,7 +5,7 @@ import { I18nextProvider } from 'react-i18next';
 import { standIn } from '@stand-in/state.ts';
 import { testServices } from '@test/harness';
 import { stubRoute } from '@test/routeStubs';
-import { AppOverlays, resetOverlaysForTests } from '@/shared/components/AppOverlays';
+import { AppOverlays } from '@/shared/components/AppOverlays';
 import { i18n, setLocale } from '@/shared/i18n';
 import { platform } from '@/shared/platform';
 import { routeFor } from '@/app/routes';
@@ -74,7 +74,6 @@ export async function settle(rounds = 3) {
 
 /** Renders the router at "/dashboard" with the given tab selected. */
 export async function openAccountTab({ tab = 3 }: { tab?: number } = {}) {
-  resetOverlaysForTests();
   tabIndexProvider.reset();
   if (tab !== 0) selectTab(tab);
   await render(

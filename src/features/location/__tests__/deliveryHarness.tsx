@@ -5,7 +5,7 @@ import { I18nextProvider } from 'react-i18next';
 
 import { testServices } from '@test/harness';
 import { stubRoute } from '@test/routeStubs';
-import { AppOverlays, resetOverlaysForTests } from '@/shared/components/AppOverlays';
+import { AppOverlays } from '@/shared/components/AppOverlays';
 import { i18n } from '@/shared/i18n';
 import { AppNavigator } from '@/shared/router/AppNavigator';
 import { currentRoutePath, push } from '@/shared/router/navigation';
@@ -41,7 +41,6 @@ export async function settle(rounds = 12) {
 /** Renders the router at `location` (the home tab at "/dashboard"). */
 export async function openApp(location = '/dashboard') {
   await act(async () => {
-    resetOverlaysForTests();
     tabIndexProvider.reset();
     resetLoginStateForTests();
   });

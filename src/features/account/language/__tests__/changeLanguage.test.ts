@@ -3,7 +3,7 @@ import { waitFor } from '@testing-library/react-native';
 import { locationWorld } from '@stand-in/fixtures-location.ts';
 import { requestsTo, scriptReply } from '@stand-in/state.ts';
 import { testServices } from '@test/harness';
-import { isLoadingShowing, loadingOverlayStore } from '@/shared/components/loadingOverlay';
+import { isLoadingShowing, loadingOverlayProvider } from '@/shared/components/loadingOverlay';
 import { currentLocale, setLocale } from '@/shared/i18n';
 import { selectTab, selectedTab } from '@/shared/router/tabIndex';
 import { box } from '@/shared/storage/boxes';
@@ -33,7 +33,7 @@ describe('changeLanguage', () => {
     const before = currentDeliverySetting();
     expect(before?.storeAddress?.storeName).toBe('แทมเบอร์โล พระราม 4');
     const overlayShown: boolean[] = [];
-    const unsubscribe = loadingOverlayStore.subscribe((s) => overlayShown.push(s.showing));
+    const unsubscribe = loadingOverlayProvider().store.subscribe((s) => overlayShown.push(s.showing));
     const close = jest.fn();
 
     await changeLanguage('en-US', close);
@@ -106,7 +106,7 @@ describe('changeLanguage', () => {
     await memberOnAccountTab({ delivery_type: 'PIC', id: '1001' });
     const requestsBefore = requestsTo(/./).length;
     const shown = jest.fn();
-    const unsubscribe = loadingOverlayStore.subscribe(shown);
+    const unsubscribe = loadingOverlayProvider().store.subscribe(shown);
     const close = jest.fn();
 
     await changeLanguage('th-TH', close);

@@ -6,8 +6,8 @@ import { pushTokenSubmissions } from '@stand-in/handlers/push.ts';
 import { registeredMemberId } from '@stand-in/handlers/pages.ts';
 import { requestsTo, scriptReply } from '@stand-in/state.ts';
 import { testServices } from '@test/harness';
-import { loadingOverlayStore } from '@/shared/components/loadingOverlay';
-import { resetToastsForTests, toastStore } from '@/shared/components/toasts';
+import { loadingOverlayProvider } from '@/shared/components/loadingOverlay';
+import { toastsProvider } from '@/shared/components/toasts';
 import { i18n, t } from '@/shared/i18n';
 import { routeFor } from '@/app/routes';
 import { AppNavigator } from '@/shared/router/AppNavigator';
@@ -37,11 +37,10 @@ let toasts: string[];
 let unsubscribeToasts: () => void;
 
 beforeEach(() => {
-  resetToastsForTests();
   registerProgressStore.setState({ progress: undefined });
   tabIndexProvider().setState({ index: 3 });
   toasts = [];
-  unsubscribeToasts = toastStore.subscribe((s) => {
+  unsubscribeToasts = toastsProvider().store.subscribe((s) => {
     if (s.current && !toasts.includes(s.current.message)) toasts.push(s.current.message);
   });
 });
@@ -91,7 +90,7 @@ describe('registration from the login page', () => {
     ]);
     expect(currentRoutePath()).toBe('/dashboard');
     expect(selectedTab()).toBe(0);
-    expect(loadingOverlayStore.getState().showing).toBe(false);
+    expect(loadingOverlayProvider().store.getState().showing).toBe(false);
     expect(toasts).toEqual([]);
   });
 
@@ -117,7 +116,7 @@ describe('registration from the login page', () => {
     expect(currentRoutePath()).toBe('/login');
     expect(requestsTo('/auth-api/v2/token/')).toHaveLength(0);
     expect(events('af_complete_registration')).toEqual([]);
-    expect(loadingOverlayStore.getState().showing).toBe(false);
+    expect(loadingOverlayProvider().store.getState().showing).toBe(false);
   });
 
   it('shows a failed token request and stays on the login page', async () => {
@@ -129,7 +128,7 @@ describe('registration from the login page', () => {
     expect(toasts).toEqual(['1005']);
     expect(box('authBox').containsKey('token')).toBe(false);
     expect(currentRoutePath()).toBe('/login');
-    expect(loadingOverlayStore.getState().showing).toBe(false);
+    expect(loadingOverlayProvider().store.getState().showing).toBe(false);
   });
 
   it('fails, and keeps no half of the tokens, when they cannot be stored', async () => {
@@ -175,7 +174,7 @@ describe('registration from the login page', () => {
     await act(() => startRegistration('login'));
     expect(currentRoutePath()).toBe('/login');
     expect(toasts).toEqual([t('key_webview_blocked')]);
-    expect(loadingOverlayStore.getState().showing).toBe(false);
+    expect(loadingOverlayProvider().store.getState().showing).toBe(false);
   });
 });
 
@@ -197,9 +196,9 @@ describe('the registration page', () => {
   it('shows the overlay while a page loads and the progress while it is under 100 %', async () => {
     await start();
     await act(async () => void webView().onLoadStart(nativeEvent({ url: registrationPage })));
-    expect(loadingOverlayStore.getState().showing).toBe(true);
+    expect(loadingOverlayProvider().store.getState().showing).toBe(true);
     await act(async () => void webView().onLoad(nativeEvent({ url: registrationPage })));
-    expect(loadingOverlayStore.getState().showing).toBe(false);
+    expect(loadingOverlayProvider().store.getState().showing).toBe(false);
 
     await act(
       async () => void webView().onLoadProgress(nativeEvent({ url: registrationPage, progress: 0.45 })),

@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { Pressable } from 'react-native';
 import { I18nextProvider } from 'react-i18next';
 
-import { AppOverlays, resetOverlaysForTests } from '@/shared/components/AppOverlays';
+import { AppOverlays } from '@/shared/components/AppOverlays';
 import { Text } from '@/shared/components/Text';
 import { i18n } from '@/shared/i18n';
 import { routeFor } from '@/app/routes';
@@ -59,7 +59,6 @@ export async function settle(rounds = 6) {
 }
 
 export async function openOpener() {
-  await act(async () => resetOverlaysForTests());
   await box('authBox').put('token', 'access-M100001-1');
   await box('localeBox').put('language_code', 'en');
   await render(
