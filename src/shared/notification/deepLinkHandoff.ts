@@ -1,4 +1,5 @@
 import type { PushMessage } from '@/shared/platform/types';
+import { backgroundWork } from '@/shared/state/backgroundWork';
 
 /** Opens the screen a tapped message points to. */
 export type OpenedMessageHandler = (message: PushMessage) => Promise<void> | void;
@@ -15,9 +16,12 @@ export function setOpenedMessageHandler(next: OpenedMessageHandler) {
 /** Hands a message that the shopper opened to the deep-link handler, without waiting for it. */
 export function handOverOpenedMessage(message: PushMessage): void {
   try {
-    Promise.resolve(handler(message)).catch((error: unknown) => {
-      console.log(`Opening message ${message.messageId ?? ''} failed: ${describe(error)}`);
-    });
+    backgroundWork().run(
+      'Opening a message',
+      Promise.resolve(handler(message)).catch((error: unknown) => {
+        console.log(`Opening message ${message.messageId ?? ''} failed: ${describe(error)}`);
+      }),
+    );
   } catch (error) {
     console.log(`Opening message ${message.messageId ?? ''} failed: ${describe(error)}`);
   }

@@ -2,6 +2,7 @@ import { pushTokenSubmissions } from '@stand-in/handlers/push.ts';
 import { requestsTo, scriptReply } from '@stand-in/state.ts';
 import { testServices } from '@test/harness';
 import type { PushMessage } from '@/shared/platform/types';
+import { backgroundWork } from '@/shared/state/backgroundWork';
 import { box } from '@/shared/storage/boxes';
 import { setOpenedMessageHandler } from '@/shared/notification/deepLinkHandoff';
 import { inAppNotificationPresenter, shownBanner } from '@/shared/notification/InAppNotificationPresenter';
@@ -88,7 +89,7 @@ describe('the personal token', () => {
 describe('a foreground message', () => {
   const receive = async (message: PushMessage) => {
     testServices().messagingClient.receive(message);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await backgroundWork().idle();
   };
 
   it.each([
@@ -124,7 +125,7 @@ describe('a foreground message', () => {
     const id = shownBanner()?.id ?? -1;
     inAppNotificationPresenter.tap(id);
     inAppNotificationPresenter.tap(id);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await backgroundWork().idle();
     expect(opened).toEqual([message]);
     expect(shownBanner()).toBeUndefined();
     expect(pushFlag('notificationHandled')).toBe(true);
@@ -135,7 +136,7 @@ describe('opened and initial messages', () => {
   it('hands a notification that opened the app over, with its events', async () => {
     const message = { messageId: 'm-5', notification: { title: 'Order on its way' } };
     testServices().messagingClient.open(message);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await backgroundWork().idle();
     expect(opened).toEqual([message]);
     expect(testServices().record.analyticsEvents).toEqual([
       { name: 'notification_open', params: { notification_title: 'Order on its way' } },
