@@ -1,9 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { testServices } from '@test/harness';
 import { resetLoginStateForTests } from '@/features/auth/loginState';
-import { layerStore } from '@/shared/components/dialogHost';
+import { layersProvider } from '@/shared/components/dialogHost';
 import { setOpenedMessageHandler } from '@/shared/notification/deepLinkHandoff';
 import { box } from '@/shared/storage/boxes';
 import { go } from '@/shared/router/navigation';
@@ -11,7 +11,7 @@ import { DashboardScreen, onTabTap } from '@/app/shell/DashboardScreen';
 import { decideRoute, SplashScreen, splashWaitMs } from '@/app/shell/SplashScreen';
 import { splashInProgress } from '@/shared/router/splashInProgress';
 import { selectTab, selectedTab, tabIndexProvider } from '@/shared/router/tabIndex';
-import { renderTestRouter, resetUiForTests, settle, shownRoute } from '@test/routerHarness';
+import { renderScreen, shownRoute } from '@test/render';
 
 // The tabs load their own data; these tests are about the shell around them.
 jest.mock('@/features/catalog/HomeTab', () => {
@@ -27,10 +27,7 @@ const isHidden = (testID: string) =>
   StyleSheet.flatten(screen.getByTestId(testID, { includeHiddenElements: true }).props.style).display ===
   'none';
 
-beforeEach(() => {
-  resetLoginStateForTests();
-  resetUiForTests();
-});
+beforeEach(() => resetLoginStateForTests());
 afterEach(() => jest.useRealTimers());
 
 const record = () => testServices().record;
@@ -45,7 +42,7 @@ describe('the splash decision', () => {
   ])('with %s goes to the right page', async (_case, token, reference, expected) => {
     if (token !== undefined) await box('authBox').put('token', token);
     if (reference !== undefined) await testServices().secureStorage.setItem('reference_token', reference);
-    await renderTestRouter('/');
+    await renderScreen({ at: '/' });
     await act(() => decideRoute());
     expect(shownRoute()).toBe(expected);
   });
@@ -57,7 +54,7 @@ describe('the splash screen', () => {
     const opened: string[] = [];
     setOpenedMessageHandler((m) => void opened.push(m.messageId ?? ''));
     testServices().messagingClient.initialMessage = { messageId: 'cold-1' };
-    await renderTestRouter('/', { '/': SplashScreen });
+    await renderScreen({ at: '/', screens: { '/': SplashScreen } });
     await act(() => jest.advanceTimersByTimeAsync(10));
     expect(splashInProgress()).toBe(true);
     expect(screen.getByTestId('splash_screen')).toBeTruthy();
@@ -76,14 +73,14 @@ describe('the splash screen', () => {
     jest.useFakeTimers();
     testServices().localLocation.serviceEnabled = false;
     testServices().localLocation.position = null;
-    await renderTestRouter('/', { '/': SplashScreen });
+    await renderScreen({ at: '/', screens: { '/': SplashScreen } });
     await act(() => jest.advanceTimersByTimeAsync(splashWaitMs + 500));
     expect(shownRoute()).toBe('/first-page');
   });
 
   it('leaves a page that replaced it alone and lets nobody wait for it', async () => {
     jest.useFakeTimers();
-    await renderTestRouter('/', { '/': SplashScreen });
+    await renderScreen({ at: '/', screens: { '/': SplashScreen } });
     await act(async () => go('/maintainance'));
     await act(() => jest.advanceTimersByTimeAsync(splashWaitMs + 500));
     expect(shownRoute()).toBe('/maintainance');
@@ -93,26 +90,24 @@ describe('the splash screen', () => {
 
 describe('the tab shell', () => {
   it('shows a guest the login prompt for any tab but home, and changes and logs nothing', async () => {
-    await renderTestRouter('/dashboard', { '/dashboard': DashboardScreen });
+    await renderScreen({ at: '/dashboard', screens: { '/dashboard': DashboardScreen } });
     await act(async () => fireEvent.press(screen.getByTestId('footer_favorite')));
-    await settle();
-    expect(layerStore.getState().layers).toHaveLength(1);
-    expect(screen.getByTestId('lbl_guess_title')).toBeTruthy();
+    expect(await screen.findByTestId('lbl_guess_title')).toBeTruthy();
+    expect(layersProvider().getState().layers).toHaveLength(1);
     expect(selectedTab()).toBe(0);
     expect(record().screenViews).toEqual([]);
 
     await act(async () => fireEvent.press(screen.getByTestId('btn_guess_stay')));
-    expect(layerStore.getState().layers).toHaveLength(0);
+    expect(layersProvider().getState().layers).toHaveLength(0);
     await act(() => onTabTap(0));
-    expect(layerStore.getState().layers).toHaveLength(0);
+    expect(layersProvider().getState().layers).toHaveLength(0);
   });
 
   it('lets a member change tab; all four tabs stay built and only the selected one shows', async () => {
     await box('authBox').put('token', 'access');
-    await renderTestRouter('/dashboard', { '/dashboard': DashboardScreen });
+    await renderScreen({ at: '/dashboard', screens: { '/dashboard': DashboardScreen } });
     await act(async () => fireEvent.press(screen.getByTestId('footer_order')));
-    await settle();
-    expect(selectedTab()).toBe(2);
+    await waitFor(() => expect(selectedTab()).toBe(2));
     expect(screen.getByTestId('orders_tab')).toBeTruthy();
     expect(screen.getByTestId('home_tab', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.queryByTestId('home_tab')).toBeNull();
@@ -129,25 +124,26 @@ describe('the tab shell', () => {
     tabIndexProvider().setState({ index: index === 0 ? 1 : 0 });
     const logs = jest.spyOn(console, 'log');
     selectTab(index);
-    await settle();
+    await waitFor(() => {
+      expect(record().attributionEvents.map((e) => e.name)).toEqual(['page_view', ...(event ? [event] : [])]);
+      expect(record().analyticsEvents.map((e) => e.name)).toEqual(['screen_view', ...(event ? [event] : [])]);
+    });
     if (debugLine) expect(logs).toHaveBeenCalledWith(debugLine);
     expect(record().screenViews).toEqual([screenName]);
-    expect(record().attributionEvents.map((e) => e.name)).toEqual(['page_view', ...(event ? [event] : [])]);
-    expect(record().analyticsEvents.map((e) => e.name)).toEqual(['screen_view', ...(event ? [event] : [])]);
   });
 
   it('logs nothing when the selected tab is tapped again', async () => {
     await box('authBox').put('token', 'access');
     tabIndexProvider().setState({ index: 1 });
+    // The same tab: nothing is selected, so nothing is sent later either.
     await onTabTap(1);
-    await settle();
     expect(record().analyticsEvents).toEqual([]);
     expect(record().attributionEvents).toEqual([]);
   });
 
   it('keeps the selected tab when the dashboard is shown again', async () => {
     await box('authBox').put('token', 'access');
-    await renderTestRouter('/dashboard', { '/dashboard': DashboardScreen });
+    await renderScreen({ at: '/dashboard', screens: { '/dashboard': DashboardScreen } });
     await act(() => onTabTap(3));
     await act(async () => go('/first-page'));
     await act(async () => go('/dashboard'));

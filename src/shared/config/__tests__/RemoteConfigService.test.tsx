@@ -1,7 +1,7 @@
-import { act } from '@testing-library/react-native';
+import { act, waitFor } from '@testing-library/react-native';
 
 import { testServices } from '@test/harness';
-import { renderTestRouter, settle, shownExtra, shownRoute } from '@test/routerHarness';
+import { renderScreen, shownExtra, shownRoute } from '@test/render';
 import { navigationRef } from '@/shared/router/navigation';
 import { selectedTab, tabIndexProvider } from '@/shared/router/tabIndex';
 import { box } from '@/shared/storage/boxes';
@@ -11,7 +11,6 @@ import {
   fetchTimeoutMillis,
   minimumFetchIntervalMillis,
   RemoteConfigService,
-  resetRemoteConfigForTests,
   routeSafely,
 } from '@/shared/config/RemoteConfigService';
 
@@ -33,10 +32,6 @@ async function decide(isGuest: boolean) {
     await new RemoteConfigService().fetchAndRoute(isGuest);
   });
 }
-
-beforeEach(() => {
-  resetRemoteConfigForTests();
-});
 
 describe('the maintenance decision', () => {
   it.each([
@@ -82,7 +77,7 @@ describe('the maintenance decision', () => {
   ])('%s', async (_case, who, isMaintenance, whitelist, from, expected) => {
     remoteMaintenance({ is_maintenance: isMaintenance, whitelist_user: whitelist, ...texts });
     await signInAs(who === 'guest' ? undefined : who);
-    await renderTestRouter(from);
+    await renderScreen({ at: from });
 
     await decide(who === 'guest');
 
@@ -94,7 +89,7 @@ describe('the maintenance decision', () => {
 
   it('brings a guest back to the home tab and lets a member keep the tab', async () => {
     remoteMaintenance({ is_maintenance: false, whitelist_user: [] });
-    await renderTestRouter('/maintainance');
+    await renderScreen({ at: '/maintainance' });
     tabIndexProvider().setState({ index: 2 });
     await signInAs('M100001');
     await decide(false);
@@ -107,7 +102,7 @@ describe('the maintenance decision', () => {
 
   it('never sends a shopper who is neither member nor guest anywhere', async () => {
     remoteMaintenance({ is_maintenance: true, whitelist_user: [] });
-    await renderTestRouter('/first-page');
+    await renderScreen({ at: '/first-page' });
     await decide(false);
     expect(shownRoute()).toBe('/first-page');
   });
@@ -115,7 +110,7 @@ describe('the maintenance decision', () => {
   it('does not stack a second maintenance page', async () => {
     remoteMaintenance({ is_maintenance: true, whitelist_user: [] });
     await signInAs('M100001');
-    await renderTestRouter('/maintainance');
+    await renderScreen({ at: '/maintainance' });
     const before = navigationRef.getRootState()?.routes.map((r) => r.key);
     await decide(false);
     expect(navigationRef.getRootState()?.routes.map((r) => r.key)).toEqual(before);
@@ -127,7 +122,7 @@ describe('the maintenance decision', () => {
     ['a value that is not an object', '[1,2]'],
   ])('fails and navigates nowhere with %s', async (_case, value) => {
     remoteMaintenance(value);
-    await renderTestRouter('/first-page');
+    await renderScreen({ at: '/first-page' });
     let failure: unknown;
     await act(async () => {
       failure = await new RemoteConfigService().fetchAndRoute(true).catch((e: unknown) => e);
@@ -139,7 +134,7 @@ describe('the maintenance decision', () => {
   it('fails when the fetch fails, before deciding', async () => {
     remoteMaintenance({ is_maintenance: false, whitelist_user: [] });
     testServices().remoteConfigClient.failNextFetch = true;
-    await renderTestRouter('/first-page');
+    await renderScreen({ at: '/first-page' });
     await expect(new RemoteConfigService().fetchAndRoute(true)).rejects.toThrow('remote config fetch failed');
     expect(shownRoute()).toBe('/first-page');
   });
@@ -148,10 +143,11 @@ describe('the maintenance decision', () => {
     const unhandled = jest.fn();
     process.on('unhandledRejection', unhandled);
     try {
-      await renderTestRouter('/first-page');
+      await renderScreen({ at: '/first-page' });
+      const logs = jest.spyOn(console, 'log');
       routeSafely(new RemoteConfigService(), true);
-      await settle();
-      await settle();
+      // The decision failed (no value) and was logged; nothing went further.
+      await waitFor(() => expect(logs).toHaveBeenCalledWith('Unexpected end of JSON input'));
       expect(unhandled).not.toHaveBeenCalled();
     } finally {
       process.off('unhandledRejection', unhandled);
@@ -163,32 +159,29 @@ describe('RemoteConfigService.initialize', () => {
   it('applies the settings, fetches and decides again only on updates that touch "maintenance_config"', async () => {
     const remote = testServices().remoteConfigClient;
     remoteMaintenance({ is_maintenance: false, whitelist_user: [] });
-    await renderTestRouter('/first-page');
+    await renderScreen({ at: '/first-page' });
     await box('authBox').put('guest_token', 'id-token');
     await act(() => new RemoteConfigService().initialize());
     expect(remote.settings).toEqual({ fetchTimeoutMillis, minimumFetchIntervalMillis });
     expect(remote.fetchCount).toBe(1);
 
     await act(async () => remote.pushUpdate({ home_banner: '{}' }));
-    await settle();
-    expect(remote.fetchCount).toBe(2);
+    await waitFor(() => expect(remote.fetchCount).toBe(2));
     expect(shownRoute()).toBe('/first-page');
 
     await act(async () =>
       remote.pushUpdate({ maintenance_config: JSON.stringify({ is_maintenance: true, whitelist_user: [] }) }),
     );
-    await settle();
-    await settle();
+    await waitFor(() => expect(shownRoute()).toBe('/maintainance'));
     expect(remote.fetchCount).toBe(4);
-    expect(shownRoute()).toBe('/maintainance');
   });
 
   it('makes no update subscription when the first fetch fails', async () => {
     const remote = testServices().remoteConfigClient;
     remote.failNextFetch = true;
     await expect(new RemoteConfigService().initialize()).rejects.toThrow();
+    // A listener would fetch at once: nobody does.
     remote.pushUpdate({ maintenance_config: '{}' });
-    await settle();
     expect(remote.fetchCount).toBe(1);
   });
 });
@@ -215,7 +208,7 @@ describe('AppLifecycleObserver', () => {
   it('decides again on each return to the foreground, as a guest when a guest token is stored', async () => {
     remoteMaintenance({ is_maintenance: false, whitelist_user: [] });
     await box('authBox').put('guest_token', 'id-token');
-    await renderTestRouter('/first-page');
+    await renderScreen({ at: '/first-page' });
     const observer = new AppLifecycleObserver();
     const fetches = testServices().remoteConfigClient.fetchCount;
 
@@ -229,7 +222,7 @@ describe('AppLifecycleObserver', () => {
   });
 
   it('swallows a failed decision, so nothing is left unhandled', async () => {
-    await renderTestRouter('/first-page');
+    await renderScreen({ at: '/first-page' });
     const observer = new AppLifecycleObserver();
     observer.onLifecycleChange('active');
     await expect(observer.lastDecision).resolves.toBeUndefined();

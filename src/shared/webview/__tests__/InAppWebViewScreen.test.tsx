@@ -1,30 +1,17 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { I18nextProvider } from 'react-i18next';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { testServices } from '@test/harness';
-import { i18n, t } from '@/shared/i18n';
+import { renderScreen } from '@test/render';
+import { t } from '@/shared/i18n';
 import { routeFor } from '@/app/routes';
-import { AppNavigator } from '@/shared/router/AppNavigator';
 import { currentRoutePath, pop, push } from '@/shared/router/navigation';
-import { noParams } from '@/shared/router/routeParams';
-import { defineRoute } from '@/shared/router/RouteScreen';
 import { webViewProgressProvider } from '@/shared/webview/webViewState';
 
 const page = 'https://www.tamberlo.example/weekly-deals';
 
-const routes = [
-  defineRoute({ path: '/', title: '/', parse: noParams, screen: () => null }),
-  defineRoute({ path: '/dashboard', title: '/dashboard', parse: noParams, screen: () => null }),
-  routeFor('/inapp-webview/:url'),
-];
+const routes = ['/', '/dashboard', routeFor('/inapp-webview/:url')];
 
-async function openApp(initialLocation = '/dashboard') {
-  await render(
-    <I18nextProvider i18n={i18n}>
-      <AppNavigator router={{ routes, initialLocation, logNavigation: false }} />
-    </I18nextProvider>,
-  );
-}
+const openApp = (at = '/dashboard') => renderScreen({ at, routes });
 
 async function openWebView(url: string) {
   await act(async () => void push('/inapp-webview/:url', { url }));

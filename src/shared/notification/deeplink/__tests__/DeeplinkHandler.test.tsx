@@ -1,16 +1,12 @@
-import { act, render } from '@testing-library/react-native';
-import { I18nextProvider } from 'react-i18next';
+import { act } from '@testing-library/react-native';
 
 import { requestsTo, scriptReply } from '@stand-in/state.ts';
 import { testServices } from '@test/harness';
-import { loadingOverlayStore } from '@/shared/components/loadingOverlay';
-import { resetToastsForTests, toastStore } from '@/shared/components/toasts';
-import { i18n } from '@/shared/i18n';
+import { renderScreen } from '@test/render';
+import { loadingOverlayProvider } from '@/shared/components/loadingOverlay';
+import { toastsProvider } from '@/shared/components/toasts';
 import type { PushMessage } from '@/shared/platform/types';
-import { AppNavigator } from '@/shared/router/AppNavigator';
 import { currentRoutePath, navigationRef, push, type RouteParams } from '@/shared/router/navigation';
-import { noParams } from '@/shared/router/routeParams';
-import { defineRoute } from '@/shared/router/RouteScreen';
 import { setSplashInProgress } from '@/shared/router/splashInProgress';
 import { selectedTab, tabIndexProvider } from '@/shared/router/tabIndex';
 import { box } from '@/shared/storage/boxes';
@@ -45,15 +41,9 @@ const routes = [
   '/campaign',
   '/accumulated-campaign-list',
   '/accumulated-campaign-details',
-].map((path) => defineRoute({ path, title: path, parse: noParams, screen: () => null }));
+];
 
-async function openApp(initialLocation = '/dashboard') {
-  await render(
-    <I18nextProvider i18n={i18n}>
-      <AppNavigator router={{ routes, initialLocation, logNavigation: false }} />
-    </I18nextProvider>,
-  );
-}
+const openApp = (at = '/dashboard') => renderScreen({ at, routes });
 
 const topExtra = () => (navigationRef.getCurrentRoute()?.params as RouteParams | undefined)?.extra;
 const stackSize = () => navigationRef.getRootState()?.routes.length;
@@ -74,7 +64,6 @@ async function tap(m: PushMessage, ms = 1500) {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  resetToastsForTests();
   setSplashInProgress(false);
   // The shopper was on another tab when the message came.
   tabIndexProvider().setState({ index: 2 });
@@ -96,7 +85,7 @@ describe('a tapped message', () => {
 
   it('signs a visitor in as a guest under the overlay first, then opens the cart', async () => {
     const overlay: boolean[] = [];
-    const unsubscribe = loadingOverlayStore.subscribe((s) => overlay.push(s.showing));
+    const unsubscribe = loadingOverlayProvider().store.subscribe((s) => overlay.push(s.showing));
     await openApp();
     await tap(message({ deep_link: link('/cart') }));
     unsubscribe();
@@ -133,7 +122,7 @@ describe('a tapped message', () => {
   it('shows a failure of the guest sign-in and opens nothing', async () => {
     scriptReply({ path: '/token/guest', status: 500, body: {}, times: Infinity });
     const toasts: string[] = [];
-    const unsubscribe = toastStore.subscribe((s) => {
+    const unsubscribe = toastsProvider().store.subscribe((s) => {
       if (s.current && !toasts.includes(s.current.message)) toasts.push(s.current.message);
     });
     await openApp();
@@ -142,7 +131,7 @@ describe('a tapped message', () => {
 
     expect(currentRoutePath()).toBe('/dashboard');
     expect(toasts).toEqual(['Internal server error']);
-    expect(loadingOverlayStore.getState().showing).toBe(false);
+    expect(loadingOverlayProvider().store.getState().showing).toBe(false);
   });
 
   it('comes from the push service once the handler is installed', async () => {
