@@ -17,7 +17,7 @@ import type { CommercialBankList } from '@/shared/models/CommercialBank';
 import { appColors } from '@/shared/styles/colors';
 import { appIconSizes, appSpacing, screenHeight } from '@/shared/styles/metrics';
 import { appTextStyles } from '@/shared/styles/textStyles';
-import { ConnectionFailureView } from '@/features/account/ConnectionFailureView';
+import { ConnectionFailureView } from '@/shared/components/ErrorView';
 import type { Customer } from '@/features/account/Customer';
 import { createBankAccountForm, type BankAccountFormNotifier } from './BankAccountFormNotifier';
 import {

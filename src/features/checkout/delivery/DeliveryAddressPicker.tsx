@@ -12,7 +12,7 @@ import { useDeliveryAddressList } from '@/features/location/DeliveryAddressListN
 import { deliveryTypeDelivery } from '@/features/location/DeliveryMethodModel';
 import { DeliveryAddressCard, openAddressEditor } from './DeliveryAddressCard';
 import { DeliveryMethodConfirmButton } from './DeliveryMethodConfirmButton';
-import { ListErrorView } from './ListErrorView';
+import { ListErrorView } from '@/shared/components/ErrorView';
 
 /** A member adds at most this many addresses through the app. */
 export const maxDeliveryAddresses = 3;
