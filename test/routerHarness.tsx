@@ -1,18 +1,30 @@
-// The former router harness, kept for the tests that still import it: use `renderScreen` of
-// @test/render, and wait on the final state (`findBy…`, `waitFor`) instead of `settle`.
-import { act, screen } from '@testing-library/react-native';
+// The former router harness, kept as it was for the tests that still import it. New tests use
+// `renderScreen` of @test/render and wait on the final state (`findBy…`, `waitFor`) instead of `settle`.
+import { act, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
+import { I18nextProvider } from 'react-i18next';
 
-import { renderScreen, shownExtra, stubPaths } from './render';
+import { DialogHost } from '@/shared/components/dialogHost';
+import { i18n } from '@/shared/i18n';
+import { AppNavigator } from '@/shared/router/AppNavigator';
+import { shownExtra, stubPaths } from './render';
+import { stubRoute } from './routeStubs';
 
 export const testPaths = stubPaths;
 export { shownExtra };
 
+/** Renders a router over `testPaths` with the popups (no overlay, no toasts); `screens` puts real screens on some. */
 export async function renderTestRouter(
   initialLocation: string,
   screens: Record<string, ComponentType<object>> = {},
 ) {
-  await renderScreen({ at: initialLocation, screens });
+  const routes = testPaths.map((path) => stubRoute(path, screens[path]));
+  await render(
+    <I18nextProvider i18n={i18n}>
+      <AppNavigator router={{ routes, initialLocation, logNavigation: false }} />
+      <DialogHost />
+    </I18nextProvider>,
+  );
 }
 
 export const shownRoute = () => screen.getByTestId('shown_route').props.children as string;

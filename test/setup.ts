@@ -1,4 +1,4 @@
-import { configure } from '@testing-library/react-native';
+import { act, cleanup, configure } from '@testing-library/react-native';
 
 import { resetStandIn } from '@stand-in/state.ts';
 import { wireFeatures } from '@/app/wiring';
@@ -18,6 +18,19 @@ jest.mock(
 // expects to appear.
 configure({ asyncUtilTimeout: 5000 });
 
+// React's act environment, which Testing Library's automatic clean-up would have set.
+beforeAll(() => {
+  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+});
+afterEach(async () => {
+  // What the fake clock still holds never runs; React and the work below need the real one.
+  jest.useRealTimers();
+  // A test's last wait may leave React work scheduled (the effects of a page that just came up): it
+  // runs inside act here, then the tree unmounts.
+  await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+  await cleanup();
+});
+
 // A request that no stand-in handler answers fails the test.
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' } as never));
 // What start-up hands the shared services (the guest session, the header's cart button).
@@ -36,8 +49,6 @@ async function endBackgroundWork() {
   const work = backgroundWork.peek();
   if (!work) return;
   const ended = work.stop();
-  // Work left waiting on a fake clock would never end.
-  jest.useRealTimers();
   let timer: ReturnType<typeof setTimeout> | undefined;
   const late = new Promise<'late'>((resolve) => {
     timer = setTimeout(() => resolve('late'), 5000);
