@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { ImageBackground, Platform, StyleSheet, View } from 'react-native';
+import { Image, Platform, StyleSheet, View } from 'react-native';
 
 import { logPageView, logScreenView } from '@/shared/analytics/analytics';
 import { allowPopWhenNotLoading, useBackGuard } from '@/shared/components/backGuard';
@@ -23,12 +23,13 @@ export function LoginScreen() {
     void logPageView('login_screen');
   });
   return (
-    <ImageBackground
-      testID="login_screen"
-      source={require('@assets/images/bg-alpha.png')}
-      resizeMode="cover"
-      style={styles.page}
-    >
+    <View testID="login_screen" style={styles.page}>
+      {/* Under the page: the form React Native advises now that ImageBackground is deprecated. */}
+      <Image
+        source={require('@assets/images/bg-alpha.png')}
+        resizeMode="cover"
+        style={StyleSheet.absoluteFill}
+      />
       <DismissKeyboardArea style={styles.page}>
         <HeaderBar showBack />
         <View style={styles.body}>
@@ -38,7 +39,7 @@ export function LoginScreen() {
           <LoginForm />
         </View>
       </DismissKeyboardArea>
-    </ImageBackground>
+    </View>
   );
 }
 
