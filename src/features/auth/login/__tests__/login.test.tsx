@@ -114,8 +114,11 @@ describe('requesting again', () => {
   async function requestFor(number: string) {
     mobileNumberStore.setState({ number });
     let done = false;
-    void requestOtpAction().finally(() => {
-      done = true;
+    // A code still valid for the number opens "/otp" at once, before the first wait.
+    await act(async () => {
+      void requestOtpAction().finally(() => {
+        done = true;
+      });
     });
     await waitFor(() => expect(done).toBe(true), { interval: 50 });
   }
