@@ -1,6 +1,6 @@
 import { act, cleanup, configure } from '@testing-library/react-native';
 
-import { resetStandIn } from '@stand-in/state.ts';
+import { releaseHungReplies, resetStandIn } from '@stand-in/state.ts';
 import { wireFeatures } from '@/app/wiring';
 import { backgroundWork } from '@/shared/state/backgroundWork';
 import { resetAll } from '@/shared/state/scopes';
@@ -41,27 +41,32 @@ beforeEach(async () => {
   resetStandIn();
   await setUpTestPlatform();
 });
-/**
- * Start-up steps, the splash's wait, a push token's submission: their timers are cancelled and the rest
- * is awaited, so nothing of this test runs into the next one or after the last.
- */
-async function endBackgroundWork() {
-  const work = backgroundWork.peek();
-  if (!work) return;
-  const ended = work.stop();
+/** Whether `work` ends within 5 s. */
+async function endsInTime(work: Promise<void>): Promise<boolean> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const late = new Promise<'late'>((resolve) => {
     timer = setTimeout(() => resolve('late'), 5000);
   });
-  const outcome = await Promise.race([ended, late]);
+  const outcome = await Promise.race([work, late]);
   clearTimeout(timer);
-  if (outcome === 'late') {
+  return outcome !== 'late';
+}
+
+/**
+ * What a test leaves running ends with it, so nothing of it runs into the next test or after the last:
+ * hung stand-in replies fail, and the app's background work (start-up steps, the splash's wait, a push
+ * token's submission) has its timers cancelled and the rest awaited.
+ */
+async function endLeftoverWork() {
+  releaseHungReplies();
+  const work = backgroundWork.peek();
+  if (work && !(await endsInTime(work.stop()))) {
     throw new Error(`Background work still runs after the test: ${work.running().join(', ')}`);
   }
 }
 
 afterEach(async () => {
-  await endBackgroundWork();
+  await endLeftoverWork();
   jest.restoreAllMocks();
   // Every holder of state starts fresh in the next test.
   resetAll();
