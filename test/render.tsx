@@ -10,6 +10,7 @@ import { i18n } from '@/shared/i18n';
 import { AppNavigator } from '@/shared/router/AppNavigator';
 import { currentRoutePath } from '@/shared/router/navigation';
 import type { AnyAppRoute } from '@/shared/router/RouteScreen';
+import { resetAll } from '@/shared/state/scopes';
 import { testServices } from './harness';
 import { stubRoute } from './routeStubs';
 
@@ -51,7 +52,11 @@ export async function renderScreen({ at, routes = stubPaths, screens = {} }: Scr
  */
 export async function renderApp({ environment = 'dev' }: { environment?: string } = {}) {
   let started: Promise<ReactElement> | undefined;
-  const start = () => (started ??= bootstrap({ environmentName: environment }, testServices()));
+  const start = () => {
+    // A process that has not started: start-up opens the boxes (their data stays) and makes the clients.
+    if (!started) resetAll();
+    return (started ??= bootstrap({ environmentName: environment }, testServices()));
+  };
   const result = await render(<Root start={start} />);
   await act(async () => {
     await started?.catch(() => undefined);

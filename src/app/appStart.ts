@@ -1,6 +1,10 @@
 import { pushNotificationService } from '@/shared/notification/PushNotificationService';
 import { AppLifecycleObserver } from '@/shared/config/AppLifecycleObserver';
-import { checkGuestAndRoute, RemoteConfigService } from '@/shared/config/RemoteConfigService';
+import {
+  checkGuestAndRoute,
+  RemoteConfigService,
+  stopConfigUpdates,
+} from '@/shared/config/RemoteConfigService';
 import { backgroundWork } from '@/shared/state/backgroundWork';
 
 function describe(error: unknown): string {
@@ -10,7 +14,8 @@ function describe(error: unknown): string {
 /**
  * The root component's start: push listeners, the remote configuration and its updates, the first
  * maintenance decision, and the decision on every return to the foreground. Returns the clean-up, which
- * ends the listeners; the work still running is the app's background work, which the root stops.
+ * ends the listeners and the update subscription; the work still running is the app's background work,
+ * which the root stops.
  */
 export function startApp(): () => void {
   const work = backgroundWork();
@@ -29,5 +34,6 @@ export function startApp(): () => void {
   return () => {
     lifecycleObserver.unregister();
     push.dispose();
+    stopConfigUpdates();
   };
 }

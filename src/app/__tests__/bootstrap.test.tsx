@@ -1,7 +1,10 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 
+import { testServices } from '@test/harness';
+import { renderApp } from '@test/render';
 import { bootstrap, Root } from '@/app/main';
 import { isNonProduction } from '@/shared/config/flags';
+import { pushFlag } from '@/shared/notification/pushState';
 import { createLocalServices } from '@/shared/platform/local';
 import { resetAll } from '@/shared/state/scopes';
 import { boxNames, box, openedOrder } from '@/shared/storage/boxes';
@@ -73,5 +76,23 @@ describe('bootstrap', () => {
     services.failures[failure] = true;
     await expect(bootstrap({ environmentName: 'dev' }, services)).rejects.toThrow();
     expect(openedOrder()).toEqual([]);
+  });
+});
+
+describe('the root', () => {
+  it('leaves no listener behind when it goes: push, shake, remote updates', async () => {
+    const services = testServices();
+    const { unmount } = await renderApp();
+    expect(await screen.findByTestId('splash_screen')).toBeTruthy();
+    await waitFor(() => expect(services.remoteConfigClient.fetchCount).toBeGreaterThan(0));
+    expect(services.localAccelerometer.listenerCount).toBe(1);
+
+    await act(async () => unmount());
+    expect(services.localAccelerometer.listenerCount).toBe(0);
+    const fetches = services.remoteConfigClient.fetchCount;
+    services.remoteConfigClient.pushUpdate({ maintenance_config: '{"is_maintenance":true}' });
+    services.messagingClient.receive({ messageId: 'late', notification: { title: 'Sale', android: {} } });
+    expect(services.remoteConfigClient.fetchCount).toBe(fetches);
+    expect(pushFlag('foregroundMessage')).toBe(false);
   });
 });

@@ -38,6 +38,11 @@ const configUpdatesProvider = defineProvider('app', (): { unsubscribe?: () => vo
   dispose: (updates) => updates.unsubscribe?.(),
 });
 
+/** Ends the real-time update subscription, as the app goes. */
+export function stopConfigUpdates(): void {
+  configUpdatesProvider.reset();
+}
+
 /**
  * The remote maintenance switch over the default Remote Config client: fetching, real-time updates and
  * the routing decision that follows every entry into the app.
@@ -64,7 +69,7 @@ export class RemoteConfigService {
     return activated;
   }
 
-  /** For the life of the process; a second call does not subscribe twice. */
+  /** Until `stopConfigUpdates`; a second call does not subscribe twice. */
   listenForUpdates(): void {
     const updates = configUpdatesProvider();
     if (updates.unsubscribe) return;
