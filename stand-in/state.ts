@@ -19,7 +19,7 @@ export interface ScriptedReply {
   body?: unknown;
   /** Milliseconds before the reply. */
   delayMs?: number;
-  /** Never answers (the client's time-out ends the request). */
+  /** Never answers (the client's time-out ends the request), or not before `releaseHungReplies`. */
   hang?: boolean;
   /** Fails as a network error. */
   networkError?: boolean;
@@ -34,6 +34,20 @@ export interface StandInState {
 }
 
 export const standIn: StandInState = { fixtures: createFixtures(), requests: [], scripted: [] };
+
+const hung = new Set<() => void>();
+
+/** Waits until `releaseHungReplies`: a hung reply lasts as long as the test that scripted it. */
+export function hangUntilReleased(): Promise<void> {
+  return new Promise((resolve) => hung.add(resolve));
+}
+
+/** Lets every hung reply go on: it fails as a network error, so no client waits on past the test. */
+export function releaseHungReplies() {
+  const waiting = [...hung];
+  hung.clear();
+  waiting.forEach((release) => release());
+}
 
 export function resetStandIn() {
   standIn.fixtures = createFixtures();

@@ -1,16 +1,13 @@
 // A ready app environment for each test: local platform services, the "dev" settings, translations
 // in th-TH, the eight boxes open and the analytics clients created.
-import {
-  resetAnalyticsForTests,
-  setAnalyticsClient,
-  setAttributionClient,
-} from '@/shared/analytics/analytics';
+import { setAnalyticsClient, setAttributionClient } from '@/shared/analytics/analytics';
 import { selectEnvironment } from '@/shared/config/environment';
 import { setNonProduction } from '@/shared/config/flags';
 import { initTranslations } from '@/shared/i18n';
 import { createLocalServices, type LocalServices } from '@/shared/platform/local';
 import { setPlatformServices } from '@/shared/platform';
-import { boxNames, openBox, resetBoxesForTests } from '@/shared/storage/boxes';
+import { resetAll } from '@/shared/state/scopes';
+import { boxNames, openBox } from '@/shared/storage/boxes';
 
 let services: LocalServices | undefined;
 
@@ -21,14 +18,14 @@ export function testServices(): LocalServices {
 }
 
 export async function setUpTestPlatform(environment = 'dev'): Promise<LocalServices> {
+  // As a new process starts: no holder of an earlier start (open boxes, clients) is kept.
+  resetAll();
   services = createLocalServices({ persistent: false });
   setPlatformServices(services);
   selectEnvironment(environment);
   setNonProduction(environment !== 'prod');
   await initTranslations();
-  resetBoxesForTests();
   for (const name of boxNames) await openBox(name);
-  resetAnalyticsForTests();
   setAnalyticsClient(services.firebase.createAnalytics());
   setAttributionClient(
     services.createAttribution({
@@ -42,7 +39,5 @@ export async function setUpTestPlatform(environment = 'dev'): Promise<LocalServi
 }
 
 export function resetTestPlatform() {
-  resetBoxesForTests();
-  resetAnalyticsForTests();
   services = undefined;
 }

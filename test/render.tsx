@@ -1,7 +1,7 @@
 // The two ways a test shows UI: one screen (or a few) inside a small router with the app's overlays, or
 // the whole app through its real start-up.
 import { act, render, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import type { ComponentType, ReactElement } from 'react';
 import { I18nextProvider } from 'react-i18next';
 
 import { bootstrap, Root } from '@/app/main';
@@ -10,19 +10,33 @@ import { i18n } from '@/shared/i18n';
 import { AppNavigator } from '@/shared/router/AppNavigator';
 import { currentRoutePath } from '@/shared/router/navigation';
 import type { AnyAppRoute } from '@/shared/router/RouteScreen';
+import { resetAll } from '@/shared/state/scopes';
 import { testServices } from './harness';
 import { stubRoute } from './routeStubs';
 
+/** The app's main pages, as stubs: the router's table when a test names no routes. */
+export const stubPaths = [
+  '/',
+  '/first-page',
+  '/dashboard',
+  '/login',
+  '/otp',
+  '/register',
+  '/maintainance',
+] as const;
+
 export interface ScreenOptions {
-  /** The routes of the small router: real entries (`routeFor`, `defineRoute`) or strings for stubs. */
-  routes: readonly (AnyAppRoute | string)[];
   /** Where the router starts. */
   at: string;
+  /** The routes: real entries (`routeFor`, `defineRoute`) or paths of stub pages; by default `stubPaths`. */
+  routes?: readonly (AnyAppRoute | string)[];
+  /** Real screens in place of some of the stub pages. */
+  screens?: Readonly<Record<string, ComponentType<object>>>;
 }
 
 /** Renders the routes at `at` with the popups, sheets, loading overlay and toasts of the app. */
-export async function renderScreen({ routes, at }: ScreenOptions) {
-  const table = routes.map((route) => (typeof route === 'string' ? stubRoute(route) : route));
+export async function renderScreen({ at, routes = stubPaths, screens = {} }: ScreenOptions) {
+  const table = routes.map((route) => (typeof route === 'string' ? stubRoute(route, screens[route]) : route));
   return render(
     <I18nextProvider i18n={i18n}>
       <AppNavigator router={{ routes: table, initialLocation: at, logNavigation: false }} />
@@ -33,12 +47,16 @@ export async function renderScreen({ routes, at }: ScreenOptions) {
 
 /**
  * Starts the whole app on the test's platform services, as the entry does, and renders its root.
- * Resolves once the tree is shown; start-up work still running ends with the test (its timers with
- * the fake clock, its requests with the stand-in).
+ * Resolves once the tree is shown. Start-up work still running (the first maintenance decision, the
+ * splash's wait) is cancelled or awaited when the test ends.
  */
 export async function renderApp({ environment = 'dev' }: { environment?: string } = {}) {
   let started: Promise<ReactElement> | undefined;
-  const start = () => (started ??= bootstrap({ environmentName: environment }, testServices()));
+  const start = () => {
+    // A process that has not started: start-up opens the boxes (their data stays) and makes the clients.
+    if (!started) resetAll();
+    return (started ??= bootstrap({ environmentName: environment }, testServices()));
+  };
   const result = await render(<Root start={start} />);
   await act(async () => {
     await started?.catch(() => undefined);
@@ -48,6 +66,10 @@ export async function renderApp({ environment = 'dev' }: { environment?: string 
 
 /** The route on top of the navigation. */
 export const shownRoute = () => currentRoutePath();
+
+/** The extra data the stub page on top was opened with. */
+export const shownExtra = () =>
+  JSON.parse(screen.getByTestId('shown_extra').props.children as string) as unknown;
 
 // A popup over a sheet: each layer is modal for assistive technology, so queries look at hidden ones too.
 export const includeHidden = { includeHiddenElements: true } as const;

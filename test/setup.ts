@@ -1,8 +1,8 @@
-import { configure } from '@testing-library/react-native';
+import { act, cleanup, configure } from '@testing-library/react-native';
 
-import { resetStandIn } from '@stand-in/state.ts';
+import { releaseHungReplies, resetStandIn } from '@stand-in/state.ts';
 import { wireFeatures } from '@/app/wiring';
-import { resetOverlaysForTests } from '@/shared/components/AppOverlays';
+import { backgroundWork } from '@/shared/state/backgroundWork';
 import { resetAll } from '@/shared/state/scopes';
 import { setUpTestPlatform, resetTestPlatform } from './harness';
 import { server } from './server';
@@ -18,6 +18,19 @@ jest.mock(
 // expects to appear.
 configure({ asyncUtilTimeout: 5000 });
 
+// React's act environment, which Testing Library's automatic clean-up would have set.
+beforeAll(() => {
+  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+});
+afterEach(async () => {
+  // What the fake clock still holds never runs; React and the work below need the real one.
+  jest.useRealTimers();
+  // A test's last wait may leave React work scheduled (the effects of a page that just came up): it
+  // runs inside act here, then the tree unmounts.
+  await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+  await cleanup();
+});
+
 // A request that no stand-in handler answers fails the test.
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' } as never));
 // What start-up hands the shared services (the guest session, the header's cart button).
@@ -26,11 +39,34 @@ beforeEach(async () => {
   // Diagnostic lines stay out of the test output unless asked for; tests may still spy on them.
   if (!process.env.TEST_LOGS) jest.spyOn(console, 'log').mockImplementation(() => undefined);
   resetStandIn();
-  // No popup, loading overlay or toast carries over from the test before.
-  resetOverlaysForTests();
   await setUpTestPlatform();
 });
-afterEach(() => {
+/** Whether `work` ends within 5 s. */
+async function endsInTime(work: Promise<void>): Promise<boolean> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<'late'>((resolve) => {
+    timer = setTimeout(() => resolve('late'), 5000);
+  });
+  const outcome = await Promise.race([work, late]);
+  clearTimeout(timer);
+  return outcome !== 'late';
+}
+
+/**
+ * What a test leaves running ends with it, so nothing of it runs into the next test or after the last:
+ * hung stand-in replies fail, and the app's background work (start-up steps, the splash's wait, a push
+ * token's submission) has its timers cancelled and the rest awaited.
+ */
+async function endLeftoverWork() {
+  releaseHungReplies();
+  const work = backgroundWork.peek();
+  if (work && !(await endsInTime(work.stop()))) {
+    throw new Error(`Background work still runs after the test: ${work.running().join(', ')}`);
+  }
+}
+
+afterEach(async () => {
+  await endLeftoverWork();
   jest.restoreAllMocks();
   // Every holder of state starts fresh in the next test.
   resetAll();

@@ -4,3 +4,5 @@ for (const [name, value] of Object.entries(saved)) {
   Object.defineProperty(globalThis, name, { value, writable: true, configurable: true });
 }
 process.env.ORDIVA_FLAVOUR = process.env.ORDIVA_FLAVOUR || 'dev';
+// test/setup.ts runs Testing Library's clean-up itself, after the React work a test left is flushed.
+process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';

@@ -1,24 +1,36 @@
 import { pushNotificationService } from '@/shared/notification/PushNotificationService';
 import { AppLifecycleObserver } from '@/shared/config/AppLifecycleObserver';
-import { checkGuestAndRoute, RemoteConfigService } from '@/shared/config/RemoteConfigService';
 import { errorText } from '@/shared/network/ApiError';
+import {
+  checkGuestAndRoute,
+  RemoteConfigService,
+  stopConfigUpdates,
+} from '@/shared/config/RemoteConfigService';
+import { backgroundWork } from '@/shared/state/backgroundWork';
 
 /**
  * The root component's start: push listeners, the remote configuration and its updates, the first
- * maintenance decision, and the decision on every return to the foreground. Returns the clean-up.
+ * maintenance decision, and the decision on every return to the foreground. Returns the clean-up, which
+ * ends the listeners and the update subscription; the work still running is the app's background work,
+ * which the root stops.
  */
 export function startApp(): () => void {
+  const work = backgroundWork();
   const lifecycleObserver = new AppLifecycleObserver();
   const remoteConfig = new RemoteConfigService();
   const push = pushNotificationService();
   push.setupListeners();
-  remoteConfig.initialize().catch((error: unknown) => {
-    console.log(`Remote config initialisation failed: ${errorText(error)}`);
-  });
-  void checkGuestAndRoute(remoteConfig);
+  work.run(
+    'Remote config initialisation',
+    remoteConfig.initialize().catch((error: unknown) => {
+      console.log(`Remote config initialisation failed: ${errorText(error)}`);
+    }),
+  );
+  work.run('First maintenance decision', checkGuestAndRoute(remoteConfig));
   lifecycleObserver.register();
   return () => {
     lifecycleObserver.unregister();
     push.dispose();
+    stopConfigUpdates();
   };
 }

@@ -24,6 +24,7 @@ import type { AppRouter } from '@/shared/router/AppNavigator';
 import { setRoutePatterns } from '@/shared/router/navigation';
 import { installDeeplinkHandler } from '@/shared/notification/deeplink/DeeplinkHandler';
 import { boxNames, initBoxStore, openBox } from '@/shared/storage/boxes';
+import { backgroundWork } from '@/shared/state/backgroundWork';
 import { storageKeys } from '@/shared/storage/LocalStorageService';
 import { errorText } from '@/shared/network/ApiError';
 import { selection } from '@/shared/state/selection';
@@ -67,6 +68,9 @@ function requireText(value: string | null, key: string): string {
 export async function bootstrap(options: StartupOptions, services: PlatformServices): Promise<ReactElement> {
   setPlatformServices(services);
   wireFeatures();
+  // Each start tracks its own background work; the root's unmount stops it.
+  backgroundWork.reset();
+  const work = backgroundWork();
 
   if (!selectEnvironment(options.environmentName)) {
     throw new Error(`Unknown environment "${options.environmentName}"`);
@@ -80,9 +84,9 @@ export async function bootstrap(options: StartupOptions, services: PlatformServi
   });
   setAttributionClient(attribution);
   // Started on a later turn; its failure does not stop start-up.
-  setTimeout(() => {
-    attribution.start().catch((error: unknown) => console.log(`attribution start failed: ${String(error)}`));
-  }, 0);
+  work.later('attribution start', 0, () =>
+    attribution.start().catch((error: unknown) => console.log(`attribution start failed: ${String(error)}`)),
+  );
 
   setNonProduction(environmentName() !== 'prod');
 
@@ -104,7 +108,7 @@ export async function bootstrap(options: StartupOptions, services: PlatformServi
   configureLoadingOverlay();
 
   if (isNonProduction()) {
-    startShakeDetector(services.accelerometer, () => services.inspector.open());
+    work.onStop(startShakeDetector(services.accelerometer, () => services.inspector.open()));
   }
 
   const authBox = await openBox('authBox');
@@ -141,7 +145,10 @@ function StartupFailure({ message }: { message: string }) {
   );
 }
 
-/** The root component: shows nothing (the native splash stays) until start-up has built the tree. */
+/**
+ * The root component: shows nothing (the native splash stays) until start-up has built the tree. Its
+ * unmount stops the app's background work.
+ */
 export function Root({ start, onShown }: { start: () => Promise<ReactElement>; onShown?: () => void }) {
   const [tree, setTree] = useState<ReactElement | null>(null);
   useEffect(() => {
@@ -157,6 +164,7 @@ export function Root({ start, onShown }: { start: () => Promise<ReactElement>; o
       });
     return () => {
       cancelled = true;
+      void backgroundWork().stop();
     };
   }, [start]);
   useEffect(() => {

@@ -1,6 +1,6 @@
 import { delay, http, HttpResponse } from 'msw';
 
-import { standIn, type ScriptedReply } from '../state.ts';
+import { hangUntilReleased, standIn, type ScriptedReply } from '../state.ts';
 
 function matches(reply: ScriptedReply, method: string, path: string): boolean {
   if (reply.method && reply.method.toUpperCase() !== method) return false;
@@ -38,7 +38,8 @@ export const scriptedHandlers = [
     reply.times = (reply.times ?? 1) - 1;
     if (reply.times <= 0) standIn.scripted.splice(index, 1);
     if (reply.hang) {
-      await delay('infinite');
+      await hangUntilReleased();
+      return HttpResponse.error();
     }
     if (reply.delayMs) await delay(reply.delayMs);
     if (reply.networkError) return HttpResponse.error();

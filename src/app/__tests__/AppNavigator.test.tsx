@@ -1,9 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { I18nextProvider } from 'react-i18next';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { i18n } from '@/shared/i18n';
+import { renderScreen } from '@test/render';
 import { appRoutes } from '@/app/routes';
-import { AppNavigator } from '@/shared/router/AppNavigator';
 import { PlaceholderScreen } from '@/app/PlaceholderScreen';
 import type { AnyAppRoute } from '@/shared/router/RouteScreen';
 import {
@@ -23,13 +21,7 @@ const routes = appRoutes.map((route) =>
   route.path === '/' ? route : ({ ...route, screen: PlaceholderScreen } as AnyAppRoute),
 );
 
-async function openApp(initialLocation = '/first-page') {
-  await render(
-    <I18nextProvider i18n={i18n}>
-      <AppNavigator router={{ routes, initialLocation, logNavigation: false }} />
-    </I18nextProvider>,
-  );
-}
+const openApp = (at = '/first-page') => renderScreen({ at, routes });
 
 /** Navigates inside act and hands back the push's pending result. */
 async function pushed<T>(location: string, extra?: unknown): Promise<{ result: Promise<T | undefined> }> {

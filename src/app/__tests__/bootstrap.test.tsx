@@ -1,14 +1,17 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 
+import { testServices } from '@test/harness';
+import { renderApp } from '@test/render';
 import { bootstrap, Root } from '@/app/main';
 import { isNonProduction } from '@/shared/config/flags';
+import { pushFlag } from '@/shared/notification/pushState';
 import { createLocalServices } from '@/shared/platform/local';
-import { boxNames, box, openedOrder, resetBoxesForTests } from '@/shared/storage/boxes';
-import { resetAnalyticsForTests } from '@/shared/analytics/analytics';
+import { resetAll } from '@/shared/state/scopes';
+import { boxNames, box, openedOrder } from '@/shared/storage/boxes';
 
+/** A process that has not started yet: the test platform's boxes and clients are forgotten. */
 function freshStart() {
-  resetBoxesForTests();
-  resetAnalyticsForTests();
+  resetAll();
   return createLocalServices({ persistent: false });
 }
 
@@ -19,7 +22,7 @@ describe('bootstrap', () => {
     services.boxStore.open('authBox').set('guest_token', JSON.stringify('old-guest'));
     services.boxStore.open('authBox').set('token', JSON.stringify('member'));
     const tree = await bootstrap({ environmentName: 'dev' }, services);
-    expect(openedOrder).toEqual(boxNames);
+    expect(openedOrder()).toEqual(boxNames);
     expect(box('authBox').get('guest_token')).toBeUndefined();
     expect(box('authBox').get('token')).toBe('member');
     await render(tree);
@@ -50,8 +53,8 @@ describe('bootstrap', () => {
       isDebug: true,
       timeToWaitForATTUserAuthorization: 50,
     });
-    await new Promise((r) => setTimeout(r, 0));
-    expect(services.record.attributionStarted).toBe(1);
+    expect(services.record.attributionStarted).toBe(0);
+    await waitFor(() => expect(services.record.attributionStarted).toBe(1));
     log.mockRestore();
   });
 
@@ -72,6 +75,24 @@ describe('bootstrap', () => {
     const services = freshStart();
     services.failures[failure] = true;
     await expect(bootstrap({ environmentName: 'dev' }, services)).rejects.toThrow();
-    expect(openedOrder).toEqual([]);
+    expect(openedOrder()).toEqual([]);
+  });
+});
+
+describe('the root', () => {
+  it('leaves no listener behind when it goes: push, shake, remote updates', async () => {
+    const services = testServices();
+    const { unmount } = await renderApp();
+    expect(await screen.findByTestId('splash_screen')).toBeTruthy();
+    await waitFor(() => expect(services.remoteConfigClient.fetchCount).toBeGreaterThan(0));
+    expect(services.localAccelerometer.listenerCount).toBe(1);
+
+    await act(async () => unmount());
+    expect(services.localAccelerometer.listenerCount).toBe(0);
+    const fetches = services.remoteConfigClient.fetchCount;
+    services.remoteConfigClient.pushUpdate({ maintenance_config: '{"is_maintenance":true}' });
+    services.messagingClient.receive({ messageId: 'late', notification: { title: 'Sale', android: {} } });
+    expect(services.remoteConfigClient.fetchCount).toBe(fetches);
+    expect(pushFlag('foregroundMessage')).toBe(false);
   });
 });

@@ -1,18 +1,16 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { testServices } from '@test/harness';
-import { layerStore } from '@/shared/components/dialogHost';
-import { resetPushStateForTests } from '@/shared/notification/pushState';
-import { resetPushNotificationServiceForTests } from '@/shared/notification/PushNotificationService';
+import { layersProvider } from '@/shared/components/dialogHost';
 import { setOpenedMessageHandler } from '@/shared/notification/deepLinkHandoff';
 import { box } from '@/shared/storage/boxes';
 import { go } from '@/shared/router/navigation';
 import { DashboardScreen, onTabTap } from '@/app/shell/DashboardScreen';
 import { decideRoute, SplashScreen, splashWaitMs } from '@/app/shell/SplashScreen';
 import { splashInProgress } from '@/shared/router/splashInProgress';
-import { resetTabIndexForTests, selectTab, tabIndexStore } from '@/shared/router/tabIndex';
-import { renderTestRouter, resetUiForTests, settle, shownRoute } from '@test/routerHarness';
+import { selectTab, selectedTab, tabIndexProvider } from '@/shared/router/tabIndex';
+import { renderScreen, shownRoute } from '@test/render';
 
 // The tabs load their own data; these tests are about the shell around them.
 jest.mock('@/features/catalog/HomeTab', () => {
@@ -28,12 +26,6 @@ const isHidden = (testID: string) =>
   StyleSheet.flatten(screen.getByTestId(testID, { includeHiddenElements: true }).props.style).display ===
   'none';
 
-beforeEach(() => {
-  resetTabIndexForTests();
-  resetPushStateForTests();
-  resetPushNotificationServiceForTests();
-  resetUiForTests();
-});
 afterEach(() => jest.useRealTimers());
 
 const record = () => testServices().record;
@@ -48,7 +40,7 @@ describe('the splash decision', () => {
   ])('with %s goes to the right page', async (_case, token, reference, expected) => {
     if (token !== undefined) await box('authBox').put('token', token);
     if (reference !== undefined) await testServices().secureStorage.setItem('reference_token', reference);
-    await renderTestRouter('/');
+    await renderScreen({ at: '/' });
     await act(() => decideRoute());
     expect(shownRoute()).toBe(expected);
   });
@@ -60,7 +52,7 @@ describe('the splash screen', () => {
     const opened: string[] = [];
     setOpenedMessageHandler((m) => void opened.push(m.messageId ?? ''));
     testServices().messagingClient.initialMessage = { messageId: 'cold-1' };
-    await renderTestRouter('/', { '/': SplashScreen });
+    await renderScreen({ at: '/', screens: { '/': SplashScreen } });
     await act(() => jest.advanceTimersByTimeAsync(10));
     expect(splashInProgress()).toBe(true);
     expect(screen.getByTestId('splash_screen')).toBeTruthy();
@@ -79,14 +71,14 @@ describe('the splash screen', () => {
     jest.useFakeTimers();
     testServices().localLocation.serviceEnabled = false;
     testServices().localLocation.position = null;
-    await renderTestRouter('/', { '/': SplashScreen });
+    await renderScreen({ at: '/', screens: { '/': SplashScreen } });
     await act(() => jest.advanceTimersByTimeAsync(splashWaitMs + 500));
     expect(shownRoute()).toBe('/first-page');
   });
 
   it('leaves a page that replaced it alone and lets nobody wait for it', async () => {
     jest.useFakeTimers();
-    await renderTestRouter('/', { '/': SplashScreen });
+    await renderScreen({ at: '/', screens: { '/': SplashScreen } });
     await act(async () => go('/maintainance'));
     await act(() => jest.advanceTimersByTimeAsync(splashWaitMs + 500));
     expect(shownRoute()).toBe('/maintainance');
@@ -96,26 +88,24 @@ describe('the splash screen', () => {
 
 describe('the tab shell', () => {
   it('shows a guest the login prompt for any tab but home, and changes and logs nothing', async () => {
-    await renderTestRouter('/dashboard', { '/dashboard': DashboardScreen });
+    await renderScreen({ at: '/dashboard', screens: { '/dashboard': DashboardScreen } });
     await act(async () => fireEvent.press(screen.getByTestId('footer_favorite')));
-    await settle();
-    expect(layerStore.getState().layers).toHaveLength(1);
-    expect(screen.getByTestId('lbl_guess_title')).toBeTruthy();
-    expect(tabIndexStore.getState().index).toBe(0);
+    expect(await screen.findByTestId('lbl_guess_title')).toBeTruthy();
+    expect(layersProvider().getState().layers).toHaveLength(1);
+    expect(selectedTab()).toBe(0);
     expect(record().screenViews).toEqual([]);
 
     await act(async () => fireEvent.press(screen.getByTestId('btn_guess_stay')));
-    expect(layerStore.getState().layers).toHaveLength(0);
+    expect(layersProvider().getState().layers).toHaveLength(0);
     await act(() => onTabTap(0));
-    expect(layerStore.getState().layers).toHaveLength(0);
+    expect(layersProvider().getState().layers).toHaveLength(0);
   });
 
   it('lets a member change tab; all four tabs stay built and only the selected one shows', async () => {
     await box('authBox').put('token', 'access');
-    await renderTestRouter('/dashboard', { '/dashboard': DashboardScreen });
+    await renderScreen({ at: '/dashboard', screens: { '/dashboard': DashboardScreen } });
     await act(async () => fireEvent.press(screen.getByTestId('footer_order')));
-    await settle();
-    expect(tabIndexStore.getState().index).toBe(2);
+    await waitFor(() => expect(selectedTab()).toBe(2));
     expect(screen.getByTestId('orders_tab')).toBeTruthy();
     expect(screen.getByTestId('home_tab', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.queryByTestId('home_tab')).toBeNull();
@@ -129,28 +119,29 @@ describe('the tab shell', () => {
     [2, undefined, 'order_history_screen', 'tab_order_icon'],
     [3, undefined, 'account_screen', 'tab_account_icon'],
   ])('logs the selection of tab %d', async (index, debugLine, screenName, event) => {
-    tabIndexStore.setState({ index: index === 0 ? 1 : 0 });
+    tabIndexProvider().setState({ index: index === 0 ? 1 : 0 });
     const logs = jest.spyOn(console, 'log');
     selectTab(index);
-    await settle();
+    await waitFor(() => {
+      expect(record().attributionEvents.map((e) => e.name)).toEqual(['page_view', ...(event ? [event] : [])]);
+      expect(record().analyticsEvents.map((e) => e.name)).toEqual(['screen_view', ...(event ? [event] : [])]);
+    });
     if (debugLine) expect(logs).toHaveBeenCalledWith(debugLine);
     expect(record().screenViews).toEqual([screenName]);
-    expect(record().attributionEvents.map((e) => e.name)).toEqual(['page_view', ...(event ? [event] : [])]);
-    expect(record().analyticsEvents.map((e) => e.name)).toEqual(['screen_view', ...(event ? [event] : [])]);
   });
 
   it('logs nothing when the selected tab is tapped again', async () => {
     await box('authBox').put('token', 'access');
-    tabIndexStore.setState({ index: 1 });
+    tabIndexProvider().setState({ index: 1 });
+    // The same tab: nothing is selected, so nothing is sent later either.
     await onTabTap(1);
-    await settle();
     expect(record().analyticsEvents).toEqual([]);
     expect(record().attributionEvents).toEqual([]);
   });
 
   it('keeps the selected tab when the dashboard is shown again', async () => {
     await box('authBox').put('token', 'access');
-    await renderTestRouter('/dashboard', { '/dashboard': DashboardScreen });
+    await renderScreen({ at: '/dashboard', screens: { '/dashboard': DashboardScreen } });
     await act(() => onTabTap(3));
     await act(async () => go('/first-page'));
     await act(async () => go('/dashboard'));

@@ -11,11 +11,12 @@ import { screenHeight } from '@/shared/styles/metrics';
 import { go } from '@/shared/router/navigation';
 import { setSplashInProgress } from '@/shared/router/splashInProgress';
 import { errorText } from '@/shared/network/ApiError';
+import { backgroundWork } from '@/shared/state/backgroundWork';
 
 /** How long the splash shows after its permission steps. */
 export const splashWaitMs = 3000;
 
-const nextTurn = (run: () => void) => setTimeout(run, 0);
+const nextTurn = (label: string, run: () => void) => backgroundWork().later(label, 0, run);
 
 /** "/dashboard" when a member's "token" and "reference_token" are both stored, else "/first-page". */
 export async function decideRoute(): Promise<void> {
@@ -31,7 +32,7 @@ export async function decideRoute(): Promise<void> {
  * and the message that launched the app. `isShown` tells whether the splash is still on screen.
  */
 export async function startSplash(isShown: () => boolean): Promise<void> {
-  nextTurn(() => setSplashInProgress(true));
+  nextTurn('Splash start', () => setSplashInProgress(true));
   try {
     await initCurrentLocation();
   } catch (error) {
@@ -39,7 +40,7 @@ export async function startSplash(isShown: () => boolean): Promise<void> {
   }
   if (!isShown()) {
     // Another decision took the shopper elsewhere (maintenance): nobody must wait for the splash.
-    nextTurn(() => setSplashInProgress(false));
+    nextTurn('Splash end', () => setSplashInProgress(false));
     return;
   }
   try {
@@ -47,19 +48,26 @@ export async function startSplash(isShown: () => boolean): Promise<void> {
   } catch (error) {
     console.log(`Notification permission step failed: ${errorText(error)}`);
   }
-  await new Promise((resolve) => setTimeout(resolve, splashWaitMs));
+  await backgroundWork().delay(splashWaitMs);
   finishSplash(isShown);
 }
 
 function finishSplash(isShown: () => boolean) {
   // A page that replaced the splash meanwhile (maintenance) stays.
+  const work = backgroundWork();
   if (isShown()) {
-    decideRoute().catch((error: unknown) => console.log(`Splash route failed: ${errorText(error)}`));
+    work.run(
+      'Splash route',
+      decideRoute().catch((error: unknown) => console.log(`Splash route failed: ${errorText(error)}`)),
+    );
   }
-  nextTurn(() => setSplashInProgress(false));
-  pushNotificationService()
-    .handleTerminatedMessage()
-    .catch((error: unknown) => console.log(`Initial message failed: ${errorText(error)}`));
+  nextTurn('Splash end', () => setSplashInProgress(false));
+  work.run(
+    'Initial message',
+    pushNotificationService()
+      .handleTerminatedMessage()
+      .catch((error: unknown) => console.log(`Initial message failed: ${errorText(error)}`)),
+  );
 }
 
 /** The brand-red page with the logo and a white spinner. */
@@ -84,7 +92,10 @@ export function SplashView() {
 export function SplashScreen() {
   useEffect(() => {
     let shown = true;
-    void startSplash(() => shown);
+    backgroundWork().run(
+      'Splash',
+      startSplash(() => shown),
+    );
     return () => {
       shown = false;
     };

@@ -1,43 +1,23 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
 
-import { EmptyStateView } from '@/shared/components/EmptyStateView';
-import { LoadingSpinner } from '@/shared/components/LoadingSpinner';
-import { useT } from '@/shared/i18n';
+import { AsyncView } from '@/shared/components/AsyncView';
 import type { AsyncValue } from '@/shared/state/AsyncValue';
 import type { Customer } from './Customer';
 
 /** A screen body that follows `customerProvider`: a spinner, the connection failure, or the member. */
 export function CustomerStateView({
   customer,
-  errorAction,
+  showBack = false,
   children,
 }: {
   customer: AsyncValue<Customer>;
-  /** Shown under the failure texts (a way back, where the screen has one). */
-  errorAction?: ReactNode;
+  /** Offers the way back under the failure texts, where the screen has one. */
+  showBack?: boolean;
   children: (customer: Customer) => ReactNode;
 }) {
-  const { t } = useT();
-  if (customer.status === 'loading') {
-    return (
-      <View style={styles.centre}>
-        <LoadingSpinner />
-      </View>
-    );
-  }
-  if (customer.status === 'error') {
-    return (
-      <EmptyStateView
-        title={t('key_connection_failure')}
-        description={t('key_pls_try_again')}
-        action={errorAction}
-      />
-    );
-  }
-  return children(customer.data);
+  return (
+    <AsyncView value={customer} showBack={showBack}>
+      {children}
+    </AsyncView>
+  );
 }
-
-const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});

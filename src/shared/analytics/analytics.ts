@@ -2,35 +2,37 @@ import type { AnalyticsClient, AttributionClient, EventParams } from '@/shared/p
 import { selection } from '@/shared/state/selection';
 import type { Product } from '@/shared/models/Product';
 import { errorText } from '@/shared/network/ApiError';
+import { defineProvider } from '@/shared/state/scopes';
 
-let analytics: AnalyticsClient | undefined;
-let attributionSdk: AttributionClient | undefined;
+/** The two clients start-up creates, kept for the process. */
+const clientsProvider = defineProvider(
+  'app',
+  (): { analytics?: AnalyticsClient; attribution?: AttributionClient } => ({}),
+);
 
 /** Start-up creates each client once; a second creation is a programming error. */
 export function setAnalyticsClient(client: AnalyticsClient) {
-  if (analytics) throw new Error('The analytics client is already created');
-  analytics = client;
+  const clients = clientsProvider();
+  if (clients.analytics) throw new Error('The analytics client is already created');
+  clients.analytics = client;
 }
 
 export function setAttributionClient(client: AttributionClient) {
-  if (attributionSdk) throw new Error('The attribution client is already created');
-  attributionSdk = client;
-}
-
-/** Tests only. */
-export function resetAnalyticsForTests() {
-  analytics = undefined;
-  attributionSdk = undefined;
+  const clients = clientsProvider();
+  if (clients.attribution) throw new Error('The attribution client is already created');
+  clients.attribution = client;
 }
 
 function analyticsClient(): AnalyticsClient {
-  if (!analytics) throw new Error('Analytics used before start-up created it');
-  return analytics;
+  const client = clientsProvider().analytics;
+  if (!client) throw new Error('Analytics used before start-up created it');
+  return client;
 }
 
 function attributionClient(): AttributionClient {
-  if (!attributionSdk) throw new Error('Attribution used before start-up created it');
-  return attributionSdk;
+  const client = clientsProvider().attribution;
+  if (!client) throw new Error('Attribution used before start-up created it');
+  return client;
 }
 
 function withoutAbsent(params?: EventParams): EventParams | undefined {

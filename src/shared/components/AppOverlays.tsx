@@ -1,6 +1,6 @@
-import { DialogHost, resetDialogsForTests } from './dialogHost';
-import { dismissLoading, LoadingOverlayHost } from './loadingOverlay';
-import { resetToastsForTests, ToastHost } from './toasts';
+import { DialogHost } from './dialogHost';
+import { LoadingOverlayHost } from './loadingOverlay';
+import { ToastHost } from './toasts';
 
 /** Popups and sheets, the loading overlay and the toasts, above the navigator in this order. */
 export function AppOverlays() {
@@ -11,11 +11,4 @@ export function AppOverlays() {
       <ToastHost />
     </>
   );
-}
-
-/** Tests only: no popup, overlay or toast carries over from one test to the next. */
-export function resetOverlaysForTests() {
-  resetDialogsForTests();
-  dismissLoading();
-  resetToastsForTests();
 }

@@ -1,8 +1,7 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { Animated, BackHandler, Easing, Pressable, StyleSheet, View } from 'react-native';
-import { create } from 'zustand';
-
 import { navigationRef } from '@/shared/router/navigation';
+import { defineStore, useStoreOf } from '@/shared/state/scopes';
 import { useNativeAnimations } from './LoadingSpinner';
 
 // Popups and bottom sheets drawn above the navigator. Like pages, they stay until someone closes
@@ -32,7 +31,12 @@ interface Layer {
   resolve: (result: unknown) => void;
 }
 
-export const layerStore = create<{ layers: Layer[] }>(() => ({ layers: [] }));
+/** The open popups and sheets, bottom first; a forgotten stack closes them all with nothing. */
+export const layersProvider = defineStore<{ layers: Layer[] }>('app', () => ({ layers: [] }), {
+  dispose: (store) => store.getState().layers.forEach((l) => l.resolve(undefined)),
+});
+
+const layers = () => layersProvider().getState().layers;
 
 let nextId = 0;
 
@@ -47,9 +51,9 @@ function topRouteKey(): string | undefined {
  * The layers of the page on top. A page pushed from a sheet covers that sheet until it is popped,
  * as it would cover anything else drawn on the page below.
  */
-function visibleLayers(layers: Layer[] = layerStore.getState().layers): Layer[] {
+function visibleLayers(all: Layer[] = layers()): Layer[] {
   const page = topRouteKey();
-  return layers.filter((l) => l.routeKey === undefined || page === undefined || l.routeKey === page);
+  return all.filter((l) => l.routeKey === undefined || page === undefined || l.routeKey === page);
 }
 
 function open<T>(
@@ -73,14 +77,14 @@ function open<T>(
       routeKey: topRouteKey(),
       resolve: resolve as (r: unknown) => void,
     };
-    layerStore.setState((s) => ({ layers: [...s.layers, layer] }));
+    layersProvider().setState((s) => ({ layers: [...s.layers, layer] }));
   });
 }
 
 function closeLayer(id: number, result?: unknown) {
-  const layer = layerStore.getState().layers.find((l) => l.id === id);
+  const layer = layers().find((l) => l.id === id);
   if (!layer) return;
-  layerStore.setState((s) => ({ layers: s.layers.filter((l) => l.id !== id) }));
+  layersProvider().setState((s) => ({ layers: s.layers.filter((l) => l.id !== id) }));
   layer.resolve(result);
 }
 
@@ -116,13 +120,6 @@ export function hasOpenDialog(): boolean {
   return visibleLayers().length > 0;
 }
 
-/** Tests only: closes every layer. */
-export function resetDialogsForTests() {
-  const layers = layerStore.getState().layers;
-  layerStore.setState({ layers: [] });
-  layers.forEach((l) => l.resolve(undefined));
-}
-
 function dropLayersOfRemovedPages() {
   if (!navigationRef.isReady()) return;
   const alive = new Set<string>();
@@ -133,9 +130,8 @@ function dropLayersOfRemovedPages() {
     });
   };
   visit(navigationRef.getRootState() as never);
-  layerStore
-    .getState()
-    .layers.filter((l) => l.routeKey !== undefined && !alive.has(l.routeKey))
+  layers()
+    .filter((l) => l.routeKey !== undefined && !alive.has(l.routeKey))
     .forEach((l) => closeLayer(l.id));
 }
 
@@ -187,7 +183,7 @@ function LayerView({ layer, top, covered }: { layer: Layer; top: boolean; covere
 
 /** Draws the open popups and sheets; placed once at the root, above the navigator. */
 export function DialogHost() {
-  const all = layerStore((s) => s.layers);
+  const all = useStoreOf(layersProvider, (s) => s.layers);
   const [, setPageChanges] = useState(0);
 
   // The container ref keeps the listener until the navigator is ready, so this may run first.

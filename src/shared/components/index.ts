@@ -2,6 +2,7 @@
 export { Text, TextInput } from './Text';
 export { AppIcon, iconNames, type AppIconProps, type IconName } from './AppIcon';
 export { AppOverlays } from './AppOverlays';
+export { AsyncView, type AsyncViewProps } from './AsyncView';
 export {
   allowPopWhenNotLoading,
   BackGuard,
@@ -65,6 +66,7 @@ export {
   type EmptyStateIconViewProps,
   type EmptyStateViewProps,
 } from './EmptyStateView';
+export { ConnectionFailureView, ErrorView, ListErrorView, type ErrorViewProps } from './ErrorView';
 export { LocalizedTitle, type LocalizedTitleProps } from './LocalizedTitle';
 export { Shimmer, ShimmerShape, shimmerColors } from './Shimmer';
 export {

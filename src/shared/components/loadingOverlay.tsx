@@ -1,8 +1,9 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { create } from 'zustand';
+import { createStore } from 'zustand/vanilla';
 
 import { t } from '@/shared/i18n';
+import { defineProvider, useHolder, useHolderState } from '@/shared/state/scopes';
 import { appColors } from '@/shared/styles/colors';
 import { appTextStyles } from '@/shared/styles/textStyles';
 import { appSpacing } from '@/shared/styles/metrics';
@@ -20,32 +21,61 @@ interface OverlayState {
   shownCount: number;
 }
 
-export const loadingOverlayStore = create<OverlayState>(() => ({ showing: false, text: '', shownCount: 0 }));
+/** The overlay's state, and the callers waiting for a host to draw it. */
+export class LoadingOverlay {
+  readonly store = createStore<OverlayState>(() => ({ showing: false, text: '', shownCount: 0 }));
+  private hosts = 0;
+  private waitingForHost: (() => void)[] = [];
 
-let mountedHosts = 0;
-let waitingForHost: (() => void)[] = [];
+  get showing(): boolean {
+    return this.store.getState().showing;
+  }
 
-function settleWaiting() {
-  const waiting = waitingForHost;
-  waitingForHost = [];
-  waiting.forEach((resolve) => resolve());
+  show(text: string): Promise<void> {
+    this.store.setState((s) => ({ showing: true, text, shownCount: s.shownCount + 1 }));
+    // Without a host (stores driven by tests, start-up before the first frame) nothing can come up.
+    if (this.hosts === 0) return Promise.resolve();
+    return new Promise((resolve) => this.waitingForHost.push(resolve));
+  }
+
+  dismiss(): void {
+    if (this.showing) this.store.setState({ showing: false });
+    this.settleWaiting();
+  }
+
+  /** A host is mounted until the returned release runs. */
+  hostMounted(): () => void {
+    this.hosts += 1;
+    return () => {
+      this.hosts -= 1;
+      if (this.hosts === 0) this.settleWaiting();
+    };
+  }
+
+  /** Drawn: whoever waited for the overlay may go on. */
+  settleWaiting(): void {
+    const waiting = this.waitingForHost;
+    this.waitingForHost = [];
+    waiting.forEach((resolve) => resolve());
+  }
 }
+
+export const loadingOverlayProvider = defineProvider('app', () => new LoadingOverlay(), {
+  // Nobody waits for an overlay that is gone.
+  dispose: (overlay) => overlay.settleWaiting(),
+});
 
 /** Shows the overlay with the text (by default the text of "key_loading"); resolves once it is up. */
 export function showLoading(text: string = t('key_loading')): Promise<void> {
-  loadingOverlayStore.setState((s) => ({ showing: true, text, shownCount: s.shownCount + 1 }));
-  // Without a host (stores driven by tests, start-up before the first frame) nothing can come up.
-  if (mountedHosts === 0) return Promise.resolve();
-  return new Promise((resolve) => waitingForHost.push(resolve));
+  return loadingOverlayProvider().show(text);
 }
 
 export function dismissLoading(): void {
-  if (loadingOverlayStore.getState().showing) loadingOverlayStore.setState({ showing: false });
-  settleWaiting();
+  loadingOverlayProvider().dismiss();
 }
 
 export function isLoadingShowing(): boolean {
-  return loadingOverlayStore.getState().showing;
+  return loadingOverlayProvider().showing;
 }
 
 /** The web-view screens' page-start handler: the overlay comes up while the page loads. */
@@ -55,18 +85,15 @@ export async function showLoadingOnPageStart(_controller?: unknown, _url?: strin
 
 /** Draws the overlay above everything else; placed once at the root of the app. */
 export function LoadingOverlayHost() {
-  const { showing, text, shownCount } = loadingOverlayStore();
-  useEffect(() => {
-    mountedHosts += 1;
-    return () => {
-      mountedHosts -= 1;
-      if (mountedHosts === 0) settleWaiting();
-    };
-  }, []);
+  const overlay = useHolder(loadingOverlayProvider);
+  const showing = useHolderState(loadingOverlayProvider, (s) => s.showing);
+  const text = useHolderState(loadingOverlayProvider, (s) => s.text);
+  const shownCount = useHolderState(loadingOverlayProvider, (s) => s.shownCount);
+  useEffect(() => overlay.hostMounted(), [overlay]);
   useEffect(() => {
     // Drawn: whoever waited for the overlay may go on.
-    settleWaiting();
-  }, [showing, shownCount]);
+    overlay.settleWaiting();
+  }, [overlay, showing, shownCount]);
 
   if (!showing) return null;
   const look = loadingOverlayStyle() ?? defaultLoadingOverlayStyle;

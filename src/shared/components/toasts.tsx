@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { create } from 'zustand';
+import { createStore } from 'zustand/vanilla';
 
+import { defineProvider, useHolderState } from '@/shared/state/scopes';
 import { appColors, withOpacity } from '@/shared/styles/colors';
 import { appIconSizes, appRadii, appSpacing } from '@/shared/styles/metrics';
 import { appTextStyles } from '@/shared/styles/textStyles';
@@ -31,73 +32,87 @@ export interface ToastEntry {
   leaving: boolean;
 }
 
-export const toastStore = create<{ current?: ToastEntry }>(() => ({}));
-
+// Ids run on across queues, so a host never takes a new toast for the one it showed before.
 let nextId = 0;
-const waiting: ToastEntry[] = [];
-let timers: ReturnType<typeof setTimeout>[] = [];
 
-function clearTimers() {
-  timers.forEach(clearTimeout);
-  timers = [];
+/** The toast on screen and the ones waiting, with the timers of the one on screen. */
+export class ToastQueue {
+  readonly store = createStore<{ current?: ToastEntry }>(() => ({}));
+  private readonly waiting: ToastEntry[] = [];
+  private timers: ReturnType<typeof setTimeout>[] = [];
+
+  get current(): ToastEntry | undefined {
+    return this.store.getState().current;
+  }
+
+  enqueue(entry: Omit<ToastEntry, 'id' | 'leaving'>) {
+    nextId += 1;
+    const full: ToastEntry = { ...entry, id: nextId, leaving: false };
+    if (this.current) this.waiting.push(full);
+    else this.present(full);
+  }
+
+  /** Takes the toast on screen away now; the first waiting one, if any, comes up. */
+  dismissCurrent() {
+    if (this.current) this.removeCurrent();
+  }
+
+  /** No toast on screen, none waiting, no timer left. */
+  dispose() {
+    this.clearTimers();
+    this.waiting.length = 0;
+    this.store.setState({ current: undefined });
+  }
+
+  private present(entry: ToastEntry) {
+    this.store.setState({ current: entry });
+    this.timers.push(
+      setTimeout(() => {
+        this.store.setState({ current: { ...entry, leaving: true } });
+        this.timers.push(setTimeout(() => this.removeCurrent(), toastFadeMs));
+      }, toastDisplayMs),
+    );
+  }
+
+  private removeCurrent() {
+    this.clearTimers();
+    this.store.setState({ current: undefined });
+    const next = this.waiting.shift();
+    if (next) this.present(next);
+  }
+
+  private clearTimers() {
+    this.timers.forEach(clearTimeout);
+    this.timers = [];
+  }
 }
 
-function present(entry: ToastEntry) {
-  toastStore.setState({ current: entry });
-  timers.push(
-    setTimeout(() => {
-      toastStore.setState({ current: { ...entry, leaving: true } });
-      timers.push(setTimeout(removeCurrent, toastFadeMs));
-    }, toastDisplayMs),
-  );
-}
-
-function removeCurrent() {
-  clearTimers();
-  toastStore.setState({ current: undefined });
-  const next = waiting.shift();
-  if (next) present(next);
-}
-
-/** Takes the toast on screen away now; the first waiting one, if any, comes up. */
-function dismissCurrent() {
-  if (toastStore.getState().current) removeCurrent();
-}
-
-function enqueue(entry: Omit<ToastEntry, 'id' | 'leaving'>) {
-  nextId += 1;
-  const full: ToastEntry = { ...entry, id: nextId, leaving: false };
-  if (toastStore.getState().current) waiting.push(full);
-  else present(full);
-}
+export const toastsProvider = defineProvider('app', () => new ToastQueue(), {
+  dispose: (queue) => queue.dispose(),
+});
 
 /** A neutral toast whose top edge lies `topOffset` from the top of the screen (callers use the lower half). */
 export function showToast(message: string, topOffset: number): void {
-  dismissCurrent();
-  enqueue({ kind: 'neutral', message, topOffset });
+  const queue = toastsProvider();
+  queue.dismissCurrent();
+  queue.enqueue({ kind: 'neutral', message, topOffset });
 }
 
 /** A red toast at the top; it queues behind the toast on screen instead of replacing it. */
 export function showErrorToast(message: string): void {
-  enqueue({ kind: 'error', message });
+  toastsProvider().enqueue({ kind: 'error', message });
 }
 
 /** A green toast at the top right; it replaces the toast on screen. */
 export function showSuccessToast(message: string, keys: { boxKey?: string; textKey?: string } = {}): void {
-  dismissCurrent();
-  enqueue({ kind: 'success', message, boxKey: keys.boxKey, textKey: keys.textKey });
+  const queue = toastsProvider();
+  queue.dismissCurrent();
+  queue.enqueue({ kind: 'success', message, boxKey: keys.boxKey, textKey: keys.textKey });
 }
 
 /** The toast now on screen, if any. */
 export function currentToast(): ToastEntry | undefined {
-  return toastStore.getState().current;
-}
-
-/** Tests only: no toast on screen, none waiting. */
-export function resetToastsForTests() {
-  clearTimers();
-  waiting.length = 0;
-  toastStore.setState({ current: undefined });
+  return toastsProvider().current;
 }
 
 function ToastBody({ entry }: { entry: ToastEntry }) {
@@ -131,7 +146,7 @@ function ToastBody({ entry }: { entry: ToastEntry }) {
 
 /** Draws the toast on screen above the app; placed once at the root. */
 export function ToastHost() {
-  const current = toastStore((s) => s.current);
+  const current = useHolderState(toastsProvider, (s) => s.current);
   const insets = useSafeAreaInsets();
   const [opacity] = useState(() => new Animated.Value(0));
   const id = current?.id;

@@ -1,5 +1,6 @@
 import { AppState, type AppStateStatus, type NativeEventSubscription } from 'react-native';
 
+import { backgroundWork } from '@/shared/state/backgroundWork';
 import { checkGuestAndRoute, RemoteConfigService } from './RemoteConfigService';
 
 /** Runs the maintenance decision each time the app comes back to the foreground. */
@@ -24,5 +25,6 @@ export class AppLifecycleObserver {
     }
     console.log('in foreground');
     this.lastDecision = checkGuestAndRoute(new RemoteConfigService());
+    backgroundWork().run('Foreground decision', this.lastDecision);
   }
 }

@@ -5,6 +5,8 @@ import { selectTab, tabs } from '@/shared/router/tabIndex';
 import { guestSession } from '@/shared/session/guestSession';
 import { errorText } from '@/shared/network/ApiError';
 import { selection } from '@/shared/state/selection';
+import { backgroundWork } from '@/shared/state/backgroundWork';
+import { defineProvider } from '@/shared/state/scopes';
 import { isWhitelisted, maValueModelFromJson } from './MAValueModel';
 
 export const remoteConfigKeys = {
@@ -18,7 +20,15 @@ export const minimumFetchIntervalMillis = 12 * 60 * 60 * 1000;
 
 export const maintenancePath = '/maintainance';
 
-let updatesSubscribed = false;
+/** The real-time update subscription, made once for the process. */
+const configUpdatesProvider = defineProvider('app', (): { unsubscribe?: () => void } => ({}), {
+  dispose: (updates) => updates.unsubscribe?.(),
+});
+
+/** Ends the real-time update subscription, as the app goes. */
+export function stopConfigUpdates(): void {
+  configUpdatesProvider.reset();
+}
 
 /**
  * The remote maintenance switch over the default Remote Config client: fetching, real-time updates and
@@ -46,12 +56,12 @@ export class RemoteConfigService {
     return activated;
   }
 
-  /** For the life of the process; a second call does not subscribe twice. */
+  /** Until `stopConfigUpdates`; a second call does not subscribe twice. */
   listenForUpdates(): void {
-    if (updatesSubscribed) return;
-    updatesSubscribed = true;
-    this.client.onConfigUpdated((updatedKeys) => {
-      void this.onUpdate(updatedKeys);
+    const updates = configUpdatesProvider();
+    if (updates.unsubscribe) return;
+    updates.unsubscribe = this.client.onConfigUpdated((updatedKeys) => {
+      backgroundWork().run('Remote config update', this.onUpdate(updatedKeys));
     });
   }
 
@@ -139,9 +149,4 @@ export function checkGuestAndRoute(service: RemoteConfigService = new RemoteConf
     .hasGuestToken()
     .then((isGuest) => service.fetchAndRoute(isGuest))
     .catch(() => undefined);
-}
-
-/** Tests only. */
-export function resetRemoteConfigForTests() {
-  updatesSubscribed = false;
 }

@@ -4,12 +4,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useNativeAnimations } from '@/shared/components/LoadingSpinner';
 import { Text } from '@/shared/components/Text';
+import { useStoreOf } from '@/shared/state/scopes';
 import { appColors, withOpacity } from '@/shared/styles/colors';
 import { appFontSizes, screenHeight } from '@/shared/styles/metrics';
 import { appTextStyle } from '@/shared/styles/textStyles';
 import {
   bannerDisplayMs,
-  inAppBannerStore,
+  inAppBannerProvider,
   inAppNotificationPresenter,
   type InAppBanner,
 } from './InAppNotificationPresenter';
@@ -99,7 +100,7 @@ function SlidingBanner({ banner }: { banner: InAppBanner }) {
 
 /** Draws the current banner above every page; placed once at the root. */
 export function InAppNotificationHost() {
-  const banner = inAppBannerStore((s) => s.banner);
+  const banner = useStoreOf(inAppBannerProvider, (s) => s.banner);
   if (!banner) return null;
   return <SlidingBanner key={banner.id} banner={banner} />;
 }

@@ -1,4 +1,4 @@
-import { create } from 'zustand';
+import { defineStore } from '@/shared/state/scopes';
 
 /** How long a banner stays before it slides away. */
 export const bannerDisplayMs = 2000;
@@ -14,27 +14,32 @@ interface BannerState {
   banner?: InAppBanner;
 }
 
-export const inAppBannerStore = create<BannerState>(() => ({}));
+/** The banner on screen, if any. */
+export const inAppBannerProvider = defineStore<BannerState>('app', () => ({}));
 
 let nextId = 0;
+
+export function shownBanner(): InAppBanner | undefined {
+  return inAppBannerProvider().getState().banner;
+}
 
 /** `inAppNotificationPresenter`: puts a banner on top of whatever screen shows. */
 export const inAppNotificationPresenter = {
   show(title: string, body: string, onTap: () => void): void {
     nextId += 1;
-    inAppBannerStore.setState({ banner: { id: nextId, title, body, onTap } });
+    inAppBannerProvider().setState({ banner: { id: nextId, title, body, onTap } });
   },
 
   /** Removes the banner, if it is still the one shown. */
   dismiss(id: number): void {
-    if (inAppBannerStore.getState().banner?.id === id) inAppBannerStore.setState({ banner: undefined });
+    if (shownBanner()?.id === id) inAppBannerProvider().setState({ banner: undefined });
   },
 
   /** A tap: the banner goes and its action runs, once. */
   tap(id: number): void {
-    const banner = inAppBannerStore.getState().banner;
+    const banner = shownBanner();
     if (banner?.id !== id) return;
-    inAppBannerStore.setState({ banner: undefined });
+    inAppBannerProvider().setState({ banner: undefined });
     banner.onTap();
   },
 };

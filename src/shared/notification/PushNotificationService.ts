@@ -1,11 +1,13 @@
 import { logAnalyticsEvent, logAttributionEvent } from '@/shared/analytics/analytics';
 import { platform } from '@/shared/platform';
 import type { PushMessage } from '@/shared/platform/types';
+import { backgroundWork } from '@/shared/state/backgroundWork';
+import { defineProvider } from '@/shared/state/scopes';
 import { box } from '@/shared/storage/boxes';
 import { errorText } from '@/shared/network/ApiError';
 import { handOverOpenedMessage } from './deepLinkHandoff';
 import { inAppNotificationPresenter } from './InAppNotificationPresenter';
-import { pushFlagsStore, setDeepLinkParameters, setPushFlag } from './pushState';
+import { pushFlag, setDeepLinkParameters, setPushFlag } from './pushState';
 import { PushTokenRepository } from './PushTokenRepository';
 
 export const notificationChannel = {
@@ -41,6 +43,7 @@ export class PushNotificationService {
     this.ready = this.setUp().catch((error: unknown) => {
       console.log(`Push notification set-up failed: ${errorText(error)}`);
     });
+    backgroundWork().run('Push notification set-up', this.ready);
   }
 
   private async setUp() {
@@ -60,12 +63,16 @@ export class PushNotificationService {
   setupListeners(): void {
     const messaging = platform().firebase.messaging();
     this.unsubscribers.push(
-      messaging.onNotificationOpenedApp((message) => void this.onOpenedApp(message)),
-      messaging.onMessage((message) => void this.onForegroundMessage(message)),
+      messaging.onNotificationOpenedApp((message) =>
+        backgroundWork().run('Opened message', this.onOpenedApp(message)),
+      ),
+      messaging.onMessage((message) =>
+        backgroundWork().run('Foreground message', this.onForegroundMessage(message)),
+      ),
     );
   }
 
-  /** Tests only. */
+  /** Ends the listeners. */
   dispose(): void {
     this.unsubscribers.forEach((unsubscribe) => unsubscribe());
     this.unsubscribers = [];
@@ -86,6 +93,7 @@ export class PushNotificationService {
       .catch((error: unknown) => {
         console.log(`Push token step failed: ${errorText(error)}`);
       });
+    backgroundWork().run('Push token step', this.tokenStep);
   }
 
   private async storeAndSubmitToken(token: string | null) {
@@ -126,8 +134,7 @@ export class PushNotificationService {
 
   /** The message that launched the app, handled once the splash has decided where to go. */
   async handleTerminatedMessage(): Promise<void> {
-    const flags = pushFlagsStore.getState();
-    if (flags.openedFromNotification || flags.foregroundMessage) return;
+    if (pushFlag('openedFromNotification') || pushFlag('foregroundMessage')) return;
     const message = await platform().firebase.messaging().getInitialNotification();
     if (!message) return;
     await logBoth('notification_recieve', { notification_title: message.notification?.title });
@@ -136,19 +143,10 @@ export class PushNotificationService {
   }
 }
 
-let instance: PushNotificationService | undefined;
-
 /** `pushNotificationService`: created on first use by the root component. */
-export function pushNotificationService(): PushNotificationService {
-  instance ??= new PushNotificationService();
-  return instance;
-}
-
-/** Tests only. */
-export function resetPushNotificationServiceForTests() {
-  instance?.dispose();
-  instance = undefined;
-}
+export const pushNotificationService = defineProvider('app', () => new PushNotificationService(), {
+  dispose: (service) => service.dispose(),
+});
 
 /** The personal submission after a sign-in reads the stored token. */
 export function storedPushToken(): string | undefined {

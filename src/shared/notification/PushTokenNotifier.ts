@@ -1,3 +1,4 @@
+import { defineProvider } from '@/shared/state/scopes';
 import { PushTokenRepository } from './PushTokenRepository';
 
 /** The text of the Error every failure of the personal submission becomes; callers treat it as their own. */
@@ -17,9 +18,4 @@ export class PushTokenNotifier {
   }
 }
 
-let instance: PushTokenNotifier | undefined;
-
-export function pushTokenNotifier(): PushTokenNotifier {
-  instance ??= new PushTokenNotifier();
-  return instance;
-}
+export const pushTokenNotifierProvider = defineProvider('app', () => new PushTokenNotifier());

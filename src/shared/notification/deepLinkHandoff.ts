@@ -1,5 +1,6 @@
 import type { PushMessage } from '@/shared/platform/types';
 import { errorText } from '@/shared/network/ApiError';
+import { backgroundWork } from '@/shared/state/backgroundWork';
 
 /** Opens the screen a tapped message points to. */
 export type OpenedMessageHandler = (message: PushMessage) => Promise<void> | void;
@@ -16,9 +17,12 @@ export function setOpenedMessageHandler(next: OpenedMessageHandler) {
 /** Hands a message that the shopper opened to the deep-link handler, without waiting for it. */
 export function handOverOpenedMessage(message: PushMessage): void {
   try {
-    Promise.resolve(handler(message)).catch((error: unknown) => {
-      console.log(`Opening message ${message.messageId ?? ''} failed: ${errorText(error)}`);
-    });
+    backgroundWork().run(
+      'Opening a message',
+      Promise.resolve(handler(message)).catch((error: unknown) => {
+        console.log(`Opening message ${message.messageId ?? ''} failed: ${errorText(error)}`);
+      }),
+    );
   } catch (error) {
     console.log(`Opening message ${message.messageId ?? ''} failed: ${errorText(error)}`);
   }

@@ -1,4 +1,5 @@
-import { create } from 'zustand';
+import { defineProvider, defineStore } from '@/shared/state/scopes';
+import { ValueStateNotifier } from '@/shared/state/ValueStateNotifier';
 
 interface PushFlags {
   /** A message arrived while the app was in the foreground (stays set for the process). */
@@ -9,28 +10,31 @@ interface PushFlags {
   notificationHandled: boolean;
 }
 
-const initialFlags: PushFlags = {
+/** `foregroundMessageProvider`, `openedFromNotificationProvider` and `notificationHandledProvider`. */
+export const pushFlagsProvider = defineStore<PushFlags>('app', () => ({
   foregroundMessage: false,
   openedFromNotification: false,
   notificationHandled: false,
-};
+}));
 
-/** `foregroundMessageProvider`, `openedFromNotificationProvider` and `notificationHandledProvider`. */
-export const pushFlagsStore = create<PushFlags>(() => ({ ...initialFlags }));
+export function pushFlag(flag: keyof PushFlags): boolean {
+  return pushFlagsProvider().getState()[flag];
+}
 
 export function setPushFlag(flag: keyof PushFlags, value: boolean) {
-  if (pushFlagsStore.getState()[flag] !== value) pushFlagsStore.setState({ [flag]: value });
+  if (pushFlag(flag) !== value) pushFlagsProvider().setState({ [flag]: value });
 }
 
-/** Values a push message's "parameters" carried to the screen it opens. */
-export let deepLinkParameters: Record<string, unknown> = {};
+/** `deepLinkParameters`: values a push message's "parameters" carried to the screen it opens. */
+export const deepLinkParametersProvider = defineProvider(
+  'app',
+  () => new ValueStateNotifier<Record<string, unknown>>({}),
+);
+
+export function deepLinkParameters(): Record<string, unknown> {
+  return deepLinkParametersProvider().value;
+}
 
 export function setDeepLinkParameters(next: Record<string, unknown>) {
-  deepLinkParameters = next;
-}
-
-/** Tests only. */
-export function resetPushStateForTests() {
-  pushFlagsStore.setState({ ...initialFlags });
-  deepLinkParameters = {};
+  deepLinkParametersProvider().setValue(next);
 }

@@ -6,6 +6,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
+import { defineProvider } from '@/shared/state/scopes';
 import { matchLocation, type RouteMatch } from './matching';
 
 export type RouteParams = RouteMatch & { resultKey?: string };
@@ -60,16 +61,20 @@ export interface RouteContext {
   match: RouteMatch;
 }
 
-let routeContext: RouteContext | undefined;
+/** What the router keeps for the process: the route context, and the callers waiting for a pushed page's result. */
+const routerStateProvider = defineProvider('app', () => ({
+  routeContext: undefined as RouteContext | undefined,
+  pendingResults: new Map<string, (result: unknown) => void>(),
+}));
 
 /** The context of the route built last; never cleared. "/pin-location" and "/search-location" keep the one before. */
 export function currentRouteContext(): RouteContext | undefined {
-  return routeContext;
+  return routerStateProvider().routeContext;
 }
 
 /** Called by a route as it builds its page. */
 export function recordRouteContext(context: RouteContext) {
-  routeContext = context;
+  routerStateProvider().routeContext = context;
 }
 
 type AnyState = NavigationState | PartialState<NavigationState>;
@@ -82,15 +87,15 @@ export function recordTopRouteContext() {
     const route = routes[i];
     if (contextless.has(route.name)) continue;
     const match = (route.params as RouteParams | undefined) ?? resolveLocation(route.name);
-    if (routeContext?.routeKey !== route.key) {
-      routeContext = { path: route.name, location: match.location, routeKey: route.key, match };
+    if (currentRouteContext()?.routeKey !== route.key) {
+      recordRouteContext({ path: route.name, location: match.location, routeKey: route.key, match });
     }
     return;
   }
 }
 
-const pendingResults = new Map<string, (result: unknown) => void>();
 let nextResultKey = 0;
+const pendingResults = () => routerStateProvider().pendingResults;
 
 function requireNavigation() {
   if (!navigationRef.isReady()) throw new Error('Navigation is used before the router is ready');
@@ -109,7 +114,7 @@ export function push<T = unknown>(location: string, extra?: unknown): Promise<T 
   nextResultKey += 1;
   const resultKey = `r${nextResultKey}`;
   const result = new Promise<T | undefined>((resolve) => {
-    pendingResults.set(resultKey, resolve as (r: unknown) => void);
+    pendingResults().set(resultKey, resolve as (r: unknown) => void);
   });
   navigationRef.dispatch({
     ...StackActions.push(match.path, { ...match, resultKey }),
@@ -147,9 +152,9 @@ export function pop(result?: unknown): void {
 }
 
 function settleResult(key: string, result: unknown) {
-  const resolve = pendingResults.get(key);
+  const resolve = pendingResults().get(key);
   if (resolve) {
-    pendingResults.delete(key);
+    pendingResults().delete(key);
     resolve(result);
   }
 }
@@ -166,7 +171,7 @@ export function settleRemovedRoutes() {
     });
   };
   visit(navigationRef.getRootState());
-  [...pendingResults.keys()].filter((k) => !alive.has(k)).forEach((k) => settleResult(k, undefined));
+  [...pendingResults().keys()].filter((k) => !alive.has(k)).forEach((k) => settleResult(k, undefined));
 }
 
 function topRoute() {

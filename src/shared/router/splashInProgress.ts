@@ -1,13 +1,14 @@
-import { create } from 'zustand';
+import { defineProvider } from '@/shared/state/scopes';
+import { ValueStateNotifier } from '@/shared/state/ValueStateNotifier';
 
 /** `splashInProgressProvider`: true while the splash screen waits; deep links wait for it. */
-export const splashInProgressStore = create<{ value: boolean }>(() => ({ value: false }));
+export const splashInProgressProvider = defineProvider('app', () => new ValueStateNotifier(false));
 
 /** `BoolNotifier.set`: listeners hear only of a change. */
 export function setSplashInProgress(value: boolean) {
-  if (splashInProgressStore.getState().value !== value) splashInProgressStore.setState({ value });
+  splashInProgressProvider().setValue(value);
 }
 
 export function splashInProgress(): boolean {
-  return splashInProgressStore.getState().value;
+  return splashInProgressProvider().value;
 }

@@ -1,16 +1,20 @@
-import { create } from 'zustand';
-
 import {
   logAnalyticsEvent,
   logAttributionEvent,
   logPageView,
   logScreenView,
 } from '@/shared/analytics/analytics';
+import { defineStore, useStoreOf } from '@/shared/state/scopes';
 
 export const tabs = { home: 0, favorite: 1, orderHistory: 2, account: 3 } as const;
 
 /** `tabIndexProvider`: the dashboard's selected tab, kept for the whole process. */
-export const tabIndexStore = create<{ index: number }>(() => ({ index: tabs.home }));
+export const tabIndexProvider = defineStore<{ index: number }>('app', () => ({ index: tabs.home }));
+
+/** The selected tab, for code outside React. */
+export function selectedTab(): number {
+  return tabIndexProvider().getState().index;
+}
 
 interface TabLog {
   debug?: string;
@@ -27,8 +31,8 @@ const tabLogs: Record<number, TabLog> = {
 
 /** `TabIndexNotifier.selectTab`: a change is logged without waiting for the calls. */
 export function selectTab(index: number): void {
-  if (tabIndexStore.getState().index === index) return;
-  tabIndexStore.setState({ index });
+  if (selectedTab() === index) return;
+  tabIndexProvider().setState({ index });
   const log = tabLogs[index];
   if (!log) return;
   if (log.debug) console.log(log.debug);
@@ -41,10 +45,5 @@ export function selectTab(index: number): void {
 }
 
 export function useTabIndex(): number {
-  return tabIndexStore((s) => s.index);
-}
-
-/** Tests only. */
-export function resetTabIndexForTests() {
-  tabIndexStore.setState({ index: tabs.home });
+  return useStoreOf(tabIndexProvider, (s) => s.index);
 }

@@ -3,7 +3,8 @@
 // - "member": forgotten at sign-out and at a forced re-login, so nothing of one member reaches a guest
 //   or the next member;
 // - "shown": kept while a screen watches it, fresh after the last watcher left.
-// A holder is whatever `create` makes: a zustand store, or a notifier class that owns one.
+// A holder is whatever `create` makes: a zustand store, or a notifier class that owns one. A holder that
+// owns timers or subscriptions names a `dispose`, run when the holder is forgotten.
 import { useLayoutEffect, useSyncExternalStore } from 'react';
 import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
@@ -60,14 +61,21 @@ interface Made<H> {
   watchers: number;
 }
 
+export interface HolderOptions<H> {
+  /** Ends what the holder runs (timers, subscriptions) when it is forgotten. */
+  dispose?: (holder: H) => void;
+}
+
 export function defineFamily<K, H>(
   scope: Scope,
   create: (key: K) => H,
   keyOf: (key: K) => string = (key) => String(key),
+  { dispose }: HolderOptions<H> = {},
 ): Family<K, H> {
   const made = new Map<string, Made<H>>();
   const listeners = new Set<() => void>();
   const announce = () => listeners.forEach((listener) => listener());
+  const forget = (entries: Made<H>[]) => entries.forEach((entry) => dispose?.(entry.holder));
 
   const read = (key: K): H => {
     const id = keyOf(key);
@@ -85,7 +93,9 @@ export function defineFamily<K, H>(
     peek: (key: K) => made.get(keyOf(key))?.holder,
     reset: () => {
       if (made.size === 0) return;
+      const forgotten = [...made.values()];
       made.clear();
+      forget(forgotten);
       announce();
     },
     watch: (key: K) => {
@@ -104,6 +114,7 @@ export function defineFamily<K, H>(
         void Promise.resolve().then(() => {
           if (entry.watchers <= 0 && made.get(id) === entry) {
             made.delete(id);
+            forget([entry]);
             announce();
           }
         });
@@ -120,11 +131,16 @@ export function defineFamily<K, H>(
   return family;
 }
 
-export function defineProvider<H>(scope: Scope, create: () => H): Provider<H> {
+export function defineProvider<H>(
+  scope: Scope,
+  create: () => H,
+  options: HolderOptions<H> = {},
+): Provider<H> {
   const family = defineFamily<void, H>(
     scope,
     () => create(),
     () => '',
+    options,
   );
   return Object.assign(() => family(), {
     scope,
@@ -135,9 +151,13 @@ export function defineProvider<H>(scope: Scope, create: () => H): Provider<H> {
   });
 }
 
-/** A plain zustand store of the scope: `tabIndexStore().getState()`, `useStoreOf(tabIndexStore, pick)`. */
-export function defineStore<S>(scope: Scope, initial: () => S): Provider<StoreApi<S>> {
-  return defineProvider(scope, () => createStore<S>(() => initial()));
+/** A plain zustand store of the scope: `tabIndexProvider().getState()`, `useStoreOf(tabIndexProvider, pick)`. */
+export function defineStore<S>(
+  scope: Scope,
+  initial: () => S,
+  options: HolderOptions<StoreApi<S>> = {},
+): Provider<StoreApi<S>> {
+  return defineProvider(scope, () => createStore<S>(() => initial()), options);
 }
 
 /** The key's holder, watched while the component is shown; a new holder after a reset re-renders it. */

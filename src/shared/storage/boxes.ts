@@ -1,4 +1,5 @@
 import { platform } from '@/shared/platform';
+import { defineProvider } from '@/shared/state/scopes';
 import { Box } from './Box';
 
 /** The app's boxes, in the order start-up opens them. */
@@ -24,9 +25,13 @@ export const encryptedBoxes: ReadonlySet<BoxName> = new Set([
 // Name of the boxes' encryption key in secure storage (beside "reference_token").
 export const boxKeyName = 'box_encryption_key';
 
-const open = new Map<BoxName, Box>();
+/** The boxes opened so far, in the order start-up opened them (a Map keeps it). */
+const openBoxesProvider = defineProvider('app', () => new Map<BoxName, Box>());
+
 /** The order in which boxes were opened, for the start-up checks. */
-export const openedOrder: BoxName[] = [];
+export function openedOrder(): BoxName[] {
+  return [...openBoxesProvider().keys()];
+}
 
 function randomKey(): string {
   // MMKV takes up to 16 bytes of key.
@@ -52,25 +57,19 @@ export async function initBoxStore(): Promise<void> {
 
 /** Opens a box once; a second call returns the open box. */
 export async function openBox(name: BoxName): Promise<Box> {
+  const open = openBoxesProvider();
   const existing = open.get(name);
   if (existing) return existing;
   const key = encryptedBoxes.has(name) ? await encryptionKey() : undefined;
   const box = new Box(name, platform().boxStore.open(name, key));
   box.verifyReadable();
   open.set(name, box);
-  openedOrder.push(name);
   return box;
 }
 
 /** An open box by name. Asking for a box before start-up opened it is a programming error. */
 export function box(name: BoxName): Box {
-  const found = open.get(name);
+  const found = openBoxesProvider().get(name);
   if (!found) throw new Error(`Box "${name}" is not open`);
   return found;
-}
-
-/** Tests only: forget the open boxes so that a new start can open them again. */
-export function resetBoxesForTests() {
-  open.clear();
-  openedOrder.length = 0;
 }

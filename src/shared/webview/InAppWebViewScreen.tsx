@@ -12,7 +12,12 @@ import { addressDecision } from './addressRules';
 import { BlockedPageNotice } from './BlockedPageNotice';
 import { createInAppWebViewController, logLaunchFailure } from './inAppWebViewController';
 import { LinearProgressBar, showsProgress } from './LinearProgressBar';
-import { useWebViewProgress, useWebViewUrl, webViewProgressStore, webViewUrlStore } from './webViewState';
+import {
+  useWebViewProgress,
+  useWebViewUrl,
+  webViewProgressProvider,
+  webViewUrlProvider,
+} from './webViewState';
 import { WebViewHeaderBar } from './WebViewHeaderBar';
 
 export const inAppWebViewPath = '/inapp-webview/:url';
@@ -62,8 +67,8 @@ export function InAppWebViewScreen({ url }: UrlParams) {
             style={styles.webView}
             source={{ uri: initialUrl }}
             shouldStartLoad={controller.filterNavigation}
-            onProgress={(value) => webViewProgressStore.getState().setProgress(value)}
-            onHistoryChange={(address) => webViewUrlStore.getState().setUrl(address)}
+            onProgress={(value) => webViewProgressProvider().getState().setProgress(value)}
+            onHistoryChange={(address) => webViewUrlProvider().getState().setUrl(address)}
             onLoadError={(error) => void controller.handleLoadError(error.url)}
           />
         ) : (

@@ -3,7 +3,7 @@
 import { errorText } from '@/shared/network/ApiError';
 import { addressDecision, isWebAddress, loggableAddress, parseAddress } from './addressRules';
 import { canOpenOutside, openFirstOutside } from './outsideApps';
-import { webViewUrlStore } from './webViewState';
+import { webViewUrlProvider } from './webViewState';
 
 export interface InAppWebViewController {
   /** `InAppWebViewScreen.filterNavigation`: true lets the page load; answers at once. */
@@ -34,12 +34,12 @@ export function createInAppWebViewController(initialUrl: string, close: () => vo
 
     async handleLoadError(failed) {
       // No error page stays behind: the page goes to the browser and the screen closes.
-      await openFirstOutside([failed, webViewUrlStore.getState().url, initialUrl]);
+      await openFirstOutside([failed, webViewUrlProvider().getState().url, initialUrl]);
       close();
     },
 
     async openWithBrowser() {
-      const address = webViewUrlStore.getState().url;
+      const address = webViewUrlProvider().getState().url;
       if (!isWebAddress(address) || !(await canOpenOutside(address))) {
         throw new Error(`Could not launch ${address}`);
       }

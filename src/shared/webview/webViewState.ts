@@ -1,7 +1,6 @@
 // The in-app web view's two holders: the load progress (kept for the life of the app) and the address
 // of the page last recorded in the view's history (dropped when no screen watches it).
-import { useEffect } from 'react';
-import { create } from 'zustand';
+import { defineStore, useStoreOf } from '@/shared/state/scopes';
 
 export interface WebViewProgressState {
   /** From 0 to 1; undefined until a page first reports progress. */
@@ -10,43 +9,26 @@ export interface WebViewProgressState {
 }
 
 /** `webViewProgressProvider`: not reset when a screen closes, so a new screen starts with the last value. */
-export const webViewProgressStore = create<WebViewProgressState>()((set) => ({
+export const webViewProgressProvider = defineStore<WebViewProgressState>('app', () => ({
   progress: undefined,
-  setProgress: (progress) => set({ progress }),
+  setProgress: (progress) => webViewProgressProvider().setState({ progress }),
 }));
 
-export const useWebViewProgress = () => webViewProgressStore((s) => s.progress);
+export const useWebViewProgress = () => useStoreOf(webViewProgressProvider, (s) => s.progress);
 
 export interface WebViewUrlState {
   url: string;
   setUrl(url: string): void;
 }
 
-/** `webViewUrlProvider`. */
-export const webViewUrlStore = create<WebViewUrlState>()((set, get) => ({
+/** `webViewUrlProvider`: each new screen starts with the empty address. */
+export const webViewUrlProvider = defineStore<WebViewUrlState>('shown', () => ({
   url: '',
   setUrl: (url) => {
-    if (get().url !== url) set({ url });
+    const store = webViewUrlProvider();
+    if (store.getState().url !== url) store.setState({ url });
   },
 }));
 
-let urlWatchers = 0;
-
-/** Watches the address; when the last watcher goes, the address is forgotten, so each new screen starts empty. */
-export function useWebViewUrl(): string {
-  useEffect(() => {
-    urlWatchers += 1;
-    return () => {
-      urlWatchers -= 1;
-      if (urlWatchers === 0) webViewUrlStore.setState({ url: '' });
-    };
-  }, []);
-  return webViewUrlStore((s) => s.url);
-}
-
-/** Tests only. */
-export function resetWebViewStateForTests() {
-  urlWatchers = 0;
-  webViewProgressStore.setState({ progress: undefined });
-  webViewUrlStore.setState({ url: '' });
-}
+/** Watches the address; when the last watcher goes, the address is forgotten. */
+export const useWebViewUrl = () => useStoreOf(webViewUrlProvider, (s) => s.url);

@@ -6,7 +6,7 @@ import { requestsTo } from '@stand-in/state.ts';
 import { testServices } from '@test/harness';
 import { platform } from '@/shared/platform';
 import { pop, push } from '@/shared/router/navigation';
-import { selectTab, tabIndexStore } from '@/shared/router/tabIndex';
+import { selectTab, selectedTab } from '@/shared/router/tabIndex';
 import { box } from '@/shared/storage/boxes';
 import { customerProvider } from '@/features/account/CustomerNotifier';
 import {
@@ -152,7 +152,7 @@ describe('logout', () => {
     await waitFor(() => expect(shownRoute()).toBe('/first-page'));
 
     expect(screen.queryByTestId('popup_box')).toBeNull();
-    expect(tabIndexStore.getState().index).toBe(0);
+    expect(selectedTab()).toBe(0);
     expect(testServices().record.signOuts).toBe(1);
     expect(box('authBox').get('token')).toBeUndefined();
     expect(await platform().secureStorage.getItem('reference_token')).toBeNull();

@@ -9,7 +9,7 @@ import { platform } from '@/shared/platform';
 import { routeFor } from '@/app/routes';
 import { noParams, parseUrl } from '@/shared/router/routeParams';
 import { defineRoute, type AnyAppRoute } from '@/shared/router/RouteScreen';
-import { resetTabIndexForTests, selectTab } from '@/shared/router/tabIndex';
+import { selectTab, tabIndexProvider } from '@/shared/router/tabIndex';
 import { box } from '@/shared/storage/boxes';
 import { AccountScreen } from '@/features/account/AccountScreen';
 import { RefundBankAccountScreen } from '@/features/account/bank/RefundBankAccountScreen';
@@ -72,7 +72,7 @@ let campaignFetches: jest.SpyInstance | undefined;
 
 /** Renders the router at "/dashboard" with the given tab selected; the account tab waits for its loads. */
 export async function openAccountTab({ tab = 3 }: { tab?: number } = {}) {
-  resetTabIndexForTests();
+  tabIndexProvider.reset();
   if (tab !== 0) selectTab(tab);
   campaignFetches = jest.spyOn(AccumulateCampaignsNotifier.prototype, 'fetch');
   await renderScreen({ routes, at: '/dashboard' });

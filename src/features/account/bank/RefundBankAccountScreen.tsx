@@ -16,7 +16,7 @@ import { useHolder } from '@/shared/state/scopes';
 import { appColors } from '@/shared/styles/colors';
 import { appIconSizes, appSpacing, screenHeight } from '@/shared/styles/metrics';
 import { appTextStyles } from '@/shared/styles/textStyles';
-import { ConnectionFailureView } from '@/features/account/ConnectionFailureView';
+import { ConnectionFailureView } from '@/shared/components/ErrorView';
 import type { Customer } from '@/features/account/Customer';
 import { saveBankAccount } from './bankAccountActions';
 import { bankAccountFormProvider, type BankAccountFormNotifier } from './BankAccountFormNotifier';

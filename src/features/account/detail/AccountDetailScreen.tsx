@@ -8,7 +8,7 @@ import {
   logScreenView,
 } from '@/shared/analytics/analytics';
 import { showDialog } from '@/shared/components/dialogHost';
-import { EmptyStateBackButton, HeaderBar } from '@/shared/components/HeaderBar';
+import { HeaderBar } from '@/shared/components/HeaderBar';
 import { Text } from '@/shared/components/Text';
 import { isThaiLocale, useT } from '@/shared/i18n';
 import { appColors } from '@/shared/styles/colors';
@@ -69,7 +69,7 @@ export function AccountDetailScreen() {
   }, []);
 
   const body = (
-    <CustomerStateView customer={customer} errorAction={<EmptyStateBackButton />}>
+    <CustomerStateView customer={customer} showBack>
       {(c) => (
         <View style={styles.column}>
           <AccountDetailRow

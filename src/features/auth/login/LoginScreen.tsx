@@ -26,7 +26,12 @@ export function LoginScreen() {
   });
   return (
     <View testID="login_screen" style={styles.page}>
-      <Image source={require('@assets/images/bg-alpha.png')} resizeMode="cover" style={styles.background} />
+      {/* Under the page: the form React Native advises now that ImageBackground is deprecated. */}
+      <Image
+        source={require('@assets/images/bg-alpha.png')}
+        resizeMode="cover"
+        style={StyleSheet.absoluteFill}
+      />
       <DismissKeyboardArea style={styles.page}>
         <HeaderBar showBack />
         <View style={styles.body}>

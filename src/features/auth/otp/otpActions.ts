@@ -4,7 +4,7 @@ import { showErrorToast } from '@/shared/components/toasts';
 import { RemoteConfigService } from '@/shared/config/RemoteConfigService';
 import { t } from '@/shared/i18n';
 import { errorText } from '@/shared/network/ApiError';
-import { fcmSubmitError, pushTokenNotifier } from '@/shared/notification/PushTokenNotifier';
+import { fcmSubmitError, pushTokenNotifierProvider } from '@/shared/notification/PushTokenNotifier';
 import { storedPushToken } from '@/shared/notification/PushNotificationService';
 import { go } from '@/shared/router/navigation';
 import { selectTab, tabs } from '@/shared/router/tabIndex';
@@ -51,7 +51,7 @@ export async function completeOtp(otp: string, field: PinFieldControl): Promise<
   try {
     const reply = await otpConfirmProvider().confirm(otp, mobileNo, transactionId);
     const fcmToken = storedPushToken();
-    if (fcmToken !== undefined) await pushTokenNotifier().submitPersonalToken(fcmToken);
+    if (fcmToken !== undefined) await pushTokenNotifierProvider().submitPersonalToken(fcmToken);
     await logLoginEvent();
     await logBoth('af_login', { qvt_id: String(reply.memberID) });
     await logBoth('page_otp');

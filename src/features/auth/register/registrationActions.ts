@@ -5,7 +5,7 @@ import { dismissLoading, showLoading } from '@/shared/components/loadingOverlay'
 import { showErrorToast } from '@/shared/components/toasts';
 import { t } from '@/shared/i18n';
 import { errorText } from '@/shared/network/ApiError';
-import { fcmSubmitError, pushTokenNotifier } from '@/shared/notification/PushTokenNotifier';
+import { fcmSubmitError, pushTokenNotifierProvider } from '@/shared/notification/PushTokenNotifier';
 import { go, push } from '@/shared/router/navigation';
 import { selectTab, tabs } from '@/shared/router/tabIndex';
 import { selection } from '@/shared/state/selection';
@@ -77,7 +77,7 @@ export async function startRegistration(
     const pushToken = box('authBox').get<string>('fcm_token') ?? undefined;
     // From the guest prompt an absent push token is submitted as well (as the empty text).
     if (start === 'guestPrompt' || pushToken !== undefined) {
-      await pushTokenNotifier().submitPersonalToken(pushToken);
+      await pushTokenNotifierProvider().submitPersonalToken(pushToken);
     }
   } catch (error) {
     if (errorText(error) !== fcmSubmitError) {

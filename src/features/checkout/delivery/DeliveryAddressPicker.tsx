@@ -13,7 +13,7 @@ import { deliveryTypeDelivery } from '@/features/location/DeliveryMethodModel';
 import { DeliveryAddressCard } from './DeliveryAddressCard';
 import { openAddressEditor } from './deliveryChoiceActions';
 import { DeliveryMethodConfirmButton } from './DeliveryMethodConfirmButton';
-import { ListErrorView } from './ListErrorView';
+import { ListErrorView } from '@/shared/components/ErrorView';
 
 /** A member adds at most this many addresses through the app. */
 export const maxDeliveryAddresses = 3;

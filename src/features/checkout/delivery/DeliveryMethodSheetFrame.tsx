@@ -12,7 +12,7 @@ import { useDeliveryMethods } from '@/features/location/StoreListNotifier';
 import { DeliveryAddressPicker } from './DeliveryAddressPicker';
 import { DeliveryMethodTabBar } from './DeliveryMethodTabBar';
 import { DeliveryChoiceCloseContext } from './deliveryChoiceClose';
-import { ListErrorView } from './ListErrorView';
+import { ListErrorView } from '@/shared/components/ErrorView';
 import { StorePickupPicker } from './StorePickupPicker';
 
 /** The tabs of the offered methods and, under them, the picker of the shown type. */

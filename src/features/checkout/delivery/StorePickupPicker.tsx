@@ -10,7 +10,7 @@ import {
 import { deliveryTypePickup } from '@/features/location/DeliveryMethodModel';
 import { useStoreList } from '@/features/location/StoreListNotifier';
 import { DeliveryMethodConfirmButton } from './DeliveryMethodConfirmButton';
-import { ListErrorView } from './ListErrorView';
+import { ListErrorView } from '@/shared/components/ErrorView';
 import { StorePickupCard } from './StorePickupCard';
 
 /** The pickup tab: every store for the stored position, in the server's order, and the confirm button. */

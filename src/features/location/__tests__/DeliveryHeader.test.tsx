@@ -138,11 +138,8 @@ describe('HomeTab first load', () => {
     scriptReply({ method: 'GET', path: '/customer-api/v1/address/default', status: 404 });
     scriptReply({ method: 'GET', path: /\/common-api\/v2\/stores\//, status: 400 });
     await openApp();
-    console.warn('A', Date.now() % 100000);
     await tap('btn_delivery_retry');
-    console.warn('B', Date.now() % 100000);
     await loadedHeader();
-    console.warn('C', Date.now() % 100000);
     expect(textOf('lbl_delivery_method')).toBe(`${t('key_delivery_to')}:บ้าน`);
   });
 });

@@ -1,26 +1,16 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { I18nextProvider } from 'react-i18next';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { registerCartCheckBeforeOpening } from '@/features/cart/cartCheckBeforeOpening';
 import { CartNumberStorage } from '@/features/cart/CartNumberStorage';
-import { i18n } from '@/shared/i18n';
-import {
-  canPop,
-  go,
-  navigationRef,
-  push,
-  setRoutePatterns,
-  type StackParamList,
-} from '@/shared/router/navigation';
-import { resetOverlaysForTests } from '@/shared/components/AppOverlays';
-import { DialogHost, showDialog, showModalSheet } from '@/shared/components/dialogHost';
+import { renderScreen } from '@test/render';
+import { canPop, go, navigationRef, push } from '@/shared/router/navigation';
+import { noParams } from '@/shared/router/routeParams';
+import { defineRoute } from '@/shared/router/RouteScreen';
+import { showDialog, showModalSheet } from '@/shared/components/dialogHost';
 import { MessageDialog } from '@/shared/components/dialogs';
 import { EmptyStateBackButton, HeaderBar, type HeaderBarProps } from '@/shared/components/HeaderBar';
 import { Text } from '@/shared/components/Text';
 
-const Stack = createNativeStackNavigator<StackParamList>();
 const paths = ['/', '/dashboard', '/cart', '/product'];
 let headerProps: HeaderBarProps = {};
 
@@ -33,23 +23,11 @@ function Page({ path }: { path: string }) {
   );
 }
 
-async function openAt(path: string) {
-  setRoutePatterns(paths);
-  await render(
-    <I18nextProvider i18n={i18n}>
-      <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator initialRouteName={path} screenOptions={{ headerShown: false }}>
-          {paths.map((p) => (
-            <Stack.Screen key={p} name={p}>
-              {() => <Page path={p} />}
-            </Stack.Screen>
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-      <DialogHost />
-    </I18nextProvider>,
-  );
-}
+const routes = paths.map((path) =>
+  defineRoute({ path, title: path, parse: noParams, screen: () => <Page path={path} /> }),
+);
+
+const openAt = (at: string) => renderScreen({ at, routes });
 
 const page = () => navigationRef.getCurrentRoute()?.name;
 
@@ -57,7 +35,6 @@ beforeEach(() => {
   headerProps = {};
   registerCartCheckBeforeOpening(undefined);
 });
-afterEach(() => resetOverlaysForTests());
 
 describe('HeaderBar', () => {
   it('goes to the dashboard from the first page of the stack, where there is nothing to pop', async () => {

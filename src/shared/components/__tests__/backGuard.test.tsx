@@ -1,15 +1,7 @@
-import {
-  CommonActions,
-  createNavigationContainerRef,
-  NavigationContainer,
-  StackActions,
-  type NavigationAction,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen } from '@testing-library/react-native';
-import { I18nextProvider } from 'react-i18next';
+import { CommonActions, StackActions, type NavigationAction } from '@react-navigation/native';
+import { act, screen } from '@testing-library/react-native';
 
-import { i18n } from '@/shared/i18n';
+import { renderScreen } from '@test/render';
 import { Text } from '@/shared/components/Text';
 import {
   allowPopWhenNotLoading,
@@ -17,16 +9,10 @@ import {
   blockBackNavigation,
   type WillPopHandler,
 } from '@/shared/components/backGuard';
-import {
-  dismissLoading,
-  isLoadingShowing,
-  LoadingOverlayHost,
-  showLoading,
-} from '@/shared/components/loadingOverlay';
-
-type Screens = { home: undefined; middle: undefined; guarded: undefined };
-const Stack = createNativeStackNavigator<Screens>();
-const nav = createNavigationContainerRef<Screens>();
+import { dismissLoading, isLoadingShowing, showLoading } from '@/shared/components/loadingOverlay';
+import { currentRoutePath, navigationRef as nav, push } from '@/shared/router/navigation';
+import { noParams } from '@/shared/router/routeParams';
+import { defineRoute } from '@/shared/router/RouteScreen';
 
 function Home() {
   return <Text testID="page_home">home</Text>;
@@ -42,31 +28,23 @@ async function openGuarded(guard: WillPopHandler, cardGuards = 0) {
       ))}
     </BackGuard>
   );
-  await render(
-    <I18nextProvider i18n={i18n}>
-      <NavigationContainer ref={nav}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="home" component={Home} />
-          <Stack.Screen name="middle" component={Home} />
-          <Stack.Screen name="guarded" component={Guarded} />
-        </Stack.Navigator>
-      </NavigationContainer>
-      <LoadingOverlayHost />
-    </I18nextProvider>,
-  );
-  await act(async () => nav.navigate('middle'));
-  await act(async () => nav.navigate('guarded'));
+  const page = (path: string, screen: () => React.JSX.Element) =>
+    defineRoute({ path, title: path, parse: noParams, screen });
+  await renderScreen({
+    at: '/home',
+    routes: [page('/home', Home), page('/middle', Home), page('/guarded', Guarded)],
+  });
+  await act(async () => void push('/middle'));
+  await act(async () => void push('/guarded'));
   expect(screen.getByTestId('page_guarded')).toBeTruthy();
 }
 
-const page = () => nav.getCurrentRoute()?.name;
+const page = () => currentRoutePath();
 const shopperBacks: [string, () => NavigationAction][] = [
   ['the system or browser back', () => CommonActions.goBack()],
   // The native stack's header button and swipe name the screen they come from.
   ['the native back', () => ({ ...StackActions.pop(), source: nav.getCurrentRoute()?.key })],
 ];
-
-afterEach(() => dismissLoading());
 
 describe('allowPopWhenNotLoading', () => {
   it.each(shopperBacks)(
@@ -79,13 +57,13 @@ describe('allowPopWhenNotLoading', () => {
       expect(screen.getByTestId('lbl_loading')).toHaveTextContent('กำลังโหลด...');
 
       await act(async () => nav.dispatch(back()));
-      expect(page()).toBe('guarded');
+      expect(page()).toBe('/guarded');
 
       await act(async () => dismissLoading());
       expect(screen.queryByTestId('loading_overlay')).toBeNull();
       await act(async () => nav.dispatch(back()));
       // One page back, however many guards the page holds.
-      expect(page()).toBe('middle');
+      expect(page()).toBe('/middle');
     },
   );
 
@@ -95,7 +73,7 @@ describe('allowPopWhenNotLoading', () => {
       await showLoading('Saving');
     });
     await act(async () => nav.dispatch(StackActions.pop()));
-    expect(page()).toBe('middle');
+    expect(page()).toBe('/middle');
     expect(isLoadingShowing()).toBe(true);
   });
 });
@@ -105,6 +83,6 @@ describe('blockBackNavigation', () => {
     await openGuarded(blockBackNavigation);
     await act(async () => nav.goBack());
     await act(async () => nav.goBack());
-    expect(page()).toBe('guarded');
+    expect(page()).toBe('/guarded');
   });
 });

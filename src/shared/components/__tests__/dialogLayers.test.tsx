@@ -1,13 +1,11 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { I18nextProvider } from 'react-i18next';
+import { act, screen } from '@testing-library/react-native';
 
-import { i18n } from '@/shared/i18n';
+import { renderScreen } from '@test/render';
 import { appRoutes } from '@/app/routes';
-import { AppNavigator } from '@/shared/router/AppNavigator';
 import { pop, push } from '@/shared/router/navigation';
 import { PlaceholderScreen } from '@/app/PlaceholderScreen';
 import type { AnyAppRoute } from '@/shared/router/RouteScreen';
-import { DialogHost, hasOpenDialog, showModalSheet } from '@/shared/components/dialogHost';
+import { hasOpenDialog, showModalSheet } from '@/shared/components/dialogHost';
 import { Text } from '@/shared/components/Text';
 
 const routes = appRoutes.map((route) =>
@@ -16,12 +14,7 @@ const routes = appRoutes.map((route) =>
 
 describe('popups and sheets over pages', () => {
   it('stay with the page they were opened over: a page pushed from a sheet covers it until it is popped', async () => {
-    await render(
-      <I18nextProvider i18n={i18n}>
-        <AppNavigator router={{ routes, initialLocation: '/cart', logNavigation: false }} />
-        <DialogHost />
-      </I18nextProvider>,
-    );
+    await renderScreen({ at: '/cart', routes });
     await act(async () => {
       void showModalSheet(<Text testID="sheet_body">sheet</Text>);
     });

@@ -2,7 +2,6 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import {
   currentToast,
-  resetToastsForTests,
   showErrorToast,
   showSuccessToast,
   showToast,
@@ -14,14 +13,8 @@ import {
 const shown = () => currentToast()?.message;
 const later = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  resetToastsForTests();
-});
-afterEach(() => {
-  resetToastsForTests();
-  jest.useRealTimers();
-});
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 describe('toasts', () => {
   it('replaces a neutral toast at once, and the second one stays its full 2 seconds', async () => {

@@ -1,10 +1,10 @@
-import { act } from '@testing-library/react-native';
+import { act, waitFor } from '@testing-library/react-native';
 
 import { testServices } from '@test/harness';
-import { renderTestRouter, settle, shownExtra, shownRoute } from '@test/routerHarness';
 import { errorText } from '@/shared/network/ApiError';
+import { renderScreen, shownExtra, shownRoute } from '@test/render';
 import { navigationRef } from '@/shared/router/navigation';
-import { resetTabIndexForTests, tabIndexStore } from '@/shared/router/tabIndex';
+import { selectedTab, tabIndexProvider } from '@/shared/router/tabIndex';
 import { box } from '@/shared/storage/boxes';
 import { AppLifecycleObserver } from '@/shared/config/AppLifecycleObserver';
 import { isWhitelisted, maValueModelFromJson } from '@/shared/config/MAValueModel';
@@ -12,7 +12,6 @@ import {
   fetchTimeoutMillis,
   minimumFetchIntervalMillis,
   RemoteConfigService,
-  resetRemoteConfigForTests,
   routeSafely,
 } from '@/shared/config/RemoteConfigService';
 
@@ -34,11 +33,6 @@ async function decide(isGuest: boolean) {
     await new RemoteConfigService().fetchAndRoute(isGuest);
   });
 }
-
-beforeEach(() => {
-  resetTabIndexForTests();
-  resetRemoteConfigForTests();
-});
 
 describe('the maintenance decision', () => {
   it.each([
@@ -84,7 +78,7 @@ describe('the maintenance decision', () => {
   ])('%s', async (_case, who, isMaintenance, whitelist, from, expected) => {
     remoteMaintenance({ is_maintenance: isMaintenance, whitelist_user: whitelist, ...texts });
     await signInAs(who === 'guest' ? undefined : who);
-    await renderTestRouter(from);
+    await renderScreen({ at: from });
 
     await decide(who === 'guest');
 
@@ -96,20 +90,20 @@ describe('the maintenance decision', () => {
 
   it('brings a guest back to the home tab and lets a member keep the tab', async () => {
     remoteMaintenance({ is_maintenance: false, whitelist_user: [] });
-    await renderTestRouter('/maintainance');
-    tabIndexStore.setState({ index: 2 });
+    await renderScreen({ at: '/maintainance' });
+    tabIndexProvider().setState({ index: 2 });
     await signInAs('M100001');
     await decide(false);
-    expect(tabIndexStore.getState().index).toBe(2);
+    expect(selectedTab()).toBe(2);
 
     await box('customerInfoBox').delete('qvt_id');
     await decide(true);
-    expect(tabIndexStore.getState().index).toBe(0);
+    expect(selectedTab()).toBe(0);
   });
 
   it('never sends a shopper who is neither member nor guest anywhere', async () => {
     remoteMaintenance({ is_maintenance: true, whitelist_user: [] });
-    await renderTestRouter('/first-page');
+    await renderScreen({ at: '/first-page' });
     await decide(false);
     expect(shownRoute()).toBe('/first-page');
   });
@@ -117,7 +111,7 @@ describe('the maintenance decision', () => {
   it('does not stack a second maintenance page', async () => {
     remoteMaintenance({ is_maintenance: true, whitelist_user: [] });
     await signInAs('M100001');
-    await renderTestRouter('/maintainance');
+    await renderScreen({ at: '/maintainance' });
     const before = navigationRef.getRootState()?.routes.map((r) => r.key);
     await decide(false);
     expect(navigationRef.getRootState()?.routes.map((r) => r.key)).toEqual(before);
@@ -129,7 +123,7 @@ describe('the maintenance decision', () => {
     ['a value that is not an object', '[1,2]', '"maintenance_config": expected an object, got object'],
   ])('fails and navigates nowhere with %s', async (_case, value, text) => {
     remoteMaintenance(value);
-    await renderTestRouter('/first-page');
+    await renderScreen({ at: '/first-page' });
     let failure: unknown;
     await act(async () => {
       failure = await new RemoteConfigService().fetchAndRoute(true).catch((e: unknown) => e);
@@ -142,7 +136,7 @@ describe('the maintenance decision', () => {
   it('fails when the fetch fails, before deciding', async () => {
     remoteMaintenance({ is_maintenance: false, whitelist_user: [] });
     testServices().remoteConfigClient.failNextFetch = true;
-    await renderTestRouter('/first-page');
+    await renderScreen({ at: '/first-page' });
     await expect(new RemoteConfigService().fetchAndRoute(true)).rejects.toThrow('remote config fetch failed');
     expect(shownRoute()).toBe('/first-page');
   });
@@ -151,10 +145,11 @@ describe('the maintenance decision', () => {
     const unhandled = jest.fn();
     process.on('unhandledRejection', unhandled);
     try {
-      await renderTestRouter('/first-page');
+      await renderScreen({ at: '/first-page' });
+      const logs = jest.spyOn(console, 'log');
       routeSafely(new RemoteConfigService(), true);
-      await settle();
-      await settle();
+      // The decision failed (no value) and was logged; nothing went further.
+      await waitFor(() => expect(logs).toHaveBeenCalledWith('Unexpected end of JSON input'));
       expect(unhandled).not.toHaveBeenCalled();
     } finally {
       process.off('unhandledRejection', unhandled);
@@ -166,32 +161,29 @@ describe('RemoteConfigService.initialize', () => {
   it('applies the settings, fetches and decides again only on updates that touch "maintenance_config"', async () => {
     const remote = testServices().remoteConfigClient;
     remoteMaintenance({ is_maintenance: false, whitelist_user: [] });
-    await renderTestRouter('/first-page');
+    await renderScreen({ at: '/first-page' });
     await box('authBox').put('guest_token', 'id-token');
     await act(() => new RemoteConfigService().initialize());
     expect(remote.settings).toEqual({ fetchTimeoutMillis, minimumFetchIntervalMillis });
     expect(remote.fetchCount).toBe(1);
 
     await act(async () => remote.pushUpdate({ home_banner: '{}' }));
-    await settle();
-    expect(remote.fetchCount).toBe(2);
+    await waitFor(() => expect(remote.fetchCount).toBe(2));
     expect(shownRoute()).toBe('/first-page');
 
     await act(async () =>
       remote.pushUpdate({ maintenance_config: JSON.stringify({ is_maintenance: true, whitelist_user: [] }) }),
     );
-    await settle();
-    await settle();
+    await waitFor(() => expect(shownRoute()).toBe('/maintainance'));
     expect(remote.fetchCount).toBe(4);
-    expect(shownRoute()).toBe('/maintainance');
   });
 
   it('makes no update subscription when the first fetch fails', async () => {
     const remote = testServices().remoteConfigClient;
     remote.failNextFetch = true;
     await expect(new RemoteConfigService().initialize()).rejects.toThrow();
+    // A listener would fetch at once: nobody does.
     remote.pushUpdate({ maintenance_config: '{}' });
-    await settle();
     expect(remote.fetchCount).toBe(1);
   });
 });
@@ -218,7 +210,7 @@ describe('AppLifecycleObserver', () => {
   it('decides again on each return to the foreground, as a guest when a guest token is stored', async () => {
     remoteMaintenance({ is_maintenance: false, whitelist_user: [] });
     await box('authBox').put('guest_token', 'id-token');
-    await renderTestRouter('/first-page');
+    await renderScreen({ at: '/first-page' });
     const observer = new AppLifecycleObserver();
     const fetches = testServices().remoteConfigClient.fetchCount;
 
@@ -232,7 +224,7 @@ describe('AppLifecycleObserver', () => {
   });
 
   it('swallows a failed decision, so nothing is left unhandled', async () => {
-    await renderTestRouter('/first-page');
+    await renderScreen({ at: '/first-page' });
     const observer = new AppLifecycleObserver();
     observer.onLifecycleChange('active');
     await expect(observer.lastDecision).resolves.toBeUndefined();

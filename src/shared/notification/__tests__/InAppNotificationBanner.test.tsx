@@ -2,12 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import {
   bannerDisplayMs,
-  inAppBannerStore,
   inAppNotificationPresenter,
 } from '@/shared/notification/InAppNotificationPresenter';
 import { InAppNotificationHost } from '@/shared/notification/InAppNotificationBanner';
 
-beforeEach(() => inAppBannerStore.setState({ banner: undefined }));
 afterEach(() => jest.useRealTimers());
 
 describe('the in-app banner', () => {

@@ -2,27 +2,18 @@ import { pushTokenSubmissions } from '@stand-in/handlers/push.ts';
 import { requestsTo, scriptReply } from '@stand-in/state.ts';
 import { testServices } from '@test/harness';
 import type { PushMessage } from '@/shared/platform/types';
+import { backgroundWork } from '@/shared/state/backgroundWork';
 import { box } from '@/shared/storage/boxes';
 import { setOpenedMessageHandler } from '@/shared/notification/deepLinkHandoff';
-import {
-  inAppBannerStore,
-  inAppNotificationPresenter,
-} from '@/shared/notification/InAppNotificationPresenter';
+import { inAppNotificationPresenter, shownBanner } from '@/shared/notification/InAppNotificationPresenter';
 import { PushNotificationService, storedPushToken } from '@/shared/notification/PushNotificationService';
 import { fcmSubmitError, PushTokenNotifier } from '@/shared/notification/PushTokenNotifier';
-import {
-  deepLinkParameters,
-  pushFlagsStore,
-  resetPushStateForTests,
-  setDeepLinkParameters,
-} from '@/shared/notification/pushState';
+import { deepLinkParameters, pushFlag, setDeepLinkParameters } from '@/shared/notification/pushState';
 
 let service: PushNotificationService;
 let opened: PushMessage[];
 
 beforeEach(() => {
-  resetPushStateForTests();
-  inAppBannerStore.setState({ banner: undefined });
   opened = [];
   setOpenedMessageHandler((message) => void opened.push(message));
   service = new PushNotificationService();
@@ -100,7 +91,7 @@ describe('the personal token', () => {
 describe('a foreground message', () => {
   const receive = async (message: PushMessage) => {
     testServices().messagingClient.receive(message);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await backgroundWork().idle();
   };
 
   it.each([
@@ -110,11 +101,11 @@ describe('a foreground message', () => {
     setDeepLinkParameters({ barcode_id: '885' });
     await receive({ messageId: 'm-1', notification: { ...parts, android: {} } });
 
-    expect(inAppBannerStore.getState().banner).toMatchObject({ title, body });
+    expect(shownBanner()).toMatchObject({ title, body });
     expect(events()).toEqual(['notification_recieve']);
     expect(testServices().record.attributionEvents.map((e) => e.name)).toEqual(['notification_recieve']);
-    expect(deepLinkParameters).toEqual({});
-    expect(pushFlagsStore.getState().foregroundMessage).toBe(true);
+    expect(deepLinkParameters()).toEqual({});
+    expect(pushFlag('foregroundMessage')).toBe(true);
   });
 
   it.each([
@@ -124,22 +115,22 @@ describe('a foreground message', () => {
     const logs = jest.spyOn(console, 'log');
     setDeepLinkParameters({ barcode_id: '885' });
     await receive(message);
-    expect(inAppBannerStore.getState().banner).toBeUndefined();
+    expect(shownBanner()).toBeUndefined();
     expect(events()).toEqual([]);
-    expect(deepLinkParameters).toEqual({ barcode_id: '885' });
+    expect(deepLinkParameters()).toEqual({ barcode_id: '885' });
     expect(logs).toHaveBeenCalledWith(`Handling a foreground message ${message.messageId}`);
   });
 
   it('hands the message over once when the banner is tapped', async () => {
     const message = { messageId: 'm-4', notification: { title: 'Coupon', android: {} } };
     await receive(message);
-    const id = inAppBannerStore.getState().banner?.id ?? -1;
+    const id = shownBanner()?.id ?? -1;
     inAppNotificationPresenter.tap(id);
     inAppNotificationPresenter.tap(id);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await backgroundWork().idle();
     expect(opened).toEqual([message]);
-    expect(inAppBannerStore.getState().banner).toBeUndefined();
-    expect(pushFlagsStore.getState().notificationHandled).toBe(true);
+    expect(shownBanner()).toBeUndefined();
+    expect(pushFlag('notificationHandled')).toBe(true);
   });
 });
 
@@ -147,7 +138,7 @@ describe('opened and initial messages', () => {
   it('hands a notification that opened the app over, with its events', async () => {
     const message = { messageId: 'm-5', notification: { title: 'Order on its way' } };
     testServices().messagingClient.open(message);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await backgroundWork().idle();
     expect(opened).toEqual([message]);
     expect(testServices().record.analyticsEvents).toEqual([
       { name: 'notification_open', params: { notification_title: 'Order on its way' } },

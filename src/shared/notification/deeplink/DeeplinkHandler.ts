@@ -7,16 +7,15 @@ import type { PushMessage } from '@/shared/platform/types';
 import { splashInProgress } from '@/shared/router/splashInProgress';
 import { selectTab, tabs } from '@/shared/router/tabIndex';
 import { errorText } from '@/shared/network/ApiError';
+import { backgroundWork } from '@/shared/state/backgroundWork';
 import { guestSession } from '@/shared/session/guestSession';
 import { LocalStorageService } from '@/shared/storage/LocalStorageService';
 import { setOpenedMessageHandler } from '@/shared/notification/deepLinkHandoff';
-import { pushFlagsStore, setDeepLinkParameters } from '@/shared/notification/pushState';
+import { pushFlag, setDeepLinkParameters } from '@/shared/notification/pushState';
 import { deepLinkNavigator, parametersInvalidText, type DeepLinkValues } from './DeepLinkNavigator';
 
 /** How often a tapped message looks whether the splash has finished. */
 export const splashPollMs = 1000;
-
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
  * The message's own "parameters": one JSON text holding an object. A message without them has none;
@@ -51,16 +50,19 @@ function logNotOpened(message: PushMessage, error: unknown) {
 export class DeeplinkHandler {
   /** Entry point for every message the shopper opened; callers do not wait for it. */
   async firebaseMessagingOpenedAppHandler(message: PushMessage): Promise<void> {
-    if (pushFlagsStore.getState().notificationHandled) return;
+    if (pushFlag('notificationHandled')) return;
     const storage = new LocalStorageService();
     const token = await storage.getToken();
     const referenceToken = await storage.readReferenceToken();
     do {
-      await wait(splashPollMs);
+      await backgroundWork().delay(splashPollMs);
     } while (splashInProgress());
     const signedIn = token !== undefined || referenceToken !== undefined;
     const run = signedIn ? this.dispatch(message, true) : this.openAsGuest(message);
-    void run.catch((error: unknown) => logNotOpened(message, error));
+    backgroundWork().run(
+      'Deep link',
+      run.catch((error: unknown) => logNotOpened(message, error)),
+    );
   }
 
   /** Signs a visitor in as a guest (when not yet) before the route opens. */

@@ -41,6 +41,37 @@ describe('resetScope', () => {
   });
 });
 
+describe('dispose', () => {
+  it('ends what a forgotten holder runs, once, and leaves the holder made after it alone', () => {
+    const disposed: number[] = [];
+    const provider = defineProvider('member', () => ({ id: (made += 1) }), {
+      dispose: (holder) => disposed.push(holder.id),
+    });
+    const first = provider();
+    resetScope('member');
+    resetScope('member');
+    const second = provider();
+    expect(disposed).toEqual([first.id]);
+    resetAll();
+    expect(disposed).toEqual([first.id, second.id]);
+  });
+
+  it('runs when the last watcher of a shown holder left', async () => {
+    const disposed: string[] = [];
+    const family = defineFamily('shown', (key: string) => ({ key }), undefined, {
+      dispose: (holder) => disposed.push(holder.key),
+    });
+    const releaseOne = family.watch('a');
+    const releaseTwo = family.watch('a');
+    releaseOne();
+    await Promise.resolve();
+    expect(disposed).toEqual([]);
+    releaseTwo();
+    await Promise.resolve();
+    expect(disposed).toEqual(['a']);
+  });
+});
+
 describe('a shown family', () => {
   const counter = defineFamily('shown', (key: string) => defineStore('app', () => ({ key, taps: 0 }))());
 

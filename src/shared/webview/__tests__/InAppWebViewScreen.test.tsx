@@ -1,37 +1,21 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { I18nextProvider } from 'react-i18next';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { testServices } from '@test/harness';
-import { i18n, t } from '@/shared/i18n';
+import { renderScreen } from '@test/render';
+import { t } from '@/shared/i18n';
 import { routeFor } from '@/app/routes';
-import { AppNavigator } from '@/shared/router/AppNavigator';
 import { currentRoutePath, pop, push } from '@/shared/router/navigation';
-import { noParams } from '@/shared/router/routeParams';
-import { defineRoute } from '@/shared/router/RouteScreen';
-import { resetWebViewStateForTests, webViewProgressStore } from '@/shared/webview/webViewState';
+import { webViewProgressProvider } from '@/shared/webview/webViewState';
 
 const page = 'https://www.tamberlo.example/weekly-deals';
 
-const routes = [
-  defineRoute({ path: '/', title: '/', parse: noParams, screen: () => null }),
-  defineRoute({ path: '/dashboard', title: '/dashboard', parse: noParams, screen: () => null }),
-  routeFor('/inapp-webview/:url'),
-];
+const routes = ['/', '/dashboard', routeFor('/inapp-webview/:url')];
 
-async function openApp(initialLocation = '/dashboard') {
-  await render(
-    <I18nextProvider i18n={i18n}>
-      <AppNavigator router={{ routes, initialLocation, logNavigation: false }} />
-    </I18nextProvider>,
-  );
-}
+const openApp = (at = '/dashboard') => renderScreen({ at, routes });
 
 async function openWebView(url: string) {
   await act(async () => void push('/inapp-webview/:url', { url }));
 }
-
-/** Lets the hand-over to outside apps (promises) finish. */
-const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 
 /** The native web view's props, as the page would call them. */
 const webView = () => screen.getByTestId('web_view').props as Record<string, (event: unknown) => unknown>;
@@ -39,8 +23,6 @@ const nativeEvent = (fields: object) => ({ nativeEvent: { loading: false, title:
 // The library hands the navigation filter and the history callback the request itself.
 const request = (url: string) => ({ url, navigationType: 'click', isTopFrame: true, loading: true });
 const opened = () => testServices().record.openedUrls;
-
-beforeEach(() => resetWebViewStateForTests());
 
 describe('the navigation filter', () => {
   it.each([
@@ -59,7 +41,6 @@ describe('the navigation filter', () => {
     await act(async () => {
       answer = webView().onShouldStartLoadWithRequest(request(address));
     });
-    await settle();
     expect(answer).toBe(loads);
     expect(opened()).toEqual([]);
     expect(currentRoutePath()).toBe('/inapp-webview/:url');
@@ -74,10 +55,9 @@ describe('the navigation filter', () => {
       await act(async () => {
         answer = webView().onShouldStartLoadWithRequest(request(address));
       });
-      await settle();
       expect(answer).toBe(false);
+      await waitFor(() => expect(currentRoutePath()).toBe('/dashboard'));
       expect(opened()).toEqual([address]);
-      expect(currentRoutePath()).toBe('/dashboard');
     },
   );
 
@@ -86,9 +66,8 @@ describe('the navigation filter', () => {
     await openApp();
     await openWebView(page);
     await act(async () => void webView().onShouldStartLoadWithRequest(request('tel:021234567')));
-    await settle();
+    await waitFor(() => expect(currentRoutePath()).toBe('/dashboard'));
     expect(opened()).toEqual([page]);
-    expect(currentRoutePath()).toBe('/dashboard');
   });
   it("keeps a link's query out of the log when no app opens it", async () => {
     const link = 'mailto:care@tamberlo.example?body=member%201000998877';
@@ -97,7 +76,8 @@ describe('the navigation filter', () => {
     await openApp();
     await openWebView(page);
     await act(async () => void webView().onShouldStartLoadWithRequest(request(link)));
-    await settle();
+    // The link, then the page itself: neither opens.
+    await waitFor(() => expect(logs.mock.calls.flat().join('\n')).toContain(`Could not open ${page}`));
     expect(logs.mock.calls.flat().join('\n')).not.toContain('1000998877');
     logs.mockRestore();
   });
@@ -117,9 +97,8 @@ describe('the first address', () => {
   it('goes straight to its app when it is an app link', async () => {
     await openApp();
     await openWebView('tel:021234567');
-    await settle();
+    await waitFor(() => expect(currentRoutePath()).toBe('/dashboard'));
     expect(opened()).toEqual(['tel:021234567']);
-    expect(currentRoutePath()).toBe('/dashboard');
   });
 
   it('comes from the path when a browser address names the page', async () => {
@@ -150,7 +129,7 @@ describe('the progress bar', () => {
     await progress(1);
     await act(async () => pop());
     await openWebView('https://www.tamberlo.example/other');
-    expect(webViewProgressStore.getState().progress).toBe(1);
+    expect(webViewProgressProvider().getState().progress).toBe(1);
     expect(screen.queryByTestId('progress_webview')).toBeNull();
     await progress(0.2);
     expect(screen.getByTestId('progress_webview')).toBeTruthy();
@@ -170,16 +149,14 @@ describe('a page that fails to load', () => {
     await openApp();
     await openWebView(page);
     await fail(-1009);
-    await settle();
+    await waitFor(() => expect(currentRoutePath()).toBe('/dashboard'));
     expect(opened()).toEqual([page]);
-    expect(currentRoutePath()).toBe('/dashboard');
   });
 
   it('is not a navigation that was only cancelled', async () => {
     await openApp();
     await openWebView(page);
     await fail(-999);
-    await settle();
     expect(opened()).toEqual([]);
     expect(currentRoutePath()).toBe('/inapp-webview/:url');
   });
@@ -191,19 +168,18 @@ describe('open with browser', () => {
     await openApp();
     await openWebView(page);
     await fireEvent.press(screen.getByTestId('btn_open_with_browser'));
-    await settle();
+    await waitFor(() => expect(logs.mock.calls.flat()).toContain('Could not launch '));
     expect(opened()).toEqual([]);
-    expect(logs.mock.calls.flat()).toContain('Could not launch ');
 
     const next = 'https://www.tamberlo.example/next?ref=banner';
     await act(async () => void webView().onNavigationStateChange(request(next)));
     await fireEvent.press(screen.getByTestId('btn_open_with_browser'));
-    await settle();
-    expect(opened()).toEqual([next]);
+    await waitFor(() => expect(opened()).toEqual([next]));
     expect(currentRoutePath()).toBe('/inapp-webview/:url');
   });
 
   it('starts every new screen without the address of the last one', async () => {
+    const logs = jest.spyOn(console, 'log');
     await openApp();
     await openWebView(page);
     await act(async () => void webView().onNavigationStateChange(request(page)));
@@ -212,7 +188,7 @@ describe('open with browser', () => {
 
     await openWebView(page);
     await fireEvent.press(screen.getByTestId('btn_open_with_browser'));
-    await settle();
+    await waitFor(() => expect(logs.mock.calls.flat()).toContain('Could not launch '));
     expect(opened()).toEqual([]);
   });
 });

@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { testServices } from '@test/harness';
 import { currentLocale } from '@/shared/i18n';
-import { tabIndexStore } from '@/shared/router/tabIndex';
+import { selectedTab } from '@/shared/router/tabIndex';
 import { appColors } from '@/shared/styles/colors';
 import {
   clearEvents,
@@ -48,7 +48,7 @@ describe('LanguageSheet', () => {
     await untilLoaded();
 
     expect(currentLocale()).toBe('en-US');
-    expect(tabIndexStore.getState().index).toBe(3);
+    expect(selectedTab()).toBe(3);
     expect(screen.getByTestId('lbl_account_logout')).toHaveTextContent('Log out');
     expect(screen.queryByTestId('loading_overlay')).toBeNull();
     expect(testServices().record.screenViews).toEqual(['home_screen', 'account_screen']);

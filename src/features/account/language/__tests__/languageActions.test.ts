@@ -3,9 +3,9 @@ import { waitFor } from '@testing-library/react-native';
 import { locationWorld } from '@stand-in/fixtures-location.ts';
 import { requestsTo, scriptReply } from '@stand-in/state.ts';
 import { testServices } from '@test/harness';
-import { isLoadingShowing, loadingOverlayStore } from '@/shared/components/loadingOverlay';
+import { isLoadingShowing, loadingOverlayProvider } from '@/shared/components/loadingOverlay';
 import { currentLocale, setLocale } from '@/shared/i18n';
-import { resetTabIndexForTests, selectTab, tabIndexStore } from '@/shared/router/tabIndex';
+import { selectTab, selectedTab } from '@/shared/router/tabIndex';
 import { box } from '@/shared/storage/boxes';
 import { accumulateCampaignsProvider } from '@/features/coupons/AccumulateCampaignsNotifier';
 import { currentDeliverySetting, defaultAddressProvider } from '@/features/location/DefaultAddressNotifier';
@@ -16,7 +16,6 @@ async function memberOnAccountTab(setting: { delivery_type: 'DIY' | 'PIC'; id: s
   await box('localeBox').put('language_code', 'th');
   locationWorld().defaults.set('M100001', setting);
   await defaultAddressProvider().load();
-  resetTabIndexForTests();
   selectTab(3);
   testServices().record.analyticsEvents.length = 0;
   testServices().record.attributionEvents.length = 0;
@@ -34,7 +33,7 @@ describe('changeLanguage', () => {
     const before = currentDeliverySetting();
     expect(before?.storeAddress?.storeName).toBe('แทมเบอร์โล พระราม 4');
     const overlayShown: boolean[] = [];
-    const unsubscribe = loadingOverlayStore.subscribe((s) => overlayShown.push(s.showing));
+    const unsubscribe = loadingOverlayProvider().store.subscribe((s) => overlayShown.push(s.showing));
     const close = jest.fn();
 
     await changeLanguage('en-US', close);
@@ -76,7 +75,7 @@ describe('changeLanguage', () => {
       'tab_account_icon',
     ]);
     expect(testServices().record.screenViews).toEqual(['home_screen', 'account_screen']);
-    expect(tabIndexStore.getState().index).toBe(3);
+    expect(selectedTab()).toBe(3);
   });
 
   it('sends no store request for a delivery address', async () => {
@@ -100,14 +99,14 @@ describe('changeLanguage', () => {
     expect(close).toHaveBeenCalledTimes(1);
     expect(currentDeliverySetting()).toBe(before);
     expect(isLoadingShowing()).toBe(false);
-    expect(tabIndexStore.getState().index).toBe(3);
+    expect(selectedTab()).toBe(3);
   });
 
   it('only closes the sheet for the language already in use', async () => {
     await memberOnAccountTab({ delivery_type: 'PIC', id: '1001' });
     const requestsBefore = requestsTo(/./).length;
     const shown = jest.fn();
-    const unsubscribe = loadingOverlayStore.subscribe(shown);
+    const unsubscribe = loadingOverlayProvider().store.subscribe(shown);
     const close = jest.fn();
 
     await changeLanguage('th-TH', close);

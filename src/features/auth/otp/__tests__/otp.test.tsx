@@ -9,7 +9,6 @@ import { currentToast } from '@/shared/components/toasts';
 import { includeHidden, renderScreen, shownRoute } from '@test/render';
 import { noParams } from '@/shared/router/routeParams';
 import { defineRoute } from '@/shared/router/RouteScreen';
-import { resetAll } from '@/shared/state/scopes';
 import { box } from '@/shared/storage/boxes';
 import { mobileNumberProvider } from '@/features/auth/login/MobileNumberNotifier';
 import { otpCountdownProvider } from '@/features/auth/login/OtpCountdownNotifier';
@@ -160,7 +159,7 @@ describe('the one-time-password screen', () => {
 
   it('treats a code typed at 00:00 as expired and sends nothing', async () => {
     // The ticker stopped and the count at 0: the code has expired.
-    resetAll();
+    [otpCountdownProvider, otpRequestProvider, mobileNumberProvider].forEach((provider) => provider.reset());
     mobileNumberProvider().store.setState({ number: testMobileNo, requestedNumber: testMobileNo });
     await openOtp();
     await enterCode(testOtpCode);

@@ -6,12 +6,12 @@ import { registeredMemberId } from '@stand-in/handlers/pages.ts';
 import { requestsTo, scriptReply } from '@stand-in/state.ts';
 import { testServices } from '@test/harness';
 import { includeHidden, renderScreen } from '@test/render';
-import { loadingOverlayStore } from '@/shared/components/loadingOverlay';
-import { toastStore } from '@/shared/components/toasts';
+import { loadingOverlayProvider } from '@/shared/components/loadingOverlay';
+import { toastsProvider } from '@/shared/components/toasts';
 import { t } from '@/shared/i18n';
 import { routeFor } from '@/app/routes';
 import { currentRoutePath } from '@/shared/router/navigation';
-import { resetTabIndexForTests, tabIndexStore } from '@/shared/router/tabIndex';
+import { selectedTab, tabIndexProvider } from '@/shared/router/tabIndex';
 import { box } from '@/shared/storage/boxes';
 import { closeWindowMessage } from '@/shared/platform/webView/types';
 import { startRegistration, type RegistrationStart } from '@/features/auth/register/registrationActions';
@@ -32,10 +32,9 @@ let toasts: string[];
 let unsubscribeToasts: () => void;
 
 beforeEach(() => {
-  resetTabIndexForTests();
-  tabIndexStore.setState({ index: 3 });
+  tabIndexProvider().setState({ index: 3 });
   toasts = [];
-  unsubscribeToasts = toastStore.subscribe((s) => {
+  unsubscribeToasts = toastsProvider().store.subscribe((s) => {
     if (s.current && !toasts.includes(s.current.message)) toasts.push(s.current.message);
   });
 });
@@ -80,8 +79,8 @@ describe('registration from the login page', () => {
       expect.objectContaining({ kind: 'personal', fcmToken: 'device-fcm-token' }),
     ]);
     expect(currentRoutePath()).toBe('/dashboard');
-    expect(tabIndexStore.getState().index).toBe(0);
-    expect(loadingOverlayStore.getState().showing).toBe(false);
+    expect(selectedTab()).toBe(0);
+    expect(loadingOverlayProvider().store.getState().showing).toBe(false);
     expect(toasts).toEqual([]);
   });
 
@@ -107,7 +106,7 @@ describe('registration from the login page', () => {
     expect(currentRoutePath()).toBe('/login');
     expect(requestsTo('/auth-api/v2/token/')).toHaveLength(0);
     expect(events('af_complete_registration')).toEqual([]);
-    expect(loadingOverlayStore.getState().showing).toBe(false);
+    expect(loadingOverlayProvider().store.getState().showing).toBe(false);
   });
 
   it('shows a failed token request and stays on the login page', async () => {
@@ -119,7 +118,7 @@ describe('registration from the login page', () => {
     expect(toasts).toEqual(['1005']);
     expect(box('authBox').containsKey('token')).toBe(false);
     expect(currentRoutePath()).toBe('/login');
-    expect(loadingOverlayStore.getState().showing).toBe(false);
+    expect(loadingOverlayProvider().store.getState().showing).toBe(false);
   });
 
   it('fails, and keeps no half of the tokens, when they cannot be stored', async () => {
@@ -161,7 +160,7 @@ describe('registration from the login page', () => {
     await act(() => startRegistration('login'));
     expect(currentRoutePath()).toBe('/login');
     expect(toasts).toEqual([t('key_webview_blocked')]);
-    expect(loadingOverlayStore.getState().showing).toBe(false);
+    expect(loadingOverlayProvider().store.getState().showing).toBe(false);
   });
 });
 
@@ -183,9 +182,9 @@ describe('the registration page', () => {
   it('shows the overlay while a page loads and the progress while it is under 100 %', async () => {
     await start();
     await act(async () => void webView().onLoadStart(nativeEvent({ url: registrationPage })));
-    expect(loadingOverlayStore.getState().showing).toBe(true);
+    expect(loadingOverlayProvider().store.getState().showing).toBe(true);
     await act(async () => void webView().onLoad(nativeEvent({ url: registrationPage })));
-    expect(loadingOverlayStore.getState().showing).toBe(false);
+    expect(loadingOverlayProvider().store.getState().showing).toBe(false);
 
     await act(
       async () => void webView().onLoadProgress(nativeEvent({ url: registrationPage, progress: 0.45 })),

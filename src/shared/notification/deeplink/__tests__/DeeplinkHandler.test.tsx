@@ -1,20 +1,16 @@
-import { act, render } from '@testing-library/react-native';
-import { I18nextProvider } from 'react-i18next';
+import { act } from '@testing-library/react-native';
 
 import { requestsTo, scriptReply } from '@stand-in/state.ts';
 import { testServices } from '@test/harness';
-import { loadingOverlayStore } from '@/shared/components/loadingOverlay';
-import { resetToastsForTests, toastStore } from '@/shared/components/toasts';
-import { i18n } from '@/shared/i18n';
+import { renderScreen } from '@test/render';
+import { loadingOverlayProvider } from '@/shared/components/loadingOverlay';
+import { toastsProvider } from '@/shared/components/toasts';
 import type { PushMessage } from '@/shared/platform/types';
-import { AppNavigator } from '@/shared/router/AppNavigator';
 import { currentRoutePath, navigationRef, push, type RouteParams } from '@/shared/router/navigation';
-import { noParams } from '@/shared/router/routeParams';
-import { defineRoute } from '@/shared/router/RouteScreen';
 import { setSplashInProgress } from '@/shared/router/splashInProgress';
-import { resetTabIndexForTests, tabIndexStore } from '@/shared/router/tabIndex';
+import { selectedTab, tabIndexProvider } from '@/shared/router/tabIndex';
 import { box } from '@/shared/storage/boxes';
-import { deepLinkParameters, resetPushStateForTests, setPushFlag } from '@/shared/notification/pushState';
+import { deepLinkParameters, setPushFlag } from '@/shared/notification/pushState';
 import { isRelativeApiPath } from '@/shared/notification/deeplink/apiPath';
 import { handOverOpenedMessage } from '@/shared/notification/deepLinkHandoff';
 import { deeplinkHandler, installDeeplinkHandler } from '@/shared/notification/deeplink/DeeplinkHandler';
@@ -45,15 +41,9 @@ const routes = [
   '/campaign',
   '/accumulated-campaign-list',
   '/accumulated-campaign-details',
-].map((path) => defineRoute({ path, title: path, parse: noParams, screen: () => null }));
+];
 
-async function openApp(initialLocation = '/dashboard') {
-  await render(
-    <I18nextProvider i18n={i18n}>
-      <AppNavigator router={{ routes, initialLocation, logNavigation: false }} />
-    </I18nextProvider>,
-  );
-}
+const openApp = (at = '/dashboard') => renderScreen({ at, routes });
 
 const topExtra = () => (navigationRef.getCurrentRoute()?.params as RouteParams | undefined)?.extra;
 const stackSize = () => navigationRef.getRootState()?.routes.length;
@@ -74,12 +64,9 @@ async function tap(m: PushMessage, ms = 1500) {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  resetPushStateForTests();
-  resetTabIndexForTests();
-  resetToastsForTests();
   setSplashInProgress(false);
   // The shopper was on another tab when the message came.
-  tabIndexStore.setState({ index: 2 });
+  tabIndexProvider().setState({ index: 2 });
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -92,13 +79,13 @@ describe('a tapped message', () => {
     await tap(message({ deep_link: link('/cart') }));
 
     expect(currentRoutePath()).toBe('/cart');
-    expect(tabIndexStore.getState().index).toBe(0);
+    expect(selectedTab()).toBe(0);
     expect(requestsTo('/token/guest')).toHaveLength(0);
   });
 
   it('signs a visitor in as a guest under the overlay first, then opens the cart', async () => {
     const overlay: boolean[] = [];
-    const unsubscribe = loadingOverlayStore.subscribe((s) => overlay.push(s.showing));
+    const unsubscribe = loadingOverlayProvider().store.subscribe((s) => overlay.push(s.showing));
     await openApp();
     await tap(message({ deep_link: link('/cart') }));
     unsubscribe();
@@ -135,7 +122,7 @@ describe('a tapped message', () => {
   it('shows a failure of the guest sign-in and opens nothing', async () => {
     scriptReply({ path: '/token/guest', status: 500, body: {}, times: Infinity });
     const toasts: string[] = [];
-    const unsubscribe = toastStore.subscribe((s) => {
+    const unsubscribe = toastsProvider().store.subscribe((s) => {
       if (s.current && !toasts.includes(s.current.message)) toasts.push(s.current.message);
     });
     await openApp();
@@ -144,7 +131,7 @@ describe('a tapped message', () => {
 
     expect(currentRoutePath()).toBe('/dashboard');
     expect(toasts).toEqual(['Internal server error']);
-    expect(loadingOverlayStore.getState().showing).toBe(false);
+    expect(loadingOverlayProvider().store.getState().showing).toBe(false);
   });
 
   it('comes from the push service once the handler is installed', async () => {
@@ -231,7 +218,7 @@ describe('dispatch', () => {
     );
     expect(outcome).toBe('Parameters invalid');
     expect(currentRoutePath()).toBe('/dashboard');
-    expect(tabIndexStore.getState().index).toBe(0);
+    expect(selectedTab()).toBe(0);
   });
 
   it("never reads an earlier message's parameters", async () => {
@@ -244,7 +231,7 @@ describe('dispatch', () => {
     const outcome = await dispatch(message({ deep_link: link('/product-detail/:barcode_id') }));
     expect(outcome).toBe('Parameters invalid');
     expect(currentRoutePath()).toBe('/dashboard');
-    expect(deepLinkParameters).toEqual({});
+    expect(deepLinkParameters()).toEqual({});
   });
 
   it.each([
@@ -255,7 +242,7 @@ describe('dispatch', () => {
     await openApp();
     const outcome = await dispatch(message({ deep_link: link('/product-detail/:barcode_id'), parameters }));
     expect(outcome).toBe('Parameters invalid');
-    expect(tabIndexStore.getState().index).toBe(2);
+    expect(selectedTab()).toBe(2);
   });
 
   const productList = { data_src: '/product-api/v1/products?cat=01', title_en: 'Drinks', title: 'เครื่องดื่ม' };
