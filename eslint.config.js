@@ -90,10 +90,9 @@ module.exports = defineConfig([
     rules: restricted({ paths: [ourText], patterns: [climbing] }),
   },
   {
-    // Lines go through src/shared/log, which keeps debug lines out of production builds. The folders
-    // listed here have moved to it; once no console call is left elsewhere, this becomes 'src/**'.
-    files: ['src/shared/platform/**', 'src/features/location/pin/LocationMapView.tsx'],
-    ignores: ['src/shared/log/**'],
+    // One logger (src/shared/log): production builds print its warnings and errors only.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/shared/log/**', '**/__tests__/**'],
     rules: { 'no-console': 'error' },
   },
   {

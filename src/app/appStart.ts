@@ -7,6 +7,7 @@ import {
   stopConfigUpdates,
 } from '@/shared/config/RemoteConfigService';
 import { backgroundWork } from '@/shared/state/backgroundWork';
+import { log } from '@/shared/log';
 
 /**
  * The root component's start: push listeners, the remote configuration and its updates, the first
@@ -23,7 +24,7 @@ export function startApp(): () => void {
   work.run(
     'Remote config initialisation',
     remoteConfig.initialize().catch((error: unknown) => {
-      console.log(`Remote config initialisation failed: ${errorText(error)}`);
+      log.debug(`Remote config initialisation failed: ${errorText(error)}`);
     }),
   );
   work.run('First maintenance decision', checkGuestAndRoute(remoteConfig));

@@ -28,6 +28,7 @@ import { backgroundWork } from '@/shared/state/backgroundWork';
 import { storageKeys } from '@/shared/storage/LocalStorageService';
 import { errorText } from '@/shared/network/ApiError';
 import { selection } from '@/shared/state/selection';
+import { log } from '@/shared/log';
 
 export interface StartupOptions {
   environmentName: string;
@@ -85,7 +86,7 @@ export async function bootstrap(options: StartupOptions, services: PlatformServi
   setAttributionClient(attribution);
   // Started on a later turn; its failure does not stop start-up.
   work.later('attribution start', 0, () =>
-    attribution.start().catch((error: unknown) => console.log(`attribution start failed: ${String(error)}`)),
+    attribution.start().catch((error: unknown) => log.debug(`attribution start failed: ${String(error)}`)),
   );
 
   setNonProduction(environmentName() !== 'prod');
@@ -93,7 +94,7 @@ export async function bootstrap(options: StartupOptions, services: PlatformServi
   await services.firebase.initializeApp();
   setAnalyticsClient(services.firebase.createAnalytics());
 
-  console.log(`maintainance_config ${services.firebase.remoteConfig().getString('maintainance_config')}`);
+  log.debug(`maintainance_config ${services.firebase.remoteConfig().getString('maintainance_config')}`);
 
   await windowSize();
   await initTranslations();
@@ -159,7 +160,7 @@ export function Root({ start, onShown }: { start: () => Promise<ReactElement>; o
       })
       .catch((error: unknown) => {
         const message = errorText(error);
-        console.error(`Start-up failed: ${message}`);
+        log.error(`Start-up failed: ${message}`);
         if (!cancelled) setTree(<StartupFailure message={message} />);
       });
     return () => {

@@ -12,6 +12,7 @@ import { FavoritesTabPlaceholder } from './FavoritesTabPlaceholder';
 import { OrdersTabPlaceholder } from './OrdersTabPlaceholder';
 import { selectTab, tabs, useTabIndex } from '@/shared/router/tabIndex';
 import { errorText } from '@/shared/network/ApiError';
+import { log } from '@/shared/log';
 
 /** The dashboard's tabs in order, with each tab component's key. */
 export const dashboardTabs: { key: string; component: ComponentType }[] = [
@@ -48,7 +49,7 @@ export function DashboardScreen() {
         <BottomNavBar
           index={index}
           onTap={(tapped) => {
-            onTabTap(tapped).catch((error: unknown) => console.log(`Tab change failed: ${errorText(error)}`));
+            onTabTap(tapped).catch((error: unknown) => log.debug(`Tab change failed: ${errorText(error)}`));
           }}
         />
       </View>

@@ -12,6 +12,7 @@ import { go } from '@/shared/router/navigation';
 import { setSplashInProgress } from '@/shared/router/splashInProgress';
 import { errorText } from '@/shared/network/ApiError';
 import { backgroundWork } from '@/shared/state/backgroundWork';
+import { log } from '@/shared/log';
 
 /** How long the splash shows after its permission steps. */
 export const splashWaitMs = 3000;
@@ -36,7 +37,7 @@ export async function startSplash(isShown: () => boolean): Promise<void> {
   try {
     await initCurrentLocation();
   } catch (error) {
-    console.log(`Location step failed: ${errorText(error)}`);
+    log.debug(`Location step failed: ${errorText(error)}`);
   }
   if (!isShown()) {
     // Another decision took the shopper elsewhere (maintenance): nobody must wait for the splash.
@@ -46,7 +47,7 @@ export async function startSplash(isShown: () => boolean): Promise<void> {
   try {
     await pushNotificationService().requestPermission();
   } catch (error) {
-    console.log(`Notification permission step failed: ${errorText(error)}`);
+    log.debug(`Notification permission step failed: ${errorText(error)}`);
   }
   await backgroundWork().delay(splashWaitMs);
   finishSplash(isShown);
@@ -58,7 +59,7 @@ function finishSplash(isShown: () => boolean) {
   if (isShown()) {
     work.run(
       'Splash route',
-      decideRoute().catch((error: unknown) => console.log(`Splash route failed: ${errorText(error)}`)),
+      decideRoute().catch((error: unknown) => log.debug(`Splash route failed: ${errorText(error)}`)),
     );
   }
   nextTurn('Splash end', () => setSplashInProgress(false));
@@ -66,7 +67,7 @@ function finishSplash(isShown: () => boolean) {
     'Initial message',
     pushNotificationService()
       .handleTerminatedMessage()
-      .catch((error: unknown) => console.log(`Initial message failed: ${errorText(error)}`)),
+      .catch((error: unknown) => log.debug(`Initial message failed: ${errorText(error)}`)),
   );
 }
 

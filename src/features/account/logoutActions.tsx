@@ -9,13 +9,14 @@ import { appIconSizes } from '@/shared/styles/metrics';
 import { AccountIcon } from './accountIcons';
 import { PopupButtons } from './PopupButtons';
 import { sessionServiceProvider } from './SessionService';
+import { log } from '@/shared/log';
 
 /** Logs the member out and leaves for the first page; a failed sign-out keeps the dialog open. */
 export async function confirmLogout(closeDialog: () => void): Promise<void> {
   try {
     await sessionServiceProvider().logout();
   } catch (error) {
-    console.log(`logout failed: ${errorText(error)}`);
+    log.debug(`logout failed: ${errorText(error)}`);
     return;
   }
   selectTab(tabs.home);

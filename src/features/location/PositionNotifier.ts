@@ -7,6 +7,7 @@ import { addressText } from '@/features/checkout/delivery/addressText';
 import type { AddressFormModel } from '@/features/location/addressForm/AddressFormModel';
 import { AddressLookupRepository } from './AddressLookupRepository';
 import { emptyPosition, isEmptyPosition, roundTo7, type LatLngModel } from './LatLngModel';
+import { log } from '@/shared/log';
 
 /** A position on the map, kept at 7 decimal places. */
 export class PositionNotifier {
@@ -49,7 +50,7 @@ export class PositionNotifier {
       const position = await this.repository.geocodeAddress(text);
       this.store.setState({ position }, true);
     } catch (error) {
-      console.log(errorText(error));
+      log.debug(errorText(error));
     }
     return this.state;
   }

@@ -2,12 +2,13 @@
 import { platform, type LocationPermission } from '@/shared/platform';
 import { errorText } from '@/shared/network/ApiError';
 import { selection } from '@/shared/state/selection';
+import { log } from '@/shared/log';
 
 /** Whether an answer of the platform refuses the location. */
 export const refused = (answer: LocationPermission) => answer === 'denied' || answer === 'deniedForever';
 
 export function logLocation(line: string) {
-  if (process.env.NODE_ENV === 'development') console.log(`[location] ${line}`);
+  if (process.env.NODE_ENV === 'development') log.debug(`[location] ${line}`);
 }
 
 /**

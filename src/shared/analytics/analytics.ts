@@ -3,6 +3,7 @@ import { selection } from '@/shared/state/selection';
 import type { Product } from '@/shared/models/Product';
 import { errorText } from '@/shared/network/ApiError';
 import { defineProvider } from '@/shared/state/scopes';
+import { log } from '@/shared/log';
 
 /** The two clients start-up creates, kept for the process. */
 const clientsProvider = defineProvider(
@@ -46,7 +47,7 @@ async function safely(what: string, send: () => Promise<void>): Promise<void> {
   try {
     await send();
   } catch (error) {
-    console.log(`${what} failed: ${errorText(error)}`);
+    log.debug(`${what} failed: ${errorText(error)}`);
   }
 }
 
@@ -151,7 +152,7 @@ export async function logAddToCartAttribution(
   withRevenue = true,
 ): Promise<void> {
   const atcPage = atcPageFor(source);
-  console.log(`finalAtcPage ${atcPage}`);
+  log.debug(`finalAtcPage ${atcPage}`);
   const values: EventParams = {
     af_price: product.pricePr,
     af_content: product.productNameTH,

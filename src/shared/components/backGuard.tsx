@@ -8,6 +8,7 @@ import { useContext, useEffect, useId, useLayoutEffect, useRef, type ReactNode }
 
 import { isLoadingShowing } from './loadingOverlay';
 import { errorText } from '@/shared/network/ApiError';
+import { log } from '@/shared/log';
 
 /** Decides whether a back gesture or the back button may leave the screen. */
 export type WillPopHandler = () => Promise<boolean>;
@@ -45,7 +46,7 @@ async function askGuards(routeKey: string): Promise<boolean> {
     return true;
   } catch (error) {
     // A guard that fails keeps the shopper where they are.
-    console.log(`back guard failed: ${errorText(error)}`);
+    log.debug(`back guard failed: ${errorText(error)}`);
     return false;
   }
 }

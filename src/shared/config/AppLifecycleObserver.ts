@@ -2,6 +2,7 @@ import { AppState, type AppStateStatus, type NativeEventSubscription } from 'rea
 
 import { backgroundWork } from '@/shared/state/backgroundWork';
 import { checkGuestAndRoute, RemoteConfigService } from './RemoteConfigService';
+import { log } from '@/shared/log';
 
 /** Runs the maintenance decision each time the app comes back to the foreground. */
 export class AppLifecycleObserver {
@@ -20,10 +21,10 @@ export class AppLifecycleObserver {
 
   onLifecycleChange(state: AppStateStatus): void {
     if (state !== 'active') {
-      console.log('in background');
+      log.debug('in background');
       return;
     }
-    console.log('in foreground');
+    log.debug('in foreground');
     this.lastDecision = checkGuestAndRoute(new RemoteConfigService());
     backgroundWork().run('Foreground decision', this.lastDecision);
   }

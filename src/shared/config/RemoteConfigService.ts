@@ -8,6 +8,7 @@ import { selection } from '@/shared/state/selection';
 import { backgroundWork } from '@/shared/state/backgroundWork';
 import { defineProvider } from '@/shared/state/scopes';
 import { isWhitelisted, maValueModelFromJson } from './MAValueModel';
+import { log } from '@/shared/log';
 
 export const remoteConfigKeys = {
   maintenance: 'maintenance_config',
@@ -52,7 +53,7 @@ export class RemoteConfigService {
 
   async fetchAndActivate(): Promise<boolean> {
     const activated = await this.client.fetchAndActivate();
-    console.log(activated ? 'The config has been updated.' : 'The config is not updated..');
+    log.debug(activated ? 'The config has been updated.' : 'The config is not updated..');
     return activated;
   }
 
@@ -72,7 +73,7 @@ export class RemoteConfigService {
       const isGuest = await guestSession().hasGuestToken();
       routeSafely(this, isGuest);
     } catch (error) {
-      console.log(`Remote config update failed: ${errorText(error)}`);
+      log.debug(`Remote config update failed: ${errorText(error)}`);
     }
   }
 
@@ -91,7 +92,7 @@ export class RemoteConfigService {
       await this.fetchAndActivate();
       await this.decide(isGuest);
     } catch (error) {
-      console.log(errorText(error));
+      log.debug(errorText(error));
       throw error;
     }
   }
@@ -102,32 +103,32 @@ export class RemoteConfigService {
     const inMaintenance = config.isMaintenance === true;
     if (memberId === undefined) {
       if (!isGuest) {
-        console.log('QVT ID is not exist');
+        log.debug('QVT ID is not exist');
         return;
       }
-      console.log('isGuest');
+      log.debug('isGuest');
       if (!inMaintenance) {
         go('/dashboard');
         selectTab(tabs.home);
         return;
       }
     } else if (!inMaintenance) {
-      console.log('Is Maintainance = false');
+      log.debug('Is Maintainance = false');
       const here = currentRoutePath();
       if (here === maintenancePath || here === '/otp') go('/dashboard');
-      else console.log('Not in maintainance page');
+      else log.debug('Not in maintainance page');
       return;
     } else {
-      console.log('Is Maintenance');
+      log.debug('Is Maintenance');
       if (isWhitelisted(config, memberId)) {
-        console.log('Is Whitelist User');
+        log.debug('Is Whitelist User');
         if (currentRoutePath() === maintenancePath) {
           go('/dashboard');
           selectTab(tabs.home);
         }
         return;
       }
-      console.log('Not Whitelist User');
+      log.debug('Not Whitelist User');
     }
     if (currentRoutePath() !== maintenancePath) {
       go(maintenancePath, { text: config.maintenanceText, text_th: config.maintenanceTextTH });

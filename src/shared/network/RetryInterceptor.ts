@@ -1,3 +1,4 @@
+import { log as appLog } from '@/shared/log';
 import { isAxiosError, type AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
 
 import { failureKind, isRetryable } from './ApiError';
@@ -23,7 +24,7 @@ export class RetryInterceptor implements HttpInterceptor {
 
   constructor(
     private readonly client: AxiosInstance,
-    private readonly log: (line: string) => void = console.log,
+    private readonly log: (line: string) => void = appLog.debug,
   ) {}
 
   async onError(error: unknown): Promise<AxiosResponse> {

@@ -1,3 +1,4 @@
+import { log } from '@/shared/log';
 import type { AxiosError } from 'axios';
 
 // The header names the client's failure type by a fixed word.
@@ -29,7 +30,7 @@ function requestAddress(error: AxiosError, path: string): string {
 }
 
 /** The framed block printed for every failed API call. No header, token or query string is printed. */
-export function logApiFailure(error: AxiosError, path: string, print: (line: string) => void = console.log) {
+export function logApiFailure(error: AxiosError, path: string, print: (line: string) => void = log.debug) {
   const response = error.response;
   const status = response ? String(response.status ?? null) : 'null';
   const statusText = response ? String(response.statusText ?? null) : 'null';

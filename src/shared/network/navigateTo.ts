@@ -1,12 +1,13 @@
 import { go, navigationRef } from '@/shared/router/navigation';
 import { errorText } from './ApiError';
+import { log } from '@/shared/log';
 
 export type NetworkNavigator = (location: string) => void;
 
 // Before the router is ready (start-up, tests without a UI) there is nothing to replace.
 const replaceStack: NetworkNavigator = (location) => {
   if (!navigationRef.isReady()) {
-    console.log(`navigation to ${location} skipped: the router is not ready`);
+    log.debug(`navigation to ${location} skipped: the router is not ready`);
     return;
   }
   go(location);
@@ -19,7 +20,7 @@ export function navigateTo(location: string): void {
   try {
     navigator(location);
   } catch (error) {
-    console.log(`navigation to ${location} failed: ${errorText(error)}`);
+    log.debug(`navigation to ${location} failed: ${errorText(error)}`);
   }
 }
 

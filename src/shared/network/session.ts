@@ -9,6 +9,7 @@ import type { RefreshOutcome, SessionRecovery } from './AuthInterceptor';
 import { authBoxKeys } from './authBoxKeys';
 import { navigateTo } from './navigateTo';
 import { TokenRefreshRepository } from './TokenRefreshRepository';
+import { log } from '@/shared/log';
 
 export type { RefreshOutcome } from './AuthInterceptor';
 
@@ -28,7 +29,7 @@ async function signOutEverywhere() {
     await platform().firebase.auth().signOut();
   } catch (error) {
     // The local sign-in goes anyway: keeping the dead tokens would only fail again.
-    console.log(`identity sign-out failed: ${errorText(error)}`);
+    log.debug(`identity sign-out failed: ${errorText(error)}`);
   }
   await new LocalStorageService().clearAll();
   // Nothing of the member stays in memory either.
@@ -76,7 +77,7 @@ async function runRefresh(): Promise<RefreshOutcome> {
     await storage.saveTokens({ accessToken: pair.accessToken, referenceToken: pair.referenceToken });
     return 'refreshed';
   } catch (error) {
-    console.log(`token refresh failed: ${refreshFailureText(error)}`);
+    log.debug(`token refresh failed: ${refreshFailureText(error)}`);
     await authBox.delete(authBoxKeys.isRefreshing);
     await forceRelogin();
     return 'signedOut';

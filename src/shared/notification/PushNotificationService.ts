@@ -9,6 +9,7 @@ import { handOverOpenedMessage } from './deepLinkHandoff';
 import { inAppNotificationPresenter } from './InAppNotificationPresenter';
 import { pushFlag, setDeepLinkParameters, setPushFlag } from './pushState';
 import { PushTokenRepository } from './PushTokenRepository';
+import { log } from '@/shared/log';
 
 export const notificationChannel = {
   id: 'high_importance_channel',
@@ -41,7 +42,7 @@ export class PushNotificationService {
 
   constructor() {
     this.ready = this.setUp().catch((error: unknown) => {
-      console.log(`Push notification set-up failed: ${errorText(error)}`);
+      log.debug(`Push notification set-up failed: ${errorText(error)}`);
     });
     backgroundWork().run('Push notification set-up', this.ready);
   }
@@ -55,7 +56,7 @@ export class PushNotificationService {
       .messaging()
       .setForegroundPresentationOptions({ alert: true, badge: true, sound: true });
     services.notifications.initialize().catch((error: unknown) => {
-      console.log(`Local notifications could not start: ${errorText(error)}`);
+      log.debug(`Local notifications could not start: ${errorText(error)}`);
     });
   }
 
@@ -83,15 +84,15 @@ export class PushNotificationService {
     const messaging = platform().firebase.messaging();
     const granted = await messaging.requestPermission();
     if (!granted) {
-      console.log('User declined or has not accepted permission');
+      log.debug('User declined or has not accepted permission');
       return;
     }
-    console.log('User granted permission');
+    log.debug('User granted permission');
     this.tokenStep = messaging
       .getToken()
       .then((token) => this.storeAndSubmitToken(token))
       .catch((error: unknown) => {
-        console.log(`Push token step failed: ${errorText(error)}`);
+        log.debug(`Push token step failed: ${errorText(error)}`);
       });
     backgroundWork().run('Push token step', this.tokenStep);
   }
@@ -103,14 +104,14 @@ export class PushNotificationService {
       await new PushTokenRepository().submitGroupToken(token);
     } catch (error) {
       // Not the shopper's concern: the next start submits again.
-      console.log(`Push token submission failed: ${errorText(error)}`);
+      log.debug(`Push token submission failed: ${errorText(error)}`);
     }
   }
 
   async onForegroundMessage(message: PushMessage): Promise<void> {
     setPushFlag('foregroundMessage', true);
     setPushFlag('notificationHandled', false);
-    console.log(`Handling a foreground message ${message.messageId ?? ''}`);
+    log.debug(`Handling a foreground message ${message.messageId ?? ''}`);
     const notification = message.notification;
     // Without an Android part the platform presents the message itself (iOS), or there is nothing to show.
     if (!notification?.android) return;
@@ -128,7 +129,7 @@ export class PushNotificationService {
     setPushFlag('openedFromNotification', true);
     setPushFlag('notificationHandled', false);
     await logBoth('notification_open', titleParams(message));
-    console.log(`Handling a background message ${message.messageId ?? ''}`);
+    log.debug(`Handling a background message ${message.messageId ?? ''}`);
     handOverOpenedMessage(message);
   }
 
@@ -138,7 +139,7 @@ export class PushNotificationService {
     const message = await platform().firebase.messaging().getInitialNotification();
     if (!message) return;
     await logBoth('notification_recieve', { notification_title: message.notification?.title });
-    console.log(`Handling a terminated message ${message.messageId ?? ''}`);
+    log.debug(`Handling a terminated message ${message.messageId ?? ''}`);
     handOverOpenedMessage(message);
   }
 }

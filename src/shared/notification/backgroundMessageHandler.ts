@@ -1,7 +1,8 @@
 import type { PushMessage } from '@/shared/platform/types';
+import { log } from '@/shared/log';
 
 // Runs in the messaging client's own background context: it shares no state with the app. Native
 // Firebase has already initialised itself there, so the message is only noted.
 export async function backgroundMessageHandler(message: PushMessage): Promise<void> {
-  console.log(`Received a background message ${message.messageId ?? ''}`);
+  log.debug(`Received a background message ${message.messageId ?? ''}`);
 }

@@ -1,12 +1,13 @@
 import type { PushMessage } from '@/shared/platform/types';
 import { errorText } from '@/shared/network/ApiError';
 import { backgroundWork } from '@/shared/state/backgroundWork';
+import { log } from '@/shared/log';
 
 /** Opens the screen a tapped message points to. */
 export type OpenedMessageHandler = (message: PushMessage) => Promise<void> | void;
 
 let handler: OpenedMessageHandler = (message) => {
-  console.log(`No screen opens for message ${message.messageId ?? ''} yet`);
+  log.debug(`No screen opens for message ${message.messageId ?? ''} yet`);
 };
 
 /** The deep-link handler registers itself here at start-up. */
@@ -20,10 +21,10 @@ export function handOverOpenedMessage(message: PushMessage): void {
     backgroundWork().run(
       'Opening a message',
       Promise.resolve(handler(message)).catch((error: unknown) => {
-        console.log(`Opening message ${message.messageId ?? ''} failed: ${errorText(error)}`);
+        log.debug(`Opening message ${message.messageId ?? ''} failed: ${errorText(error)}`);
       }),
     );
   } catch (error) {
-    console.log(`Opening message ${message.messageId ?? ''} failed: ${errorText(error)}`);
+    log.debug(`Opening message ${message.messageId ?? ''} failed: ${errorText(error)}`);
   }
 }

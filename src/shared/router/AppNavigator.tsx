@@ -14,6 +14,7 @@ import {
   type StackParamList,
 } from './navigation';
 import { RouteScreen, type AnyAppRoute } from './RouteScreen';
+import { log } from '@/shared/log';
 
 const Stack = createNativeStackNavigator<StackParamList>();
 
@@ -61,7 +62,7 @@ export function AppNavigator({ router }: { router: AppRouter }) {
         recordTopRouteContext();
         // Navigation diagnostics stay out of production builds.
         if (router.logNavigation && isNonProduction())
-          console.log(`navigation: ${navigationRef.getCurrentRoute()?.name ?? ''}`);
+          log.debug(`navigation: ${navigationRef.getCurrentRoute()?.name ?? ''}`);
       }}
     >
       <Stack.Navigator initialRouteName={setup.initial.path} screenOptions={{ headerShown: false }}>

@@ -4,6 +4,7 @@ import { isNonProduction } from '@/shared/config/flags';
 import type { RouteMatch } from './matching';
 import { recordRouteContext } from './navigation';
 import type { RouteParser } from './routeParams';
+import { log } from '@/shared/log';
 
 /** One entry of the route table: its path, what it reads from the navigation, and its screen. */
 export interface AppRoute<P extends object = object> {
@@ -83,7 +84,7 @@ export function RouteScreen({
 
   useEffect(() => {
     if (info.issues.length > 0 && isNonProduction()) {
-      console.warn(`Route ${info.route.path} opened without: ${info.issues.join(', ')}`);
+      log.warn(`Route ${info.route.path} opened without: ${info.issues.join(', ')}`);
     }
   }, [info]);
 

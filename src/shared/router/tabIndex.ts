@@ -5,6 +5,7 @@ import {
   logScreenView,
 } from '@/shared/analytics/analytics';
 import { defineStore, useStoreOf } from '@/shared/state/scopes';
+import { log } from '@/shared/log';
 
 export const tabs = { home: 0, favorite: 1, orderHistory: 2, account: 3 } as const;
 
@@ -33,14 +34,14 @@ const tabLogs: Record<number, TabLog> = {
 export function selectTab(index: number): void {
   if (selectedTab() === index) return;
   tabIndexProvider().setState({ index });
-  const log = tabLogs[index];
-  if (!log) return;
-  if (log.debug) console.log(log.debug);
-  void logScreenView(log.screen);
-  void logPageView(log.screen);
-  if (log.event) {
-    void logAttributionEvent(log.event);
-    void logAnalyticsEvent(log.event);
+  const entry = tabLogs[index];
+  if (!entry) return;
+  if (entry.debug) log.debug(entry.debug);
+  void logScreenView(entry.screen);
+  void logPageView(entry.screen);
+  if (entry.event) {
+    void logAttributionEvent(entry.event);
+    void logAnalyticsEvent(entry.event);
   }
 }
 

@@ -3,6 +3,7 @@
 // the rest: nothing runs on after the app has gone.
 import { errorText } from '@/shared/network/ApiError';
 import { defineProvider } from './scopes';
+import { log } from '@/shared/log';
 
 /** The failure of a wait that `stop` cut short. */
 export class WorkStopped extends Error {
@@ -24,7 +25,7 @@ export class BackgroundWork {
       .then(
         () => undefined,
         (error: unknown) => {
-          if (!(error instanceof WorkStopped)) console.log(`${label} failed: ${errorText(error)}`);
+          if (!(error instanceof WorkStopped)) log.debug(`${label} failed: ${errorText(error)}`);
         },
       )
       .finally(() => this.pending.delete(tracked));

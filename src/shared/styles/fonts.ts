@@ -6,6 +6,7 @@ import { Kanit_700Bold } from '@expo-google-fonts/kanit/700Bold';
 
 import { brandFontFamily } from './textStyles';
 import { errorText } from '@/shared/network/ApiError';
+import { log } from '@/shared/log';
 
 // The brand family is an open Thai-and-Latin typeface, registered under our family name with one face
 // per weight the app uses, so `fontWeight` picks the real cut instead of a synthetic bold.
@@ -40,9 +41,9 @@ export async function loadBrandFonts(timeoutMs = brandFontTimeoutMs): Promise<vo
   ]).then(() => 'loaded' as const);
   try {
     const outcome = await Promise.race([loading, timedOut]);
-    if (outcome === 'timeout') console.log(`brand font still loading after ${timeoutMs} ms; going on`);
+    if (outcome === 'timeout') log.debug(`brand font still loading after ${timeoutMs} ms; going on`);
   } catch (error) {
-    console.log(`brand font not loaded: ${errorText(error)}`);
+    log.debug(`brand font not loaded: ${errorText(error)}`);
   } finally {
     if (timer) clearTimeout(timer);
   }

@@ -4,6 +4,7 @@ import { errorText } from '@/shared/network/ApiError';
 import { addressDecision, isWebAddress, loggableAddress, parseAddress } from './addressRules';
 import { canOpenOutside, openFirstOutside } from './outsideApps';
 import { webViewUrlProvider } from './webViewState';
+import { log } from '@/shared/log';
 
 export interface InAppWebViewController {
   /** `InAppWebViewScreen.filterNavigation`: true lets the page load; answers at once. */
@@ -27,7 +28,7 @@ export function createInAppWebViewController(initialUrl: string, close: () => vo
       if (decision === 'system') {
         void handOver(requested);
       } else {
-        console.log(`Web view refused a ${parseAddress(requested)?.scheme ?? 'malformed'} address`);
+        log.debug(`Web view refused a ${parseAddress(requested)?.scheme ?? 'malformed'} address`);
       }
       return false;
     },
@@ -50,5 +51,5 @@ export function createInAppWebViewController(initialUrl: string, close: () => vo
 
 /** Logs a failed "open with browser" without its query; the shopper sees nothing happen. */
 export function logLaunchFailure(error: unknown) {
-  console.log(loggableAddress(errorText(error)));
+  log.debug(loggableAddress(errorText(error)));
 }

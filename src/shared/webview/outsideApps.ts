@@ -1,6 +1,7 @@
 // Handing addresses from a web view to outside apps (the dialler, mail, the stores, the browser).
 import { platform } from '@/shared/platform';
 import { addressDecision, isWebAddress, loggableAddress } from './addressRules';
+import { log } from '@/shared/log';
 
 /** Whether an outside app takes the address; a platform that cannot tell counts as no. */
 export async function canOpenOutside(address: string): Promise<boolean> {
@@ -25,7 +26,7 @@ export async function openFirstOutside(addresses: readonly string[]): Promise<bo
       return true;
     } catch (error) {
       // The platform's text repeats the address: its query stays out of the log as well.
-      console.log(`Could not open ${loggableAddress(address)} outside: ${loggableAddress(String(error))}`);
+      log.debug(`Could not open ${loggableAddress(address)} outside: ${loggableAddress(String(error))}`);
     }
   }
   return false;

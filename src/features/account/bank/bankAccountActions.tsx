@@ -7,6 +7,7 @@ import { dismissLoading, showLoading } from '@/shared/components/loadingOverlay'
 import { t } from '@/shared/i18n';
 import type { BankAccountFormNotifier } from './BankAccountFormNotifier';
 import { isSaveAllowed } from './bankFields';
+import { log } from '@/shared/log';
 
 /** Saves the form; any reply but 200, or a failure, shows the "something went wrong" popup. */
 export async function saveBankAccount(form: BankAccountFormNotifier): Promise<void> {
@@ -18,7 +19,7 @@ export async function saveBankAccount(form: BankAccountFormNotifier): Promise<vo
   try {
     status = await form.save(values);
   } catch (error) {
-    console.log(`bank account save failed: ${errorText(error)}`);
+    log.debug(`bank account save failed: ${errorText(error)}`);
   }
   dismissLoading();
   if (status !== 200) {

@@ -14,6 +14,7 @@ import { errorText } from '@/shared/network/ApiError';
 import { AccountIcon } from '@/features/account/accountIcons';
 import { callCentreNumber, useCanCall } from '@/features/account/CustomerNotifier';
 import { PopupCloseButton } from '@/features/account/PopupCloseButton';
+import { log } from '@/shared/log';
 
 async function logBoth(name: string) {
   await logAnalyticsEvent(name);
@@ -26,7 +27,7 @@ export async function callCallCentre(): Promise<void> {
   try {
     await platform().linking.openURL(`tel:${callCentreNumber}`);
   } catch (error) {
-    console.log(`Could not open the dialler: ${errorText(error)}`);
+    log.debug(`Could not open the dialler: ${errorText(error)}`);
   }
 }
 

@@ -13,6 +13,7 @@ import { addressDecision, isWebAddress, loggableAddress } from '@/shared/webview
 import { PlatformWebView } from '@/shared/platform/webView/PlatformWebView';
 import type { WebViewMessage } from '@/shared/platform';
 import { isBackToAccount } from './KivoLinkNotifier';
+import { log } from '@/shared/log';
 
 function leave() {
   if (canPop()) pop();
@@ -24,7 +25,7 @@ function shouldStartLoad(address: string): boolean {
   if (decision === 'system') {
     platform()
       .linking.openURL(address)
-      .catch((error: unknown) => console.log(`Could not open ${loggableAddress(address)}: ${String(error)}`));
+      .catch((error: unknown) => log.debug(`Could not open ${loggableAddress(address)}: ${String(error)}`));
   }
   return decision === 'load';
 }

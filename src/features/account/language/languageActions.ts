@@ -9,6 +9,7 @@ import { CommonRepository } from '@/features/catalog/CommonRepository';
 import { accumulateCampaignsProvider } from '@/features/coupons/AccumulateCampaignsNotifier';
 import { currentDeliverySetting, saveDeliverySetting } from '@/features/location/DefaultAddressNotifier';
 import { deliveryTypePickup } from '@/features/location/DeliveryMethodModel';
+import { log } from '@/shared/log';
 
 /** `commonRepositoryHolderProvider`: the one store-list client of the language change. */
 export const commonRepositoryHolderProvider = defineProvider('app', () => ({
@@ -27,7 +28,7 @@ async function reloadPickupStore(): Promise<void> {
     if (store) saveDeliverySetting({ ...setting, storeAddress: store });
   } catch (error) {
     // Silent for the shopper: the store keeps its old texts until the setting is next loaded.
-    console.log(`store reload after the language change failed: ${errorText(error)}`);
+    log.debug(`store reload after the language change failed: ${errorText(error)}`);
   }
 }
 

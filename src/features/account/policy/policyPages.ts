@@ -3,6 +3,7 @@ import { defineStore } from '@/shared/state/scopes';
 import { isThaiLocale } from '@/shared/i18n';
 import { policySite } from '@/shared/config/environment';
 import { addressDecision, isWebAddress, parseAddress } from '@/shared/webview/addressRules';
+import { log } from '@/shared/log';
 
 /** The maker's public site that publishes the policy and the terms (a build setting; https only). */
 export function policySiteAddress(): string {
@@ -49,7 +50,7 @@ export function shouldLoadPolicyAddress(address: string): boolean {
     platform()
       .linking.openURL(address)
       .catch((error: unknown) => {
-        console.log(`Could not open an outside address: ${error instanceof Error ? error.message : error}`);
+        log.debug(`Could not open an outside address: ${error instanceof Error ? error.message : error}`);
       });
   }
   return decision === 'load';

@@ -18,6 +18,7 @@ import { onExploreAsGuest } from './guestActions';
 import { LanguageToggle } from './LanguageToggle';
 import { imageSizeAtScale } from '@/shared/styles/images';
 import { errorText } from '@/shared/network/ApiError';
+import { log } from '@/shared/log';
 
 const logo = require('@assets/images/logo-splash-screen.png');
 const stuff = require('@assets/images/1st-page-stuff.png');
@@ -51,9 +52,9 @@ export function FirstScreen() {
       </View>
       <View style={[styles.panel, { paddingBottom: insets.bottom }]}>
         <FirstPageLoginPanel
-          onLogin={() => void onLogin().catch((e: unknown) => console.log(`Login failed: ${errorText(e)}`))}
+          onLogin={() => void onLogin().catch((e: unknown) => log.debug(`Login failed: ${errorText(e)}`))}
           onExplore={() =>
-            void onExploreAsGuest().catch((e: unknown) => console.log(`Guest entry failed: ${errorText(e)}`))
+            void onExploreAsGuest().catch((e: unknown) => log.debug(`Guest entry failed: ${errorText(e)}`))
           }
         />
       </View>

@@ -11,6 +11,7 @@ import { appFontSizes, appIconSizes, screenHeight, screenWidth } from '@/shared/
 import { appTextStyle } from '@/shared/styles/textStyles';
 import { errorText } from '@/shared/network/ApiError';
 import { startRegistration } from '@/features/auth/register/registrationActions';
+import { log } from '@/shared/log';
 
 type PromptTarget = '/login' | '/register' | undefined;
 
@@ -31,7 +32,7 @@ export function onPromptChoice(target: PromptTarget): void {
   } else if (target === '/register') {
     // Closed first: a popup left open would cover the registration page.
     startRegistration('guestPrompt', { closePrompt: () => undefined }).catch((error: unknown) => {
-      console.log(`Registration failed: ${errorText(error)}`);
+      log.debug(`Registration failed: ${errorText(error)}`);
     });
   }
 }

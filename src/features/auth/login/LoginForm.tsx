@@ -13,9 +13,10 @@ import { startRegistration } from '@/features/auth/register/registrationActions'
 import { mobileNumberProvider, useMobileNumber } from './MobileNumberNotifier';
 import { filterMobileNumberInput, mobileNumberLength } from './PhoneNumberInputFormatter';
 import { requestOtpAction } from './loginActions';
+import { log } from '@/shared/log';
 
 const runRequest = () => {
-  requestOtpAction().catch((e: unknown) => console.log(`OTP request failed: ${errorText(e)}`));
+  requestOtpAction().catch((e: unknown) => log.debug(`OTP request failed: ${errorText(e)}`));
 };
 
 /** The mobile number, its message, the request button and registration. */
@@ -83,7 +84,7 @@ export function LoginForm() {
           borderColor={appColors.brandRed}
           onPressed={() => {
             startRegistration('login').catch((e: unknown) =>
-              console.log(`Registration failed: ${errorText(e)}`),
+              log.debug(`Registration failed: ${errorText(e)}`),
             );
           }}
           child={

@@ -18,6 +18,7 @@ import { useOtpRequest } from '@/features/auth/login/OtpRequestNotifier';
 import { completeOtp, resendOtpAction, type PinFieldControl } from './otpActions';
 import { OtpCountdown } from './OtpCountdown';
 import { OtpPinField } from './OtpPinField';
+import { log } from '@/shared/log';
 
 function SentTo() {
   const { t } = useT();
@@ -101,7 +102,7 @@ export function OtpScreen() {
           ref={field}
           onCompleted={(code) => {
             completeOtp(code, control).catch((e: unknown) =>
-              console.log(`OTP confirmation failed: ${errorText(e)}`),
+              log.debug(`OTP confirmation failed: ${errorText(e)}`),
             );
           }}
         />
@@ -109,7 +110,7 @@ export function OtpScreen() {
         <View style={{ height: screenHeight * 0.005 }} />
         <ResendLine
           onResend={() => {
-            resendOtpAction(control).catch((e: unknown) => console.log(`OTP resend failed: ${errorText(e)}`));
+            resendOtpAction(control).catch((e: unknown) => log.debug(`OTP resend failed: ${errorText(e)}`));
           }}
         />
       </DismissKeyboardArea>

@@ -16,6 +16,7 @@ import { LinearProgressBar, showsProgress } from '@/shared/webview/LinearProgres
 import { openFirstOutside } from '@/shared/webview/outsideApps';
 import { PlatformWebView } from '@/shared/platform/webView/PlatformWebView';
 import type { WebViewMessage } from '@/shared/platform';
+import { log } from '@/shared/log';
 
 export const registerPath = '/register';
 
@@ -73,7 +74,7 @@ export function RegisterScreen({ url }: UrlParams) {
       onMessage(message: WebViewMessage) {
         // Only the registration page itself may report the new member.
         if (expectedOrigin === '' || message.origin !== expectedOrigin) {
-          console.log('Ignored a registration message from another origin');
+          log.debug('Ignored a registration message from another origin');
           return;
         }
         const read = readRegistrationMessage(message.data);

@@ -4,6 +4,7 @@ import { box } from '@/shared/storage/boxes';
 import { LocalStorageService, storageKeys } from '@/shared/storage/LocalStorageService';
 import { AuthRepository } from '@/features/auth/AuthRepository';
 import { ShopperFacingError } from '@/features/auth/failureText';
+import { log } from '@/shared/log';
 
 /** The text a registration that cannot be completed shows; the member id and the storage stay out of it. */
 export const registrationFailedText = () => t('key_register_failed');
@@ -34,7 +35,7 @@ export class RegistrationTokenNotifier {
     } catch {
       // The failure's own text stays out of the log: it may carry what was being written. A token
       // without its reference token would leave the member half signed in: it goes too.
-      console.log("Storing the new member's tokens failed");
+      log.debug("Storing the new member's tokens failed");
       await box('authBox')
         .delete(storageKeys.token)
         .catch(() => undefined);

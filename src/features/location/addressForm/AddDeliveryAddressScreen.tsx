@@ -30,6 +30,7 @@ import {
   type TypedField as TypedFieldHolders,
 } from './AddressFormNotifier';
 import { KeyboardToolbar, useFocusChain, type FocusChain } from './KeyboardToolbar';
+import { log } from '@/shared/log';
 
 export const addDeliveryAddressScreenName = 'add_delivery_address_screen';
 
@@ -226,7 +227,7 @@ export function AddDeliveryAddressScreen({ deliveryAddress }: DeliveryAddressPar
     void logScreenView(addDeliveryAddressScreenName).then(() => logPageView(addDeliveryAddressScreenName));
     if (ready.value || positioning.current) return;
     if (!address) {
-      console.log('deliveryAddressModel == null');
+      log.debug('deliveryAddressModel == null');
       return;
     }
     positioning.current = true;

@@ -7,6 +7,7 @@ import { data, loading, type AsyncValue } from '@/shared/state/AsyncValue';
 import { defineFamily, useFamilyHolder, type Family } from '@/shared/state/scopes';
 import { selection } from '@/shared/state/selection';
 import type { LatLngModel } from '@/features/location/LatLngModel';
+import { log } from '@/shared/log';
 
 /**
  * The placemark of one position, by the platform's reverse geocoding in the app's language. A failed
@@ -38,7 +39,7 @@ export class PlacemarkNotifier {
       if (!first) throw new Error('No placemark at this position');
       this.store.setState(data(first), true);
     } catch (error) {
-      console.log(errorText(error));
+      log.debug(errorText(error));
     }
   }
 }

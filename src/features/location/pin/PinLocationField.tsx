@@ -25,6 +25,7 @@ import { isEmptyPlace } from '@/features/location/PlacePrediction';
 import { usePosition } from '@/features/location/PositionNotifier';
 import { openPinLocation } from './pinActions';
 import { placemarkAddressText } from './placemarkText';
+import { log } from '@/shared/log';
 
 const chevronGrey = argb(0xff4f4f4f);
 
@@ -51,7 +52,7 @@ function useAreaGeocoding() {
     if (toggle === undefined) return;
     addressPositionProvider()
       .geocodeForm(areaOnly(currentAddressForm()))
-      .catch((error: unknown) => console.log(errorText(error)));
+      .catch((error: unknown) => log.debug(errorText(error)));
   }, [toggle]);
 }
 

@@ -14,13 +14,14 @@ import {
 import { AllowLocationPanel, LocationPermissionView } from '@/features/location/LocationPermissionView';
 import { PinConfirmPanel } from './PinConfirmPanel';
 import { PinMapView } from './PinMapView';
+import { log } from '@/shared/log';
 
 const screenGrey = argb(0xfff3f3f3);
 
 function refreshLocation() {
   locationRefreshProvider()
     .refresh()
-    .catch((error: unknown) => console.log(`location refresh failed: ${errorText(error)}`));
+    .catch((error: unknown) => log.debug(`location refresh failed: ${errorText(error)}`));
 }
 
 /** "/pin-location": the map under a fixed pin, or the permission views while location is refused. */

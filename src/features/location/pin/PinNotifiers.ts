@@ -8,6 +8,7 @@ import { AddressLookupRepository } from '@/features/location/AddressLookupReposi
 import type { LatLngModel } from '@/features/location/LatLngModel';
 import { emptyPlacePrediction, type PlacePrediction } from '@/features/location/PlacePrediction';
 import { emptySubDivision, type SubDivisionModel } from './SubDivisionModel';
+import { log } from '@/shared/log';
 
 /** A flag that only ever turns on; it starts off again once released. */
 export class ReadyFlagNotifier extends ValueStateNotifier<boolean> {
@@ -53,7 +54,7 @@ export class SubDivisionNotifier {
       const model = await this.repository.getSubDivision(position);
       this.store.setState(data(model), true);
     } catch (error) {
-      console.log(errorText(error));
+      log.debug(errorText(error));
     }
     return this.state;
   }

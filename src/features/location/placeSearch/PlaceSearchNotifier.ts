@@ -8,6 +8,7 @@ import { AddressLookupRepository } from '@/features/location/AddressLookupReposi
 import type { LatLngModel } from '@/features/location/LatLngModel';
 import type { PlacePrediction } from '@/features/location/PlacePrediction';
 import { trimPlusCode } from './searchText';
+import { log } from '@/shared/log';
 
 /** The place found for typed coordinates. */
 export interface SelectedPlace {
@@ -40,7 +41,7 @@ export class PlaceSearchNotifier {
       const second = await this.repository.autocomplete(trimPlusCode(text, true));
       this.store.setState(data(second), true);
     } catch (error) {
-      console.log(errorText(error));
+      log.debug(errorText(error));
     }
   }
 }
@@ -63,7 +64,7 @@ export class SelectedPlaceNotifier {
       this.store.setState(data({ position, address }), true);
       coordinateResultVisibleProvider().setValue(true);
     } catch (error) {
-      console.log(errorText(error));
+      log.debug(errorText(error));
       coordinateResultVisibleProvider().setValue(false);
     }
   }

@@ -13,6 +13,7 @@ import {
   selectedPlaceProvider,
 } from './PlaceSearchNotifier';
 import { isInThailand, parseLatLngText } from './searchText';
+import { log } from '@/shared/log';
 
 /** The tapped suggestion becomes the pin's place, at the position its texts geocode to. */
 export async function choosePrediction(prediction: PlacePrediction): Promise<void> {
@@ -83,10 +84,10 @@ export function onSearch(text: string): void {
       coordinateResultVisibleProvider().setValue(false);
       return;
     }
-    console.log(`The text is latitude and longitude ${text}`);
+    log.debug(`The text is latitude and longitude ${text}`);
     const coordinates = { latitude: position.latitude, longitude: position.longitude };
     if (!isInThailand(coordinates)) {
-      console.log('The position out of scope');
+      log.debug('The position out of scope');
       return;
     }
     const selected = selectedPlaceProvider();

@@ -13,6 +13,7 @@ import { screenHeight, screenWidth } from '@/shared/styles/metrics';
 import { appTextStyles } from '@/shared/styles/textStyles';
 import { androidStoreListing, iosStorePage } from '@/shared/config/storeListing';
 import { errorText } from '@/shared/network/ApiError';
+import { log } from '@/shared/log';
 
 /**
  * `ForceUpdateScreen.openStore`: Android opens the listing and closes the app. iOS opens the store
@@ -26,7 +27,7 @@ export async function openStore(): Promise<void> {
   } else if (services.appInfo.os === 'ios') {
     const page = iosStorePage();
     if (page) await services.linking.openURL(page);
-    else console.log('No App Store page is set for this build');
+    else log.debug('No App Store page is set for this build');
   }
 }
 
@@ -84,7 +85,7 @@ export function ForceUpdateScreen() {
         height={screenHeight * 0.055}
         width={screenWidth * 0.8}
         onPressed={() => {
-          openStore().catch((error: unknown) => console.log(`Store could not open: ${errorText(error)}`));
+          openStore().catch((error: unknown) => log.debug(`Store could not open: ${errorText(error)}`));
         }}
       />
     </View>

@@ -13,6 +13,7 @@ import { LocalStorageService } from '@/shared/storage/LocalStorageService';
 import { setOpenedMessageHandler } from '@/shared/notification/deepLinkHandoff';
 import { pushFlag, setDeepLinkParameters } from '@/shared/notification/pushState';
 import { deepLinkNavigator, parametersInvalidText, type DeepLinkValues } from './DeepLinkNavigator';
+import { log } from '@/shared/log';
 
 /** How often a tapped message looks whether the splash has finished. */
 export const splashPollMs = 1000;
@@ -44,7 +45,7 @@ export function routeTextOf(message: PushMessage): string | undefined {
 }
 
 function logNotOpened(message: PushMessage, error: unknown) {
-  console.log(`Deep link of message ${message.messageId ?? ''} not opened: ${errorText(error)}`);
+  log.debug(`Deep link of message ${message.messageId ?? ''} not opened: ${errorText(error)}`);
 }
 
 export class DeeplinkHandler {
