@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Text } from '@/shared/components/Text';
 import { canPop, go, pop } from '@/shared/router/navigation';
 import { useRouteInfo } from '@/shared/router/RouteScreen';
+import { routePaths } from '@/shared/router/paths';
 
 /** A readable form of the parsed parameters: absent values, models and cycles included. */
 export function describeParams(params: object): string {
@@ -27,7 +28,7 @@ export function describeParams(params: object): string {
 export function PlaceholderScreen(props: object) {
   const info = useRouteInfo();
   const insets = useSafeAreaInsets();
-  const back = () => (canPop() ? pop() : go('/dashboard'));
+  const back = () => (canPop() ? pop() : go(routePaths.dashboard));
   return (
     <View style={[styles.root, { paddingTop: insets.top + 16 }]} testID="placeholder_screen">
       <View style={styles.banner}>

@@ -1,4 +1,5 @@
 import { appRoutePaths, parseLocation } from '@/app/routes';
+import { routePaths } from '@/shared/router/paths';
 import { refreshesScaling } from '@/shared/router/RouteScreen';
 
 // The 39 paths in table order; matching takes the first that fits, and the spellings are literal.
@@ -284,8 +285,9 @@ const describeCase = (c: Case) =>
   `${c.at} ${c.extra === undefined ? 'without extra data' : `with ${JSON.stringify(c.extra)}`}`;
 
 describe('the route table', () => {
-  it('holds the 39 paths in order', () => {
+  it('holds the 39 paths in order, each named once among the path constants', () => {
     expect(appRoutePaths).toEqual(tablePaths);
+    expect([...Object.values(routePaths)].sort()).toEqual([...tablePaths].sort());
   });
 
   it.each(cases.map((c) => [describeCase(c), c] as const))('%s', (_name, c) => {

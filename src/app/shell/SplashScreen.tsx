@@ -13,6 +13,7 @@ import { setSplashInProgress } from '@/shared/router/splashInProgress';
 import { errorText } from '@/shared/network/ApiError';
 import { backgroundWork } from '@/shared/state/backgroundWork';
 import { log } from '@/shared/log';
+import { routePaths } from '@/shared/router/paths';
 
 /** How long the splash shows after its permission steps. */
 export const splashWaitMs = 3000;
@@ -25,7 +26,7 @@ export async function decideRoute(): Promise<void> {
   const referenceToken = await new LocalStorageService().readReferenceToken();
   // An empty text counts as stored.
   const signedIn = token !== undefined && token !== null && referenceToken !== undefined;
-  go(signedIn ? '/dashboard' : '/first-page');
+  go(signedIn ? routePaths.dashboard : routePaths.firstPage);
 }
 
 /**

@@ -31,6 +31,7 @@ import { CustomerStateView } from './CustomerStateView';
 import { KivoAccountCard } from '@/features/account/kivo/KivoAccountCard';
 import { LanguageSheet } from '@/features/account/language/LanguageSheet';
 import { openLogoutDialog } from './logoutActions';
+import { routePaths } from '@/shared/router/paths';
 
 async function logBoth(name: string) {
   await logAttributionEvent(name);
@@ -54,7 +55,7 @@ function AccountHeaderCard({ customer }: { customer: Customer }) {
         style={[appDecorations.card, styles.card]}
         onPress={() => {
           void logBoth('tab_acc_number');
-          void push('/accountDetail');
+          void push(routePaths.accountDetail);
         }}
       >
         <View style={styles.grow}>
@@ -93,13 +94,17 @@ function AccountList({ customer }: { customer: Customer }) {
       <AccountHeaderCard customer={customer} />
       <KivoAccountCard customer={customer} />
       <CampaignSection />
-      <AccountMenuRow testID="my_coupon" title={t('key_my_coupon')} onPress={() => void push('/my-coupon')} />
+      <AccountMenuRow
+        testID="my_coupon"
+        title={t('key_my_coupon')}
+        onPress={() => void push(routePaths.myCoupon)}
+      />
       <AccountMenuRow
         testID="lbl_account_tnc"
         title={t('key_term_and_condition')}
         onPress={() => {
           void logBoth('tab_tc_button');
-          void push('/term-and-condition');
+          void push(routePaths.termAndCondition);
         }}
       />
       <AccountMenuRow
@@ -107,13 +112,13 @@ function AccountList({ customer }: { customer: Customer }) {
         title={t('key_data_privacy_policy')}
         onPress={() => {
           void logBoth('tab_data_protection_button');
-          void push('/data-privacy-policy');
+          void push(routePaths.dataPrivacyPolicy);
         }}
       />
       <AccountMenuRow
         testID="lbl_account_bank"
         title={t('key_bank_account_for_refund')}
-        onPress={() => void push('/bank-account')}
+        onPress={() => void push(routePaths.bankAccount)}
       />
       <AccountMenuRow testID="lbl_account_language" title={t('key_language')} onPress={openLanguageSheet} />
       <AccountMenuRow

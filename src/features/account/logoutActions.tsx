@@ -10,6 +10,7 @@ import { AccountIcon } from './accountIcons';
 import { PopupButtons } from './PopupButtons';
 import { sessionServiceProvider } from './SessionService';
 import { log } from '@/shared/log';
+import { routePaths } from '@/shared/router/paths';
 
 /** Logs the member out and leaves for the first page; a failed sign-out keeps the dialog open. */
 export async function confirmLogout(closeDialog: () => void): Promise<void> {
@@ -21,7 +22,7 @@ export async function confirmLogout(closeDialog: () => void): Promise<void> {
   }
   selectTab(tabs.home);
   closeDialog();
-  go('/first-page');
+  go(routePaths.firstPage);
 }
 
 /** Asks before logging out. */

@@ -8,6 +8,7 @@ import { appIconSizes, isPhone, screenHeight, screenWidth } from '@/shared/style
 import { appTextStyles } from '@/shared/styles/textStyles';
 import { runCartCheckBeforeOpening } from './cartCheckBeforeOpening';
 import { useCartNumber } from './CartNumberNotifier';
+import { routePaths } from '@/shared/router/paths';
 
 /** The header's cart button with the red count badge; a tap opens "/cart". */
 export function CartIconButton({ checkCartFirst = false }: { checkCartFirst?: boolean }) {
@@ -17,7 +18,7 @@ export function CartIconButton({ checkCartFirst = false }: { checkCartFirst?: bo
   const badgeWidth = screenWidth * (isPhone() ? 0.045 : 0.025);
   const open = () => {
     if (checkCartFirst) runCartCheckBeforeOpening();
-    void push('/cart');
+    void push(routePaths.cart);
   };
   return (
     <Pressable testID="icon_cart" accessibilityRole="button" onPress={open}>

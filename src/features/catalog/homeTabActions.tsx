@@ -5,6 +5,7 @@ import { t } from '@/shared/i18n';
 import { go } from '@/shared/router/navigation';
 import { DeliveryMethodSheetFrame } from '@/features/checkout/delivery/DeliveryMethodSheetFrame';
 import { currentDeliverySetting, fillDeliverySelection } from '@/features/location/DefaultAddressNotifier';
+import { routePaths } from '@/shared/router/paths';
 
 /**
  * Opens the delivery-method sheet on the current setting (its type, "PIC" when none) with it picked;
@@ -22,7 +23,7 @@ export function showSetupFailure() {
       message={t('key_err_somthing_wrong_msg')}
       onConfirm={() => {
         closeDialog();
-        go('/first-page');
+        go(routePaths.firstPage);
       }}
     />,
     { dismissible: false },

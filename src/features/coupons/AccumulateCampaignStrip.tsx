@@ -16,6 +16,7 @@ import {
 } from '@/shared/styles/metrics';
 import { appTextStyles } from '@/shared/styles/textStyles';
 import type { AccumulateCampaignModel } from './AccumulateCampaign';
+import { routePaths } from '@/shared/router/paths';
 
 const tileHeight = () => screenHeight * (isPhone() ? 0.19 : 0.24);
 
@@ -26,7 +27,7 @@ export function campaignName(campaign: AccumulateCampaignModel, locale?: string)
 
 /** Opens the campaign's detail page. */
 export function openCampaign(campaign: AccumulateCampaignModel, locale?: string) {
-  void push('/accumulated-campaign-details', {
+  void push(routePaths.accumulatedCampaignDetails, {
     accumulate_id: campaign.campaignId,
     title_app_bar: campaignName(campaign, locale),
   });
@@ -84,7 +85,7 @@ export function AccumulateCampaignStrip({
       style={inAccount ? { marginBottom: screenHeight * 0.01 } : { marginTop: screenHeight * 0.01 }}
       onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
     >
-      <Pressable onPress={() => void push('/accumulated-campaign-list')} style={styles.viewAll}>
+      <Pressable onPress={() => void push(routePaths.accumulatedCampaignList)} style={styles.viewAll}>
         <Text testID="lbl_view_all" style={appTextStyles.size5({ color: appColors.brandRed })}>
           {t('key_view_all')}
         </Text>

@@ -4,6 +4,7 @@ import type { Product } from '@/shared/models/Product';
 import { errorText } from '@/shared/network/ApiError';
 import { defineProvider } from '@/shared/state/scopes';
 import { log } from '@/shared/log';
+import { routePaths } from '@/shared/router/paths';
 
 /** The two clients start-up creates, kept for the process. */
 const clientsProvider = defineProvider(
@@ -135,10 +136,10 @@ export function logProductAddToCart(product: Product) {
 
 const atcPages: Record<string, string> = {
   pdp: 'pdp',
-  '/dashboard': 'home_reccommended',
+  [routePaths.dashboard]: 'home_reccommended',
   favourite: 'favourite',
-  '/product-detail/:barcode_id': 'pdp_reccommended',
-  '/product-list/:title/:data_src': 'plp',
+  [routePaths.productDetail]: 'pdp_reccommended',
+  [routePaths.productList]: 'plp',
 };
 
 export function atcPageFor(source: string): string {

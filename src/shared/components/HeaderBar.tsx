@@ -11,6 +11,7 @@ import { AppIcon } from './AppIcon';
 import { closeDialog, hasOpenDialog } from './dialogHost';
 import { PrimaryButton } from './PrimaryButton';
 import { Text } from './Text';
+import { routePaths } from '@/shared/router/paths';
 
 /** The cart button the app puts into header bars (the cart feature's); none until it is provided. */
 export type HeaderCartButton = ComponentType<{ checkCartFirst: boolean }>;
@@ -27,7 +28,7 @@ export const headerBarHeight = 56;
 /** The header bars' back: pop the page, or, with nothing to pop, go to the dashboard. */
 export function popOrGoToDashboard() {
   if (canPop()) pop();
-  else go('/dashboard');
+  else go(routePaths.dashboard);
 }
 
 export interface HeaderBarProps {

@@ -9,6 +9,7 @@ import { backgroundWork } from '@/shared/state/backgroundWork';
 import { defineProvider } from '@/shared/state/scopes';
 import { isWhitelisted, maValueModelFromJson } from './MAValueModel';
 import { log } from '@/shared/log';
+import { routePaths } from '@/shared/router/paths';
 
 export const remoteConfigKeys = {
   maintenance: 'maintenance_config',
@@ -19,7 +20,7 @@ export const remoteConfigKeys = {
 export const fetchTimeoutMillis = 60_000;
 export const minimumFetchIntervalMillis = 12 * 60 * 60 * 1000;
 
-export const maintenancePath = '/maintainance';
+export const maintenancePath = routePaths.maintenance;
 
 /** The real-time update subscription, made once for the process. */
 const configUpdatesProvider = defineProvider('app', (): { unsubscribe?: () => void } => ({}), {
@@ -108,14 +109,14 @@ export class RemoteConfigService {
       }
       log.debug('isGuest');
       if (!inMaintenance) {
-        go('/dashboard');
+        go(routePaths.dashboard);
         selectTab(tabs.home);
         return;
       }
     } else if (!inMaintenance) {
       log.debug('Is Maintainance = false');
       const here = currentRoutePath();
-      if (here === maintenancePath || here === '/otp') go('/dashboard');
+      if (here === maintenancePath || here === routePaths.otp) go(routePaths.dashboard);
       else log.debug('Not in maintainance page');
       return;
     } else {
@@ -123,7 +124,7 @@ export class RemoteConfigService {
       if (isWhitelisted(config, memberId)) {
         log.debug('Is Whitelist User');
         if (currentRoutePath() === maintenancePath) {
-          go('/dashboard');
+          go(routePaths.dashboard);
           selectTab(tabs.home);
         }
         return;

@@ -16,6 +16,7 @@ import { lookUpAppVersion } from './appVersion';
 import type { HttpInterceptor } from './HttpInterceptor';
 import { navigateTo } from './navigateTo';
 import { authBoxKeys } from './authBoxKeys';
+import { routePaths } from '@/shared/router/paths';
 
 export type RefreshOutcome = 'refreshed' | 'signedOut';
 
@@ -96,7 +97,7 @@ export class AuthInterceptor implements HttpInterceptor {
         ? this.onSignInGone(error, this.recovery)
         : this.onTokenRejected(error, this.recovery);
     }
-    if (status === 409 && code === '0003') navigateTo('/force-update');
+    if (status === 409 && code === '0003') navigateTo(routePaths.forceUpdate);
     throw error;
   }
 

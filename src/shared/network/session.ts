@@ -10,6 +10,7 @@ import { authBoxKeys } from './authBoxKeys';
 import { navigateTo } from './navigateTo';
 import { TokenRefreshRepository } from './TokenRefreshRepository';
 import { log } from '@/shared/log';
+import { routePaths } from '@/shared/router/paths';
 
 export type { RefreshOutcome } from './AuthInterceptor';
 
@@ -34,7 +35,7 @@ async function signOutEverywhere() {
   await new LocalStorageService().clearAll();
   // Nothing of the member stays in memory either.
   resetScope('member');
-  navigateTo('/first-page');
+  navigateTo(routePaths.firstPage);
 }
 
 async function runRelogin(): Promise<void> {
@@ -67,7 +68,7 @@ async function runRefresh(): Promise<RefreshOutcome> {
     await authBox.delete(authBoxKeys.isRefreshing);
     await storage.clearAll();
     resetScope('member');
-    navigateTo('/first-page');
+    navigateTo(routePaths.firstPage);
     return 'signedOut';
   }
   try {

@@ -19,14 +19,15 @@ import {
   webViewUrlProvider,
 } from './webViewState';
 import { WebViewHeaderBar } from './WebViewHeaderBar';
+import { routePaths } from '@/shared/router/paths';
 
-export const inAppWebViewPath = '/inapp-webview/:url';
+export const inAppWebViewPath = routePaths.inAppWebView;
 
 /** Closes this screen when it is still the one on top. */
 function closeScreen() {
   if (currentRoutePath() !== inAppWebViewPath) return;
   if (canPop()) pop();
-  else go('/dashboard');
+  else go(routePaths.dashboard);
 }
 
 /** The address to open: the caller's "url", or, for a typed browser address, the path's own segment. */

@@ -10,8 +10,9 @@ import { selection } from '@/shared/state/selection';
 import { customerProvider } from '@/features/account/CustomerNotifier';
 import { PopupButtons } from '@/features/account/PopupButtons';
 import { kivoLinkProvider } from './KivoLinkNotifier';
+import { routePaths } from '@/shared/router/paths';
 
-export const kivoPassportPath = '/kivo/:url';
+export const kivoPassportPath = routePaths.kivo;
 
 /** The customer reloads this long after the Kivo page closed, so the link state the page left shows. */
 export const reloadDelaySeconds = 2;

@@ -19,6 +19,7 @@ import { LanguageToggle } from './LanguageToggle';
 import { imageSizeAtScale } from '@/shared/styles/images';
 import { errorText } from '@/shared/network/ApiError';
 import { log } from '@/shared/log';
+import { routePaths } from '@/shared/router/paths';
 
 const logo = require('@assets/images/logo-splash-screen.png');
 const stuff = require('@assets/images/1st-page-stuff.png');
@@ -27,7 +28,7 @@ const stuff = require('@assets/images/1st-page-stuff.png');
 export async function onLogin(): Promise<void> {
   await logAttributionEvent('tab_login');
   await logAnalyticsEvent('tab_login');
-  void push('/login');
+  void push(routePaths.login);
 }
 
 /** "/first-page": a shopper who is not signed in logs in or explores as a guest. */

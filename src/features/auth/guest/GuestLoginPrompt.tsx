@@ -12,8 +12,9 @@ import { appTextStyle } from '@/shared/styles/textStyles';
 import { errorText } from '@/shared/network/ApiError';
 import { startRegistration } from '@/features/auth/register/registrationActions';
 import { log } from '@/shared/log';
+import { routePaths } from '@/shared/router/paths';
 
-type PromptTarget = '/login' | '/register' | undefined;
+type PromptTarget = typeof routePaths.login | typeof routePaths.register | undefined;
 
 /** A title and a description from one translation split at its line break. */
 export function splitTitle(text: string): { title: string; description: string } {
@@ -26,10 +27,10 @@ export function splitTitle(text: string): { title: string; description: string }
 /** What the prompt's buttons do. */
 export function onPromptChoice(target: PromptTarget): void {
   closeDialog();
-  if (target === '/login') {
-    go('/first-page');
-    void push('/login');
-  } else if (target === '/register') {
+  if (target === routePaths.login) {
+    go(routePaths.firstPage);
+    void push(routePaths.login);
+  } else if (target === routePaths.register) {
     // Closed first: a popup left open would cover the registration page.
     startRegistration('guestPrompt', { closePrompt: () => undefined }).catch((error: unknown) => {
       log.debug(`Registration failed: ${errorText(error)}`);
@@ -116,7 +117,7 @@ export function GuestLoginPrompt() {
           label={t('key_login')}
           background={appColors.brandRed}
           color={appColors.white}
-          target="/login"
+          target={routePaths.login}
         />
         <View style={{ height: screenHeight * 0.01 }} />
         <PromptButton
@@ -125,7 +126,7 @@ export function GuestLoginPrompt() {
           label={t('key_register')}
           background={appColors.borderGrey}
           color={appColors.textDark}
-          target="/register"
+          target={routePaths.register}
         />
         <View style={{ height: screenHeight * 0.01 }} />
         <PromptButton

@@ -9,6 +9,7 @@ import { mobileNumberProvider } from './MobileNumberNotifier';
 import { otpCountdownProvider } from './OtpCountdownNotifier';
 import { otpRequestProvider } from './OtpRequestNotifier';
 import { mobileNumberLength } from './PhoneNumberInputFormatter';
+import { routePaths } from '@/shared/router/paths';
 
 /** The API's 409 code for a number that has no member; the error's text. */
 export const unknownMobileNumberCode = '1001';
@@ -23,7 +24,7 @@ export async function requestOtpAction(): Promise<void> {
   // A code for this number is still valid: back to it without a new request.
   if (requestedNumber === number && otpCountdownProvider().count !== 0) {
     dismissLoading();
-    void push('/otp');
+    void push(routePaths.otp);
     return;
   }
   try {
@@ -39,5 +40,5 @@ export async function requestOtpAction(): Promise<void> {
   }
   dismissLoading();
   mobileNumber.setRequestedNumber(number);
-  void push('/otp');
+  void push(routePaths.otp);
 }

@@ -13,6 +13,7 @@ import { mobileNumberProvider } from '@/features/auth/login/MobileNumberNotifier
 import { otpCountdownProvider } from '@/features/auth/login/OtpCountdownNotifier';
 import { otpRequestProvider } from '@/features/auth/login/OtpRequestNotifier';
 import { incompleteSignInReply, otpConfirmProvider } from './OtpConfirmNotifier';
+import { routePaths } from '@/shared/router/paths';
 
 /** What the actions need of the code field. */
 export interface PinFieldControl {
@@ -27,7 +28,7 @@ async function routeAfterLogin(): Promise<void> {
     await new RemoteConfigService().fetchAndRoute(false);
   } catch {
     selectTab(tabs.home);
-    go('/dashboard');
+    go(routePaths.dashboard);
   }
 }
 

@@ -17,8 +17,9 @@ import { openFirstOutside } from '@/shared/webview/outsideApps';
 import { PlatformWebView } from '@/shared/platform/webView/PlatformWebView';
 import type { WebViewMessage } from '@/shared/platform';
 import { log } from '@/shared/log';
+import { routePaths } from '@/shared/router/paths';
 
-export const registerPath = '/register';
+export const registerPath = routePaths.register;
 
 /** `registerProgressProvider`: the page's load progress, kept between visits (undefined at first). */
 export const registerProgressProvider = defineStore<{ progress: number | undefined }>('app', () => ({

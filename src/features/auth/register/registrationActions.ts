@@ -19,6 +19,7 @@ import {
   registrationTokenProvider,
 } from './RegistrationTokenNotifier';
 import { registerPath } from './RegisterScreen';
+import { routePaths } from '@/shared/router/paths';
 
 export type RegistrationStart = 'login' | 'guestPrompt';
 
@@ -30,11 +31,11 @@ export interface RegistrationOptions {
 function enterApp(start: RegistrationStart, options: RegistrationOptions) {
   if (start === 'login') {
     selectTab(tabs.home);
-    go('/dashboard');
+    go(routePaths.dashboard);
   } else {
     options.closePrompt?.();
     // The splash sees the stored tokens and opens the dashboard.
-    go('/');
+    go(routePaths.splash);
   }
 }
 

@@ -24,6 +24,7 @@ import type { DeliveryAddressModel } from '@/features/location/DeliveryAddressMo
 import { deliveryTypeDelivery, type DeliveryType } from '@/features/location/DeliveryMethodModel';
 import { storeListProvider } from '@/features/location/StoreListNotifier';
 import { resetCheckoutVoucher, resetDeliverySlotSelection } from './checkoutResets';
+import { routePaths } from '@/shared/router/paths';
 
 function loadedList<T>(holder: { state: { status: string; data?: T[] } } | undefined): T[] {
   const state = holder?.state;
@@ -124,10 +125,10 @@ async function confirmStoreChange(
   if (!saved) return;
   resetDeliverySlotSelection();
   close();
-  go('/dashboard');
+  go(routePaths.dashboard);
   if (openedFromCheckout) {
     resetCheckoutVoucher();
-    void push('/cart');
+    void push(routePaths.cart);
   }
 }
 

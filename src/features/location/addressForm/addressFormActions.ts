@@ -11,8 +11,9 @@ import {
   addressPlaceProvider,
   addressPositionProvider,
 } from './AddressFormNotifier';
+import { routePaths } from '@/shared/router/paths';
 
-export const deliveryAddressRoute = '/delivery-address';
+export const deliveryAddressRoute = routePaths.deliveryAddress;
 
 /**
  * Prepares the form's holders and opens "/delivery-address": for a new address without `address`, for

@@ -15,8 +15,9 @@ import { LocationIcon } from '@/features/location/LocationIcon';
 import { LocationMapView } from './LocationMapView';
 import type { MapController } from './mapTypes';
 import { pinMapReadyProvider } from './PinNotifiers';
+import { routePaths } from '@/shared/router/paths';
 
-export const searchLocationRoute = '/search-location';
+export const searchLocationRoute = routePaths.searchLocation;
 
 /** Moves a live map to the position without animation, and the pin with it. */
 export async function moveCameraTo(controller: MapController | undefined, position: LatLngModel) {

@@ -17,6 +17,7 @@ import {
 import { pinPositionProvider } from '@/features/location/PositionNotifier';
 import { pinPlaceProvider, subDivisionProvider } from './PinNotifiers';
 import { roadFromThoroughfare } from './placemarkText';
+import { routePaths } from '@/shared/router/paths';
 
 /**
  * Gives the form the pin: its position and place and, while the form holds no address's details yet,
@@ -69,7 +70,7 @@ export async function confirmPin(placemark: Placemark): Promise<void> {
   pop(placemark);
 }
 
-export const pinLocationRoute = '/pin-location';
+export const pinLocationRoute = routePaths.pinLocation;
 
 /** Opens the pin map from the form's location bar, on the form's place (none when it has none). */
 export function openPinLocation(place: PlacePrediction): void {

@@ -2,6 +2,7 @@
 // as texts, and opens nothing when one of them is missing.
 import { go, push } from '@/shared/router/navigation';
 import { invalidDataSourceText, isRelativeApiPath } from './apiPath';
+import { routePaths } from '@/shared/router/paths';
 
 export const parametersInvalidText = 'Parameters invalid';
 
@@ -33,23 +34,23 @@ function requireApiPath(path: string): string {
 
 export class DeepLinkNavigator {
   openCart() {
-    void push('/cart');
+    void push(routePaths.cart);
   }
 
   openMyCoupon() {
-    void push('/my-coupon');
+    void push(routePaths.myCoupon);
   }
 
   /** "barcode_id" comes from the message's own "parameters". */
   openProductDetail(parameters: DeepLinkValues) {
     const { barcode_id } = required(parameters, ['barcode_id']);
-    void push('/product-detail/:barcode_id', { barcode_id });
+    void push(routePaths.productDetail, { barcode_id });
   }
 
   openProductList(data: DeepLinkValues) {
     const values = required(data, ['data_src', 'title_en', 'title']);
     requireApiPath(values.data_src);
-    void push('/product-list/:title/:data_src', {
+    void push(routePaths.productList, {
       data_src: values.data_src,
       title_en: values.title_en,
       title: values.title,
@@ -59,20 +60,20 @@ export class DeepLinkNavigator {
   openCampaign(data: DeepLinkValues) {
     const { banner_data_src } = required(data, ['banner_data_src']);
     requireApiPath(banner_data_src);
-    void push('/campaign', { banner_data_src });
+    void push(routePaths.campaign, { banner_data_src });
   }
 
   openAccumulatedCampaignList() {
-    void push('/accumulated-campaign-list');
+    void push(routePaths.accumulatedCampaignList);
   }
 
   openAccumulatedCampaignDetails(data: DeepLinkValues) {
     const { accumulate_id } = required(data, ['accumulate_id']);
-    void push('/accumulated-campaign-details', { accumulate_id });
+    void push(routePaths.accumulatedCampaignDetails, { accumulate_id });
   }
 
   goDashboard() {
-    go('/dashboard');
+    go(routePaths.dashboard);
   }
 }
 

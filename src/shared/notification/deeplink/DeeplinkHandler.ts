@@ -14,6 +14,7 @@ import { setOpenedMessageHandler } from '@/shared/notification/deepLinkHandoff';
 import { pushFlag, setDeepLinkParameters } from '@/shared/notification/pushState';
 import { deepLinkNavigator, parametersInvalidText, type DeepLinkValues } from './DeepLinkNavigator';
 import { log } from '@/shared/log';
+import { routePaths } from '@/shared/router/paths';
 
 /** How often a tapped message looks whether the splash has finished. */
 export const splashPollMs = 1000;
@@ -89,19 +90,19 @@ export class DeeplinkHandler {
     selectTab(tabs.home);
     const data: DeepLinkValues = message.data ?? {};
     switch (routeTextOf(message)) {
-      case '/cart':
+      case routePaths.cart:
         return deepLinkNavigator.openCart();
-      case '/my-coupon':
+      case routePaths.myCoupon:
         return deepLinkNavigator.openMyCoupon();
-      case '/product-detail/:barcode_id':
+      case routePaths.productDetail:
         return deepLinkNavigator.openProductDetail(parameters);
-      case '/product-list/:title/:data_src':
+      case routePaths.productList:
         return deepLinkNavigator.openProductList(data);
-      case '/campaign':
+      case routePaths.campaign:
         return deepLinkNavigator.openCampaign(data);
-      case '/accumulated-campaign-list':
+      case routePaths.accumulatedCampaignList:
         return signedIn ? deepLinkNavigator.openAccumulatedCampaignList() : deepLinkNavigator.goDashboard();
-      case '/accumulated-campaign-details':
+      case routePaths.accumulatedCampaignDetails:
         return signedIn
           ? deepLinkNavigator.openAccumulatedCampaignDetails(data)
           : deepLinkNavigator.goDashboard();

@@ -1,0 +1,47 @@
+/**
+ * The path of every route of the table, by name. Code navigates with these, never with a literal; a path
+ * with ":" parameters is pushed as it stands, its values in the extra data.
+ */
+export const routePaths = {
+  splash: '/',
+  firstPage: '/first-page',
+  dashboard: '/dashboard',
+  login: '/login',
+  productDetail: '/product-detail/:barcode_id',
+  productList: '/product-list/:title/:data_src',
+  productSearch: '/product-search',
+  favorite: '/favorite',
+  cart: '/cart',
+  checkout: '/checkout',
+  payment: '/payment/:ref_id',
+  deliverySelect: '/delivery-select',
+  deliveryAddress: '/delivery-address',
+  deliverySlot: '/delivery-slot/:app_bar_title',
+  orderConfirm: '/order-confirm/:order_id',
+  otp: '/otp',
+  account: '/account',
+  accountDetail: '/accountDetail',
+  register: '/register',
+  orderDetail: '/order-history/:order',
+  voucher: '/voucher',
+  qrPayment: '/qr-payment',
+  newCardPayment: '/new-credit-card-payment',
+  existingCardPayment: '/exist-credit-card-payment/:redirect_url/:order',
+  allCategories: '/all-category/:data_src',
+  termAndCondition: '/term-and-condition',
+  dataPrivacyPolicy: '/data-privacy-policy',
+  bankAccount: '/bank-account',
+  forceUpdate: '/force-update',
+  kivo: '/kivo/:url',
+  pinLocation: '/pin-location',
+  searchLocation: '/search-location',
+  inAppWebView: '/inapp-webview/:url',
+  myCoupon: '/my-coupon',
+  taxInvoiceRequest: '/tax-invoice-request',
+  campaign: '/campaign',
+  maintenance: '/maintainance',
+  accumulatedCampaignList: '/accumulated-campaign-list',
+  accumulatedCampaignDetails: '/accumulated-campaign-details',
+} as const;
+
+export type RoutePath = (typeof routePaths)[keyof typeof routePaths];
