@@ -1,26 +1,18 @@
 import { platform } from '@/shared/platform';
+import { defineProvider } from '@/shared/state/scopes';
 
-/** The app's version name (such as 1.2.3), known from the first API request on; the account tab shows it. */
-export let appVersionText = '';
-/** The app's build number, known from the first API request on. */
-export let appBuildNumber = '';
-
-let looked = false;
-
-/** Reads the version once per process and keeps it. */
-export function lookUpAppVersion(): { version: string; buildNumber: string } {
-  if (!looked) {
-    const info = platform().appInfo;
-    appVersionText = info.version;
-    appBuildNumber = info.buildNumber;
-    looked = true;
-  }
-  return { version: appVersionText, buildNumber: appBuildNumber };
+export interface AppVersion {
+  /** The version name, such as 1.2.3. */
+  version: string;
+  buildNumber: string;
 }
 
-/** Tests only: forget the looked-up values. */
-export function resetAppVersionForTests() {
-  looked = false;
-  appVersionText = '';
-  appBuildNumber = '';
+/** Read once per process from the platform; the API headers and the account tab show it. */
+const appVersionProvider = defineProvider('app', (): AppVersion => {
+  const info = platform().appInfo;
+  return { version: info.version, buildNumber: info.buildNumber };
+});
+
+export function lookUpAppVersion(): AppVersion {
+  return appVersionProvider();
 }

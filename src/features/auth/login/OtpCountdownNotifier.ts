@@ -6,7 +6,6 @@ export const otpCountdownSeconds = 60;
 /** The whole seconds left before the code expires. Its ticker outlives the screens. */
 export class OtpCountdownNotifier extends ValueStateNotifier<number> {
   private ticker: ReturnType<typeof setInterval> | undefined;
-  private stopWatching: (() => void) | undefined;
 
   constructor() {
     super(0);
@@ -36,22 +35,18 @@ export class OtpCountdownNotifier extends ValueStateNotifier<number> {
         this.setValue(0);
       }
     }, 1000);
-    // A holder that was forgotten (a fresh start) stops counting at once.
-    this.stopWatching = otpCountdownProvider.subscribe(() => {
-      if (otpCountdownProvider.peek() !== this) this.stopTicker();
-    });
   }
 
-  private stopTicker() {
+  stopTicker() {
     if (this.ticker !== undefined) clearInterval(this.ticker);
     this.ticker = undefined;
-    this.stopWatching?.();
-    this.stopWatching = undefined;
   }
 }
 
-/** `otpCountdownProvider`: kept for the life of the app. */
-export const otpCountdownProvider = defineProvider('app', () => new OtpCountdownNotifier());
+/** `otpCountdownProvider`: kept for the life of the app; a forgotten one (a fresh start) stops counting. */
+export const otpCountdownProvider = defineProvider('app', () => new OtpCountdownNotifier(), {
+  dispose: (countdown) => countdown.stopTicker(),
+});
 
 export function useOtpCountdown(): number {
   return useHolderState(otpCountdownProvider, (s) => s.value);

@@ -3,7 +3,7 @@ import { testServices } from '@test/harness';
 import { TokenRefreshRepository } from '@/shared/network/TokenRefreshRepository';
 import { box } from '@/shared/storage/boxes';
 import { LocalStorageService } from '@/shared/storage/LocalStorageService';
-import { appBuildNumber, appVersionText, resetAppVersionForTests } from '@/shared/network/appVersion';
+import { lookUpAppVersion } from '@/shared/network/appVersion';
 import { setNetworkNavigator } from '@/shared/network/navigateTo';
 import { apiErrorWith, captureLog, failureOf, recordNavigation, settle, TestRepository } from './support';
 
@@ -17,7 +17,6 @@ let navigations: string[];
 beforeEach(() => {
   jest.useFakeTimers();
   navigations = recordNavigation();
-  resetAppVersionForTests();
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -95,7 +94,7 @@ describe('request headers', () => {
       authorization: 'Bearer member-1',
       'x-api-key': 'dev-dummy-api-key-000000000000000000000',
     });
-    expect([appVersionText, appBuildNumber]).toEqual(['1.0.0', '1']);
+    expect(lookUpAppVersion()).toEqual({ version: '1.0.0', buildNumber: '1' });
   });
 
   it('are never sent to the maps web services, whose 401 is left alone', async () => {
