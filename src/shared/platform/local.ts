@@ -6,6 +6,7 @@ import { localAppInfo, localExitApp, type ExitRecord } from './appInfo/local';
 import { localAttribution, type AttributionRecord } from './attribution/local';
 import { hasWebStorage, localBackends, localBoxStore } from './boxStore/local';
 import { LocalClipboard } from './clipboard/local';
+import { localCrypto } from './crypto/local';
 import { localFirebase, type FirebaseRecord } from './firebase/local';
 import { LocalIdentity, type IdentityRecord } from './identity/local';
 import { localInspector, type InspectorRecord } from './inspector/local';
@@ -125,6 +126,7 @@ export function createLocalServices(options: { persistent?: boolean } = {}): Loc
     orientation: localOrientation(record),
     notifications: localNotifications(record),
     clipboard: localClipboard,
+    crypto: localCrypto,
     location: localLocation,
     exitApp: localExitApp(record),
   };

@@ -34,12 +34,8 @@ export function openedOrder(): BoxName[] {
 }
 
 function randomKey(): string {
-  // MMKV takes up to 16 bytes of key.
-  const bytes = new Uint8Array(16);
-  const cryptoObj = globalThis.crypto;
-  if (cryptoObj?.getRandomValues) cryptoObj.getRandomValues(bytes);
-  else for (let i = 0; i < bytes.length; i += 1) bytes[i] = Math.floor(Math.random() * 256);
-  return Array.from(bytes, (b) => String.fromCharCode(33 + (b % 94))).join('');
+  // MMKV takes up to 16 bytes of key: sixteen printable characters.
+  return Array.from(platform().crypto.bytes(16), (b) => String.fromCharCode(33 + (b % 94))).join('');
 }
 
 async function encryptionKey(): Promise<string> {
