@@ -318,6 +318,10 @@ describe('the API host', () => {
     ['http://127.0.0.1:4010.evil.test/x', false],
     ['http://evil.test/?http://127.0.0.1:4010/', false],
     ['https://maps.example.test/maps/api/geocode/json', false],
+    // Protocol-relative: the client sends it to that host, under the base address's scheme.
+    ['//evil.example/x', false],
+    ['//127.0.0.1:4010.evil.test/x', false],
+    ['//127.0.0.1:4010/x', true],
   ])('%s belongs to the API: %s', (address, expected) => {
     expect(isApiAddress(address)).toBe(expected);
   });
