@@ -22,9 +22,12 @@ export interface BuildSettings {
 type Env = Record<string, string | undefined>;
 
 // Local address of the stand-in API; the "dev" flavour talks to it unless told otherwise. The stand-in
-// answers the maps web services on the next port, so they never look like the API's own host.
+// answers the maps web services on a port of their own, so they never look like the API's own host.
 export const standInAddress = 'http://127.0.0.1:4010';
 export const standInMapsAddress = 'http://127.0.0.1:4011';
+
+// The retailer's public site with the privacy policy and the terms.
+const retailerSite = 'https://www.tamberlo.co.th';
 
 // Dummy values of the right form, for the stand-in only. Real keys come from the build's environment.
 const devDummies = {
@@ -92,7 +95,8 @@ export function buildSettings(env: Env, flavour: string = buildFlavour(env)): Bu
       prod: pick(env, 'ORDIVA_PROD_MASTER_DATA_HOST'),
     },
     mapsWebServiceHost: pick(env, 'ORDIVA_MAPS_HOST', standIn ? standInMapsAddress : ''),
-    policySite: pick(env, 'ORDIVA_POLICY_SITE', 'https://www.tamberlo.co.th'),
+    // The stand-in serves simple policy pages, so a dev build never leaves 127.0.0.1.
+    policySite: pick(env, 'ORDIVA_POLICY_SITE', standIn ? standInAddress : retailerSite),
     httpWebViewHosts: pick(env, 'ORDIVA_HTTP_WEBVIEW_HOSTS', standIn ? '127.0.0.1,localhost' : '')
       .split(',')
       .map((h) => h.trim())
@@ -124,7 +128,7 @@ export function buildSettingsProblems(env: Env, flavour: string = buildFlavour(e
   needHttps(hosts.payment);
   needHttps(hosts.masterData);
   needHttps('ORDIVA_MAPS_HOST');
-  needHttps('ORDIVA_POLICY_SITE', 'https://www.tamberlo.co.th');
+  needHttps('ORDIVA_POLICY_SITE', retailerSite);
   const key = `ORDIVA_${name.toUpperCase()}_X_API_KEY`;
   if (pick(env, key) === '') problems.push(`${key} is not set`);
   return problems;

@@ -88,6 +88,7 @@ describe('a release build', () => {
       const settings = (config.extra as { settings: ReturnType<typeof buildSettings> }).settings;
       expect(settings.mapsWebServiceHost).toBe('https://maps.example.test');
       expect(settings.httpWebViewHosts).toEqual([]);
+      expect(settings.policySite).toBe('https://www.tamberlo.co.th');
       expect(JSON.stringify(settings)).not.toMatch(/127\.0\.0\.1|localhost|dummy/);
     },
   );
@@ -109,5 +110,7 @@ describe('a "dev" build', () => {
     });
     expect(settings.mapsWebServiceHost).toBe('http://127.0.0.1:4011');
     expect(settings.httpWebViewHosts).toEqual(['127.0.0.1', 'localhost']);
+    // The stand-in serves the policy pages too: nothing of a dev build leaves 127.0.0.1.
+    expect(settings.policySite).toBe('http://127.0.0.1:4010');
   });
 });
