@@ -1,6 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import type { ConfigPlugin } from 'expo/config-plugins';
 
+import { withBoxesOutsideBackup } from './plugins/boxesOutsideBackup.ts';
 import { buildFlavour, buildSettings, checkBuildSettings } from './src/shared/config/buildSettings.ts';
 
 // The flavour picks one of the four API environments. Release builds leave it unset and get "prod".
@@ -44,6 +45,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-font',
     'expo-localization',
     'expo-secure-store',
+    // iOS backups would carry the boxes without their key: they stay on the device, as on Android.
+    withBoxesOutsideBackup,
     'expo-screen-orientation',
     [
       'expo-splash-screen',
