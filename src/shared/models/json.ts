@@ -64,6 +64,19 @@ export function readNumeric(json: JsonMap, key: string, fallback = 0): number {
   return parsed;
 }
 
+/**
+ * A number given as a number or as a numeric text, where a text that is not a number fails the read
+ * (the lenient `readNumeric` takes such a text as missing).
+ */
+export function readNumericStrict(json: JsonMap, key: string, fallback = 0): number {
+  const v = json[key];
+  if (absent(v)) return fallback;
+  if (typeof v === 'number') return v;
+  const parsed = typeof v === 'string' && v.trim() !== '' ? Number(v.trim()) : NaN;
+  if (!Number.isFinite(parsed)) throw new JsonReadError(key, 'a number or a numeric text', v);
+  return parsed;
+}
+
 export function readInt(json: JsonMap, key: string, fallback = 0): number {
   const v = json[key];
   if (absent(v)) return fallback;
@@ -97,6 +110,36 @@ export function readList<T>(json: JsonMap, key: string, item: (value: unknown) =
   if (absent(v)) return [];
   if (!Array.isArray(v)) throw new JsonReadError(key, 'a list', v);
   return v.map(item);
+}
+
+/** A list that must be there: a missing key fails like a value of the wrong kind. */
+export function readRequiredList<T>(json: JsonMap, key: string, item: (value: unknown) => T): T[] {
+  const v = json[key];
+  if (!Array.isArray(v)) throw new JsonReadError(key, 'a list', v);
+  return v.map(item);
+}
+
+/** A list that may be absent (undefined), which is not the same as empty. */
+export function readOptionalList<T>(
+  json: JsonMap,
+  key: string,
+  item: (value: unknown) => T,
+): T[] | undefined {
+  const v = json[key];
+  if (absent(v)) return undefined;
+  if (!Array.isArray(v)) throw new JsonReadError(key, 'a list', v);
+  return v.map(item);
+}
+
+/** A nested object read by `read`; absent when missing or null, a failure for another kind. */
+export function readOptionalObject<T>(
+  json: JsonMap,
+  key: string,
+  read: (value: JsonMap) => T,
+): T | undefined {
+  const v = json[key];
+  if (absent(v)) return undefined;
+  return read(asMap(v, key));
 }
 
 export function readTextList(json: JsonMap, key: string): string[] {
