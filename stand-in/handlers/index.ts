@@ -1,6 +1,8 @@
 import { accountHandlers } from './account.ts';
 import { addressHandlers } from './addresses.ts';
 import { authHandlers } from './auth.ts';
+import { cartHandlers } from './cart.ts';
+import { catalogHandlers } from './catalog.ts';
 import { customerHandlers } from './customer.ts';
 import { locationHandlers } from './location.ts';
 import { mapsHandlers } from './maps.ts';
@@ -23,4 +25,6 @@ export const handlers = [
   ...signInHandlers,
   ...pushHandlers,
   ...pageHandlers,
+  ...catalogHandlers,
+  ...cartHandlers,
 ];
