@@ -81,6 +81,8 @@ export {
   SkeletonBox,
 } from './skeletons';
 export { BallSpinFadeIndicator, LoadingSpinner } from './LoadingSpinner';
+export { LoadingIndicator } from './LoadingIndicator';
+export { SectionHeader, type SectionHeaderProps } from './SectionHeader';
 export {
   RefreshableList,
   RefreshController,
