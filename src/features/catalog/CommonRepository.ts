@@ -1,8 +1,13 @@
-import { asMap, decimalText, readList } from '@/shared/models/json';
+import { asMap, decimalText, readList, readRequiredList } from '@/shared/models/json';
 import { BaseRepository, pathSegment, type QueryParameters } from '@/shared/network/BaseRepository';
+import { invalidDataSourceText, isRelativeApiPath } from '@/shared/notification/deeplink/apiPath';
 import { selection } from '@/shared/state/selection';
 import { deliveryMethodFromJson, type DeliveryMethodModel } from '@/features/location/DeliveryMethodModel';
 import { storeAddressFromJson, type StoreAddressModel } from '@/features/location/StoreAddressModel';
+import { productCategoryFromJson, type ProductCategory } from './ProductCategory';
+
+/** How many categories a list request asks for: every one, or the landing strip's share. */
+export type CategoryMode = 'ALL' | 'SLIDE';
 
 /** Stores, delivery methods and the catalogue's shared lists ("/common-api"). */
 export class CommonRepository extends BaseRepository {
@@ -25,6 +30,18 @@ export class CommonRepository extends BaseRepository {
     return this.withReauth(async () => {
       const reply = asMap((await this.get(this.apiPath('/delivery/delivery-method'))).data);
       return readList(reply, 'delivery_method', deliveryMethodFromJson);
+    });
+  }
+
+  /**
+   * The categories of a data source the server gave (the landing section's "data_src"), in the server's
+   * order. A source that is not a path on the API's own host is refused before anything is sent.
+   */
+  getCategories(dataSrc: string, mode: CategoryMode = 'ALL'): Promise<ProductCategory[]> {
+    return this.withReauth(async () => {
+      if (!isRelativeApiPath(dataSrc)) throw new Error(invalidDataSourceText);
+      const reply = asMap((await this.get(dataSrc, { mode })).data);
+      return readRequiredList(reply, 'categories', productCategoryFromJson);
     });
   }
 
