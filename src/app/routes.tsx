@@ -40,6 +40,7 @@ import { defineRoute, type AnyAppRoute } from '@/shared/router/RouteScreen';
 import { AddDeliveryAddressScreen } from '@/features/location/addressForm/AddDeliveryAddressScreen';
 import { PinLocationScreen } from '@/features/location/pin/PinLocationScreen';
 import { SearchLocationScreen } from '@/features/location/placeSearch/SearchLocationScreen';
+import { AllCategoriesScreen } from '@/features/catalog/categories/AllCategoriesScreen';
 import { routePaths } from '@/shared/router/paths';
 
 export type { AnyAppRoute as AppRoute } from '@/shared/router/RouteScreen';
@@ -201,7 +202,7 @@ export const appRoutes: readonly AnyAppRoute[] = [
     path: routePaths.allCategories,
     title: 'All categories',
     parse: parseAllCategories,
-    screen: PlaceholderScreen,
+    screen: AllCategoriesScreen,
   }),
   defineRoute({
     path: routePaths.termAndCondition,
