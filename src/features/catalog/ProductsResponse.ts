@@ -79,3 +79,13 @@ export function withAllSubCategories(page: ProductsResponse): ProductsResponse {
   if (!hasSubcategories(page)) return page;
   return { ...page, subcategories: [allSubCategories, ...(page.subcategories ?? [])] };
 }
+
+/** The page's products; the empty page of a failure has none. */
+export function productsOf(page: ProductsResponse): readonly Product[] {
+  return page.products ?? [];
+}
+
+/** The page's sub-categories ("all" first once an operation has put it there). */
+export function subcategoriesOf(page: ProductsResponse): readonly SubCategories[] {
+  return page.subcategories ?? [];
+}

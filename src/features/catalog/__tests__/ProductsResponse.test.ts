@@ -1,6 +1,9 @@
 import {
   allSubCategories,
+  emptyProductsResponse,
+  productsOf,
   productsResponseFromJson,
+  subcategoriesOf,
   withAllSubCategories,
 } from '@/features/catalog/ProductsResponse';
 import { productsResponseText } from '@/features/catalog/textForms';
@@ -15,6 +18,12 @@ describe('ProductsResponse.fromJson', () => {
       dataSrc: undefined,
     });
     expect(productsResponseFromJson({ products: null }).products).toEqual([]);
+  });
+
+  it('gives the empty page of a failure no lists, which read as empty', () => {
+    expect(emptyProductsResponse.products).toBeUndefined();
+    expect(productsOf(emptyProductsResponse)).toEqual([]);
+    expect(subcategoriesOf(emptyProductsResponse)).toEqual([]);
   });
 
   it('reads the paging block, the sub-categories and the products in order', () => {
