@@ -1,6 +1,7 @@
 import { accountHandlers } from './account.ts';
 import { addressHandlers } from './addresses.ts';
 import { authHandlers } from './auth.ts';
+import { couponHandlers } from './coupons.ts';
 import { customerHandlers } from './customer.ts';
 import { locationHandlers } from './location.ts';
 import { mapsHandlers } from './maps.ts';
@@ -15,6 +16,7 @@ export const handlers = [
   ...scriptedHandlers,
   ...customerHandlers,
   ...accountHandlers,
+  ...couponHandlers,
   ...locationHandlers,
   ...addressHandlers,
   ...mapsHandlers,
