@@ -3,6 +3,7 @@ import { addressHandlers } from './addresses.ts';
 import { authHandlers } from './auth.ts';
 import { cartHandlers } from './cart.ts';
 import { catalogHandlers } from './catalog.ts';
+import { couponHandlers } from './coupons.ts';
 import { customerHandlers } from './customer.ts';
 import { locationHandlers } from './location.ts';
 import { mapsHandlers } from './maps.ts';
@@ -17,6 +18,7 @@ export const handlers = [
   ...scriptedHandlers,
   ...customerHandlers,
   ...accountHandlers,
+  ...couponHandlers,
   ...locationHandlers,
   ...addressHandlers,
   ...mapsHandlers,

@@ -93,10 +93,13 @@ export {
 export { AppCheckbox, type AppCheckboxProps } from './AppCheckbox';
 export { checkSvgIcon, SvgIcon, svgIconSource, type SvgIconData, type SvgIconProps } from './SvgIcon';
 export {
+  markerLook,
   SegmentTabStrip,
   segmentCellWidths,
   segmentLayout,
-  type CampaignStep,
-  type SegmentCell,
+  segmentPartWidth,
+  segmentParts,
+  type SegmentPart,
   type SegmentTabStripProps,
+  type SegmentTier,
 } from './SegmentTabStrip';
