@@ -6,7 +6,7 @@ import { refreshLoginState } from '@/features/auth/LoginStateNotifier';
 import type { AuthenResponseModel } from '@/shared/network/AuthenResponseModel';
 
 /** The failure text of a confirmation reply without the member's token or id: nothing of it is kept. */
-export const incompleteSignInReply = 'INCOMPLETE_SIGN_IN_REPLY';
+const incompleteSignInReply = 'INCOMPLETE_SIGN_IN_REPLY';
 
 /** `otpConfirmProvider`: confirms the code and keeps the member's tokens and id. */
 export class OtpConfirmNotifier {

@@ -140,7 +140,19 @@ describe('the one-time-password screen', () => {
       'a reply without a member id',
       () => scriptReply({ path: '/v2/otp/confirmation', body: { access_token: 'a', reference_token: 'r' } }),
       testOtpCode,
-      'เกิดข้อผิดพลาด, กรุณาลองใหม่อีกครั้ง',
+      'รหัส OTP ไม่ถูกต้อง กรุณาลองใหม่อีกครั้ง',
+    ],
+    [
+      'a null reply',
+      () => scriptReply({ path: '/v2/otp/confirmation', body: null }),
+      testOtpCode,
+      'รหัส OTP ไม่ถูกต้อง กรุณาลองใหม่อีกครั้ง',
+    ],
+    [
+      'a reply whose token is not a text',
+      () => scriptReply({ path: '/v2/otp/confirmation', body: { access_token: 7, qvt_member_id: 'M9' } }),
+      testOtpCode,
+      'รหัส OTP ไม่ถูกต้อง กรุณาลองใหม่อีกครั้ง',
     ],
   ])('shows the failure of %s, stores nothing and stays', async (_case, script, code, message) => {
     script();
