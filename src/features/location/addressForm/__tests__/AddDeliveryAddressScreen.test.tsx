@@ -118,6 +118,10 @@ describe('the address form', () => {
     expect(screen.queryByTestId('txt_edit_addr_mobile_message')).toBeNull();
     await type('txt_edit_addr_mobile', '08a');
     expect(fieldText('txt_edit_addr_mobile')).toBe('08');
+    // A paste, cut first to the field's own length limit as the platform does.
+    const { maxLength } = screen.getByTestId('txt_edit_addr_mobile').props as { maxLength?: number };
+    await type('txt_edit_addr_mobile', '081-234-5678'.slice(0, maxLength));
+    expect(fieldText('txt_edit_addr_mobile')).toBe('0812345678');
   });
 
   it('opens the district and sub-district lists only in order, and the postal code never', async () => {
