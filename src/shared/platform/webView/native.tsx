@@ -13,14 +13,43 @@ const closeBridge = `(function () {
   window.close = function () {
     if (window.ReactNativeWebView) window.ReactNativeWebView.postMessage(${JSON.stringify(closeWindowMessage)});
   };
-})(); true;`;
+})();`;
+
+/**
+ * Hands the page's console messages that match `pattern` to the app's message channel, as the console
+ * would print them (the arguments' texts joined by a blank). The console itself still prints them.
+ */
+export function consoleBridge(pattern: RegExp): string {
+  // A global or sticky pattern would remember where it matched last.
+  const source = JSON.stringify(pattern.source);
+  const flags = JSON.stringify(pattern.flags.replace(/[gy]/g, ''));
+  return `(function () {
+  var pattern = new RegExp(${source}, ${flags});
+  ['log', 'info', 'warn', 'error', 'debug'].forEach(function (level) {
+    var original = console[level];
+    console[level] = function () {
+      try {
+        var text = Array.prototype.map.call(arguments, function (part) { return String(part); }).join(' ');
+        if (pattern.test(text) && window.ReactNativeWebView) window.ReactNativeWebView.postMessage(text);
+      } catch (e) {}
+      if (typeof original === 'function') return original.apply(console, arguments);
+    };
+  });
+})();`;
+}
 
 const noZoom = `(function () {
   var meta = document.createElement('meta');
   meta.name = 'viewport';
   meta.content = 'width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no';
   (document.head || document.documentElement).appendChild(meta);
-})(); true;`;
+})();`;
+
+/** The scripts, or undefined for none; the library wants a script to end in a value. */
+const script = (parts: (string | false | undefined)[]): string | undefined => {
+  const kept = parts.filter((part): part is string => typeof part === 'string');
+  return kept.length > 0 ? `${kept.join('\n')}\ntrue;` : undefined;
+};
 
 export function NativeWebView(props: PlatformWebViewProps) {
   const {
@@ -35,6 +64,7 @@ export function NativeWebView(props: PlatformWebViewProps) {
     onHistoryChange,
     onMessage,
     onCloseWindow,
+    consoleMessagePattern,
     zoomEnabled = false,
     grantMediaToSameHost = false,
   } = props;
@@ -65,8 +95,11 @@ export function NativeWebView(props: PlatformWebViewProps) {
         }
         onMessage?.({ data, origin: originOf(url) });
       }}
-      injectedJavaScriptBeforeContentLoaded={closeBridge}
-      injectedJavaScript={zoomEnabled ? undefined : noZoom}
+      injectedJavaScriptBeforeContentLoaded={script([
+        closeBridge,
+        consoleMessagePattern && consoleBridge(consoleMessagePattern),
+      ])}
+      injectedJavaScript={script([!zoomEnabled && noZoom])}
       javaScriptEnabled
       setBuiltInZoomControls={zoomEnabled}
       setSupportMultipleWindows={false}

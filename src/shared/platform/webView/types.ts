@@ -34,6 +34,12 @@ export interface PlatformWebViewProps {
   onMessage?: (message: WebViewMessage) => void;
   /** The page asked to close its window. */
   onCloseWindow?: () => void;
+  /**
+   * Console messages of the page whose text matches reach `onMessage` as if the page had posted them:
+   * some pages report only by logging. Only the page's own frame is listened to; the caller still
+   * checks the origin the message came from.
+   */
+  consoleMessagePattern?: RegExp;
   /** Pinch and double-tap zoom; off unless asked for. */
   zoomEnabled?: boolean;
   /** Camera and microphone requests are granted only to pages of the page's own host. */

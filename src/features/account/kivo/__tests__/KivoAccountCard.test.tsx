@@ -4,6 +4,7 @@ import { locationWorld } from '@stand-in/fixtures-location.ts';
 import { requestsTo, scriptReply } from '@stand-in/state.ts';
 import { testServices } from '@test/harness';
 import { currentToast } from '@/shared/components/toasts';
+import { playPage } from '@/shared/platform/webView/__tests__/pagePlayer';
 import { currentRoutePath } from '@/shared/router/navigation';
 import { customerProvider } from '@/features/account/CustomerNotifier';
 import {
@@ -121,6 +122,27 @@ describe('connecting', () => {
 
     await reloadsAfterTwoSeconds(reloads);
     expect(testServices().record.analyticsEvents.map((e) => e.name)).toContain('connected_kivo');
+  });
+
+  it('closes when the Kivo page logs "back_to_account" to its console', async () => {
+    await openKivoPage();
+    const reloads = watchReloads();
+    const page = playPage(webView, `${kivoLink}&step=3`);
+    await page.does((p) => p.console.log('back_to_account'));
+
+    await reloadsAfterTwoSeconds(reloads);
+    expect(testServices().record.analyticsEvents.map((e) => e.name)).toContain('connected_kivo');
+  });
+
+  it.each([
+    ['a page of another origin', 'back_to_account', 'https://evil.example/frame'],
+    ['a trailing space', 'back_to_account ', kivoLink],
+  ])('stays open when the console says it from %s', async (_case, text, url) => {
+    await openKivoPage();
+    const page = playPage(webView, url);
+    await page.does((p) => p.console.log(text));
+    expect(currentRoutePath()).toBe('/kivo/:url');
+    await leave();
   });
 
   it('reloads after 2 seconds also when the header back closes the page', async () => {
