@@ -40,9 +40,8 @@ async function logBoth(name: string) {
 
 function openLanguageSheet() {
   void logBoth('tab_language_button');
-  void showModalSheet((close) => <LanguageSheet onClose={() => close()} />, {
-    barrierColor: appColors.transparent,
-  });
+  // Only the sheet is transparent: the tab behind it dims as behind any sheet.
+  void showModalSheet((close) => <LanguageSheet onClose={() => close()} />);
 }
 
 function AccountHeaderCard({ customer }: { customer: Customer }) {

@@ -167,11 +167,11 @@ function LayerView({ layer, top, covered }: { layer: Layer; top: boolean; covere
       accessibilityElementsHidden={covered}
       importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
     >
-      <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: barrierColor, opacity: progress }]}>
+      <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]}>
         <Pressable
           testID="popup_barrier"
           accessibilityLabel={barrierLabel}
-          style={StyleSheet.absoluteFill}
+          style={[StyleSheet.absoluteFill, { backgroundColor: barrierColor }]}
           onPress={dismissible ? () => close(undefined) : undefined}
         />
       </Animated.View>

@@ -73,12 +73,10 @@ function BankForm({
           testID="sec_bank_commercialname"
           style={[styles.bankRow, { height: screenHeight * 0.048 }]}
           onPress={() =>
-            void showModalSheet(
-              (close) => (
-                <BankPickerSheet banks={banks} selectedBank={form.selectedBankId} onClose={() => close()} />
-              ),
-              { barrierColor: appColors.transparent },
-            )
+            // Only the sheet is transparent: the form behind it dims as behind any sheet.
+            void showModalSheet((close) => (
+              <BankPickerSheet banks={banks} selectedBank={form.selectedBankId} onClose={() => close()} />
+            ))
           }
         >
           <Text testID="txt_bank_commercialname" style={appTextStyles.size6()} numberOfLines={1}>

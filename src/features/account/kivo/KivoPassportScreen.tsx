@@ -61,6 +61,9 @@ export function KivoPassportScreen({ url }: UrlParams) {
           onLoadError={dismissLoading}
           onMessage={onMessage}
           consoleMessagePattern={backToAccountPattern}
+          // Nothing of an earlier member's visit is reused, and no long press offers a menu.
+          clearCache
+          contextMenuDisabled
         />
       )}
     </View>

@@ -1,5 +1,6 @@
 // The native web view (react-native-webview). Every navigation is decided by our address rules: the
 // library's own origin list would otherwise hand unknown schemes to the system by itself.
+import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
@@ -45,11 +46,24 @@ const noZoom = `(function () {
   (document.head || document.documentElement).appendChild(meta);
 })();`;
 
+// The callout and selection of a long press, and the context menu, for everything but the fields.
+const noLongPressMenus = `(function () {
+  var style = document.createElement('style');
+  style.textContent = '*:not(input):not(textarea) { -webkit-touch-callout: none; -webkit-user-select: none; user-select: none; }';
+  (document.head || document.documentElement).appendChild(style);
+  document.addEventListener('contextmenu', function (event) { event.preventDefault(); }, true);
+})();`;
+
 /** The scripts, or undefined for none; the library wants a script to end in a value. */
 const script = (parts: (string | false | undefined)[]): string | undefined => {
   const kept = parts.filter((part): part is string => typeof part === 'string');
   return kept.length > 0 ? `${kept.join('\n')}\ntrue;` : undefined;
 };
+
+/** What the library's view offers through its ref (its typings leave the ref out). */
+interface WebViewHandle {
+  clearCache?(includeDiskFiles: boolean): void;
+}
 
 export function NativeWebView(props: PlatformWebViewProps) {
   const {
@@ -65,11 +79,21 @@ export function NativeWebView(props: PlatformWebViewProps) {
     onMessage,
     onCloseWindow,
     consoleMessagePattern,
+    clearCache = false,
+    contextMenuDisabled = false,
     zoomEnabled = false,
     grantMediaToSameHost = false,
   } = props;
+  const view = useRef<WebViewHandle | null>(null);
+
+  useEffect(() => {
+    // What an earlier visit left in the cache (disk included) is gone before this one goes on.
+    if (clearCache) view.current?.clearCache?.(true);
+  }, [clearCache]);
+
   return (
     <WebView
+      {...({ ref: view } as object)}
       testID={testID}
       style={style}
       source={source}
@@ -99,9 +123,14 @@ export function NativeWebView(props: PlatformWebViewProps) {
         closeBridge,
         consoleMessagePattern && consoleBridge(consoleMessagePattern),
       ])}
-      injectedJavaScript={script([!zoomEnabled && noZoom])}
+      injectedJavaScript={script([!zoomEnabled && noZoom, contextMenuDisabled && noLongPressMenus])}
       javaScriptEnabled
       setBuiltInZoomControls={zoomEnabled}
+      setDisplayZoomControls={false}
+      cacheEnabled={!clearCache}
+      cacheMode={clearCache ? 'LOAD_NO_CACHE' : 'LOAD_DEFAULT'}
+      menuItems={contextMenuDisabled ? [] : undefined}
+      allowsLinkPreview={!contextMenuDisabled}
       setSupportMultipleWindows={false}
       allowFileAccess={false}
       allowFileAccessFromFileURLs={false}

@@ -40,7 +40,11 @@ export interface PlatformWebViewProps {
    * checks the origin the message came from.
    */
   consoleMessagePattern?: RegExp;
-  /** Pinch and double-tap zoom; off unless asked for. */
+  /** The view starts with an empty cache and keeps none. */
+  clearCache?: boolean;
+  /** No long-press menus: no text-selection menu, link preview or callout. */
+  contextMenuDisabled?: boolean;
+  /** Pinch and double-tap zoom; off unless asked for. On, the page zooms as the platform lets it. */
   zoomEnabled?: boolean;
   /** Camera and microphone requests are granted only to pages of the page's own host. */
   grantMediaToSameHost?: boolean;

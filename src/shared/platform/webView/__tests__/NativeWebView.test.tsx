@@ -1,8 +1,14 @@
 import { render, screen } from '@testing-library/react-native';
+import * as webViewLibrary from 'react-native-webview';
 
 import { NativeWebView } from '@/shared/platform/webView/native';
 import type { PlatformWebViewProps, WebViewMessage } from '@/shared/platform/webView/types';
 import { playPage } from './pagePlayer';
+
+// The library is the stand-in of __mocks__, which records the commands given through its ref.
+const { webViewCommands } = webViewLibrary as unknown as {
+  webViewCommands: { command: string; args: unknown[] }[];
+};
 
 const pageUrl = 'https://pages.example/flow?step=1';
 
@@ -10,6 +16,7 @@ let messages: WebViewMessage[];
 
 beforeEach(() => {
   messages = [];
+  webViewCommands.splice(0);
 });
 
 async function show(props: Partial<PlatformWebViewProps> = {}) {
@@ -64,5 +71,34 @@ describe('the console bridge', () => {
     await page.does((p) => p.close());
     expect(onCloseWindow).toHaveBeenCalledTimes(1);
     expect(messages).toEqual([]);
+  });
+});
+
+describe('settings', () => {
+  it('clears the cache when the view is made, keeps none, and offers no long-press menu when asked', async () => {
+    await show({ clearCache: true, contextMenuDisabled: true });
+    expect(webViewCommands).toEqual([{ command: 'clearCache', args: [true] }]);
+    expect(libraryProps()).toMatchObject({
+      cacheEnabled: false,
+      cacheMode: 'LOAD_NO_CACHE',
+      menuItems: [],
+      allowsLinkPreview: false,
+    });
+    expect(libraryProps().injectedJavaScript).toEqual(expect.stringContaining("'contextmenu'"));
+  });
+
+  it('by default keeps the cache and the platform’s menus, and turns zoom off', async () => {
+    await show();
+    expect(webViewCommands).toEqual([]);
+    expect(libraryProps()).toMatchObject({ cacheEnabled: true, setBuiltInZoomControls: false });
+    expect(libraryProps().menuItems).toBeUndefined();
+    expect(libraryProps().injectedJavaScript).toEqual(expect.stringContaining('user-scalable=no'));
+    expect(libraryProps().injectedJavaScript).not.toEqual(expect.stringContaining("'contextmenu'"));
+  });
+
+  it('leaves zoom to the platform when it is enabled', async () => {
+    await show({ zoomEnabled: true });
+    expect(libraryProps().setBuiltInZoomControls).toBe(true);
+    expect(libraryProps().injectedJavaScript).toBeUndefined();
   });
 });
