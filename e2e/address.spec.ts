@@ -3,18 +3,11 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 
-import { apiUrl, byKey, openSignedIn, setUpBrowser, type SignedInMember } from './harness.ts';
+import { apiUrl, byKey, malee, openSignedIn, setUpBrowser } from './harness.ts';
 
 const timeout = 20000;
 
 setUpBrowser();
-
-/** Malee, a member of the stand-in with no saved address yet, with tokens the stand-in issues. */
-async function malee(): Promise<SignedInMember> {
-  const reply = await fetch(`${apiUrl}/auth-api/v2/token/M100002`);
-  const tokens = (await reply.json()) as { access_token: string; reference_token: string };
-  return { memberId: 'M100002', accessToken: tokens.access_token, referenceToken: tokens.reference_token };
-}
 
 interface SeenRequest {
   method: string;
