@@ -118,3 +118,10 @@ export const somchai: SignedInMember = {
   accessToken: 'access-M100001-1',
   referenceToken: 'reference-M100001-1',
 };
+
+/** Malee, a member of the stand-in with no saved address or bank account yet, with tokens it issues. */
+export async function malee(): Promise<SignedInMember> {
+  const reply = await fetch(`${apiUrl}/auth-api/v2/token/M100002`);
+  const tokens = (await reply.json()) as { access_token: string; reference_token: string };
+  return { memberId: 'M100002', accessToken: tokens.access_token, referenceToken: tokens.reference_token };
+}

@@ -4,6 +4,7 @@ import { http, HttpResponse } from 'msw';
 
 import { linkedKivo, locationWorld, notLinkedKivo, type CustomerFixture } from '../fixtures-location.ts';
 import { memberOfRequest } from './auth.ts';
+import { pageChannelScript } from './pages.ts';
 import { testMemberId } from './signIn.ts';
 
 // The campaigns live with the coupon service; tests of the account tab shape them through here.
@@ -30,7 +31,7 @@ const texts = ['account_name', 'account_no', 'commercial_bank_id', 'promptpay'] 
 function kivoPage(memberId: string): Response {
   // The id goes into a script: no "<" may close it early.
   const memberLiteral = JSON.stringify(memberId).replace(/</g, '\\u003c');
-  // The page tells the app it is done through the web view's message channel.
+  // The page tells the app it is done as the stand-in's other pages do (./pages.ts).
   const html = `<!doctype html>
 <html lang="th">
 <head>
@@ -44,11 +45,7 @@ function kivoPage(memberId: string): Response {
 <p>เชื่อมบัญชี Kivo กับ Tamberlo</p>
 <button id="link" type="button">เชื่อมบัญชี</button>
 <button id="back" type="button">กลับไปที่บัญชี</button>
-<script>
-function sendToApp(text) {
-  if (window.ReactNativeWebView) window.ReactNativeWebView.postMessage(text);
-  else if (window.parent !== window) window.parent.postMessage(text, '*');
-}
+<script>${pageChannelScript}
 document.getElementById('link').addEventListener('click', function () {
   fetch('/__pages/kivo/link?member=' + encodeURIComponent(${memberLiteral}), { method: 'POST' })
     .then(function () { sendToApp('back_to_account'); });

@@ -48,16 +48,15 @@ export function billingAddressModelText(address: BillingAddressModelFields): str
 }
 
 export interface TaxInvoiceRequestModelFields {
-  /** Held as the member's name ("juristic", "nonjuristic"), as it is stored. */
-  readonly taxInvoiceType?: Opt<string>;
+  readonly taxInvoiceType?: Opt<TaxInvoiceType>;
   readonly taxInvoiceDetail?: Opt<TaxInvoiceDetailModelFields>;
   readonly billingAddress?: Opt<BillingAddressModelFields>;
 }
 
-/** The type, the detail and the billing address, each followed by ", ". */
+/** The type (as "TaxInvoiceType.juristic"), the detail and the billing address, each followed by ", ". */
 export function taxInvoiceRequestModelText(request: TaxInvoiceRequestModelFields): string {
   return terminatedValues([
-    request.taxInvoiceType,
+    nested(request.taxInvoiceType, taxInvoiceTypeText),
     nested(request.taxInvoiceDetail, taxInvoiceDetailModelText),
     nested(request.billingAddress, billingAddressModelText),
   ]);

@@ -134,16 +134,17 @@ export function logProductAddToCart(product: Product) {
   return logAddToCartEvent([productAnalyticsItem(product)], product.pricePr * product.quantity);
 }
 
-const atcPages: Record<string, string> = {
-  pdp: 'pdp',
-  [routePaths.dashboard]: 'home_reccommended',
-  favourite: 'favourite',
-  [routePaths.productDetail]: 'pdp_reccommended',
-  [routePaths.productList]: 'plp',
-};
+// A map, not an object: a source such as "constructor" must not find what every object inherits.
+const atcPages: ReadonlyMap<string, string> = new Map([
+  ['pdp', 'pdp'],
+  [routePaths.dashboard, 'home_reccommended'],
+  ['favourite', 'favourite'],
+  [routePaths.productDetail, 'pdp_reccommended'],
+  [routePaths.productList, 'plp'],
+]);
 
 export function atcPageFor(source: string): string {
-  return atcPages[source] ?? 'cart_reccommended';
+  return atcPages.get(source) ?? 'cart_reccommended';
 }
 
 export async function logAddToCartAttribution(

@@ -1,6 +1,7 @@
 // Tolerant JSON readers. A missing or null value takes the default; a value of the wrong kind fails the
 // read (the request that brought it then fails as a whole). Numbers are lenient: a whole number is
-// accepted where a decimal is expected, since JSON cannot tell 120 from 120.0.
+// accepted where a decimal is expected, since JSON cannot tell 120 from 120.0. A number too large to
+// hold ("1e999" parses as Infinity) is no amount: it fails the read.
 
 export type JsonMap = Record<string, unknown>;
 
@@ -40,18 +41,23 @@ export function requireText(json: JsonMap, key: string): string {
   return v;
 }
 
+function finite(key: string, v: unknown, parsed: number): number {
+  if (!Number.isFinite(parsed)) throw new JsonReadError(key, 'a finite number', v);
+  return parsed;
+}
+
 export function readDouble(json: JsonMap, key: string, fallback = 0): number {
   const v = json[key];
   if (absent(v)) return fallback;
   if (typeof v !== 'number') throw new JsonReadError(key, 'a number', v);
-  return v;
+  return finite(key, v, v);
 }
 
 export function readOptionalDouble(json: JsonMap, key: string): number | undefined {
   const v = json[key];
   if (absent(v)) return undefined;
   if (typeof v !== 'number') throw new JsonReadError(key, 'a number', v);
-  return v;
+  return finite(key, v, v);
 }
 
 /** A number given as a number or as a numeric text. */
@@ -61,7 +67,7 @@ export function readNumeric(json: JsonMap, key: string, fallback = 0): number {
   const parsed = typeof v === 'number' ? v : typeof v === 'string' ? Number(v.trim()) : NaN;
   if (typeof v === 'string' && (v.trim() === '' || Number.isNaN(parsed))) return fallback;
   if (Number.isNaN(parsed)) throw new JsonReadError(key, 'a number', v);
-  return parsed;
+  return finite(key, v, parsed);
 }
 
 /**

@@ -117,7 +117,8 @@ describe('text forms', () => {
           taxInvoiceDetail: { taxId: '1234567890123', taxBranchCode: '00000', taxpayerName: 'สมชาย' },
           billingAddress: { houseNo: '12', province: 'Bangkok' },
         }),
-      'nonjuristic, null, 1234567890123, 00000, สมชาย, 12, null, null, null, null, null, Bangkok, null, , ',
+      'TaxInvoiceType.nonjuristic, null, 1234567890123, 00000, สมชาย, 12, null, null, null, null, null, ' +
+        'Bangkok, null, , ',
     ],
     ['TaxInvoiceRequestModel, empty', () => taxInvoiceRequestModelText({}), 'null, null, null, '],
     [
