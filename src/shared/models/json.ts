@@ -77,8 +77,9 @@ export function readNumeric(json: JsonMap, key: string, fallback = 0): number {
 export function readNumericStrict(json: JsonMap, key: string, fallback = 0): number {
   const v = json[key];
   if (absent(v)) return fallback;
-  if (typeof v === 'number') return v;
-  const parsed = typeof v === 'string' && v.trim() !== '' ? Number(v.trim()) : NaN;
+  const parsed =
+    typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v.trim()) : NaN;
+  // "1e999" reads as Infinity: refused like any other number that is not one.
   if (!Number.isFinite(parsed)) throw new JsonReadError(key, 'a number or a numeric text', v);
   return parsed;
 }

@@ -1,4 +1,10 @@
-import { readDouble, readNumeric, readOptionalDouble, type JsonMap } from '@/shared/models/json';
+import {
+  readDouble,
+  readNumeric,
+  readNumericStrict,
+  readOptionalDouble,
+  type JsonMap,
+} from '@/shared/models/json';
 
 // As a reply body reads: JSON.parse turns "1e999" into Infinity.
 const reply = (text: string) => JSON.parse(text) as JsonMap;
@@ -36,6 +42,12 @@ describe('number readers', () => {
   it.each(['"1e999"', '"Infinity"', '"-Infinity"'])('readNumeric refuses the text %s', (value) => {
     expect(() => readNumeric(reply(`{"price": ${value}}`), 'price')).toThrow(
       '"price": expected a finite number',
+    );
+  });
+
+  it.each(['1e999', '"1e999"', '"n/a"'])('readNumericStrict refuses %s', (value) => {
+    expect(() => readNumericStrict(reply(`{"avg_weight": ${value}}`), 'avg_weight')).toThrow(
+      '"avg_weight": expected a number or a numeric text',
     );
   });
 });
