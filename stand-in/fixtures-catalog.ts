@@ -196,7 +196,7 @@ const products: ProductFixture[] = [
     W_Product_type: 'Y',
     is_weight_cal: 'Y',
     avg_weight: '0.5',
-    price_per_kg: 190,
+    price_per_kg: 200,
     price_pr_per_kg: 180,
   },
   {
@@ -237,6 +237,52 @@ const products: ProductFixture[] = [
     price: 35,
     unit: 'bag',
     unit_th: 'ถุง',
+  },
+  {
+    // Three pictures, and a description long enough to fold.
+    ...plain,
+    ...inCategory('04', ''),
+    barcode_id: '8850000000080',
+    product_name: 'Instant noodles, pork flavour, pack of 5',
+    product_name_th: 'บะหมี่กึ่งสำเร็จรูป รสหมูสับ แพ็ก 5',
+    description:
+      'Springy noodles in a rich pork broth. Ready in three minutes: add 350 ml of boiling water, ' +
+      'cover, wait, stir in the seasoning and enjoy. Five packs in one bag, for the whole week. ' +
+      'Keep in a cool, dry place away from sunlight.',
+    description_th:
+      'เส้นเหนียวนุ่มในน้ำซุปหมูเข้มข้น พร้อมทานใน 3 นาที เติมน้ำเดือด 350 มล. ปิดฝารอ แล้วคลุกเครื่องปรุง ' +
+      'หนึ่งถุงมี 5 ซอง พอสำหรับทั้งสัปดาห์ เก็บในที่แห้งและเย็น หลีกเลี่ยงแสงแดด',
+    images: ['/__images/noodles-1.svg', '/__images/noodles-2.svg', '/__images/noodles-3.svg'],
+    price: 36,
+    price_pr: 32,
+    unit: 'pack',
+    unit_th: 'แพ็ก',
+    stock: 80,
+    brand: 'Quick Bowl',
+    promotion: [
+      {
+        prefix_promotion: 'SALE',
+        promotion_name: 'Save 4 baht',
+        promotion_name_th: 'ลด 4 บาท',
+        img: '/__images/flag-sale-en.svg',
+        img_th: '/__images/flag-sale-th.svg',
+      },
+    ],
+  },
+  {
+    // Not sold online today: its per-order limit is 0.
+    ...plain,
+    ...inCategory('03', '0301'),
+    barcode_id: '8850000000097',
+    product_name: 'Palm oil 1 L',
+    product_name_th: 'น้ำมันปาล์ม 1 ลิตร',
+    images: ['/__images/oil.svg'],
+    price: 59,
+    price_pr: 49,
+    unit: 'bottle',
+    unit_th: 'ขวด',
+    stock: 30,
+    product_limitation_per_order: 0,
   },
   {
     // Without pictures.

@@ -5,6 +5,8 @@ import { cartHandlers } from './cart.ts';
 import { catalogHandlers } from './catalog.ts';
 import { couponHandlers } from './coupons.ts';
 import { customerHandlers } from './customer.ts';
+import { favoriteHandlers } from './favorites.ts';
+import { landingHandlers } from './landing.ts';
 import { locationHandlers } from './location.ts';
 import { mapsHandlers } from './maps.ts';
 import { masterDataHandlers } from './masterData.ts';
@@ -29,4 +31,6 @@ export const handlers = [
   ...pageHandlers,
   ...catalogHandlers,
   ...cartHandlers,
+  ...favoriteHandlers,
+  ...landingHandlers,
 ];
