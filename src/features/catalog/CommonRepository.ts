@@ -1,15 +1,29 @@
-import { asMap, decimalText, readList, readRequiredList } from '@/shared/models/json';
+import { asMap, decimalText, readList, readRequiredList, type JsonMap } from '@/shared/models/json';
 import { BaseRepository, pathSegment, type QueryParameters } from '@/shared/network/BaseRepository';
 import { invalidDataSourceText, isRelativeApiPath } from '@/shared/notification/deeplink/apiPath';
 import { selection } from '@/shared/state/selection';
 import { deliveryMethodFromJson, type DeliveryMethodModel } from '@/features/location/DeliveryMethodModel';
 import { storeAddressFromJson, type StoreAddressModel } from '@/features/location/StoreAddressModel';
+import { checkedSource, withQuery } from './landing/dataSource';
+import {
+  bannerModelFromJson,
+  brandsModelFromJson,
+  campaignBannerFromJson,
+  campaignContentFromJson,
+  iconShortcutListFromJson,
+  widgetModelFromJson,
+  type BannerModel,
+  type BrandsModel,
+  type CampaignContent,
+  type IconShortcut,
+  type WidgetModel,
+} from './landing/landingModels';
 import { productCategoryFromJson, type ProductCategory } from './ProductCategory';
 
 /** How many categories a list request asks for: every one, or the landing strip's share. */
 export type CategoryMode = 'ALL' | 'SLIDE';
 
-/** Stores, delivery methods and the catalogue's shared lists ("/common-api"). */
+/** Stores, delivery methods and the landing sections ("/common-api"). */
 export class CommonRepository extends BaseRepository {
   constructor() {
     super('/common-api');
@@ -43,6 +57,52 @@ export class CommonRepository extends BaseRepository {
       const reply = asMap((await this.get(dataSrc, { mode })).data);
       return readRequiredList(reply, 'categories', productCategoryFromJson);
     });
+  }
+
+  /** The landing page's section definitions, in the server's order. */
+  getLandingWidgets(): Promise<WidgetModel[]> {
+    return this.withReauth(async () => {
+      const reply = asMap((await this.get(this.apiPath('/v4/landing/widgets'))).data);
+      return readRequiredList(reply, 'widgets', widgetModelFromJson);
+    });
+  }
+
+  /** The banners of a section's source (its "{store-id}" already filled in). */
+  getBanners(dataSrc: string): Promise<BannerModel[]> {
+    return this.readSource(dataSrc, (reply) => readRequiredList(reply, 'banners', bannerModelFromJson));
+  }
+
+  /**
+   * A campaign page's banners, narrowed to the campaigns given ("campaign-id" once for each); the reply
+   * lists picture addresses only.
+   */
+  getCampaignBanners(campaignIds: readonly string[], dataSrc: string): Promise<BannerModel[]> {
+    const query = new URLSearchParams();
+    campaignIds.forEach((id) => query.append('campaign-id', id));
+    return this.readSource(withQuery(dataSrc, query), (reply) =>
+      readRequiredList(reply, 'banners', campaignBannerFromJson),
+    );
+  }
+
+  getMiniBanners(dataSrc: string): Promise<BannerModel[]> {
+    return this.readSource(dataSrc, (reply) => readRequiredList(reply, 'mini_banners', bannerModelFromJson));
+  }
+
+  getBrands(dataSrc: string): Promise<BrandsModel[]> {
+    return this.readSource(dataSrc, (reply) => readRequiredList(reply, 'brands', brandsModelFromJson));
+  }
+
+  getIconShortcuts(dataSrc: string): Promise<readonly IconShortcut[]> {
+    return this.readSource(dataSrc, (reply) => iconShortcutListFromJson(reply).icons);
+  }
+
+  getCampaignContent(dataSrc: string): Promise<CampaignContent> {
+    return this.readSource(dataSrc, campaignContentFromJson);
+  }
+
+  /** GET of a server-given source; one that is not a path on the API's host is refused unsent. */
+  private readSource<T>(dataSrc: string, read: (reply: JsonMap) => T): Promise<T> {
+    return this.withReauth(async () => read(asMap((await this.get(checkedSource(dataSrc))).data)));
   }
 
   private storeQuery(): QueryParameters {
