@@ -1,7 +1,13 @@
 import { asMap, decimalText, readList, readRequiredList, type JsonMap } from '@/shared/models/json';
-import { BaseRepository, pathSegment, type QueryParameters } from '@/shared/network/BaseRepository';
+import {
+  BaseRepository,
+  pathSegment,
+  type ApiResponse,
+  type QueryParameters,
+} from '@/shared/network/BaseRepository';
 import { invalidDataSourceText, isRelativeApiPath } from '@/shared/notification/deeplink/apiPath';
 import { selection } from '@/shared/state/selection';
+import { favoriteFromJson, type Favorite } from '@/features/favorites/Favorite';
 import { deliveryMethodFromJson, type DeliveryMethodModel } from '@/features/location/DeliveryMethodModel';
 import { storeAddressFromJson, type StoreAddressModel } from '@/features/location/StoreAddressModel';
 import { checkedSource, withQuery } from './landing/dataSource';
@@ -23,7 +29,10 @@ import { productCategoryFromJson, type ProductCategory } from './ProductCategory
 /** How many categories a list request asks for: every one, or the landing strip's share. */
 export type CategoryMode = 'ALL' | 'SLIDE';
 
-/** Stores, delivery methods and the landing sections ("/common-api"). */
+/** Whether a favourite change was carried out: only a 200 says so. */
+const done = (response: ApiResponse) => response.status === 200;
+
+/** Stores, delivery methods, the landing sections and favourites ("/common-api"). */
 export class CommonRepository extends BaseRepository {
   constructor() {
     super('/common-api');
@@ -98,6 +107,38 @@ export class CommonRepository extends BaseRepository {
 
   getCampaignContent(dataSrc: string): Promise<CampaignContent> {
     return this.readSource(dataSrc, campaignContentFromJson);
+  }
+
+  /** The member's favourite lists; the app works with the first. */
+  getFavorites(): Promise<Favorite[]> {
+    return this.withReauth(async () => {
+      const reply = asMap((await this.get(this.apiPath('/favorites'))).data);
+      return readRequiredList(reply, 'favorites', favoriteFromJson);
+    });
+  }
+
+  /** True when the server answered 200. */
+  addFavoriteProduct(favoriteId: string, barcodeId: string): Promise<boolean> {
+    return this.withReauth(async () =>
+      done(await this.post(this.favoriteProductsPath(favoriteId), { barcode_id: barcodeId, quantity: 1 })),
+    );
+  }
+
+  updateFavoriteProduct(favoriteId: string, barcodeId: string, quantity: number): Promise<boolean> {
+    return this.withReauth(async () =>
+      done(await this.put(this.favoriteProductsPath(favoriteId), { barcode_id: barcodeId, quantity })),
+    );
+  }
+
+  /** The barcodes always go as a list, also a single one. */
+  deleteFavoriteProducts(favoriteId: string, barcodeIds: readonly string[]): Promise<boolean> {
+    return this.withReauth(async () =>
+      done(await this.delete(this.favoriteProductsPath(favoriteId), { barcode_id: [...barcodeIds] })),
+    );
+  }
+
+  private favoriteProductsPath(favoriteId: string): string {
+    return this.apiPath(`/favorites/${pathSegment(favoriteId)}/products`);
   }
 
   /** GET of a server-given source; one that is not a path on the API's host is refused unsent. */
