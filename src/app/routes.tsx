@@ -41,6 +41,7 @@ import { AddDeliveryAddressScreen } from '@/features/location/addressForm/AddDel
 import { PinLocationScreen } from '@/features/location/pin/PinLocationScreen';
 import { SearchLocationScreen } from '@/features/location/placeSearch/SearchLocationScreen';
 import { AllCategoriesScreen } from '@/features/catalog/categories/AllCategoriesScreen';
+import { ProductDetailScreen } from '@/features/product/ProductDetailScreen';
 import { routePaths } from '@/shared/router/paths';
 
 export type { AnyAppRoute as AppRoute } from '@/shared/router/RouteScreen';
@@ -79,7 +80,7 @@ export const appRoutes: readonly AnyAppRoute[] = [
     path: routePaths.productDetail,
     title: 'Product detail',
     parse: parseProductDetail,
-    screen: PlaceholderScreen,
+    screen: ProductDetailScreen,
     scaling: 'skipWithExtra',
   }),
   defineRoute({
