@@ -9,6 +9,7 @@ import { SectionHeader } from '@/shared/components/SectionHeader';
 import { t } from '@/shared/i18n';
 import { productFromJson, type Product } from '@/shared/models/Product';
 import { appColors } from '@/shared/styles/colors';
+import { box } from '@/shared/storage/boxes';
 import {
   quantityProvider,
   quantityTextProvider,
@@ -114,12 +115,12 @@ describe('the add-to-cart sheet opened from a card', () => {
   async function openSheet() {
     await showCards(() => <ProductCard product={milk} index={0} onTap={() => undefined} />);
     await fireEvent.press(await screen.findByTestId('btn_add_to_cart_0'));
-    expect(await screen.findByTestId('add_to_cart_sheet')).toHaveTextContent(milk.barcodeId, {
-      exact: false,
-    });
+    // The sheet loads the product of the card again.
+    expect(await screen.findByTestId('lbl_product_name')).toHaveTextContent(milk.productNameTH);
   }
 
-  beforeEach(() => {
+  beforeEach(async () => {
+    await box('locationBox').put('store_id', '1001');
     quantityProvider().setValue(4);
     quantityTextProvider().setValue('4');
     sheetQuantityProvider().setValue(3);
