@@ -59,6 +59,17 @@ export async function scriptReply(reply: Record<string, unknown>) {
   await fetch(`${apiUrl}/__stand-in/script`, { method: 'POST', body: JSON.stringify(reply) });
 }
 
+/** A request the stand-in saw: method, path and the JSON body it carried. */
+export interface StandInRequest {
+  method: string;
+  path: string;
+  body: unknown;
+}
+
+export async function standInRequests(): Promise<StandInRequest[]> {
+  return (await (await fetch(`${apiUrl}/__stand-in/requests`)).json()) as StandInRequest[];
+}
+
 function newPhoneContext(): Promise<BrowserContext> {
   if (!browser) throw new Error('launch() first');
   return browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'th-TH' });
