@@ -1,5 +1,5 @@
 // The landing page the stand-in hands out (one section of every type, each with content), a campaign
-// page, the claimable coupons of a store, and each member's favourite list.
+// page, and each member's favourite list.
 import { standIn } from './state.ts';
 
 /** The list id of a member's favourites. */
@@ -149,35 +149,6 @@ export function campaignContentReply() {
       widget('PRODUCT_LIST', 'songkran_products', 'Deals', 'สินค้าลดราคา', landingSources.campaignProducts, 2),
     ],
   };
-}
-
-export function claimCouponReplies() {
-  return [
-    {
-      campaign_id: 'CP-1',
-      campaign_ref_id: 'CP-1-A',
-      coupon_name: 'Save 50 on 500',
-      coupon_code_name_th: 'ลด 50 บาท',
-      coupon_code_name_en: '50 baht off',
-      coupon_description_th: 'เมื่อซื้อครบ 500 บาท',
-      coupon_description_en: 'On a 500 baht order',
-      limit_per_user: 1,
-      redeem_start_date: '2026-12-01',
-      redeem_end_date: '2027-01-31',
-      start_date: '2026-12-01',
-      end_date: '2027-01-31',
-      coupon_type: 'DISCOUNT',
-      coupon_sub_type: 'ONLINE',
-      redeem_type: 'SINGLE',
-      is_picked: false,
-      discount_amount: 50.0,
-      is_available: true,
-      coupon_code: 'SAVE50',
-      min_amount_redeem: 500.0,
-      tandc_th: '',
-      tandc_en: '',
-    },
-  ];
 }
 
 export interface FavoriteListFixture {

@@ -1,5 +1,4 @@
-// The landing page's sections and their content, a campaign page, the recommended-for-you page and the
-// claimable coupons of a store.
+// The landing page's sections and their content, a campaign page and the recommended-for-you page.
 import { http, HttpResponse } from 'msw';
 
 import { catalogWorld, productReply } from '../fixtures-catalog.ts';
@@ -9,7 +8,6 @@ import {
   brandReplies,
   campaignBarcodes,
   campaignContentReply,
-  claimCouponReplies,
   historyBarcodes,
   iconReplies,
   landingWidgets,
@@ -123,9 +121,4 @@ export const landingHandlers = [
       return HttpResponse.json(productPage(barcodes, pageId, pageSize, new URL(request.url).origin));
     },
   ),
-
-  http.get('*/coupon-api/v2/coupons/claim-coupon/:store', ({ params }) => {
-    if (!knownStore(params.store)) return notFound('Unknown store');
-    return HttpResponse.json({ claim_coupons: claimCouponReplies() });
-  }),
 ];

@@ -1,8 +1,8 @@
-import type { ClaimableCoupons } from './claimCoupons';
+import type { ClaimCouponResponseModel } from '@/features/coupons/ClaimCoupon';
 import { LandingSectionBox } from './LandingSectionBox';
 
 export interface CouponStripProps {
-  reply: ClaimableCoupons;
+  reply: ClaimCouponResponseModel;
   title: string;
   sectionIndex: number;
   onViewAll: () => void;
@@ -12,9 +12,6 @@ export interface CouponStripProps {
   isCampaignPage: boolean;
 }
 
-const couponName = (coupon: Record<string, unknown>) =>
-  typeof coupon.coupon_name === 'string' ? coupon.coupon_name : '';
-
 /** The strip of claimable coupons, shown plainly: its coupons' names under the title. */
 export function CouponStrip({ reply, title, sectionIndex, onViewAll }: CouponStripProps) {
   return (
@@ -22,7 +19,7 @@ export function CouponStrip({ reply, title, sectionIndex, onViewAll }: CouponStr
       kind="CLAIM_COUPON"
       title={title}
       sectionIndex={sectionIndex}
-      items={reply.claimCoupons.map(couponName)}
+      items={reply.claimCoupons.map((coupon) => coupon.couponName)}
       onViewAll={onViewAll}
       viewAllKey="btn_viewall_coupon"
     />

@@ -2,9 +2,7 @@
 // and the check that the path stays on the API's own host.
 import { invalidDataSourceText, isRelativeApiPath } from '@/shared/notification/deeplink/apiPath';
 import { selection } from '@/shared/state/selection';
-
-/** What a store request fails with before anything is sent when no store has been chosen. */
-export const noStoreChosenText = 'No store chosen';
+import { noStoreChosenText } from '@/features/coupons/CouponRepository';
 
 /** The chosen store's code; fails when none is chosen. */
 export function requireStoreId(): string {

@@ -6,6 +6,7 @@ import { data, failure, loading, type AsyncValue } from '@/shared/state/AsyncVal
 import { defineFamily, defineProvider } from '@/shared/state/scopes';
 import { ValueStateNotifier } from '@/shared/state/ValueStateNotifier';
 import type { AccumulateCampaignResponseModel } from '@/features/coupons/AccumulateCampaign';
+import type { ClaimCouponResponseModel } from '@/features/coupons/ClaimCoupon';
 import { CouponRepository } from '@/features/coupons/CouponRepository';
 import { servingStoreCode, type DefaultAddressModel } from '@/features/location/DefaultAddressModel';
 import { currentDeliverySetting } from '@/features/location/DefaultAddressNotifier';
@@ -13,7 +14,6 @@ import { ProductRepository } from '@/features/product/ProductRepository';
 import { CommonRepository } from '../CommonRepository';
 import type { ProductCategory } from '../ProductCategory';
 import type { ProductsResponse } from '../ProductsResponse';
-import { loadClaimableCoupons, type ClaimableCoupons } from './claimCoupons';
 import { withStoreId } from './dataSource';
 import type { BannerModel, BrandsModel, IconShortcut, WidgetModel } from './landingModels';
 
@@ -186,23 +186,23 @@ export class HistoryRecommendationNotifier extends SectionNotifier<ProductsRespo
 }
 
 /** The store's claimable coupons; the reply is kept for the strip to mark claims in. */
-export class ClaimCouponNotifier extends SectionNotifier<ClaimableCoupons> {
-  reply: ClaimableCoupons | undefined;
+export class ClaimCouponNotifier extends SectionNotifier<ClaimCouponResponseModel> {
+  reply: ClaimCouponResponseModel | undefined;
 
-  constructor(private readonly read = loadClaimableCoupons) {
+  constructor(private readonly repository = new CouponRepository()) {
     super();
     start(this.load());
   }
 
   load() {
     return this.run(async () => {
-      this.reply = await this.read();
+      this.reply = await this.repository.getClaimCoupons();
       return this.reply;
     });
   }
 
   /** The strip's change of a coupon (claimed); published as a new reply. */
-  replace(reply: ClaimableCoupons): void {
+  replace(reply: ClaimCouponResponseModel): void {
     this.reply = reply;
     this.setValue(data(reply));
   }

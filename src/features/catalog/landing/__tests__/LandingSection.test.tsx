@@ -56,7 +56,7 @@ describe('buildLandingSection', () => {
     expect((await items(0)).props.children.split(', ')).toHaveLength(2);
     expect(await items(1)).toHaveTextContent('เครื่องดื่ม, ขนม');
     expect(await items(3)).toHaveTextContent('เครื่องดื่ม, เนื้อสัตว์และอาหารทะเล', { exact: false });
-    expect(await items(4)).toHaveTextContent('Save 50 on 500');
+    expect(await items(4)).toHaveTextContent('Store coupon 50, Store coupon 80', { exact: false });
     expect(await items(5)).toHaveTextContent('8850000000073, 8850000000011, 8850000000080, 8850000000028');
     expect(await items(6)).toHaveTextContent('8850000000066, 8850000000073');
     expect(screen.getByTestId('lbl_landing_title_5')).toHaveTextContent('สินค้าขายดี');
