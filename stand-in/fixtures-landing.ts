@@ -124,8 +124,8 @@ export function brandReplies(origin: string) {
 
 /** Barcodes of the best-seller section, in order. */
 export const bestSellerBarcodes = ['8850000000073', '8850000000011', '8850000000080', '8850000000028'];
-/** Barcodes of a member's recommended-for-you page. */
-export const historyBarcodes = ['8850000000066', '8850000000073'];
+/** Barcodes of a member's recommended-for-you page: what the member bought before. */
+export { historyBarcodes } from './fixtures-cart.ts';
 /** Barcodes of the campaign page's products (7: two pages of 6). */
 export const campaignBarcodes = [
   '8850000000011',

@@ -58,7 +58,9 @@ describe('buildLandingSection', () => {
     expect(await items(3)).toHaveTextContent('เครื่องดื่ม, เนื้อสัตว์และอาหารทะเล', { exact: false });
     expect(await items(4)).toHaveTextContent('Store coupon 50, Store coupon 80', { exact: false });
     expect(await items(5)).toHaveTextContent('8850000000073, 8850000000011, 8850000000080, 8850000000028');
-    expect(await items(6)).toHaveTextContent('8850000000066, 8850000000073');
+    expect(await items(6)).toHaveTextContent(
+      '8850000000073, 8850000000066, 8850000000028, 8850000000059, 8850000000035',
+    );
     expect(screen.getByTestId('lbl_landing_title_5')).toHaveTextContent('สินค้าขายดี');
     // No campaigns: that section takes no space.
     await waitFor(() => expect(requestsTo('/coupon-api/v1/accumulate-campaign')).toHaveLength(1));
@@ -136,7 +138,11 @@ describe('buildLandingSection', () => {
       section('RECOMMEND', ''),
       'btn_viewall_productlist_0',
       routePaths.productList,
-      { title: 'หัวข้อ', from_type: 'recommend', sku: ['8850000000066', '8850000000073'] },
+      {
+        title: 'หัวข้อ',
+        from_type: 'recommend',
+        sku: ['8850000000073', '8850000000066', '8850000000028', '8850000000059', '8850000000035'],
+      },
     ],
     [
       'a category section opens all categories',
