@@ -68,3 +68,9 @@ export function couponsFromJson(value: unknown): Coupons {
 export function couponsListFromJson(value: unknown): Coupons[] {
   return readList(asMap(value, 'vouchers reply'), 'coupons', couponsFromJson);
 }
+
+/** The voucher marked by whether `cartTotal` reaches its minimum (an unset minimum counts as 0). */
+export function withEligibility(coupons: Coupons, cartTotal: number): Coupons {
+  const isEligible = cartTotal >= (coupons.minAmountRedeem ?? 0);
+  return coupons.isEligible === isEligible ? coupons : { ...coupons, isEligible };
+}

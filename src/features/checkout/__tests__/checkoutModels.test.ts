@@ -1,6 +1,6 @@
 import { box } from '@/shared/storage/boxes';
 import { couponFromJson, couponToJson } from '../Coupon';
-import { couponsFromJson, withEligibility } from '../Coupons';
+import { couponsFromJson, withEligibility } from '@/features/coupons/Coupons';
 import { emptyOrder, orderFromJson, orderItemFromJson } from '../Order';
 import { orderRequestModelText, orderRequestModelToJson, type OrderRequestModel } from '../OrderRequestModel';
 import {
