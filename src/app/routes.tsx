@@ -40,6 +40,8 @@ import { defineRoute, type AnyAppRoute } from '@/shared/router/RouteScreen';
 import { AddDeliveryAddressScreen } from '@/features/location/addressForm/AddDeliveryAddressScreen';
 import { PinLocationScreen } from '@/features/location/pin/PinLocationScreen';
 import { SearchLocationScreen } from '@/features/location/placeSearch/SearchLocationScreen';
+import { AllCategoriesScreen } from '@/features/catalog/categories/AllCategoriesScreen';
+import { ProductDetailScreen } from '@/features/product/ProductDetailScreen';
 import { routePaths } from '@/shared/router/paths';
 
 export type { AnyAppRoute as AppRoute } from '@/shared/router/RouteScreen';
@@ -78,7 +80,7 @@ export const appRoutes: readonly AnyAppRoute[] = [
     path: routePaths.productDetail,
     title: 'Product detail',
     parse: parseProductDetail,
-    screen: PlaceholderScreen,
+    screen: ProductDetailScreen,
     scaling: 'skipWithExtra',
   }),
   defineRoute({
@@ -201,7 +203,7 @@ export const appRoutes: readonly AnyAppRoute[] = [
     path: routePaths.allCategories,
     title: 'All categories',
     parse: parseAllCategories,
-    screen: PlaceholderScreen,
+    screen: AllCategoriesScreen,
   }),
   defineRoute({
     path: routePaths.termAndCondition,

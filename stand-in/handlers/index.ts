@@ -1,7 +1,12 @@
 import { accountHandlers } from './account.ts';
 import { addressHandlers } from './addresses.ts';
 import { authHandlers } from './auth.ts';
+import { cartHandlers } from './cart.ts';
+import { catalogHandlers } from './catalog.ts';
+import { couponHandlers } from './coupons.ts';
 import { customerHandlers } from './customer.ts';
+import { favoriteHandlers } from './favorites.ts';
+import { landingHandlers } from './landing.ts';
 import { locationHandlers } from './location.ts';
 import { mapsHandlers } from './maps.ts';
 import { masterDataHandlers } from './masterData.ts';
@@ -16,6 +21,7 @@ export const handlers = [
   ...scriptedHandlers,
   ...customerHandlers,
   ...accountHandlers,
+  ...couponHandlers,
   ...locationHandlers,
   ...addressHandlers,
   ...mapsHandlers,
@@ -25,4 +31,8 @@ export const handlers = [
   ...pushHandlers,
   ...pageHandlers,
   ...policyPageHandlers,
+  ...catalogHandlers,
+  ...cartHandlers,
+  ...favoriteHandlers,
+  ...landingHandlers,
 ];
