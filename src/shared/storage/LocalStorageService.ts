@@ -1,5 +1,6 @@
+import { log } from '@/shared/log';
 import { platform } from '@/shared/platform';
-import { box } from './boxes';
+import { box, failureName, whenReadable } from './boxes';
 
 export const storageKeys = {
   token: 'token',
@@ -33,8 +34,19 @@ export class LocalStorageService {
     await platform().secureStorage.setItem(storageKeys.referenceToken, tokens.referenceToken ?? '');
   }
 
+  /**
+   * The refresh token. A locked device is waited for; a secure storage that keeps failing has lost the
+   * sign-in: the token counts as absent (signed out) rather than stopping whoever asked.
+   */
   async readReferenceToken(): Promise<string | undefined> {
-    return (await platform().secureStorage.getItem(storageKeys.referenceToken)) ?? undefined;
+    try {
+      return (
+        (await whenReadable(() => platform().secureStorage.getItem(storageKeys.referenceToken))) ?? undefined
+      );
+    } catch (error) {
+      log.debug(`The reference token could not be read (${failureName(error)}): taken as absent`);
+      return undefined;
+    }
   }
 
   async deleteReferenceToken(): Promise<void> {
@@ -51,11 +63,16 @@ export class LocalStorageService {
    */
   async clearAll(): Promise<void> {
     await this.authBox.delete(storageKeys.token);
-    await this.deleteReferenceToken();
     await this.authBox.delete(storageKeys.guestToken);
     await box('taxInvoiceRequestBox').delete(storageKeys.taxInvoiceRequest);
     await box('favoritesBox').clear();
     await box('searchHistoryBox').clear();
     await box('customerInfoBox').clear();
+    // Last, and never in the way: without its member token a left-over reference token signs nobody in.
+    try {
+      await this.deleteReferenceToken();
+    } catch (error) {
+      log.debug(`The reference token could not be deleted (${failureName(error)})`);
+    }
   }
 }
