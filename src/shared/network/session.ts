@@ -3,7 +3,7 @@
 import { platform } from '@/shared/platform';
 import { resetScope } from '@/shared/state/scopes';
 import { openBox } from '@/shared/storage/boxes';
-import { LocalStorageService } from '@/shared/storage/LocalStorageService';
+import { LocalStorageService, onSignOut, signOutCount } from '@/shared/storage/LocalStorageService';
 import { ApiError, errorText } from './ApiError';
 import type { RefreshOutcome, SessionRecovery } from './AuthInterceptor';
 import { authBoxKeys } from './authBoxKeys';
@@ -71,18 +71,35 @@ async function runRefresh(): Promise<RefreshOutcome> {
     navigateTo(routePaths.firstPage);
     return 'signedOut';
   }
+  // The sign-in this refresh renews: a sign-out (a logout, a forced re-login, another member's sign-in
+  // after one) ends it, and then the refresh's reply, late or failed, changes nothing.
+  const startedFrom = { token: authBox.get(authBoxKeys.token), signOuts: signOutCount() };
+  const stillCurrent = () =>
+    signOutCount() === startedFrom.signOuts && authBox.get(authBoxKeys.token) === startedFrom.token;
+  const abort = new AbortController();
+  const stopListening = onSignOut(() => abort.abort());
   try {
-    const pair = await new TokenRefreshRepository().refreshToken();
+    const pair = await new TokenRefreshRepository().refreshToken(abort.signal);
+    stopListening();
+    if (!stillCurrent()) return endedMeanwhile();
     if (pair.accessToken === undefined) throw new Error('The refresh reply has no access token');
     await authBox.delete(authBoxKeys.isRefreshing);
     await storage.saveTokens({ accessToken: pair.accessToken, referenceToken: pair.referenceToken });
     return 'refreshed';
   } catch (error) {
+    stopListening();
+    if (!stillCurrent()) return endedMeanwhile();
     log.debug(`token refresh failed: ${refreshFailureText(error)}`);
     await authBox.delete(authBoxKeys.isRefreshing);
     await forceRelogin();
     return 'signedOut';
   }
+}
+
+async function endedMeanwhile(): Promise<RefreshOutcome> {
+  log.debug('token refresh dropped: the sign-in it renewed has ended');
+  await (await openBox('authBox')).delete(authBoxKeys.isRefreshing);
+  return 'signedOut';
 }
 
 /**

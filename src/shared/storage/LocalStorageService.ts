@@ -1,5 +1,6 @@
 import { log } from '@/shared/log';
 import { platform } from '@/shared/platform';
+import { defineProvider } from '@/shared/state/scopes';
 import { box, failureName, whenReadable } from './boxes';
 
 export const storageKeys = {
@@ -13,6 +14,21 @@ export const storageKeys = {
 export interface TokenPair {
   accessToken: string;
   referenceToken?: string | null;
+}
+
+/** Sign-outs so far and who listens for the next: work begun under a sign-in can tell that it ended. */
+const signOutsProvider = defineProvider('app', () => ({ count: 0, listeners: new Set<() => void>() }));
+
+/** How many sign-outs this run has seen: a change says the sign-in of earlier work is gone. */
+export function signOutCount(): number {
+  return signOutsProvider().count;
+}
+
+/** Calls `listener` at the start of each sign-out until the returned function is called. */
+export function onSignOut(listener: () => void): () => void {
+  const { listeners } = signOutsProvider();
+  listeners.add(listener);
+  return () => listeners.delete(listener);
 }
 
 /** The sign-in state's boxes and keys and the logout clean-up. Cheap: build one wherever needed. */
@@ -62,6 +78,10 @@ export class LocalStorageService {
    * count, locale, location and push token stay.
    */
   async clearAll(): Promise<void> {
+    // First, before anything is awaited: what still works for the old sign-in stops (a token refresh).
+    const signOuts = signOutsProvider();
+    signOuts.count += 1;
+    [...signOuts.listeners].forEach((listener) => listener());
     await this.authBox.delete(storageKeys.token);
     await this.authBox.delete(storageKeys.guestToken);
     await box('taxInvoiceRequestBox').delete(storageKeys.taxInvoiceRequest);

@@ -5,7 +5,16 @@ import { box } from '@/shared/storage/boxes';
 import { LocalStorageService } from '@/shared/storage/LocalStorageService';
 import { lookUpAppVersion } from '@/shared/network/appVersion';
 import { setNetworkNavigator } from '@/shared/network/navigateTo';
-import { apiErrorWith, captureLog, failureOf, recordNavigation, settle, TestRepository } from './support';
+import { resetScope } from '@/shared/state/scopes';
+import {
+  apiErrorWith,
+  captureLog,
+  elapse,
+  failureOf,
+  recordNavigation,
+  settle,
+  TestRepository,
+} from './support';
 
 // Somchai's first token pair in the stand-in's fixtures.
 const member = { token: 'access-M100001-1', reference: 'reference-M100001-1' };
@@ -200,6 +209,61 @@ describe('token refresh', () => {
     await expectSignedOut();
     expect(lines().join('\n')).not.toContain(tokens.reference);
     expect(lines().join('\n')).not.toContain(tokens.token);
+  });
+});
+
+describe('a sign-out while the refresh waits for its reply', () => {
+  const other = { token: 'access-M100002-1', reference: 'reference-M100002-1' };
+  const logout = async () => {
+    await new LocalStorageService().clearAll();
+    resetScope('member');
+  };
+  it.each([
+    ['a logout', logout, undefined],
+    [
+      'a forced re-login on "2002"',
+      async () => {
+        scriptReply({ path: '/test-api/v1/profile', status: 401, body: { code: '2002' } });
+        expect(await failureOf(new TestRepository().get('/test-api/v1/profile'))).toEqual(cancelled);
+      },
+      undefined,
+    ],
+    [
+      'a logout and another member signing in',
+      async () => {
+        await logout();
+        await new LocalStorageService().saveTokens({
+          accessToken: other.token,
+          referenceToken: other.reference,
+        });
+      },
+      other,
+    ],
+  ])('%s: the late pair is not stored', async (_label, signOut, after) => {
+    await signIn();
+    await fillPersonalBoxes();
+    scriptReply({ path: '/test-api/v1/orders', status: 401 });
+    scriptReply({
+      path: '/auth-api/v2/token/refresh',
+      delayMs: 2000,
+      body: { access_token: renewed.token, reference_token: renewed.reference },
+    });
+    const call = new TestRepository().fetchOrders();
+    call.catch(() => undefined);
+    await elapse(1000);
+    expect(requestsTo('/auth-api/v2/token/refresh')).toHaveLength(1);
+
+    await signOut();
+    // Ended, not "Unauthorized": nothing repeats it under the next sign-in.
+    expect(await settle(call)).toEqual({ ok: false, error: cancelled });
+    await elapse(3000);
+
+    expect(box('authBox').get('token')).toBe(after?.token);
+    expect((await testServices().secureStorage.getItem('reference_token')) ?? undefined).toBe(
+      after?.reference,
+    );
+    expect(requestsTo('/test-api/v1/orders')).toHaveLength(1);
+    expect(box('authBox').containsKey('is_refreshing')).toBe(false);
   });
 });
 
