@@ -1,7 +1,7 @@
 // The sign-in's two ways out of a 401: a token refresh, or a forced re-login. Both run once at a time:
 // failures that arrive together share the run that is under way.
 import { platform } from '@/shared/platform';
-import { resetScope } from '@/shared/state/scopes';
+import { defineProvider, resetScope } from '@/shared/state/scopes';
 import { openBox } from '@/shared/storage/boxes';
 import { LocalStorageService, onSignOut, signOutCount } from '@/shared/storage/LocalStorageService';
 import { ApiError, errorText } from './ApiError';
@@ -60,6 +60,21 @@ export function reloginInProgress(): Promise<void> | undefined {
   return reloginRun;
 }
 
+/**
+ * The token the last refresh stored, until an answer to it comes back. A 401 on a request that left
+ * with it (the repeats of the refreshed calls) says that renewing did not help: no second refresh.
+ */
+const untriedTokenProvider = defineProvider('member', () => ({ token: undefined as string | undefined }));
+
+function isUntried(token: string | undefined): boolean {
+  return token !== undefined && untriedTokenProvider().token === token;
+}
+
+function answered(token: string | undefined): void {
+  const untried = untriedTokenProvider();
+  if (token !== undefined && untried.token === token) untried.token = undefined;
+}
+
 async function runRefresh(): Promise<RefreshOutcome> {
   const authBox = await openBox('authBox');
   const storage = new LocalStorageService();
@@ -85,6 +100,7 @@ async function runRefresh(): Promise<RefreshOutcome> {
     if (pair.accessToken === undefined) throw new Error('The refresh reply has no access token');
     await authBox.delete(authBoxKeys.isRefreshing);
     await storage.saveTokens({ accessToken: pair.accessToken, referenceToken: pair.referenceToken });
+    untriedTokenProvider().token = pair.accessToken;
     return 'refreshed';
   } catch (error) {
     stopListening();
@@ -123,4 +139,6 @@ export const sessionRecovery: SessionRecovery = {
   refreshInProgress,
   forceRelogin,
   reloginInProgress,
+  isUntried,
+  answered,
 };

@@ -171,9 +171,45 @@ describe('token refresh', () => {
     scriptReply({ path: '/test-api/v1/orders', status: 401, times: 2 });
     expect(await failureOf(new TestRepository().fetchOrders())).toEqual(apiErrorWith('Unauthorized'));
     expect(requestsTo('/test-api/v1/orders')).toHaveLength(2);
-    // Each refused token was renewed; the sign-in itself stays.
-    expect(requestsTo('/auth-api/v2/token/refresh')).toHaveLength(2);
+    // The repeat's token is the one just renewed: renewing it again would not help. The sign-in stays.
+    expect(requestsTo('/auth-api/v2/token/refresh')).toHaveLength(1);
+    expect(box('authBox').get('token')).toBe(renewed.token);
     expect(navigations).toEqual([]);
+  });
+
+  it.each([
+    ['3 repositories', 3, false],
+    ['10 repositories', 10, false],
+    // One client queues its requests 100 ms apart: repeats leave after the first repeat was refused.
+    ['one repository, 3 calls', 3, true],
+  ])('refreshes once for a lasting 401 storm from %s', async (_label, callers, oneRepository) => {
+    await signIn();
+    scriptReply({ path: '/test-api/v1/orders', status: 401, times: Infinity });
+    const shared = new TestRepository();
+    const calls = Array.from({ length: callers }, () =>
+      (oneRepository ? shared : new TestRepository()).fetchOrders(),
+    );
+    const result = await settle(Promise.allSettled(calls));
+    expect(result).toEqual({
+      ok: true,
+      value: Array(callers).fill({ status: 'rejected', reason: apiErrorWith('Unauthorized') }),
+    });
+    expect(requestsTo('/auth-api/v2/token/refresh')).toHaveLength(1);
+    expect(requestsTo('/test-api/v1/orders')).toHaveLength(2 * callers);
+  });
+
+  it('refreshes again for a later 401 once the renewed token has been answered', async () => {
+    await signIn();
+    const answer = { path: '/test-api/v1/orders', body: { orders: [] } };
+    scriptReply({ path: '/test-api/v1/orders', status: 401 });
+    scriptReply(answer);
+    expect((await settle(new TestRepository().fetchOrders())).ok).toBe(true);
+    // Later the renewed token expires too: that 401 is a new one, and gets its own refresh.
+    scriptReply({ path: '/test-api/v1/orders', status: 401 });
+    scriptReply(answer);
+    expect((await settle(new TestRepository().fetchOrders())).ok).toBe(true);
+    expect(requestsTo('/auth-api/v2/token/refresh')).toHaveLength(2);
+    expect(box('authBox').get('token')).toBe('access-M100001-3');
   });
 
   it('signs a guest out: local data cleared, "/first-page", no refresh and no repeat', async () => {
