@@ -42,6 +42,7 @@ import { PinLocationScreen } from '@/features/location/pin/PinLocationScreen';
 import { SearchLocationScreen } from '@/features/location/placeSearch/SearchLocationScreen';
 import { AllCategoriesScreen } from '@/features/catalog/categories/AllCategoriesScreen';
 import { ProductDetailScreen } from '@/features/product/ProductDetailScreen';
+import { CartScreen } from '@/features/cart/CartScreen';
 import { routePaths } from '@/shared/router/paths';
 
 export type { AnyAppRoute as AppRoute } from '@/shared/router/RouteScreen';
@@ -105,7 +106,7 @@ export const appRoutes: readonly AnyAppRoute[] = [
     path: routePaths.cart,
     title: 'Cart',
     parse: noParams,
-    screen: PlaceholderScreen,
+    screen: CartScreen,
   }),
   defineRoute({
     path: routePaths.checkout,
