@@ -42,6 +42,7 @@ import { PinLocationScreen } from '@/features/location/pin/PinLocationScreen';
 import { SearchLocationScreen } from '@/features/location/placeSearch/SearchLocationScreen';
 import { AllCategoriesScreen } from '@/features/catalog/categories/AllCategoriesScreen';
 import { ProductDetailScreen } from '@/features/product/ProductDetailScreen';
+import { DeliverySlotScreen } from '@/features/checkout/slots/DeliverySlotScreen';
 import { routePaths } from '@/shared/router/paths';
 
 export type { AnyAppRoute as AppRoute } from '@/shared/router/RouteScreen';
@@ -136,7 +137,7 @@ export const appRoutes: readonly AnyAppRoute[] = [
     path: routePaths.deliverySlot,
     title: 'Delivery slot',
     parse: parseDeliverySlot,
-    screen: PlaceholderScreen,
+    screen: DeliverySlotScreen,
   }),
   defineRoute({
     path: routePaths.orderConfirm,
