@@ -1,6 +1,7 @@
 // The checkout's tests: Somchai signed in with a cart, a delivery or pickup setting, the summary
 // loaded, and the slot screen pushed over a stand-in checkout page.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 
 import { cartBarcodes } from '@stand-in/fixtures-cart.ts';
 import { addressReply, locationWorld, storeReply } from '@stand-in/fixtures-location.ts';
@@ -88,8 +89,13 @@ export async function openSlotScreen(title?: string) {
   await screen.findByTestId('delivery_slot_screen');
 }
 
-/** The stand-in checkout page alone, for the sections drawn over it. */
-export const openCheckoutStub = () => renderScreen({ routes, at: routePaths.checkout });
+/** The stand-in checkout page, or the given content in its place. */
+export const openCheckoutStub = (content?: ComponentType<object>) =>
+  renderScreen({
+    routes,
+    at: routePaths.checkout,
+    screens: content ? { [routePaths.checkout]: content } : {},
+  });
 
 export async function tap(testID: string) {
   await fireEvent.press(await screen.findByTestId(testID, includeHidden));
