@@ -48,8 +48,9 @@ export async function choose(slot: TimeSlotModel, date: string | undefined): Pro
     showValidationFailure(error);
     return;
   }
-  slotNotifier.setValue(slot);
+  // The date first: the slot's change is what redraws the marks, which compare both.
   dateNotifier.deliveryDate = date;
+  slotNotifier.setValue(slot);
   applySlotValidationResult(validated);
 }
 
