@@ -43,6 +43,7 @@ import { SearchLocationScreen } from '@/features/location/placeSearch/SearchLoca
 import { AllCategoriesScreen } from '@/features/catalog/categories/AllCategoriesScreen';
 import { ProductDetailScreen } from '@/features/product/ProductDetailScreen';
 import { CartScreen } from '@/features/cart/CartScreen';
+import { DeliverySlotScreen } from '@/features/checkout/slots/DeliverySlotScreen';
 import { routePaths } from '@/shared/router/paths';
 
 export type { AnyAppRoute as AppRoute } from '@/shared/router/RouteScreen';
@@ -137,7 +138,7 @@ export const appRoutes: readonly AnyAppRoute[] = [
     path: routePaths.deliverySlot,
     title: 'Delivery slot',
     parse: parseDeliverySlot,
-    screen: PlaceholderScreen,
+    screen: DeliverySlotScreen,
   }),
   defineRoute({
     path: routePaths.orderConfirm,

@@ -3,6 +3,7 @@ import { addressHandlers } from './addresses.ts';
 import { authHandlers } from './auth.ts';
 import { cartHandlers } from './cart.ts';
 import { catalogHandlers } from './catalog.ts';
+import { checkoutHandlers } from './checkout.ts';
 import { couponHandlers } from './coupons.ts';
 import { customerHandlers } from './customer.ts';
 import { favoriteHandlers } from './favorites.ts';
@@ -33,6 +34,7 @@ export const handlers = [
   ...policyPageHandlers,
   ...catalogHandlers,
   ...cartHandlers,
+  ...checkoutHandlers,
   ...favoriteHandlers,
   ...landingHandlers,
 ];

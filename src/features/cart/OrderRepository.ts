@@ -1,8 +1,16 @@
 import { log } from '@/shared/log';
-import { asMap, readInt } from '@/shared/models/json';
+import { asMap, decimalText, readInt, readList, requireText, type JsonMap } from '@/shared/models/json';
 import type { Product } from '@/shared/models/Product';
 import { BaseRepository, pathSegment } from '@/shared/network/BaseRepository';
 import { selection } from '@/shared/state/selection';
+import { orderFromJson, type Order } from '@/features/checkout/Order';
+import { orderRequestModelToJson, type OrderRequestModel } from '@/features/checkout/OrderRequestModel';
+import {
+  deliveryAreaToJson,
+  deliverySlotFromJson,
+  type DeliveryAreaModel,
+  type DeliverySlotModel,
+} from '@/features/checkout/slots/DeliverySlotModels';
 import { cartFromJson, type Cart } from './Cart';
 
 /** The failure of a cart request made before any store was chosen; nothing is sent. */
@@ -68,4 +76,51 @@ export class OrderRepository extends BaseRepository {
       return cartFromJson((await this.put(path, { barcode_id: barcodeId, quantity })).data);
     });
   }
+
+  // Checkout: the delivery slots, the calculated cart, its validation and its confirmation.
+
+  /** The dates and time slots offered for the area, for the chosen store whatever the area names. */
+  getDeliverySlots(area: DeliveryAreaModel): Promise<DeliverySlotModel[]> {
+    return this.withReauth(async () => {
+      const body = { ...deliveryAreaToJson(area), store_id: chosenStore() };
+      const reply = asMap((await this.post(this.apiPath('/delivery/delivery-slot'), body)).data);
+      return readList(reply, 'delivery_slots', deliverySlotFromJson);
+    });
+  }
+
+  /** The calculated cart of the chosen store. */
+  getOrderSummary(): Promise<Order> {
+    return this.withReauth(async () => {
+      const path = this.apiPath(`/order/st-code/${pathSegment(chosenStore())}`);
+      return orderFromJson((await this.get(path)).data);
+    });
+  }
+
+  /** The cart recalculated for the request's slot and coupon. */
+  validateCalCart(request: OrderRequestModel): Promise<Order> {
+    return this.withReauth(async () => {
+      const reply = await this.post(this.apiPath('/cart/cal-cart/validation'), calCartBody(request));
+      return orderFromJson(reply.data);
+    });
+  }
+
+  /** Confirms the calculated cart; gives the reference that starts the payment. */
+  confirmCalCart(request: OrderRequestModel): Promise<string> {
+    return this.withReauth(async () => {
+      const reply = await this.post(this.apiPath('/cart/cal-cart/confirmation'), calCartBody(request));
+      return requireText(asMap(reply.data), 'ref_id');
+    });
+  }
+}
+
+/** The request's map with the address's coordinates as texts ("null" when absent), as the API takes them. */
+export function calCartBody(request: OrderRequestModel): JsonMap {
+  const json = orderRequestModelToJson(request);
+  const coordinate = (value: number | undefined) => (value === undefined ? 'null' : decimalText(value));
+  json.delivery_address = {
+    ...(json.delivery_address as JsonMap),
+    latitude: coordinate(request.deliveryAddress.latitude),
+    longitude: coordinate(request.deliveryAddress.longitude),
+  };
+  return json;
 }
