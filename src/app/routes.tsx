@@ -44,6 +44,7 @@ import { AllCategoriesScreen } from '@/features/catalog/categories/AllCategories
 import { ProductDetailScreen } from '@/features/product/ProductDetailScreen';
 import { CartScreen } from '@/features/cart/CartScreen';
 import { DeliverySlotScreen } from '@/features/checkout/slots/DeliverySlotScreen';
+import { FavoriteRouteScreen } from '@/features/favorites/tab/FavoriteScreen';
 import { routePaths } from '@/shared/router/paths';
 
 export type { AnyAppRoute as AppRoute } from '@/shared/router/RouteScreen';
@@ -101,7 +102,7 @@ export const appRoutes: readonly AnyAppRoute[] = [
     path: routePaths.favorite,
     title: 'Favourites',
     parse: noParams,
-    screen: PlaceholderScreen,
+    screen: FavoriteRouteScreen,
   }),
   defineRoute({
     path: routePaths.cart,

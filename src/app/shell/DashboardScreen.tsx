@@ -4,11 +4,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AccountScreen } from '@/features/account/AccountScreen';
 import { HomeTab } from '@/features/catalog/HomeTab';
+import { FavoriteScreen } from '@/features/favorites/tab/FavoriteScreen';
 import { showGuestLoginPrompt } from '@/features/auth/guest/GuestLoginPrompt';
 import { refreshLoginState } from '@/features/auth/LoginStateNotifier';
 import { appColors } from '@/shared/styles/colors';
 import { BottomNavBar } from './BottomNavBar';
-import { FavoritesTabPlaceholder } from './FavoritesTabPlaceholder';
 import { OrdersTabPlaceholder } from './OrdersTabPlaceholder';
 import { selectedTab, selectTab, tabs, tapSelectedTabAgain, useTabIndex } from '@/shared/router/tabIndex';
 import { errorText } from '@/shared/network/ApiError';
@@ -17,7 +17,7 @@ import { log } from '@/shared/log';
 /** The dashboard's tabs in order, with each tab component's key. */
 export const dashboardTabs: { key: string; component: ComponentType }[] = [
   { key: 'menu_home', component: HomeTab },
-  { key: 'menu_fav', component: FavoritesTabPlaceholder },
+  { key: 'menu_fav', component: FavoriteScreen },
   { key: 'menu_order', component: OrdersTabPlaceholder },
   { key: 'menu_account', component: AccountScreen },
 ];
