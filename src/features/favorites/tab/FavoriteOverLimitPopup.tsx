@@ -34,7 +34,7 @@ export function FavoriteOverLimitPopup({ products, close }: FavoriteOverLimitPop
   const button = { width: screenWidth / 3, height: screenHeight * 0.045 };
   return (
     <PopupFrame>
-      <View testID="popup_box" style={[styles.box, { padding: appSpacing.spacing6 }]}>
+      <View style={[styles.box, { padding: appSpacing.spacing6 }]}>
         <Pressable testID="btn_popup_close" style={styles.close} onPress={() => close(false)} hitSlop={8}>
           <AppIcon name="close" size={appIconSizes.iconSize4} color={appColors.textDark} />
         </Pressable>
