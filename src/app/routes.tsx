@@ -45,6 +45,7 @@ import { ProductDetailScreen } from '@/features/product/ProductDetailScreen';
 import { CartScreen } from '@/features/cart/CartScreen';
 import { DeliverySlotScreen } from '@/features/checkout/slots/DeliverySlotScreen';
 import { FavoriteRouteScreen } from '@/features/favorites/tab/FavoriteScreen';
+import { TaxInvoiceRequestScreen } from '@/features/payment/taxInvoice/TaxInvoiceRequestScreen';
 import { routePaths } from '@/shared/router/paths';
 
 export type { AnyAppRoute as AppRoute } from '@/shared/router/RouteScreen';
@@ -270,7 +271,7 @@ export const appRoutes: readonly AnyAppRoute[] = [
     path: routePaths.taxInvoiceRequest,
     title: 'Tax invoice request',
     parse: noParams,
-    screen: PlaceholderScreen,
+    screen: TaxInvoiceRequestScreen,
     scaling: 'skip',
   }),
   defineRoute({
