@@ -80,8 +80,10 @@ export class FavoritesNotifier extends ValueStateNotifier<AsyncValue<Favorite[]>
 
   /** Forgets itself (a new one starts loading) whenever another bottom tab is selected. */
   followTabChanges(forget: () => void): void {
+    // A notifier made while a tab change is being announced hears that change too: it is not its own.
+    const madeIn = tabIndexProvider().getState();
     this.stopFollowingTab = tabIndexProvider().subscribe((next, previous) => {
-      if (next.index !== previous.index) forget();
+      if (next !== madeIn && next.index !== previous.index) forget();
     });
   }
 

@@ -7,6 +7,7 @@ import { currentToast } from '@/shared/components/toasts';
 import { t } from '@/shared/i18n';
 import { pop } from '@/shared/router/navigation';
 import { routePaths } from '@/shared/router/paths';
+import { selectTab, tabs } from '@/shared/router/tabIndex';
 import { box } from '@/shared/storage/boxes';
 
 const water = '8850000000073';
@@ -62,6 +63,21 @@ describe('the favourites list', () => {
     scriptReply({ path: '/common-api/v1/favorites', ...reply, times: Infinity });
     await renderScreen({ at: routePaths.favorite, routes: [routeFor(routePaths.favorite)] });
     expect(await screen.findByText(t(key))).toBeTruthy();
+  });
+});
+
+describe('the dashboard tab', () => {
+  it('loads each time it is selected, with nothing selected', async () => {
+    await renderScreen({ at: routePaths.dashboard, routes: [routeFor(routePaths.dashboard), '/cart'] });
+    expect(favouriteLoads()).toBe(0);
+    await act(async () => selectTab(tabs.favorite));
+    await screen.findByTestId('card_fav_0');
+    await fireEvent.press(screen.getByTestId('cbo_fav_0'));
+    await act(async () => selectTab(tabs.home));
+    await act(async () => selectTab(tabs.favorite));
+    await waitFor(() => expect(favouriteLoads()).toBe(2));
+    await screen.findByTestId('card_fav_0');
+    expect(checked(0)).toBe(false);
   });
 });
 
