@@ -128,6 +128,16 @@ describe('removal', () => {
     expect(box('favoritesBox').get('favBarcodeIds')).not.toContain(water);
   });
 
+  it('checks the select-all box when the one unselected product is swiped away', async () => {
+    await openFavourites();
+    for (const i of [0, 1, 2, 3]) await fireEvent.press(screen.getByTestId(`cbo_fav_${i}`));
+    await fireEvent.press(screen.getAllByTestId('lbl_fav_slide_delete')[4]);
+    await confirmDialog();
+    await waitFor(() => expect(screen.getByTestId('lbl_number_product')).toHaveTextContent(/^4 /));
+    expect(screen.getByTestId('cbo_fav_selectall').props.accessibilityState?.checked).toBe(true);
+    expect(selectLabel()).toHaveTextContent(t('key_select_all'));
+  });
+
   it('removes the selected products with the bar and clears the selection', async () => {
     await openFavourites();
     await fireEvent.press(screen.getByTestId('cbo_fav_1'));
