@@ -1,12 +1,13 @@
 // The favourites tab (and "/favorite"): the member's first list with its quantities, selection,
 // removal and the add to the cart.
-import { useEffect, useLayoutEffect } from 'react';
+import { useEffect, useLayoutEffect, useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { allowPopWhenNotLoading, useBackGuard } from '@/shared/components/backGuard';
 import { AppCheckbox } from '@/shared/components/AppCheckbox';
 import { ConfirmDialog } from '@/shared/components/dialogs';
-import { showDialog } from '@/shared/components/dialogHost';
+import { closeDialog, showDialog } from '@/shared/components/dialogHost';
 import { EmptyStateView } from '@/shared/components/EmptyStateView';
 import { HeaderBar } from '@/shared/components/HeaderBar';
 import { LoadingIndicator } from '@/shared/components/LoadingIndicator';
@@ -20,11 +21,12 @@ import { useHolder } from '@/shared/state/scopes';
 import { argb, appColors } from '@/shared/styles/colors';
 import { appFontSizes, appIconSizes, appSpacing, isPhone, screenWidth } from '@/shared/styles/metrics';
 import { appTextStyle } from '@/shared/styles/textStyles';
+import { CartAdjustmentFooter, CartAdjustmentPopup } from '@/features/cart/CartAdjustmentPopup';
+import { closeAllSwipeCells, SwipeActionCell, SwipeCellController } from '@/features/cart/SwipeActionCell';
 import type { Favorite } from '../Favorite';
 import { useFavorites } from '../FavoritesNotifier';
 import { BinIcon } from './BinIcon';
 import { FavoriteActionBar } from './FavoriteActionBar';
-import { FavoriteOverLimitPopup } from './FavoriteOverLimitPopup';
 import { FavoriteProductCard } from './FavoriteProductCard';
 import { favoriteProductsProvider, useFavoriteProducts } from './FavoriteProductsNotifier';
 import { favoriteSelectionProvider, useFavoriteSelection } from './FavoriteSelectionNotifier';
@@ -36,7 +38,6 @@ import {
   removeOneFavorite,
   removeSelectedFavorites,
 } from './favoriteTabActions';
-import { closeAllSwipeRows, SwipeDeleteRow } from './SwipeDeleteRow';
 
 const dark = argb(0xff333333);
 
@@ -63,7 +64,11 @@ async function confirmThen(count: number, remove: () => Promise<void>): Promise<
 function showOverLimitPopup(): Promise<boolean> {
   const products = favoriteOverLimitProvider().value;
   return showDialog<boolean>((close) => (
-    <FavoriteOverLimitPopup products={products} close={(goOn) => close(goOn)} />
+    <CartAdjustmentPopup
+      title={translate('key_alert_adjust_qty')}
+      products={products}
+      footer={<CartAdjustmentFooter onCancel={() => closeDialog()} onContinue={() => close(true)} />}
+    />
   )).then((goOn) => goOn === true);
 }
 
@@ -96,7 +101,7 @@ function SelectAllBar({ products }: { products: readonly Product[] }) {
   );
 }
 
-function ProductArea({ favoriteId }: { favoriteId: string }) {
+function ProductArea({ favoriteId, swipeCells }: { favoriteId: string; swipeCells: SwipeCellController }) {
   const { t } = useT();
   const products = useFavoriteProducts();
   const selection = useFavoriteSelection();
@@ -117,10 +122,11 @@ function ProductArea({ favoriteId }: { favoriteId: string }) {
         style={styles.fill}
         data={products}
         keyExtractor={(product, index) => `${product.barcodeId}-${index}`}
-        onScrollBeginDrag={closeAllSwipeRows}
+        onScrollBeginDrag={() => closeAllSwipeCells(swipeCells)}
         ItemSeparatorComponent={() => <View style={{ height: appSpacing.spacing3 }} />}
         renderItem={({ item, index }) => (
-          <SwipeDeleteRow
+          <SwipeActionCell
+            controller={swipeCells}
             actionWidth={actionWidth}
             action={
               <Pressable
@@ -128,7 +134,7 @@ function ProductArea({ favoriteId }: { favoriteId: string }) {
                 accessibilityRole="button"
                 style={styles.slideAction}
                 onPress={() => {
-                  closeAllSwipeRows();
+                  closeAllSwipeCells(swipeCells);
                   void confirmThen(1, () => removeOneFavorite(item, favoriteId));
                 }}
               >
@@ -140,7 +146,7 @@ function ProductArea({ favoriteId }: { favoriteId: string }) {
             }
           >
             <FavoriteProductCard product={item} index={index} favoriteId={favoriteId} />
-          </SwipeDeleteRow>
+          </SwipeActionCell>
         )}
       />
       {selection.selectedBarcodes.length > 0 && (
@@ -156,7 +162,7 @@ function ProductArea({ favoriteId }: { favoriteId: string }) {
 }
 
 /** The working list follows the loaded first list. */
-function LoadedBody({ lists }: { lists: readonly Favorite[] }) {
+function LoadedBody({ lists, swipeCells }: { lists: readonly Favorite[]; swipeCells: SwipeCellController }) {
   const { t } = useT();
   const products = useHolder(favoriteProductsProvider);
   useHolder(favoriteOverLimitProvider);
@@ -174,10 +180,10 @@ function LoadedBody({ lists }: { lists: readonly Favorite[] }) {
       />
     );
   }
-  return <ProductArea favoriteId={first.id ?? ''} />;
+  return <ProductArea favoriteId={first.id ?? ''} swipeCells={swipeCells} />;
 }
 
-function FavoriteBody() {
+function FavoriteBody({ swipeCells }: { swipeCells: SwipeCellController }) {
   const { t } = useT();
   const favorites = useFavorites();
   if (favorites.status === 'loading') {
@@ -190,36 +196,43 @@ function FavoriteBody() {
   if (favorites.status === 'error') {
     return <EmptyStateView title={t('key_connection_failure')} description={t('key_pls_try_again')} />;
   }
-  return <LoadedBody lists={favorites.data} />;
+  return <LoadedBody lists={favorites.data} swipeCells={swipeCells} />;
 }
 
-function FavoritePage() {
+function FavoritePage({ swipeCells }: { swipeCells: SwipeCellController }) {
   const { t } = useT();
   useBackGuard(allowPopWhenNotLoading);
-  useEffect(() => closeAllSwipeRows, []);
+  useEffect(() => () => closeAllSwipeCells(swipeCells), [swipeCells]);
   return (
-    <View testID="favorite_screen" style={[styles.fill, { backgroundColor: appColors.surfaceGrey }]}>
+    <GestureHandlerRootView
+      testID="favorite_screen"
+      style={[styles.fill, { backgroundColor: appColors.surfaceGrey }]}
+    >
       <HeaderBar title={t('key_favorite')} showCart />
-      <FavoriteBody />
-    </View>
+      <Pressable accessible={false} style={styles.fill} onPress={() => closeAllSwipeCells(swipeCells)}>
+        <FavoriteBody swipeCells={swipeCells} />
+      </Pressable>
+    </GestureHandlerRootView>
   );
 }
 
 /** The second tab: the lists load each time it is selected. */
 export function FavoriteScreen() {
   const index = useTabIndex();
+  const swipeCells = useMemo(() => new SwipeCellController(), []);
   useEffect(() => {
     if (index !== tabs.favorite) return;
-    closeAllSwipeRows();
+    closeAllSwipeCells(swipeCells);
     reloadFavorites();
-  }, [index]);
-  return <FavoritePage />;
+  }, [index, swipeCells]);
+  return <FavoritePage swipeCells={swipeCells} />;
 }
 
 /** "/favorite": the same page, which loads the lists itself when it opens. */
 export function FavoriteRouteScreen() {
+  const swipeCells = useMemo(() => new SwipeCellController(), []);
   useEffect(reloadFavorites, []);
-  return <FavoritePage />;
+  return <FavoritePage swipeCells={swipeCells} />;
 }
 
 const styles = StyleSheet.create({

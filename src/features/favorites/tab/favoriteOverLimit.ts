@@ -1,5 +1,4 @@
 // The selected favourites that a purchase limit would cut before they reach the cart.
-import { t, formatWholeNumber } from '@/shared/i18n';
 import type { Product } from '@/shared/models/Product';
 import { defineProvider, useHolderState } from '@/shared/state/scopes';
 import { ValueStateNotifier } from '@/shared/state/ValueStateNotifier';
@@ -48,28 +47,4 @@ export function findOverLimitFavorites(
   }
   overLimit.setValue(listed);
   return listed.length > 0;
-}
-
-const unlimited = 9999999;
-
-/** The red line under a listed product: what it can still be bought in. */
-export function adjustmentLimitText(product: Product): string {
-  const day = product.productLimitationPerDay ?? unlimited;
-  const order = product.productLimitationPerOrder ?? unlimited;
-  let stock = product.stock ?? 0;
-  let text = t('key_out_of_stock');
-  if (day < stock) {
-    text =
-      day === 0
-        ? t('key_reached_todays_purchase_limit')
-        : `${t('key_only_limit')} ${formatWholeNumber(day)} ${t('key_pcs_per_day')}`;
-    stock = day;
-  }
-  if (order < stock) {
-    text =
-      order === 0
-        ? t('key_reached_the_purchase_limit')
-        : `${t('key_only_limit')} ${formatWholeNumber(order)} ${t('key_pcs_per_order')}`;
-  }
-  return text;
 }

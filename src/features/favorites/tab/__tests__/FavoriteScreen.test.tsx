@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { requestsTo, scriptReply } from '@stand-in/state.ts';
 import { includeHidden, renderScreen, shownRoute } from '@test/render';
@@ -211,15 +211,18 @@ describe('to the cart', () => {
   });
 
   it('lists a product out of stock and drops it from what is sent', async () => {
-    scriptList([product({ quantity: 5, stock: 0 }), product({ barcode_id: milk, quantity: 1, stock: 3 })]);
+    scriptList([
+      product({ product_name_th: 'น้ำดื่ม', quantity: 5, stock: 0 }),
+      product({ barcode_id: milk, product_name_th: 'นมสด', quantity: 1, stock: 3 }),
+    ]);
     await openFavourites();
     await fireEvent.press(screen.getByTestId('btn_fav_selectall'));
     await fireEvent.press(screen.getByTestId('btn_fav_add'));
-    const popup = await screen.findByTestId('popup_box', includeHidden);
-    expect(within(popup).getByTestId('lbl_popup_limit_0', includeHidden)).toHaveTextContent(
-      t('key_out_of_stock'),
-    );
-    expect(within(popup).queryByTestId('lbl_popup_limit_1', includeHidden)).toBeNull();
+    const title = await screen.findByTestId('lbl_popup_1', includeHidden);
+    expect(title).toHaveTextContent(t('key_alert_adjust_qty'));
+    expect(screen.getByText(t('key_out_of_stock'), includeHidden)).toBeTruthy();
+    expect(screen.getAllByText('น้ำดื่ม', includeHidden)).toHaveLength(2);
+    expect(screen.getAllByText('นมสด', includeHidden)).toHaveLength(1);
     await confirmDialog();
     await waitFor(() => expect(cartAdds()).toEqual([{ cart_items: [{ barcode_id: milk, quantity: 1 }] }]));
   });
