@@ -9,6 +9,7 @@ import { favoriteHandlers } from './favorites.ts';
 import { landingHandlers } from './landing.ts';
 import { locationHandlers } from './location.ts';
 import { mapsHandlers } from './maps.ts';
+import { orderHandlers } from './orders.ts';
 import { masterDataHandlers } from './masterData.ts';
 import { pageHandlers } from './pages.ts';
 import { pushHandlers } from './push.ts';
@@ -33,4 +34,5 @@ export const handlers = [
   ...cartHandlers,
   ...favoriteHandlers,
   ...landingHandlers,
+  ...orderHandlers,
 ];
