@@ -42,6 +42,7 @@ import { PinLocationScreen } from '@/features/location/pin/PinLocationScreen';
 import { SearchLocationScreen } from '@/features/location/placeSearch/SearchLocationScreen';
 import { AllCategoriesScreen } from '@/features/catalog/categories/AllCategoriesScreen';
 import { ProductDetailScreen } from '@/features/product/ProductDetailScreen';
+import { OrderDetailScreen } from '@/features/orders/OrderDetailScreen';
 import { routePaths } from '@/shared/router/paths';
 
 export type { AnyAppRoute as AppRoute } from '@/shared/router/RouteScreen';
@@ -172,7 +173,7 @@ export const appRoutes: readonly AnyAppRoute[] = [
     path: routePaths.orderDetail,
     title: 'Order detail',
     parse: parseOrderDetail,
-    screen: PlaceholderScreen,
+    screen: OrderDetailScreen,
   }),
   defineRoute({
     path: routePaths.voucher,
