@@ -80,8 +80,12 @@ export interface CustomerOrderItem {
 export interface CustomerOrder {
   readonly orderId: string;
   readonly orderStatus: string;
-  readonly orderCreationDateTime: Date;
-  readonly orderUpdateDateTime: Date;
+  /**
+   * Date-times in their ISO 8601 form ("2024-02-10T14:35:00.000"), checked when read; `orderDateOf`
+   * gives the date. Kept as texts so that an order can travel in a route's data.
+   */
+  readonly orderCreationDateTime: string;
+  readonly orderUpdateDateTime: string;
   readonly saleChannel: string;
   readonly items: readonly CustomerOrderItem[];
   readonly deliveryMethod: string;
@@ -163,12 +167,13 @@ export function daysInMonth(year: number, month: number): number {
   return [4, 6, 9, 11].includes(month) ? 30 : 31;
 }
 
-function readDateTime(json: JsonMap, key: string): Date {
+/** A required date-time, kept in its ISO 8601 form with the zone applied. */
+function readDateTime(json: JsonMap, key: string): string {
   const value = json[key];
   if (typeof value !== 'string') throw new JsonReadError(key, 'a date-time text', value);
   const date = parseOrderDateTime(value);
   if (!date) throw new JsonReadError(key, 'a date-time text', value);
-  return date;
+  return orderDateTimeText(date);
 }
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
@@ -180,6 +185,11 @@ export function orderDateTimeText(date: Date): string {
     `T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}` +
     `.${pad(date.getMilliseconds(), 3)}`
   );
+}
+
+/** The date of a date-time the order holds (as read, so never invalid). */
+export function orderDateOf(dateTime: string): Date {
+  return parseOrderDateTime(dateTime) ?? new Date(Number.NaN);
 }
 
 /** An amount: a number or a numeric text; missing or null is 0, a text that is no number fails. */
@@ -363,8 +373,8 @@ export function customerOrderToJson(o: CustomerOrder): JsonMap {
   return {
     order_id: o.orderId,
     order_status: o.orderStatus,
-    order_creation_date_time: orderDateTimeText(o.orderCreationDateTime),
-    order_update_date_time: orderDateTimeText(o.orderUpdateDateTime),
+    order_creation_date_time: o.orderCreationDateTime,
+    order_update_date_time: o.orderUpdateDateTime,
     sale_channel: o.saleChannel,
     items: o.items.map(customerOrderItemToJson),
     delivery_method: o.deliveryMethod,

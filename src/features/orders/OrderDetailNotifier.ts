@@ -64,7 +64,8 @@ export function useOrderDetail(): AsyncValue<CustomerOrder> {
  */
 export function orderFromExtra(value: unknown): CustomerOrder | undefined {
   if (typeof value !== 'object' || value === null) return undefined;
-  if ((value as Partial<CustomerOrder>).orderCreationDateTime instanceof Date) return value as CustomerOrder;
+  // Our own model carries its camel-case fields; the API's form its snake-case keys.
+  if ('orderId' in value && 'deliveryAddress' in value && 'items' in value) return value as CustomerOrder;
   try {
     return customerOrderFromJson(value);
   } catch {

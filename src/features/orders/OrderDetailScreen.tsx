@@ -15,7 +15,7 @@ import { appColors } from '@/shared/styles/colors';
 import { appIconSizes, appSpacing, screenHeight, screenWidth } from '@/shared/styles/metrics';
 import { appTextStyles } from '@/shared/styles/textStyles';
 import { Code128Barcode } from '@/features/account/membership/Code128Barcode';
-import { isDeliveryOrder, type CustomerOrder } from './CustomerOrder';
+import { isDeliveryOrder, orderDateOf, type CustomerOrder } from './CustomerOrder';
 import { leaveOrderDetail, loadOrderDetail, refreshOrderDetail } from './orderDetailActions';
 import {
   DashedDivider,
@@ -90,7 +90,7 @@ function OrderView({
           />
           <OrderInfoRow
             label={t('key_order_date')}
-            value={formatDisplayDate(order.orderCreationDateTime, code)}
+            value={formatDisplayDate(orderDateOf(order.orderCreationDateTime), code)}
             labelKey="lbl_order_dt_orderdate"
             valueKey="lbl_order_dt_orderdate_value"
           />

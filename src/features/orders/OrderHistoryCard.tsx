@@ -8,7 +8,7 @@ import { appColors } from '@/shared/styles/colors';
 import { appDecorations } from '@/shared/styles/decorations';
 import { appIconSizes, appRadii, appSpacing, screenHeight, screenWidth } from '@/shared/styles/metrics';
 import { appTextStyles } from '@/shared/styles/textStyles';
-import { isDeliveryOrder, type CustomerOrder } from './CustomerOrder';
+import { isDeliveryOrder, orderDateOf, type CustomerOrder } from './CustomerOrder';
 import { BahtAmountText, openOrderFromHistory, orderCardDate } from './orderDisplay';
 import { OrderIcon } from './OrderIcon';
 import { OrderStatusBadge } from './OrderStatusLabels';
@@ -114,7 +114,7 @@ export function OrderHistoryCard({ order, index }: OrderHistoryCardProps) {
         testID={`lbl_order_hs_datetime_${index}`}
         style={appTextStyles.size5({ color: appColors.textGrey })}
       >
-        {`${t('key_order_date')}: ${orderCardDate(order.orderCreationDateTime, languageCode(locale))}`}
+        {`${t('key_order_date')}: ${orderCardDate(orderDateOf(order.orderCreationDateTime), languageCode(locale))}`}
       </Text>
       {openable && <PictureStrip order={order} index={index} />}
       <View style={styles.bottom}>
