@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { logPageView, logScreenView } from '@/shared/analytics/analytics';
+import { useBackGuard } from '@/shared/components/backGuard';
 import { EmptyStateView } from '@/shared/components/EmptyStateView';
 import { HeaderBar } from '@/shared/components/HeaderBar';
 import { LoadingSpinner } from '@/shared/components/LoadingSpinner';
@@ -16,7 +17,12 @@ import { appIconSizes, appSpacing, screenHeight, screenWidth } from '@/shared/st
 import { appTextStyles } from '@/shared/styles/textStyles';
 import { Code128Barcode } from '@/features/account/membership/Code128Barcode';
 import { isDeliveryOrder, orderDateOf, type CustomerOrder } from './CustomerOrder';
-import { leaveOrderDetail, loadOrderDetail, refreshOrderDetail } from './orderDetailActions';
+import {
+  leaveOrderDetail,
+  loadOrderDetail,
+  onOrderDetailWillPop,
+  refreshOrderDetail,
+} from './orderDetailActions';
 import {
   DashedDivider,
   OrderAddressBlock,
@@ -203,6 +209,7 @@ export function OrderDetailScreen({ order: extraOrder, orderId: extraId }: Order
   });
   useHolder(orderDetailProvider);
   const state = useOrderDetail();
+  useBackGuard(() => onOrderDetailWillPop(given.order !== undefined));
 
   // Once per opening: the load, then the screen's views.
   useEffect(() => {

@@ -1,3 +1,4 @@
+import { allowPopWhenNotLoading } from '@/shared/components/backGuard';
 import { popOrGoToDashboard } from '@/shared/components/HeaderBar';
 import type { CustomerOrder } from './CustomerOrder';
 import {
@@ -21,4 +22,11 @@ export async function refreshOrderDetail(orderId: string): Promise<void> {
 export function leaveOrderDetail(openedWithOrder: boolean): void {
   if (!openedWithOrder) refreshHistoryAfterDetail();
   popOrGoToDashboard();
+}
+
+/** The system or browser back: not while re-order's overlay shows; else as the header's back. */
+export async function onOrderDetailWillPop(openedWithOrder: boolean): Promise<boolean> {
+  if (!(await allowPopWhenNotLoading())) return false;
+  if (!openedWithOrder) refreshHistoryAfterDetail();
+  return true;
 }

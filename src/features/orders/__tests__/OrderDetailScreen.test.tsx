@@ -8,7 +8,7 @@ import { routeFor } from '@/app/routes';
 import { customerOrderFromJson, type CustomerOrder } from '@/features/orders/CustomerOrder';
 import { orderHistoryProvider } from '@/features/orders/OrderHistoryNotifier';
 import { t } from '@/shared/i18n';
-import { push } from '@/shared/router/navigation';
+import { navigationRef, push } from '@/shared/router/navigation';
 import { routePaths } from '@/shared/router/paths';
 import { tabIndexProvider } from '@/shared/router/tabIndex';
 import { backgroundWork } from '@/shared/state/backgroundWork';
@@ -194,6 +194,15 @@ describe('opened with an order id after a payment', () => {
     expect(firsts[0].params).toMatchObject({ order_id: 'ORD24030501', sale_channel: 'ONLINE' });
     expect(firsts[0].params).not.toHaveProperty('store_name');
     expect(record().analyticsEvents.map((e) => e.name)).toContain('first_purchase');
+  });
+
+  it('refreshes the order list on the system back as well', async () => {
+    await open({ order_id: 'ORD24030501' });
+    await screen.findByTestId('lbl_order_dt_no_value');
+    await act(async () => navigationRef.goBack());
+    await waitFor(() => expect(shownRoute()).toBe(routePaths.dashboard));
+    await backgroundWork().idle();
+    await waitFor(() => expect(historyPosts()).toHaveLength(1));
   });
 
   it('logs no first purchase when the list holds more than one order', async () => {
