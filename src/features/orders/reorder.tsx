@@ -1,12 +1,9 @@
 // Re-order: every line of a past order back into the cart in one step, within what may be bought today.
 // Lines that must come down first show in the adjustment popup and wait for the shopper.
-import { StyleSheet, View } from 'react-native';
-
 import { logAnalyticsEvent, logAttributionEvent } from '@/shared/analytics/analytics';
 import { closeDialog, showDialog } from '@/shared/components/dialogHost';
 import { showError2002Dialog } from '@/shared/components/dialogs';
 import { dismissLoading, showLoading } from '@/shared/components/loadingOverlay';
-import { PrimaryButton } from '@/shared/components/PrimaryButton';
 import { showErrorToast } from '@/shared/components/toasts';
 import { t } from '@/shared/i18n';
 import type { Product } from '@/shared/models/Product';
@@ -14,11 +11,9 @@ import { errorText, isApiErrorText } from '@/shared/network/ApiError';
 import { push } from '@/shared/router/navigation';
 import { routePaths } from '@/shared/router/paths';
 import { defineStore } from '@/shared/state/scopes';
-import { appColors } from '@/shared/styles/colors';
-import { screenHeight, screenWidth } from '@/shared/styles/metrics';
 import { addToCartProvider, NothingToAddError } from '@/features/cart/AddToCartNotifier';
 import { cartRefusedCode, onAddToCartError, onAddToCartSuccess } from '@/features/cart/addToCartResult';
-import { CartAdjustmentPopup } from '@/features/cart/CartAdjustmentPopup';
+import { CartAdjustmentFooter, CartAdjustmentPopup } from '@/features/cart/CartAdjustmentPopup';
 import type { CustomerOrder, CustomerOrderItem } from './CustomerOrder';
 
 /** `reorderOverLimitProvider`: the lines of the last check whose quantity is over a limit, as products. */
@@ -130,35 +125,6 @@ export async function reorderItems(
   }
 }
 
-function ReorderPopupActions({ order }: { order: CustomerOrder }) {
-  const width = screenWidth / 3;
-  const height = screenHeight * 0.045;
-  return (
-    <View style={styles.actions}>
-      <PrimaryButton
-        testID="btn_popup_cancel"
-        label={t('key_cancel')}
-        backgroundColor={appColors.white}
-        borderColor={appColors.brandRed}
-        labelColor={appColors.brandRed}
-        width={width}
-        height={height}
-        onPressed={() => closeDialog()}
-      />
-      <PrimaryButton
-        testID="btn_popup_confirn"
-        label={t('key_confirm_next')}
-        width={width}
-        height={height}
-        onPressed={() => {
-          logReorderEvents(order.items);
-          void reorderItems(order.items, { closeDialog: true });
-        }}
-      />
-    </View>
-  );
-}
-
 /** `startReorder`: the re-order buttons of the history card and the order detail. */
 export async function startReorder(order: CustomerOrder): Promise<void> {
   await showLoading(t('key_loading'));
@@ -166,9 +132,17 @@ export async function startReorder(order: CustomerOrder): Promise<void> {
     dismissLoading();
     void showDialog(
       <CartAdjustmentPopup
-        message={t('key_alert_adjust_qty')}
+        title={t('key_alert_adjust_qty')}
         products={reorderOverLimitProvider().getState().products}
-        actions={<ReorderPopupActions order={order} />}
+        footer={
+          <CartAdjustmentFooter
+            onCancel={() => closeDialog()}
+            onContinue={() => {
+              logReorderEvents(order.items);
+              void reorderItems(order.items, { closeDialog: true });
+            }}
+          />
+        }
       />,
     );
     return;
@@ -176,7 +150,3 @@ export async function startReorder(order: CustomerOrder): Promise<void> {
   logReorderEvents(order.items);
   await reorderItems(order.items);
 }
-
-const styles = StyleSheet.create({
-  actions: { flexDirection: 'row', justifyContent: 'space-between' },
-});

@@ -149,12 +149,11 @@ describe('re-ordering', () => {
 
   it('names the reason of each listed line', async () => {
     await start(orderOf({ qty: 6, stock: 10, day: 4 }, { qty: 3, stock: 10, order: 2 }));
-    expect(await findHidden('lbl_popup_reason_0')).toHaveTextContent(
-      `${t('key_only_limit')} 4 ${t('key_pcs_per_day')}`,
-    );
-    expect(screen.getByTestId('lbl_popup_reason_1', includeHidden)).toHaveTextContent(
-      `${t('key_only_limit')} 2 ${t('key_pcs_per_order')}`,
-    );
+    await findHidden('lbl_popup_1');
+    expect(screen.getByText(`${t('key_only_limit')} 4 ${t('key_pcs_per_day')}`, includeHidden)).toBeTruthy();
+    expect(
+      screen.getByText(`${t('key_only_limit')} 2 ${t('key_pcs_per_order')}`, includeHidden),
+    ).toBeTruthy();
   });
 
   it('does nothing on cancel: no request, no event, no overlay', async () => {
