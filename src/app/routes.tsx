@@ -8,6 +8,7 @@ import { FirstScreen } from '@/features/auth/guest/FirstScreen';
 import { DashboardScreen } from '@/app/shell/DashboardScreen';
 import { LoginScreen } from '@/features/auth/login/LoginScreen';
 import { OtpScreen } from '@/features/auth/otp/OtpScreen';
+import { OrderDetailScreen } from '@/features/orders/OrderDetailScreen';
 import { MaintenanceScreen } from '@/shared/config/screens/MaintenanceScreen';
 import { ForceUpdateScreen } from '@/shared/config/screens/ForceUpdateScreen';
 import type { RouteMatch } from '@/shared/router/matching';
@@ -42,7 +43,6 @@ import { PinLocationScreen } from '@/features/location/pin/PinLocationScreen';
 import { SearchLocationScreen } from '@/features/location/placeSearch/SearchLocationScreen';
 import { AllCategoriesScreen } from '@/features/catalog/categories/AllCategoriesScreen';
 import { ProductDetailScreen } from '@/features/product/ProductDetailScreen';
-import { OrderDetailScreen } from '@/features/orders/OrderDetailScreen';
 import { routePaths } from '@/shared/router/paths';
 
 export type { AnyAppRoute as AppRoute } from '@/shared/router/RouteScreen';
