@@ -15,9 +15,9 @@ import { LandingHeader } from './header/LandingHeader';
 import {
   homeLoadFlagProvider,
   homeRefreshControllerProvider,
-  initialLoad,
   landingSectionWidgetsProvider,
-  reload,
+  startInitialLoad,
+  startReload,
 } from './home/homeLoad';
 import { showDeliveryOptionSheet, showMemberCard } from './homeTabActions';
 
@@ -39,7 +39,7 @@ function later(work: () => void): () => void {
 /** Coming back to the page again loads it, unless the first load still runs. */
 function reloadIfSettled() {
   const flag = homeLoadFlagProvider();
-  if (flag.started && !flag.isLoading) void reload();
+  if (flag.started && !flag.isLoading) startReload();
 }
 
 /**
@@ -55,8 +55,8 @@ function useHomeLoads() {
   useEffect(() => {
     if (!shown) return;
     return later(() => {
-      if (homeLoadFlagProvider().started) void reload();
-      else void initialLoad();
+      if (homeLoadFlagProvider().started) startReload();
+      else startInitialLoad();
     });
   }, [shown]);
 
@@ -84,7 +84,7 @@ function SectionsArea() {
     <RefreshableList
       testID="list_home"
       controller={homeRefreshControllerProvider()}
-      onRefresh={() => void reload()}
+      onRefresh={startReload}
       contentContainerStyle={{
         paddingHorizontal: screenHeight * 0.015,
         paddingBottom: screenHeight * 0.015,

@@ -10,6 +10,7 @@ import { t } from '@/shared/i18n';
 import { errorText } from '@/shared/network/ApiError';
 import { log } from '@/shared/log';
 import { data, loading, type AsyncValue } from '@/shared/state/AsyncValue';
+import { backgroundWork } from '@/shared/state/backgroundWork';
 import { defineProvider } from '@/shared/state/scopes';
 import { selection } from '@/shared/state/selection';
 import { ValueStateNotifier } from '@/shared/state/ValueStateNotifier';
@@ -110,22 +111,37 @@ export async function afterLoginCheck(): Promise<void> {
   await refreshFavoritesOnResume(signedIn);
 }
 
-/** `HomeTab.checkGuestCartAndCount`: the guest cart's question when it has one, then the badge. */
-export async function checkGuestCartAndCount(): Promise<void> {
-  let ask = false;
+async function needsGuestCartChoice(): Promise<boolean> {
   try {
-    ask = await guestCartProvider().needsMergeChoice();
+    return await guestCartProvider().needsMergeChoice();
   } catch (error) {
     log.debug(`guest cart check failed: ${errorText(error)}`);
+    return false;
   }
-  if (ask) {
-    await showDialog((close) => <GuestCartDialog close={() => close()} />, { dismissible: false });
-  }
-  await refreshCartBadge();
 }
 
-const quietly = (work: Promise<unknown>, what: string) =>
-  void work.catch((error: unknown) => log.debug(`${what} failed: ${errorText(error)}`));
+/** Opens the guest cart's question; true once the member has chosen (not when the popup went away). */
+const askGuestCart = () =>
+  showDialog<boolean>((close) => <GuestCartDialog close={() => close(true)} />, { dismissible: false });
+
+/**
+ * `HomeTab.checkGuestCartAndCount`: the guest cart's question when it has one, then the badge. While
+ * the question is open nothing else happens: the count follows once the member has chosen. Only the
+ * requests are tracked work; an open popup is not work that must end with the app.
+ */
+export function checkGuestCartAndCount(): Promise<void> {
+  return new Promise<void>((resolve) => {
+    const count = () => refreshCartBadge().then(() => resolve());
+    const check = async () => {
+      if (!(await needsGuestCartChoice())) return count();
+      void askGuestCart().then((chosen) => {
+        if (chosen) backgroundWork().run('Cart count', count());
+        else resolve();
+      });
+    };
+    backgroundWork().run('Guest cart check', check());
+  });
+}
 
 /** `HomeTab.initialLoad`: the delivery setting, then the section definitions, then the follow-ups. */
 export async function initialLoad(): Promise<void> {
@@ -141,28 +157,32 @@ export async function initialLoad(): Promise<void> {
   } catch (error) {
     log.debug(`home first load failed: ${errorText(error)}`);
     flag.isLoading = false;
-    showErrorDialog(() => void initialLoad());
+    showErrorDialog(startInitialLoad);
     return;
   }
   addSections(widgets);
   flag.isLoading = false;
-  quietly(afterLoginCheck(), 'after-login check');
-  quietly(checkGuestCartAndCount(), 'guest cart check');
+  backgroundWork().run('After-login check', afterLoginCheck());
+  void checkGuestCartAndCount();
 }
 
 /** `HomeTab.reload`: the definitions again; the sections are replaced in one step when they arrive. */
 export async function reload(): Promise<void> {
   homeRefreshControllerProvider().refreshCompleted();
-  await new Promise((resolve) => setTimeout(resolve, 0));
+  await backgroundWork().delay(0);
   let widgets: WidgetModel[];
   try {
     widgets = await landingWidgetsProvider().load();
   } catch (error) {
     log.debug(`home reload failed: ${errorText(error)}`);
-    showErrorDialog(() => void reload());
+    showErrorDialog(startReload);
     return;
   }
   resetLandingSections();
   landingSectionWidgetsProvider().replaceAll(buildSections(widgets));
-  await checkGuestCartAndCount();
+  void checkGuestCartAndCount();
 }
+
+/** The loads as the tab starts them: tracked, so they end with the app. */
+export const startInitialLoad = () => backgroundWork().run('Home first load', initialLoad());
+export const startReload = () => backgroundWork().run('Home reload', reload());
