@@ -12,7 +12,7 @@ import {
 import { deliveryHeaderTexts } from '@/features/location/DeliveryHeader';
 import { storeAddress } from '@/features/location/StoreAddressModel';
 import { openApp, shownRoute, tap, textOf } from './deliveryHarness';
-import { signInTestMember, waitForFinal } from './support';
+import { signInTestMember } from './support';
 
 describe('deliveryHeaderTexts', () => {
   it.each<[string, DefaultAddressModel, string, string]>([
