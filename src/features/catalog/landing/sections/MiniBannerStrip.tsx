@@ -18,7 +18,7 @@ const noAction = () => undefined;
 
 function MissingPicture({ width, height }: { width: number; height: number }) {
   return (
-    <View style={[styles.missing, { width, height }]}>
+    <View testID="img_mini_banner_missing" style={[styles.missing, { width, height }]}>
       <AppIcon name="imageOff" color={appColors.grey} size={screenHeight * 0.02} />
     </View>
   );
