@@ -8,7 +8,7 @@ import { push } from '@/shared/router/navigation';
 import { routePaths } from '@/shared/router/paths';
 import type { FromType } from '@/shared/router/routeParams';
 import { defineProvider } from '@/shared/state/scopes';
-import { addressDecision } from '@/shared/webview/addressRules';
+import { addressDecision, isWebAddress } from '@/shared/webview/addressRules';
 import { refreshLoginState } from '@/features/auth/LoginStateNotifier';
 import { CommonRepository } from '../CommonRepository';
 import type { BannerModel, IconShortcut, WidgetModel } from './landingModels';
@@ -29,7 +29,8 @@ export const commonRepositoryHolderProvider = defineProvider('app', () => new Co
  * settings name); anything else, an empty address included, is refused with the red toast.
  */
 export function openInAppWebView(url: string): void {
-  if (addressDecision(url) !== 'load') {
+  // A web view may start from "about:blank", but a banner must lead to a page.
+  if (!isWebAddress(url) || addressDecision(url) !== 'load') {
     showErrorToast(t('key_err_somthing_wrong_msg'));
     return;
   }

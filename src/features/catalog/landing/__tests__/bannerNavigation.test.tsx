@@ -168,6 +168,7 @@ describe('handleBannerTap', () => {
   it.each([
     ['an empty link', ''],
     ['a script link', 'javascript:alert(1)'],
+    ['a blank page', 'about:blank'],
     ['a plain http page of another host', 'http://deals.example/a'],
   ])('"WEBVIEW" with %s shows the red toast instead of a page', async (_case, link) => {
     await showHome();
