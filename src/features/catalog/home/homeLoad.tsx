@@ -46,11 +46,17 @@ export class LandingSectionWidgetsNotifier extends ValueStateNotifier<AsyncValue
   }
 }
 
-/** `landingSectionWidgetsProvider`. */
-export const landingSectionWidgetsProvider = defineProvider('app', () => new LandingSectionWidgetsNotifier());
+/**
+ * `landingSectionWidgetsProvider`. Built for one shopper (a member's campaign sections): sign-out
+ * forgets it, and the next home page starts with a first load.
+ */
+export const landingSectionWidgetsProvider = defineProvider(
+  'member',
+  () => new LandingSectionWidgetsNotifier(),
+);
 
 /** `homeLoadFlagProvider`: while the first load runs, coming back to the page loads nothing. */
-export const homeLoadFlagProvider = defineProvider('app', () => ({
+export const homeLoadFlagProvider = defineProvider('member', () => ({
   isLoading: true,
   started: false,
   errorShown: false,

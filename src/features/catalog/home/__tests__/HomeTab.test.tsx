@@ -8,11 +8,13 @@ import { testServices } from '@test/harness';
 import { includeHidden, renderScreen, shownRoute } from '@test/render';
 import { currentToast } from '@/shared/components/toasts';
 import { t } from '@/shared/i18n';
-import { pop, push } from '@/shared/router/navigation';
+import { go, pop, push } from '@/shared/router/navigation';
 import { noParams } from '@/shared/router/routeParams';
 import { defineRoute } from '@/shared/router/RouteScreen';
 import { selectTab, tabs } from '@/shared/router/tabIndex';
+import { resetScope } from '@/shared/state/scopes';
 import { box } from '@/shared/storage/boxes';
+import { LocalStorageService } from '@/shared/storage/LocalStorageService';
 import { refreshLoginState } from '@/features/auth/LoginStateNotifier';
 import { HomeTab } from '@/features/catalog/HomeTab';
 import { landingSectionWidgetsProvider } from '@/features/catalog/home/homeLoad';
@@ -108,6 +110,32 @@ describe('the first load', () => {
     expect(box('authBox').get('token')).toBe(member);
     expect(box('customerInfoBox').get('qvt_id')).toBe('M100001');
   }, 30000);
+});
+
+describe('after a sign-out', () => {
+  it("starts again with a first load that builds nothing of the member's", async () => {
+    await signInMember();
+    await openHome();
+    await sectionsShown();
+    expect(await screen.findByTestId('sec_campaign_strip')).toBeTruthy();
+    const campaignsAsked = requestsTo('/coupon-api/v1/accumulate-campaign').length;
+
+    // Signed out on the first page, then back as a guest.
+    await act(async () => go('/first-page'));
+    await act(async () => {
+      await new LocalStorageService().clearAll();
+      resetScope('member');
+    });
+    await box('authBox').put('guest_token', guestToken);
+    await act(async () => go('/dashboard'));
+    // Not even for a moment: the last member's sections are gone with the member.
+    expect(screen.queryByTestId('campaign_strip_skeleton')).toBeNull();
+    expect(screen.queryByTestId('sec_campaign_strip')).toBeNull();
+    await sectionsShown();
+    expect(screen.queryByTestId('sec_campaign_strip')).toBeNull();
+    expect(requestsTo('/coupon-api/v1/accumulate-campaign')).toHaveLength(campaignsAsked);
+    expect(shownRoute()).toBe('/dashboard');
+  });
 });
 
 describe('when the page loads again', () => {
