@@ -42,6 +42,8 @@ import { PinLocationScreen } from '@/features/location/pin/PinLocationScreen';
 import { SearchLocationScreen } from '@/features/location/placeSearch/SearchLocationScreen';
 import { AllCategoriesScreen } from '@/features/catalog/categories/AllCategoriesScreen';
 import { ProductDetailScreen } from '@/features/product/ProductDetailScreen';
+import { ProductListScreen } from '@/features/catalog/list/ProductListScreen';
+import { CampaignScreen } from '@/features/catalog/campaign/CampaignScreen';
 import { routePaths } from '@/shared/router/paths';
 
 export type { AnyAppRoute as AppRoute } from '@/shared/router/RouteScreen';
@@ -87,7 +89,7 @@ export const appRoutes: readonly AnyAppRoute[] = [
     path: routePaths.productList,
     title: 'Product list',
     parse: parseProductList,
-    screen: PlaceholderScreen,
+    screen: ProductListScreen,
   }),
   defineRoute({
     path: routePaths.productSearch,
@@ -274,7 +276,7 @@ export const appRoutes: readonly AnyAppRoute[] = [
     path: routePaths.campaign,
     title: 'Campaign',
     parse: parseCampaign,
-    screen: PlaceholderScreen,
+    screen: CampaignScreen,
   }),
   // Spelt so on purpose: the remote configuration and the maintenance decision use this path.
   defineRoute({
