@@ -7,6 +7,7 @@ import { couponHandlers } from './coupons.ts';
 import { customerHandlers } from './customer.ts';
 import { favoriteHandlers } from './favorites.ts';
 import { landingHandlers } from './landing.ts';
+import { listHandlers } from './lists.ts';
 import { locationHandlers } from './location.ts';
 import { mapsHandlers } from './maps.ts';
 import { masterDataHandlers } from './masterData.ts';
@@ -30,6 +31,7 @@ export const handlers = [
   ...pushHandlers,
   ...pageHandlers,
   ...catalogHandlers,
+  ...listHandlers,
   ...cartHandlers,
   ...favoriteHandlers,
   ...landingHandlers,

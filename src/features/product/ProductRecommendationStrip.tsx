@@ -10,6 +10,7 @@ import { t as translate, useT } from '@/shared/i18n';
 import type { Product } from '@/shared/models/Product';
 import { push } from '@/shared/router/navigation';
 import { routePaths } from '@/shared/router/paths';
+import { backgroundWork } from '@/shared/state/backgroundWork';
 import { appColors } from '@/shared/styles/colors';
 import { isPhone, screenHeight, screenWidth } from '@/shared/styles/metrics';
 import { appTextStyles } from '@/shared/styles/textStyles';
@@ -61,10 +62,11 @@ export function ProductRecommendationStrip({
   const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     let live = true;
-    productRecommendationProvider({ product, search_type: searchType }).then(
+    const load = productRecommendationProvider({ product, search_type: searchType }).then(
       (products) => live && setState({ status: 'loaded', products }),
       () => live && setState({ status: 'failed' }),
     );
+    backgroundWork().run('product recommendations', load);
     return () => {
       live = false;
     };

@@ -18,6 +18,7 @@ import { push } from '@/shared/router/navigation';
 import { routePaths } from '@/shared/router/paths';
 import type { CampaignParams } from '@/shared/router/routeParams';
 import type { AsyncValue } from '@/shared/state/AsyncValue';
+import { backgroundWork } from '@/shared/state/backgroundWork';
 import { useFamilyHolder, useHolder } from '@/shared/state/scopes';
 import { useNotifierValue } from '@/shared/state/ValueStateNotifier';
 import { appColors } from '@/shared/styles/colors';
@@ -219,7 +220,7 @@ export function CampaignScreen({ bannerDataSrc }: CampaignParams) {
   // Once per opening; the content goes with the page.
   useEffect(() => {
     campaignContentProvider.reset();
-    void loadCampaignContent(bannerDataSrc);
+    backgroundWork().run('campaign content', loadCampaignContent(bannerDataSrc));
     return () => campaignContentProvider.reset();
   }, [bannerDataSrc]);
 
@@ -247,8 +248,8 @@ export function CampaignScreen({ bannerDataSrc }: CampaignParams) {
       <RefreshableList
         testID="campaign_sections"
         controller={controller}
-        onRefresh={() => void refreshCampaign()}
-        onLoading={() => void loadMoreCampaign()}
+        onRefresh={() => backgroundWork().run('campaign refresh', refreshCampaign())}
+        onLoading={() => backgroundWork().run('campaign next page', loadMoreCampaign())}
         enablePullUp
         classicFooter
         contentContainerStyle={{ paddingHorizontal: screenHeight * 0.015, paddingTop: screenHeight * 0.005 }}

@@ -11,6 +11,7 @@ import { LoadingIndicator } from '@/shared/components/LoadingIndicator';
 import { Text } from '@/shared/components/Text';
 import { useT } from '@/shared/i18n';
 import type { ProductListParams } from '@/shared/router/routeParams';
+import { backgroundWork } from '@/shared/state/backgroundWork';
 import { useFamilyHolder, useHolder } from '@/shared/state/scopes';
 import { useNotifierValue } from '@/shared/state/ValueStateNotifier';
 import { appColors } from '@/shared/styles/colors';
@@ -101,8 +102,8 @@ function ListBody({ response, page }: { response: ProductsResponse; page: Produc
       <ProductGrid
         products={products}
         controller={controller}
-        onRefresh={() => void page.onRefresh()}
-        onLoadMore={() => void page.onLoadMore()}
+        onRefresh={() => backgroundWork().run('product list refresh', page.onRefresh())}
+        onLoadMore={() => backgroundWork().run('product list next page', page.onLoadMore())}
         loadFailed={footerFailed}
       />
     );
@@ -145,9 +146,9 @@ export function ProductListScreen(params: ProductListParams) {
     // The first list of the page logs its views; one made anew for another store only loads.
     if (first.current) {
       first.current = false;
-      void current.initialLoad();
+      backgroundWork().run('product list load', current.initialLoad());
     } else {
-      void current.load();
+      backgroundWork().run('product list load', current.load());
     }
   }, [current]);
   const state = useNotifierValue(notifier);
