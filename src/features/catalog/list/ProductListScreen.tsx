@@ -137,20 +137,20 @@ export function ProductListScreen(params: ProductListParams) {
     pages.set(notifier, page);
   }
   const current = page;
-  const first = useRef(true);
+  const loadedFor = useRef<string | undefined>(undefined);
   useBackGuard(async () => {
     current.onWillPop();
     return false;
   });
   useEffect(() => {
-    // The first list of the page logs its views; one made anew for another store only loads.
-    if (first.current) {
-      first.current = false;
+    // The first list of the page logs its views; one made anew for another delivery choice only loads.
+    if (loadedFor.current === undefined) {
       backgroundWork().run('product list load', current.initialLoad());
-    } else {
+    } else if (loadedFor.current !== choice) {
       backgroundWork().run('product list load', current.load());
     }
-  }, [current]);
+    loadedFor.current = choice;
+  }, [current, choice]);
   const state = useNotifierValue(notifier);
   let body;
   if (state.status === 'loading') {
