@@ -15,8 +15,9 @@ import { storeAddressFromJson } from '@/features/location/StoreAddressModel';
 import {
   productListFilterControllerProvider,
   productListRefreshControllerProvider,
+  campaignReturnDataSrcProvider,
+  campaignReturnProvider,
 } from '../productListStates';
-import { campaignReturnDataSrcProvider, campaignReturnProvider } from '../productListStates';
 
 const search = '/product-api/v2/products/search';
 const categorySource =
