@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import { requestsTo, scriptReply } from '@stand-in/state.ts';
@@ -76,6 +76,9 @@ beforeEach(async () => {
 });
 
 describe('ProductListScreen: what opened it', () => {
+  // Unmounted before the states are forgotten: no list of this test loads again in the next.
+  afterEach(cleanup);
+
   it('a category: the search of its first page, tabs, search field, filter bar and grid', async () => {
     await openList(drinks);
     expect(await screen.findByTestId('tn_5')).toBeTruthy();
@@ -153,6 +156,9 @@ describe('ProductListScreen: what opened it', () => {
 });
 
 describe('ProductListScreen: tabs', () => {
+  // Unmounted before the states are forgotten: no list of this test loads again in the next.
+  afterEach(cleanup);
+
   it('a chip loads its sub-category; the selected chip again resets the counter and asks nothing', async () => {
     await openList(drinks);
     await screen.findByTestId('tn_0');
@@ -186,6 +192,9 @@ describe('ProductListScreen: tabs', () => {
 });
 
 describe('ProductListScreen: paging', () => {
+  // Unmounted before the states are forgotten: no list of this test loads again in the next.
+  afterEach(cleanup);
+
   it('appends pages until the last, then asks no more', async () => {
     await openList(drinks);
     await screen.findByTestId('tn_5');
@@ -230,6 +239,9 @@ describe('ProductListScreen: paging', () => {
 });
 
 describe('ProductListScreen: filter', () => {
+  // Unmounted before the states are forgotten: no list of this test loads again in the next.
+  afterEach(cleanup);
+
   async function chooseBrand(name: string) {
     await act(async () => fireEvent.press(screen.getByTestId('btn_plp_filter')));
     const row = await screen.findByText(name, includeHidden);
@@ -292,6 +304,9 @@ describe('ProductListScreen: filter', () => {
 });
 
 describe('ProductListScreen: cards', () => {
+  // Unmounted before the states are forgotten: no list of this test loads again in the next.
+  afterEach(cleanup);
+
   it('opens the product page of a card and the search with the open tab', async () => {
     await openList(drinks);
     const card = await screen.findByTestId('tn_1');
