@@ -22,7 +22,7 @@ import { deliveryChoiceKey } from '../landing/landingStates';
 import { SubCategoryChips } from '../product/SubCategoryChips';
 import { productsOf, subcategoriesOf, type ProductsResponse } from '../ProductsResponse';
 import { ProductGrid } from './ProductGrid';
-import { ProductListPage } from './productListActions';
+import { clearListFilter, ProductListPage } from './productListActions';
 import { ProductListFilterBar } from './ProductListFilterSheet';
 import {
   productListLoadingProvider,
@@ -151,6 +151,8 @@ export function ProductListScreen(params: ProductListParams) {
     }
     loadedFor.current = choice;
   }, [current, choice]);
+  // However the page goes (back, a link that replaces the stack), its filter selection goes with it.
+  useEffect(() => () => clearListFilter(), []);
   const state = useNotifierValue(notifier);
   let body;
   if (state.status === 'loading') {

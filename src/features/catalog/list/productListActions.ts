@@ -24,6 +24,13 @@ export const productListScreenName = 'product_list_screen';
 
 const later = (run: () => void) => void Promise.resolve().then(run);
 
+/** Both selections empty. */
+export function clearListFilter(): void {
+  const controller = productListFilterControllerProvider();
+  controller.clearSelection();
+  controller.commitSelection();
+}
+
 export class ProductListPage {
   /** The last next page failed; the grid's footer says so. */
   readonly footerFailed = new ValueStateNotifier(false);
@@ -309,8 +316,7 @@ export class ProductListPage {
   }
 
   private clearFilter() {
-    this.filter.clearSelection();
-    this.filter.commitSelection();
+    clearListFilter();
   }
 
   /** Back to the campaign page that opened a link, when one did. */

@@ -7,7 +7,7 @@ import { includeHidden, renderScreen, shownExtra, shownRoute } from '@test/rende
 import { routeFor } from '@/app/routes';
 import { currentToast } from '@/shared/components/toasts';
 import { t } from '@/shared/i18n';
-import { navigationRef, push } from '@/shared/router/navigation';
+import { go, navigationRef, push } from '@/shared/router/navigation';
 import { routePaths } from '@/shared/router/paths';
 import { box } from '@/shared/storage/boxes';
 import { saveDeliverySetting } from '@/features/location/DefaultAddressNotifier';
@@ -279,6 +279,7 @@ describe('ProductListScreen: filter', () => {
   it.each([
     ['the header back', async () => fireEvent.press(screen.getByTestId('btn_back'))],
     ['the system back', async () => navigationRef.goBack()],
+    ['a link that replaces the pages', async () => go('/dashboard')],
   ])('%s empties the selection', async (_case, leave) => {
     await openList(drinks);
     await screen.findByTestId('tn_0');
