@@ -151,6 +151,9 @@ function bannerProducts(name: string, barcodes: string[]): ProductFixture[] | un
   return [...given, ...drinks];
 }
 
+/** The keyword of a search whose page 2 always fails (its pages hold every product). */
+export const failingSecondPageKeyword = 'page two fails';
+
 export const listHandlers = [
   http.post('*/product-api/v2/products/search', async ({ request }) => {
     const body = await jsonBody(request);
@@ -163,8 +166,14 @@ export const listHandlers = [
     if (body.sort_attr !== 'name') return badRequest('sort_attr must be name');
     if (body.filter !== null && readFilter(body.filter) === undefined)
       return badRequest('filter is malformed');
+    // A search whose next page fails, for browser tests of a failed page.
+    if (body.keyword === failingSecondPageKeyword && pageId === 2) {
+      return HttpResponse.json({ code: '5000', message: 'Page 2 failed' }, { status: 500 });
+    }
     const filter = readFilter(body.filter);
-    const found = catalogWorld().products.filter((p) => matchesSearch(p, body) && passes(p, filter));
+    const found = catalogWorld().products.filter(
+      (p) => (body.keyword === failingSecondPageKeyword || matchesSearch(p, body)) && passes(p, filter),
+    );
     const category = typeof body.category_code === 'string' ? body.category_code : '';
     const reply = page(found, pageId, pageSize, new URL(request.url).origin);
     reply.sub_categories = category === '' ? [] : subCategoriesOf(category);

@@ -14,6 +14,7 @@ import { Text } from '@/shared/components/Text';
 import { showErrorToast } from '@/shared/components/toasts';
 import { isThaiLocale, useT } from '@/shared/i18n';
 import { errorText } from '@/shared/network/ApiError';
+import type { AsyncValue } from '@/shared/state/AsyncValue';
 import { useHolder } from '@/shared/state/scopes';
 import { useNotifierValue } from '@/shared/state/ValueStateNotifier';
 import { appColors } from '@/shared/styles/colors';
@@ -329,10 +330,17 @@ function FilterContent({
   );
 }
 
-/** The sheet: facets of the open list (asked anew at each opening) and the working selection. */
-export function ProductListFilterSheet() {
-  const controller = useFilterController(productListFilterControllerProvider());
-  const facets = useNotifierValue(useHolder(productListFacetProvider));
+export interface FilterSheetProps {
+  /** The selection the sheet edits; the search screen passes its own controller of the same operations. */
+  controller: ProductListFilterController;
+  /** The facets offered. */
+  facets: AsyncValue<ProductFilter>;
+  testID?: string;
+}
+
+/** The sheet's frame and content over any controller and facets. */
+export function FilterSheet({ controller: given, facets, testID }: FilterSheetProps) {
+  const controller = useFilterController(given);
   const close = () => {
     controller.revertSelection();
     closeDialog();
@@ -351,7 +359,7 @@ export function ProductListFilterSheet() {
   }
   return (
     <View
-      testID="product_list_filter_sheet"
+      testID={testID}
       style={[
         styles.sheet,
         {
@@ -372,6 +380,18 @@ export function ProductListFilterSheet() {
         <AppIcon name="close" color={appColors.textDark} size={screenHeight * 0.03} />
       </Pressable>
     </View>
+  );
+}
+
+/** The product list's sheet: the open list's facets, asked anew at each opening. */
+export function ProductListFilterSheet() {
+  const facets = useNotifierValue(useHolder(productListFacetProvider));
+  return (
+    <FilterSheet
+      testID="product_list_filter_sheet"
+      controller={productListFilterControllerProvider()}
+      facets={facets}
+    />
   );
 }
 

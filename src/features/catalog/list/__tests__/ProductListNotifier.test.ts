@@ -1,6 +1,7 @@
 import { waitFor } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
+import { failingSecondPageKeyword } from '@stand-in/handlers/lists.ts';
 import { requestsTo, scriptReply } from '@stand-in/state.ts';
 import { testServices } from '@test/harness';
 import { box } from '@/shared/storage/boxes';
@@ -152,6 +153,19 @@ describe('the list requests', () => {
       sort_attr: 'default',
       store_id: '1001',
     });
+  });
+
+  it("fails page 2 of the stand-in's failing search, for the browser tests", async () => {
+    const ask = (pageId: number) =>
+      new ProductRepository().searchProducts({
+        categoryCode: '',
+        keyword: failingSecondPageKeyword,
+        pageId,
+        searchType: 'ALL',
+        subCategoryCode: '',
+      });
+    await expect(ask(1)).resolves.toMatchObject({ pagination: { lastPage: 4 } });
+    await expect(ask(2)).rejects.toThrow();
   });
 
   it('fills the store into a facet source, encoded', async () => {

@@ -304,6 +304,47 @@ describe('ProductListScreen: filter', () => {
   });
 });
 
+describe('ProductListScreen: a banner list', () => {
+  // Unmounted before the states are forgotten: no list of this test loads again in the next.
+  afterEach(cleanup);
+
+  const bannerSource = '/product-api/v2/products/banner-suggestions/drinks';
+  const suggestionBodies = () =>
+    requestsTo('/product-api/v2/products/suggestions', 'POST').map((r) => r.body as Record<string, unknown>);
+
+  it('filters by the facets of its barcodes and keeps the filter for the next page', async () => {
+    await openList({
+      title: 'Drinks',
+      title_en: 'Drinks',
+      banner_data_src: bannerSource,
+      sku: ['8850000000011'],
+    });
+    await screen.findByTestId('tn_5');
+    expect(screen.queryByTestId('btn_category_sub_0')).toBeNull();
+    expect(requestsTo(bannerSource, 'POST').map((r) => r.body)).toEqual([
+      { barcode_id: ['8850000000011'], store_id: '1001', page_id: 1, page_size: 6 },
+    ]);
+
+    await act(async () => fireEvent.press(screen.getByTestId('btn_plp_filter')));
+    const brand = await screen.findByText('Farm Fresh', includeHidden);
+    expect(requestsTo('/product-api/v1/products/suggestion/facet/inquiry', 'POST')[0].body).toMatchObject({
+      barcode_id: ['8850000000011'],
+      search_type: 'SUGGESTION',
+    });
+    await act(async () => fireEvent.press(brand));
+    await act(async () => fireEvent.press(screen.getByTestId('btn_filter_confirm', includeHidden)));
+    await waitFor(() => expect(suggestionBodies()).toHaveLength(1));
+    await screen.findByTestId('tn_5');
+    await pullUp();
+    expect(await screen.findByTestId('tn_11')).toBeTruthy();
+    expect(suggestionBodies().map((b) => [b.page_id, (b.filter as { brand: string[] }).brand])).toEqual([
+      [1, ['Farm Fresh']],
+      [2, ['Farm Fresh']],
+    ]);
+    expect(requestsTo(bannerSource, 'POST')).toHaveLength(1);
+  });
+});
+
 describe('ProductListScreen: cards', () => {
   // Unmounted before the states are forgotten: no list of this test loads again in the next.
   afterEach(cleanup);
