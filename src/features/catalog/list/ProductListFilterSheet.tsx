@@ -364,7 +364,7 @@ export function FilterSheet({ controller: given, facets, testID }: FilterSheetPr
         styles.sheet,
         {
           width: screenWidth,
-          height: screenHeight * 0.9,
+          height: screenHeight * 0.85,
           padding: screenHeight * 0.02,
           borderRadius: appRadii.radius4,
         },
