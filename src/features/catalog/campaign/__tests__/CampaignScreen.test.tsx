@@ -94,6 +94,16 @@ describe('CampaignScreen', () => {
     expect(pagesOf('best-seller')).toEqual(['1']);
   });
 
+  it('a pull-down reloads the paged products and asks for the banners and coupons again', async () => {
+    await openCampaign();
+    await act(async () => screen.getByTestId('campaign_sections').props.refreshControl.props.onRefresh());
+    await waitFor(() => expect(pagesOf('songkran')).toEqual(['1', '1']));
+    await waitFor(() => expect(requestsTo(/campaign-banners\/songkran$/, 'GET')).toHaveLength(2));
+    await waitFor(() => expect(requestsTo(/claim-coupon\/1001$/, 'GET')).toHaveLength(2));
+    expect(await screen.findByTestId('img_campaign_banner_0_0')).toBeTruthy();
+    expect(contentLoads()).toBe(1);
+  });
+
   it('opens an https link in the in-app web view, marking the way back to this page', async () => {
     await openCampaign();
     const link = await screen.findByText('See the terms');
