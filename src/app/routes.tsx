@@ -47,6 +47,8 @@ import { CartScreen } from '@/features/cart/CartScreen';
 import { DeliverySlotScreen } from '@/features/checkout/slots/DeliverySlotScreen';
 import { FavoriteRouteScreen } from '@/features/favorites/tab/FavoriteScreen';
 import { TaxInvoiceRequestScreen } from '@/features/payment/taxInvoice/TaxInvoiceRequestScreen';
+import { ProductListScreen } from '@/features/catalog/list/ProductListScreen';
+import { CampaignScreen } from '@/features/catalog/campaign/CampaignScreen';
 import { routePaths } from '@/shared/router/paths';
 
 export type { AnyAppRoute as AppRoute } from '@/shared/router/RouteScreen';
@@ -92,7 +94,7 @@ export const appRoutes: readonly AnyAppRoute[] = [
     path: routePaths.productList,
     title: 'Product list',
     parse: parseProductList,
-    screen: PlaceholderScreen,
+    screen: ProductListScreen,
   }),
   defineRoute({
     path: routePaths.productSearch,
@@ -279,7 +281,7 @@ export const appRoutes: readonly AnyAppRoute[] = [
     path: routePaths.campaign,
     title: 'Campaign',
     parse: parseCampaign,
-    screen: PlaceholderScreen,
+    screen: CampaignScreen,
   }),
   // Spelt so on purpose: the remote configuration and the maintenance decision use this path.
   defineRoute({
