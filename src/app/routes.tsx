@@ -44,6 +44,7 @@ import { AllCategoriesScreen } from '@/features/catalog/categories/AllCategories
 import { ProductDetailScreen } from '@/features/product/ProductDetailScreen';
 import { CartScreen } from '@/features/cart/CartScreen';
 import { DeliverySlotScreen } from '@/features/checkout/slots/DeliverySlotScreen';
+import { PaymentMethodScreen } from '@/features/payment/PaymentMethodScreen';
 import { routePaths } from '@/shared/router/paths';
 
 export type { AnyAppRoute as AppRoute } from '@/shared/router/RouteScreen';
@@ -119,7 +120,7 @@ export const appRoutes: readonly AnyAppRoute[] = [
     path: routePaths.payment,
     title: 'Payment method',
     parse: parsePaymentMethod,
-    screen: PlaceholderScreen,
+    screen: PaymentMethodScreen,
   }),
   defineRoute({
     path: routePaths.deliverySelect,

@@ -12,6 +12,7 @@ import { locationHandlers } from './location.ts';
 import { mapsHandlers } from './maps.ts';
 import { masterDataHandlers } from './masterData.ts';
 import { pageHandlers } from './pages.ts';
+import { paymentHandlers } from './payment.ts';
 import { policyPageHandlers } from './policyPages.ts';
 import { pushHandlers } from './push.ts';
 import { scriptedHandlers } from './scripted.ts';
@@ -35,6 +36,7 @@ export const handlers = [
   ...catalogHandlers,
   ...cartHandlers,
   ...checkoutHandlers,
+  ...paymentHandlers,
   ...favoriteHandlers,
   ...landingHandlers,
 ];

@@ -1,5 +1,13 @@
 import { log } from '@/shared/log';
-import { asMap, decimalText, readInt, readList, requireText, type JsonMap } from '@/shared/models/json';
+import {
+  asMap,
+  decimalText,
+  readInt,
+  readList,
+  readRequiredList,
+  requireText,
+  type JsonMap,
+} from '@/shared/models/json';
 import type { Product } from '@/shared/models/Product';
 import { BaseRepository, pathSegment } from '@/shared/network/BaseRepository';
 import { selection } from '@/shared/state/selection';
@@ -11,6 +19,14 @@ import {
   type DeliveryAreaModel,
   type DeliverySlotModel,
 } from '@/features/checkout/slots/DeliverySlotModels';
+import {
+  createOrderResultFromJson,
+  paymentMethodFromJson,
+  UnreadableCreatedOrderError,
+  type CreateOrderRequest,
+  type CreateOrderResult,
+  type PaymentMethodModel,
+} from '@/features/payment/PaymentModels';
 import { cartFromJson, type Cart } from './Cart';
 
 /** The failure of a cart request made before any store was chosen; nothing is sent. */
@@ -109,6 +125,44 @@ export class OrderRepository extends BaseRepository {
     return this.withReauth(async () => {
       const reply = await this.post(this.apiPath('/cart/cal-cart/confirmation'), calCartBody(request));
       return requireText(asMap(reply.data), 'ref_id');
+    });
+  }
+
+  // Payment: the methods of a calculated cart, the order creation and the cancellation of the cart.
+
+  /** The ways the calculated cart may be paid, in the API's order. */
+  getPaymentMethods(refId: string): Promise<PaymentMethodModel[]> {
+    return this.withReauth(async () => {
+      const reply = await this.post(this.apiPath('/payment/payment-method'), { ref_id: refId });
+      return readRequiredList(asMap(reply.data), 'payment_method', paymentMethodFromJson);
+    });
+  }
+
+  /**
+   * Turns the calculated cart into an order. A reply that cannot be read fails with
+   * `UnreadableCreatedOrderError`: the order was made all the same.
+   */
+  createOrder(request: CreateOrderRequest): Promise<CreateOrderResult> {
+    log.debug('create order');
+    const body: JsonMap = { ref_id: request.refId, payment_type: request.paymentType };
+    if (request.cardNumber !== undefined && request.cardNumber !== '') body.card_no = request.cardNumber;
+    body.is_required_tax_invoice = request.isTaxInvoiceRequired;
+    body.billing_address = request.billingAddress ?? null;
+    return this.withReauth(async () => {
+      const reply = await this.post(this.apiPath('/v3/order/create'), body);
+      try {
+        return createOrderResultFromJson(reply.data);
+      } catch (error) {
+        throw new UnreadableCreatedOrderError(error);
+      }
+    });
+  }
+
+  /** Gives the calculated cart up; true only when the server answers 200. */
+  cancelCalCart(refId: string): Promise<boolean> {
+    return this.withReauth(async () => {
+      const reply = await this.delete(this.apiPath(`/order/cal-cart/${pathSegment(refId)}`), refId);
+      return reply.status === 200;
     });
   }
 }

@@ -50,8 +50,15 @@ export function storedTaxInvoiceRequest(storage = new TaxInvoiceRequestStorage()
 }
 
 export class TaxInvoiceRequestNotifier extends ValueStateNotifier<TaxInvoiceRequestModel> {
-  constructor() {
+  constructor(private readonly storage = new TaxInvoiceRequestStorage()) {
     super(emptyTaxInvoiceRequest);
+  }
+
+  /** Holds the request and stores it in place of the stored one; the request already held writes nothing. */
+  update(request: TaxInvoiceRequestModel): Promise<void> {
+    if (request === this.value) return Promise.resolve();
+    this.setValue(request);
+    return this.storage.write(request);
   }
 }
 
