@@ -13,7 +13,9 @@ import {
   paymentMethodToString,
   UnreadableCreatedOrderError,
 } from '@/features/payment/PaymentModels';
+import { logAttributionPurchase, logPurchaseAnalytics } from '@/features/payment/paymentAnalytics';
 import { createOrderProvider } from '@/features/payment/paymentStates';
+import { testServices } from '@test/harness';
 
 const createPath = '/order-api/v3/order/create';
 const methodsPath = '/order-api/v1/payment/payment-method';
@@ -208,5 +210,58 @@ describe('the tax-invoice request record', () => {
     await taxBox.delete('tax_invoice_request');
     await notifier.update(juristic);
     expect(taxBox.containsKey('tax_invoice_request')).toBe(false);
+  });
+});
+
+describe('the purchase events', () => {
+  const lines = [
+    { barcode_id: '885001', name_th: 'นม', cat_name_th: 'เครื่องดื่ม', quantity: 2, price_pr: 45.5 },
+    { barcode_id: '885002', name_th: 'น้ำ', cat_name_th: 'เครื่องดื่ม', quantity: 1, price_pr: 10 },
+  ];
+  const order = (extra: Record<string, unknown>) =>
+    createOrderResultFromJson({
+      order_id: 'ORD1',
+      amount: '65.50',
+      coupon_code: 'SAVE50',
+      vat_amount: 4.29,
+      ...extra,
+    });
+  const sent = (name: string, record: { name: string; params?: unknown }[]) =>
+    record.find((e) => e.name === name)?.params as Record<string, unknown> | undefined;
+
+  it.each([
+    ['with lines', { cart_items: lines }, [45.5, 10], ['885001', '885002'], [2, 1]],
+    ['without "cart_items"', {}, [], [], []],
+  ])('"af_purchase" %s lists one entry per line, in order', async (_, extra, prices, ids, quantities) => {
+    await logAttributionPurchase('M100001', order(extra));
+    expect(sent('af_purchase', testServices().record.attributionEvents)).toMatchObject({
+      af_revenue: '65.50',
+      af_price: prices,
+      af_content_id: ids,
+      af_quantity: quantities,
+      af_order_id: 'ORD1',
+      af_receipt_id: 'ORD1',
+      af_currency: 'THB',
+      qvt_id: 'M100001',
+      af_content_type: 'product',
+    });
+  });
+
+  it.each([
+    ['65.50', 65.5],
+    ['', undefined],
+    ['abc', undefined],
+  ])('"purchase" for the amount %j', async (amount, value) => {
+    await logPurchaseAnalytics(order({ amount }));
+    const purchase = sent('purchase', testServices().record.analyticsEvents);
+    if (value === undefined) expect(purchase).toBeUndefined();
+    else
+      expect(purchase).toEqual({
+        currency: 'THB',
+        coupon: 'SAVE50',
+        value,
+        tax: 4.29,
+        transaction_id: 'ORD1',
+      });
   });
 });
