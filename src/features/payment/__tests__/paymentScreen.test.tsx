@@ -257,6 +257,8 @@ describe('placing the order', () => {
   it.each([
     ['Bad request', { status: 400, body: { code: '4000', message: 'Bad request' } }],
     ['a conflict without a known code', { status: 409, body: { code: '5999' } }],
+    // The order may have been made: a dropped connection is never answered with a second POST.
+    ['a dropped connection', { networkError: true }],
   ])('%s: the generic toast, not the raw text, and the shopper stays', async (_, reply) => {
     await openPayment();
     scriptReply({ method: 'POST', path: createPath, ...reply });
@@ -264,6 +266,7 @@ describe('placing the order', () => {
     await waitFor(() => expect(currentToast()?.message).toBe(tryAgain()));
     expect(shownRoute()).toBe(routePaths.payment);
     expect(isLoadingShowing()).toBe(false);
+    expect(creates()).toHaveLength(1);
   });
 
   it('an accepted order whose answer cannot be read goes to the orders tab, never to "try again"', async () => {
