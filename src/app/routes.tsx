@@ -49,6 +49,7 @@ import { FavoriteRouteScreen } from '@/features/favorites/tab/FavoriteScreen';
 import { TaxInvoiceRequestScreen } from '@/features/payment/taxInvoice/TaxInvoiceRequestScreen';
 import { ProductListScreen } from '@/features/catalog/list/ProductListScreen';
 import { CampaignScreen } from '@/features/catalog/campaign/CampaignScreen';
+import { PaymentMethodScreen } from '@/features/payment/PaymentMethodScreen';
 import { routePaths } from '@/shared/router/paths';
 
 export type { AnyAppRoute as AppRoute } from '@/shared/router/RouteScreen';
@@ -124,7 +125,7 @@ export const appRoutes: readonly AnyAppRoute[] = [
     path: routePaths.payment,
     title: 'Payment method',
     parse: parsePaymentMethod,
-    screen: PlaceholderScreen,
+    screen: PaymentMethodScreen,
   }),
   defineRoute({
     path: routePaths.deliverySelect,
