@@ -44,6 +44,8 @@ import { AllCategoriesScreen } from '@/features/catalog/categories/AllCategories
 import { ProductDetailScreen } from '@/features/product/ProductDetailScreen';
 import { CartScreen } from '@/features/cart/CartScreen';
 import { DeliverySlotScreen } from '@/features/checkout/slots/DeliverySlotScreen';
+import { CheckoutScreen } from '@/features/checkout/CheckoutScreen';
+import { CheckoutSuccessScreen } from '@/features/checkout/success/CheckoutSuccessScreen';
 import { routePaths } from '@/shared/router/paths';
 
 export type { AnyAppRoute as AppRoute } from '@/shared/router/RouteScreen';
@@ -113,7 +115,7 @@ export const appRoutes: readonly AnyAppRoute[] = [
     path: routePaths.checkout,
     title: 'Checkout',
     parse: noParams,
-    screen: PlaceholderScreen,
+    screen: CheckoutScreen,
   }),
   defineRoute({
     path: routePaths.payment,
@@ -144,7 +146,7 @@ export const appRoutes: readonly AnyAppRoute[] = [
     path: routePaths.orderConfirm,
     title: 'Order confirmed',
     parse: parseOrderConfirm,
-    screen: PlaceholderScreen,
+    screen: CheckoutSuccessScreen,
   }),
   defineRoute({
     path: routePaths.otp,
