@@ -1,7 +1,7 @@
 // "/order-confirm/:order_id": the placed order's number, what a cash-on-delivery customer does next,
 // and five seconds before the shopper moves on to the order's detail.
 import { useEffect } from 'react';
-import { ImageBackground, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { logPageView, logScreenView } from '@/shared/analytics/analytics';
 import { AppIcon } from '@/shared/components/AppIcon';
@@ -73,31 +73,30 @@ export function CheckoutSuccessScreen({ orderId, isPod }: CheckoutSuccessScreenP
 
   return (
     <View testID="checkout_success_screen" style={styles.page}>
-      <ImageBackground source={appImages.lineBackground} resizeMode="cover" style={styles.page}>
-        <View style={styles.centre}>
-          <AppIcon
-            testID="icon_ss_check_pod"
-            name="checkCircle"
-            color={appColors.successGreen}
-            size={appIconSizes.iconSize6 * 2.5}
-          />
-          <Text testID="lbl_ss_title" style={appTextStyles.size12({ color: appColors.brandRed })}>
-            {t('key_order_successfully')}
+      <Image source={appImages.lineBackground} resizeMode="cover" style={StyleSheet.absoluteFill} />
+      <View style={styles.centre}>
+        <AppIcon
+          testID="icon_ss_check_pod"
+          name="checkCircle"
+          color={appColors.successGreen}
+          size={appIconSizes.iconSize6 * 2.5}
+        />
+        <Text testID="lbl_ss_title" style={appTextStyles.size12({ color: appColors.brandRed })}>
+          {t('key_order_successfully')}
+        </Text>
+        <Text testID="lbl_ss_order_id" style={appTextStyles.size8()}>
+          {t('key_order_id')}
+          <Text style={appTextStyles.size8({ fontWeight: 700 })}>{` #${orderId}`}</Text>
+        </Text>
+        {isPod && (
+          <Text testID="lbl_ss_msg" style={[appTextStyles.size7(), styles.message]}>
+            {t('key_order_success_desc')}
           </Text>
-          <Text testID="lbl_ss_order_id" style={appTextStyles.size8()}>
-            {t('key_order_id')}
-            <Text style={appTextStyles.size8({ fontWeight: 700 })}>{` #${orderId}`}</Text>
-          </Text>
-          {isPod && (
-            <Text testID="lbl_ss_msg" style={[appTextStyles.size7(), styles.message]}>
-              {t('key_order_success_desc')}
-            </Text>
-          )}
-        </View>
-        <View style={styles.bottom}>
-          <OrderHistoryButton countdown={countdown} onPress={() => leaveOrderSuccess(orderId, countdown)} />
-        </View>
-      </ImageBackground>
+        )}
+      </View>
+      <View style={styles.bottom}>
+        <OrderHistoryButton countdown={countdown} onPress={() => leaveOrderSuccess(orderId, countdown)} />
+      </View>
     </View>
   );
 }
