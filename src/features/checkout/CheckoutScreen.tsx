@@ -82,6 +82,15 @@ export function CheckoutScreen() {
   const { t } = useT();
   useBackGuard(checkoutWillPop);
   const summary = useNotifierValue(useHolder(checkoutSummaryProvider));
+  const { state: setting, notifier: settingNotifier } = useDefaultAddress();
+
+  // Opened without the home tab under it (a reload on the cart), nobody loads the setting: the pay
+  // button would stay grey for good.
+  useEffect(() => {
+    if (setting.status === 'loading' && !settingNotifier.isLoading) {
+      backgroundWork().run('Delivery setting', settingNotifier.loadIfIdle());
+    }
+  }, [setting.status, settingNotifier]);
 
   // On opening and on each change of the summary, not on every render.
   useEffect(() => {

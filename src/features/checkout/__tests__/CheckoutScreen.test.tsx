@@ -363,3 +363,17 @@ describe('the checkout screen', () => {
     });
   });
 });
+
+describe('a checkout opened without the home tab under it', () => {
+  it('loads the delivery setting itself, so the shopper can pay', async () => {
+    await memberCheckout();
+    defaultAddressProvider.reset();
+    chooseSlot();
+    await renderScreen({ routes, at: routePaths.cart });
+    await act(async () => {
+      void push(routePaths.checkout);
+    });
+    await screen.findByTestId('lbl_co_delivery_name');
+    await waitFor(() => expect(backgroundOf('btn_co_payment')).toBe(appColors.brandRed));
+  });
+});
