@@ -23,7 +23,12 @@ import {
   voucherCodeInputProvider,
   voucherSelectionProvider,
 } from '@/features/checkout/checkoutState';
-import { receiverProvider } from '@/features/checkout/receiver/ReceiverNotifier';
+import { payForCheckout } from '@/features/checkout/checkoutActions';
+import {
+  receiverNameInputProvider,
+  receiverPhoneInputProvider,
+  receiverProvider,
+} from '@/features/checkout/receiver/ReceiverNotifier';
 import {
   selectedDeliveryDateProvider,
   selectedTimeSlotProvider,
@@ -156,6 +161,16 @@ describe('the checkout screen', () => {
       },
     );
 
+    it("opens the receiver form on the member's contact", async () => {
+      await memberCheckout(pickupSetting());
+      await openCheckout();
+      await waitFor(() => expect(textOf('lbl_receiver_info')).toBe('สมชาย ใจดี (0812345678)'));
+      await tap('sec_receiver_info');
+      await screen.findByTestId('receiver_info_screen', includeHidden);
+      expect(receiverNameInputProvider().value).toBe('สมชาย ใจดี');
+      expect(receiverPhoneInputProvider().value).toBe('0812345678');
+    });
+
     it('opens the slot screen titled for the kind, and the delivery choice', async () => {
       await memberCheckout(pickupSetting());
       await openCheckout();
@@ -280,6 +295,20 @@ describe('the checkout screen', () => {
       expect(shownExtra()).toEqual({ ref_id: 'REF-000001' });
       expect(currentToast()).toBeUndefined();
       expect(isLoadingShowing()).toBe(false);
+    });
+
+    it('confirms once however fast the button is tapped twice', async () => {
+      await memberCheckout();
+      chooseSlot();
+      await openCheckout();
+      // Both taps land before the overlay shows.
+      await act(async () => {
+        void payForCheckout();
+        void payForCheckout();
+      });
+      await waitFor(() => expect(shownRoute()).toBe(routePaths.payment));
+      expect(requestsTo(confirmationPath, 'POST')).toHaveLength(1);
+      expect(eventNames().filter((n) => n === 'tab_payment_button')).toHaveLength(2);
     });
 
     it('stays on the checkout with the red toast when the confirmation fails', async () => {
