@@ -42,10 +42,10 @@ import { PinLocationScreen } from '@/features/location/pin/PinLocationScreen';
 import { SearchLocationScreen } from '@/features/location/placeSearch/SearchLocationScreen';
 import { AllCategoriesScreen } from '@/features/catalog/categories/AllCategoriesScreen';
 import { ProductDetailScreen } from '@/features/product/ProductDetailScreen';
-import { CartScreen } from '@/features/cart/CartScreen';
-import { DeliverySlotScreen } from '@/features/checkout/slots/DeliverySlotScreen';
 import { CheckoutScreen } from '@/features/checkout/CheckoutScreen';
 import { CheckoutSuccessScreen } from '@/features/checkout/success/CheckoutSuccessScreen';
+import { CartScreen } from '@/features/cart/CartScreen';
+import { DeliverySlotScreen } from '@/features/checkout/slots/DeliverySlotScreen';
 import { routePaths } from '@/shared/router/paths';
 
 export type { AnyAppRoute as AppRoute } from '@/shared/router/RouteScreen';
