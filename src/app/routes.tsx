@@ -43,6 +43,8 @@ import { PinLocationScreen } from '@/features/location/pin/PinLocationScreen';
 import { SearchLocationScreen } from '@/features/location/placeSearch/SearchLocationScreen';
 import { AllCategoriesScreen } from '@/features/catalog/categories/AllCategoriesScreen';
 import { ProductDetailScreen } from '@/features/product/ProductDetailScreen';
+import { CheckoutScreen } from '@/features/checkout/CheckoutScreen';
+import { CheckoutSuccessScreen } from '@/features/checkout/success/CheckoutSuccessScreen';
 import { CartScreen } from '@/features/cart/CartScreen';
 import { DeliverySlotScreen } from '@/features/checkout/slots/DeliverySlotScreen';
 import { FavoriteRouteScreen } from '@/features/favorites/tab/FavoriteScreen';
@@ -119,7 +121,7 @@ export const appRoutes: readonly AnyAppRoute[] = [
     path: routePaths.checkout,
     title: 'Checkout',
     parse: noParams,
-    screen: PlaceholderScreen,
+    screen: CheckoutScreen,
   }),
   defineRoute({
     path: routePaths.payment,
@@ -150,7 +152,7 @@ export const appRoutes: readonly AnyAppRoute[] = [
     path: routePaths.orderConfirm,
     title: 'Order confirmed',
     parse: parseOrderConfirm,
-    screen: PlaceholderScreen,
+    screen: CheckoutSuccessScreen,
   }),
   defineRoute({
     path: routePaths.otp,
