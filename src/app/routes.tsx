@@ -44,6 +44,10 @@ import { AllCategoriesScreen } from '@/features/catalog/categories/AllCategories
 import { ProductDetailScreen } from '@/features/product/ProductDetailScreen';
 import { CartScreen } from '@/features/cart/CartScreen';
 import { routePaths } from '@/shared/router/paths';
+import { AccumulateCampaignDetailScreen } from '@/features/coupons/campaign/AccumulateCampaignDetailScreen';
+import { AccumulateCampaignListScreen } from '@/features/coupons/campaign/AccumulateCampaignListScreen';
+import { MyCouponScreen } from '@/features/coupons/myCoupon/MyCouponScreen';
+import { ApplyVoucherScreen } from '@/features/coupons/voucher/ApplyVoucherScreen';
 
 export type { AnyAppRoute as AppRoute } from '@/shared/router/RouteScreen';
 
@@ -179,7 +183,7 @@ export const appRoutes: readonly AnyAppRoute[] = [
     path: routePaths.voucher,
     title: 'Apply voucher',
     parse: parseVoucher,
-    screen: PlaceholderScreen,
+    screen: ApplyVoucherScreen,
     scaling: 'skip',
   }),
   defineRoute({
@@ -262,7 +266,7 @@ export const appRoutes: readonly AnyAppRoute[] = [
     path: routePaths.myCoupon,
     title: 'My coupons',
     parse: parseMyCoupon,
-    screen: PlaceholderScreen,
+    screen: MyCouponScreen,
   }),
   defineRoute({
     path: routePaths.taxInvoiceRequest,
@@ -289,13 +293,13 @@ export const appRoutes: readonly AnyAppRoute[] = [
     path: routePaths.accumulatedCampaignList,
     title: 'Accumulated campaigns',
     parse: noParams,
-    screen: PlaceholderScreen,
+    screen: AccumulateCampaignListScreen,
   }),
   defineRoute({
     path: routePaths.accumulatedCampaignDetails,
     title: 'Accumulated campaign',
     parse: parseAccumulateCampaignDetail,
-    screen: PlaceholderScreen,
+    screen: AccumulateCampaignDetailScreen,
     scaling: 'skipWithExtra',
   }),
 ];
