@@ -3,7 +3,7 @@ import { addressHandlers } from './addresses.ts';
 import { authHandlers } from './auth.ts';
 import { cartHandlers } from './cart.ts';
 import { catalogHandlers } from './catalog.ts';
-import { couponHandlers } from './coupons.ts';
+import { couponHandlers, voucherValidationFallback } from './coupons.ts';
 import { customerHandlers } from './customer.ts';
 import { favoriteHandlers } from './favorites.ts';
 import { landingHandlers } from './landing.ts';
@@ -35,4 +35,5 @@ export const handlers = [
   ...cartHandlers,
   ...favoriteHandlers,
   ...landingHandlers,
+  ...voucherValidationFallback,
 ];

@@ -23,7 +23,7 @@ import {
   AccumulateCampaignStripSkeleton,
 } from '@/features/coupons/AccumulateCampaignStrip';
 import { useDefaultAddress } from '@/features/location/DefaultAddressNotifier';
-import { CouponStrip } from './CouponStrip';
+import { CouponStrip } from '@/features/coupons/CouponStrip';
 import { LandingSectionBox } from './LandingSectionBox';
 import type { WidgetModel } from './landingModels';
 import {

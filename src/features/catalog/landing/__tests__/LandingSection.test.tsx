@@ -56,7 +56,7 @@ describe('buildLandingSection', () => {
     expect((await items(0)).props.children.split(', ')).toHaveLength(2);
     expect(await items(1)).toHaveTextContent('เครื่องดื่ม, ขนม');
     expect(await items(3)).toHaveTextContent('เครื่องดื่ม, เนื้อสัตว์และอาหารทะเล', { exact: false });
-    expect(await items(4)).toHaveTextContent('Store coupon 50, Store coupon 80', { exact: false });
+    expect(await screen.findByTestId('sec_claim_coupon_4')).toHaveTextContent('ลด 50 บาท', { exact: false });
     expect(await items(5)).toHaveTextContent('8850000000073, 8850000000011, 8850000000080, 8850000000028');
     expect(await items(6)).toHaveTextContent(
       '8850000000073, 8850000000066, 8850000000028, 8850000000059, 8850000000035',
