@@ -117,7 +117,11 @@ export function AccumulateCampaignTile({
             resizeMode="contain"
             style={[
               styles.gift,
-              { right: 0.3 * screenWidth, width: (phone ? 0.14 : 0.12) * screenWidth, height: 0.1 * screenWidth },
+              {
+                right: 0.3 * screenWidth,
+                width: (phone ? 0.14 : 0.12) * screenWidth,
+                height: 0.1 * screenWidth,
+              },
             ]}
           />
         )}

@@ -19,11 +19,7 @@ import { appTextStyle, appTextStyles } from '@/shared/styles/textStyles';
 import type { ClaimCouponNotifier } from '@/features/catalog/landing/landingStates';
 import { landingClaimCouponProvider } from '@/features/catalog/landing/landingStates';
 import { campaignClaimCouponProvider } from '@/features/catalog/landing/campaignStates';
-import {
-  withCouponCollected,
-  type ClaimCouponModel,
-  type ClaimCouponResponseModel,
-} from './ClaimCoupon';
+import { withCouponCollected, type ClaimCouponModel, type ClaimCouponResponseModel } from './ClaimCoupon';
 import { logCouponCollectionEvents } from './couponAnalytics';
 import { CouponIcon } from './couponIcons';
 import { couponChannel, formatCouponDate } from './couponRules';
@@ -123,7 +119,9 @@ export async function claimFromStrip(
     void couponMessage('key_sorry_coupon_is_ran_out', undefined, () => landingClaimCouponProvider.reset());
     return;
   }
-  hosts(dataSrc, isCampaignPage).forEach((host) => markIn(host, (reply) => withCouponCollected(reply, index)));
+  hosts(dataSrc, isCampaignPage).forEach((host) =>
+    markIn(host, (reply) => withCouponCollected(reply, index)),
+  );
   dismissLoading();
 }
 
@@ -200,7 +198,14 @@ function StripEntry({
 }
 
 /** The strip: the header with its link to my coupons, then the coupons in a row. */
-export function CouponStrip({ reply, title, sectionIndex, onViewAll, dataSrc, isCampaignPage }: CouponStripProps) {
+export function CouponStrip({
+  reply,
+  title,
+  sectionIndex,
+  onViewAll,
+  dataSrc,
+  isCampaignPage,
+}: CouponStripProps) {
   const { t: translate } = useT();
   const coupons = reply.claimCoupons;
   return (

@@ -47,7 +47,11 @@ describe('CouponStrip', () => {
     await fireEvent.press(screen.getByTestId('lbl_coupon_0'));
     await waitFor(() => expect(shownCoupon('CL-ON-50').isPicked).toBe(true));
     const collection = testServices().record.analyticsEvents.find((e) => e.name === 'coupon_collection')!;
-    expect(collection.params).toEqual({ coupon_code: 'STCLON50', coupon_name: 'Store coupon 50', qvt_id: 'M100001' });
+    expect(collection.params).toEqual({
+      coupon_code: 'STCLON50',
+      coupon_name: 'Store coupon 50',
+      qvt_id: 'M100001',
+    });
     expect(requestsTo(claimPath, 'POST')).toHaveLength(1);
     expect(screen.getByTestId('lbl_coupon_0')).toHaveTextContent('เก็บแล้ว', { exact: false });
   });

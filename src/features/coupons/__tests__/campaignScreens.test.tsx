@@ -69,7 +69,8 @@ describe('campaignTierRows', () => {
 });
 
 describe('AccumulateCampaignStrip', () => {
-  const campaigns = () => accumulateCampaignResponseFromJson({ accumulate_campaigns: couponState().campaigns });
+  const campaigns = () =>
+    accumulateCampaignResponseFromJson({ accumulate_campaigns: couponState().campaigns });
 
   it('pages one tile a campaign with dots, and opens a campaign or the whole list', async () => {
     const { accumulateCampaigns } = campaigns();

@@ -48,7 +48,9 @@ beforeEach(async () => {
 describe('MyCouponScreen: my coupons', () => {
   it('shows the kept groups with an "All" chip first, and filters by a chip', async () => {
     await openMyCoupons();
-    expect(await screen.findByTestId('btn_mycoupon_all')).toHaveProp('accessibilityState', { selected: true });
+    expect(await screen.findByTestId('btn_mycoupon_all')).toHaveProp('accessibilityState', {
+      selected: true,
+    });
     // The used-up group and its chip are gone; a used coupon inside a group is hidden.
     expect(screen.getByTestId('sec_mycoupon_group_1')).toBeOnTheScreen();
     expect(screen.queryByTestId('sec_mycoupon_group_2')).toBeNull();
@@ -111,7 +113,8 @@ describe('MyCouponScreen: claiming', () => {
       limit_per_user: 1,
     });
     expect(screen.queryByTestId('lbll_mycoupon_0')).toBeNull();
-    const names = (list: { name: string }[]) => list.map((e) => e.name).filter((n) => n === 'coupon_collection');
+    const names = (list: { name: string }[]) =>
+      list.map((e) => e.name).filter((n) => n === 'coupon_collection');
     expect(names(testServices().record.analyticsEvents)).toEqual(['coupon_collection']);
     expect(names(testServices().record.attributionEvents)).toEqual(['coupon_collection']);
   });

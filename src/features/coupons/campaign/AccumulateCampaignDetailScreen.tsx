@@ -21,7 +21,14 @@ import { backgroundWork } from '@/shared/state/backgroundWork';
 import { defineProvider, useHolder } from '@/shared/state/scopes';
 import { useNotifierValue, ValueStateNotifier } from '@/shared/state/ValueStateNotifier';
 import { appColors, withOpacity } from '@/shared/styles/colors';
-import { appIconSizes, appRadii, appSpacing, isPhone, screenHeight, screenWidth } from '@/shared/styles/metrics';
+import {
+  appIconSizes,
+  appRadii,
+  appSpacing,
+  isPhone,
+  screenHeight,
+  screenWidth,
+} from '@/shared/styles/metrics';
 import { appTextStyle, appTextStyles } from '@/shared/styles/textStyles';
 import type { AccumulateCampaignModel, CampaignCouponModel } from '../AccumulateCampaign';
 import { useAccumulateCampaignDetail } from '../AccumulateCampaignsNotifier';
@@ -205,12 +212,7 @@ function CampaignPage({ campaign, reload }: { campaign: AccumulateCampaignModel;
         {campaign.lastUpdatedDatetime && (
           <Text
             testID="lbl_last_update"
-            style={[
-              phone
-                ? appTextStyles.size3(grey)
-                : appTextStyle(14, { color: grey }),
-              styles.right,
-            ]}
+            style={[phone ? appTextStyles.size3(grey) : appTextStyle(14, { color: grey }), styles.right]}
           >
             {`${translate('key_last_update')} ${lastUpdateText(campaign.lastUpdatedDatetime, locale)}`}
           </Text>
@@ -221,7 +223,11 @@ function CampaignPage({ campaign, reload }: { campaign: AccumulateCampaignModel;
           <Text style={[appTextStyles.size7({ fontWeight: 700 }), styles.sectionTitle]}>
             {translate('key_achieved_discount')}
           </Text>
-          <ScrollView horizontal showsHorizontalScrollIndicator={false} style={{ height: screenHeight * 0.17 }}>
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            style={{ height: screenHeight * 0.17 }}
+          >
             {campaign.coupons.map((coupon, index) => (
               <CampaignCouponEntry
                 key={`${coupon.campaignRefId}-${index}`}
@@ -268,7 +274,10 @@ function showCampaignUnavailable(): Promise<unknown> {
   ));
 }
 
-export function AccumulateCampaignDetailScreen({ accumulateId, titleAppBar }: AccumulateCampaignDetailParams) {
+export function AccumulateCampaignDetailScreen({
+  accumulateId,
+  titleAppBar,
+}: AccumulateCampaignDetailParams) {
   const { locale } = useT();
   const { notifier, state } = useAccumulateCampaignDetail(accumulateId);
   const titleState = useHolder(campaignDetailTitleProvider);
@@ -316,7 +325,11 @@ export function AccumulateCampaignDetailScreen({ accumulateId, titleAppBar }: Ac
         ) : unavailable ? null : (
           <RefreshableList controller={controller} onRefresh={onRefresh} testID="list_campaign_detail">
             <View testID="campaign_detail_error" style={[styles.errorBlock, { height: screenHeight / 2 }]}>
-              <EmptyStateView onDark title={t('key_connection_failure')} description={t('key_pls_try_again')} />
+              <EmptyStateView
+                onDark
+                title={t('key_connection_failure')}
+                description={t('key_pls_try_again')}
+              />
             </View>
           </RefreshableList>
         )}

@@ -230,7 +230,9 @@ function AvailableCouponsTab() {
     return <EmptyStateView title={t('key_error')} description={t('key_pls_try_again')} />;
   }
   if (state.data.claimCoupons.length === 0) {
-    return <EmptyStateIconView title={t('key_stay_tuned_for_upcoming_promotions')} description="" icon="info" />;
+    return (
+      <EmptyStateIconView title={t('key_stay_tuned_for_upcoming_promotions')} description="" icon="info" />
+    );
   }
   return (
     <RefreshableList

@@ -40,15 +40,12 @@ interface OwnVoucherState {
 }
 
 /** The screen's own voucher states; a member's choice is forgotten at sign-out. */
-export const ownVoucherStateProvider = defineProvider(
-  'member',
-  (): OwnVoucherState => ({
-    selection: new ValueStateNotifier<Coupons>(emptyCoupons),
-    previous: new ValueStateNotifier<Coupons>(emptyCoupons),
-    couponCode: new ValueStateNotifier(''),
-    codeInput: new ValueStateNotifier(''),
-  }),
-);
+export const ownVoucherStateProvider = defineProvider('member', (): OwnVoucherState => ({
+  selection: new ValueStateNotifier<Coupons>(emptyCoupons),
+  previous: new ValueStateNotifier<Coupons>(emptyCoupons),
+  couponCode: new ValueStateNotifier(''),
+  codeInput: new ValueStateNotifier(''),
+}));
 
 const unconnected: VoucherCheckout = {
   selection: () => ownVoucherStateProvider().selection,
