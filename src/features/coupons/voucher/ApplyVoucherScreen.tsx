@@ -1,7 +1,7 @@
 // "/voucher": the store's vouchers for the order being checked out; the ticked one is validated
 // against the calculated cart on confirmation and handed to the checkout.
 import { useEffect } from 'react';
-import { ActivityIndicator, ImageBackground, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { logPageView, logScreenView } from '@/shared/analytics/analytics';
@@ -105,7 +105,8 @@ export function ApplyVoucherScreen({ totalCartPrice }: VoucherParams) {
   return (
     <View testID="apply_voucher_screen" style={styles.page}>
       <HeaderBar title={t('key_coupon')} showBack showCart={false} onBack={leaveVoucherScreen} />
-      <ImageBackground source={appImages.lineBackground} resizeMode="cover" style={styles.grow}>
+      <View style={styles.grow}>
+        <Image source={appImages.lineBackground} resizeMode="cover" style={StyleSheet.absoluteFill} />
         <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.grow}>
           {state.status === 'loading' ? (
             <View style={styles.centred}>
@@ -147,7 +148,7 @@ export function ApplyVoucherScreen({ totalCartPrice }: VoucherParams) {
             </View>
           )}
         </SafeAreaView>
-      </ImageBackground>
+      </View>
     </View>
   );
 }
