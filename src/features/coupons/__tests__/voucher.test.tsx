@@ -18,6 +18,7 @@ import { splitCouponsByMinimumSpend } from '@/features/coupons/voucher/checkoutV
 import {
   connectVoucherCheckout,
   disconnectVoucherCheckout,
+  noCheckoutText,
   voucherCheckout,
 } from '@/features/coupons/voucher/voucherCheckout';
 
@@ -158,6 +159,16 @@ describe('ApplyVoucherScreen', () => {
     scriptReply({ path: validationPath, status: 400 });
     await fireEvent.press(screen.getByTestId('btn_cp_confirm'));
     await waitFor(() => expect(currentToast()?.message).toBe('Bad request'));
+    expect(selected()).toBeUndefined();
+  });
+
+  it('ends the overlay with a clear text while no checkout is connected', async () => {
+    disconnectVoucherCheckout();
+    await openVouchers();
+    await fireEvent.press(screen.getByTestId(`cb_cp_${index.valid}`));
+    await fireEvent.press(screen.getByTestId('btn_cp_confirm'));
+    await waitFor(() => expect(currentToast()?.message).toBe(noCheckoutText));
+    expect(screen.queryByTestId('loading_overlay')).toBeNull();
     expect(selected()).toBeUndefined();
   });
 
