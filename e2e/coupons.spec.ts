@@ -66,26 +66,25 @@ test('my coupons: a claim shows collected, and a coupon used at a store shows it
   await context.close();
 });
 
-test(
-  'the landing strip claims a coupon and leads to my coupons, where one is used at a store',
-  { skip: 'the home tab shows no landing sections yet' },
-  async () => {
-    const app = await openSignedIn('/', somchai);
-    const { page, context, consoleErrors } = app;
-    await byKey(page, 'dashboard_screen').waitFor({ timeout: startTimeout });
-    const strip = page.locator('[data-testid^="sec_claim_coupon_"]').first();
-    await strip.waitFor({ timeout: 15000 });
-    await strip.locator('[data-testid="lbl_coupon_0"]').click();
-    await strip.locator('[data-testid="lbl_coupon_0"]').getByText('เก็บแล้ว').waitFor({ timeout: 15000 });
-    await strip.locator('[data-testid="btn_viewall_coupon"]').click();
-    await byKey(page, 'my_coupon_screen').waitFor({ timeout: 15000 });
-    await byKey(page, 'sec_mycoupon_group_1').locator('[data-testid="lbll_mycoupon_0"]').click();
-    await byKey(page, 'btn_use_now').click();
-    assert.equal(await byKey(page, 'lbl_coupon_countdown').textContent(), '30:00');
-    assert.deepEqual(consoleErrors, []);
-    await context.close();
-  },
-);
+test('the landing strip claims a coupon and leads to my coupons, where one is used at a store', async () => {
+  const app = await openSignedIn('/', somchai);
+  const { page, context, consoleErrors } = app;
+  await byKey(page, 'dashboard_screen').waitFor({ timeout: startTimeout });
+  const strip = page.locator('[data-testid^="sec_claim_coupon_"]').first();
+  await strip.waitFor({ timeout: 15000 });
+  await strip.locator('[data-testid="lbl_coupon_0"]').click();
+  await strip.locator('[data-testid="lbl_coupon_0"]').getByText('เก็บแล้ว').waitFor({ timeout: 15000 });
+  await byKey(page, 'loading_overlay').waitFor({ state: 'detached', timeout: 15000 });
+  await strip.locator('[data-testid="btn_viewall_coupon"]').click();
+  await byKey(page, 'my_coupon_screen').waitFor({ timeout: 15000 });
+  await byKey(page, 'sec_mycoupon_group_1').locator('[data-testid="lbll_mycoupon_0"]').click();
+  await byKey(page, 'btn_use_now').click();
+  const countdown = byKey(page, 'lbl_coupon_countdown');
+  await countdown.waitFor({ timeout: 15000 });
+  assert.match((await countdown.textContent()) ?? '', /^(30:00|29:5\d)$/);
+  assert.deepEqual(consoleErrors, []);
+  await context.close();
+});
 
 test(
   'the checkout takes a voucher and its summary shows the discount',

@@ -7,8 +7,18 @@ export const favoriteListId = (memberId: string) => `FAV-${memberId}`;
 
 /** Somchai's favourites when a run starts: barcode and the quantity kept in the list. */
 const somchaiFavorites: { barcode: string; quantity: number }[] = [
+  // Water has no limit; the milk is limited three ways; the rice the cart refuses ("2002"); the fish
+  // sauce is out of stock.
+  { barcode: '8850000000073', quantity: 3 },
   { barcode: '8850000000011', quantity: 2 },
   { barcode: '8850000000066', quantity: 1 },
+  { barcode: '8850000000059', quantity: 1 },
+  { barcode: '8850000000035', quantity: 2 },
+];
+
+/** Somchai's second list: the chips are in both. */
+const somchaiPartyFavorites: { barcode: string; quantity: number }[] = [
+  { barcode: '8850000000066', quantity: 6 },
 ];
 
 export const landingSources = {
@@ -58,12 +68,19 @@ export function landingWidgets() {
   ];
 }
 
+/** The links the redirect operation knows (stand-in/handlers/landing.ts). */
+export const redirectLinks = {
+  signedPage: 'member-deals',
+  scriptLink: 'bad-link',
+  accepted: 'accepted-later',
+} as const;
+
 export function bannerReplies(origin: string) {
   return [
     {
       image_url: `${origin}/__images/banner-songkran.svg`,
-      navigation_type: 'DEEP_LINK',
-      navigation_link: '/campaign',
+      navigation_type: 'CAMPAIGN_PAGE',
+      navigation_link: '',
       sku: null,
       data_src: landingSources.campaignContent,
       title: 'Songkran deals',
@@ -73,13 +90,24 @@ export function bannerReplies(origin: string) {
     },
     {
       image_url: `${origin}/__images/banner-drinks.svg`,
-      navigation_type: 'DEEP_LINK',
-      navigation_link: '/product-list/:title/:data_src',
+      navigation_type: 'PRODUCT',
+      navigation_link: '',
       sku: ['8850000000011', 8850000000073],
-      data_src: '',
+      data_src: landingSources.bestSellers,
       title: 'Drinks',
       title_th: 'เครื่องดื่ม',
       rank: 2,
+      campaign_reference: null,
+    },
+    {
+      image_url: `${origin}/__images/banner-members.svg`,
+      navigation_type: 'AUTH_WEBVIEW',
+      navigation_link: redirectLinks.signedPage,
+      sku: null,
+      data_src: null,
+      title: 'Member deals',
+      title_th: 'ดีลสมาชิก',
+      rank: 3,
       campaign_reference: null,
     },
   ];
@@ -99,20 +127,32 @@ export function miniBannerReplies(origin: string) {
 }
 
 export function iconReplies(origin: string) {
-  const icon = (name: string, nameTh: string, code: string) => ({
-    type: 'CATEGORY',
-    data_src:
-      '/product-api/v2/products/st-code/{store-id}/category/{cat-code}?page-id={page-id}&page-size={page-size}',
+  const icon = (
+    type: string,
+    name: string,
+    nameTh: string,
+    code: string,
+    more: Record<string, string> = {},
+  ) => ({
+    type,
+    data_src: '',
     icon_name: name,
     icon_name_th: nameTh,
     image_url: `${origin}/__images/icon-${code}.svg`,
     product_widget_name: '',
-    category_code: code,
+    category_code: '',
     sub_category_code: '',
     class_code: '',
     search_keyword: '',
+    ...more,
   });
-  return [icon('Drinks', 'เครื่องดื่ม', '01'), icon('Snacks', 'ขนม', '04')];
+  return [
+    icon('CATEGORY', 'Drinks', 'เครื่องดื่ม', '01', { category_code: '01' }),
+    icon('CATEGORY', 'Snacks', 'ขนม', '04', { category_code: '04' }),
+    icon('PRODUCT_LIST', 'Best sellers', 'สินค้าขายดี', 'best', { data_src: landingSources.bestSellers }),
+    icon('KEYWORD', 'Rice', 'ข้าวสาร', 'rice', { search_keyword: 'ข้าว' }),
+    icon('SUB_CATEGORY', 'Soft drinks', 'น้ำอัดลม', '0102', { category_code: '01', sub_category_code: '0102' }),
+  ];
 }
 
 export function brandReplies(origin: string) {
@@ -173,6 +213,11 @@ function createLandingWorld(): LandingWorld {
             id: favoriteListId('M100001'),
             favorite_list_name: 'My favourites',
             products: somchaiFavorites.map((p) => ({ ...p })),
+          },
+          {
+            id: `${favoriteListId('M100001')}-PARTY`,
+            favorite_list_name: 'Party',
+            products: somchaiPartyFavorites.map((p) => ({ ...p })),
           },
         ],
       ],

@@ -8,6 +8,7 @@ import { FirstScreen } from '@/features/auth/guest/FirstScreen';
 import { DashboardScreen } from '@/app/shell/DashboardScreen';
 import { LoginScreen } from '@/features/auth/login/LoginScreen';
 import { OtpScreen } from '@/features/auth/otp/OtpScreen';
+import { OrderDetailScreen } from '@/features/orders/OrderDetailScreen';
 import { MaintenanceScreen } from '@/shared/config/screens/MaintenanceScreen';
 import { ForceUpdateScreen } from '@/shared/config/screens/ForceUpdateScreen';
 import type { RouteMatch } from '@/shared/router/matching';
@@ -43,6 +44,9 @@ import { SearchLocationScreen } from '@/features/location/placeSearch/SearchLoca
 import { AllCategoriesScreen } from '@/features/catalog/categories/AllCategoriesScreen';
 import { ProductDetailScreen } from '@/features/product/ProductDetailScreen';
 import { CartScreen } from '@/features/cart/CartScreen';
+import { DeliverySlotScreen } from '@/features/checkout/slots/DeliverySlotScreen';
+import { FavoriteRouteScreen } from '@/features/favorites/tab/FavoriteScreen';
+import { TaxInvoiceRequestScreen } from '@/features/payment/taxInvoice/TaxInvoiceRequestScreen';
 import { routePaths } from '@/shared/router/paths';
 import { AccumulateCampaignDetailScreen } from '@/features/coupons/campaign/AccumulateCampaignDetailScreen';
 import { AccumulateCampaignListScreen } from '@/features/coupons/campaign/AccumulateCampaignListScreen';
@@ -104,7 +108,7 @@ export const appRoutes: readonly AnyAppRoute[] = [
     path: routePaths.favorite,
     title: 'Favourites',
     parse: noParams,
-    screen: PlaceholderScreen,
+    screen: FavoriteRouteScreen,
   }),
   defineRoute({
     path: routePaths.cart,
@@ -141,7 +145,7 @@ export const appRoutes: readonly AnyAppRoute[] = [
     path: routePaths.deliverySlot,
     title: 'Delivery slot',
     parse: parseDeliverySlot,
-    screen: PlaceholderScreen,
+    screen: DeliverySlotScreen,
   }),
   defineRoute({
     path: routePaths.orderConfirm,
@@ -177,7 +181,7 @@ export const appRoutes: readonly AnyAppRoute[] = [
     path: routePaths.orderDetail,
     title: 'Order detail',
     parse: parseOrderDetail,
-    screen: PlaceholderScreen,
+    screen: OrderDetailScreen,
   }),
   defineRoute({
     path: routePaths.voucher,
@@ -272,7 +276,7 @@ export const appRoutes: readonly AnyAppRoute[] = [
     path: routePaths.taxInvoiceRequest,
     title: 'Tax invoice request',
     parse: noParams,
-    screen: PlaceholderScreen,
+    screen: TaxInvoiceRequestScreen,
     scaling: 'skip',
   }),
   defineRoute({

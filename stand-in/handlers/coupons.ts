@@ -6,10 +6,8 @@ import { http, HttpResponse } from 'msw';
 
 import { locationWorld } from '../fixtures-location.ts';
 import { standIn } from '../state.ts';
-import { catalogWorld } from '../fixtures-catalog.ts';
-import { payablePrice } from '../fixtures-cart.ts';
 import { memberOfRequest } from './auth.ts';
-import { cartFor, cartKeyOf } from './cart.ts';
+import { validCouponCode } from './checkout.ts';
 
 export interface CampaignTierJson {
   id: string;
@@ -133,9 +131,8 @@ export interface VoucherJson {
 
 /** A campaign that the service answers with "5003". */
 export const unavailableCampaignId = 'AC-2024-CLOSED';
-/** The voucher the cart validation accepts, and what it takes off. */
-export const validVoucherCode = 'SAVE50';
-export const validVoucherDiscount = 50;
+/** The voucher the checkout's cart validation accepts. */
+export const validVoucherCode = validCouponCode;
 /** A voucher of the list that the cart validation refuses, with a reason in both languages. */
 export const refusedVoucherCode = 'VCNOPE';
 
@@ -408,13 +405,18 @@ function forMember(handle: Handler): Handler {
 
 /** Answers only for a store of the fixtures. */
 function forStore(handle: Handler): Handler {
-  return forMember((info) => {
+  return forMember(forKnownStore(handle));
+}
+
+/** Answers anyone, a guest too, for a store of the fixtures. */
+function forKnownStore(handle: Handler): Handler {
+  return (info) => {
     const storeId = String(info.params.storeId ?? '');
     if (!locationWorld().stores.some((s) => s.st_code === storeId)) {
       return HttpResponse.json({ message: 'store not found' }, { status: 404 });
     }
     return handle(info);
-  });
+  };
 }
 
 async function bodyOf(request: Request): Promise<Record<string, unknown>> {
@@ -486,8 +488,9 @@ export const couponHandlers = [
   ),
 
   http.get(
+    // A guest sees what can be claimed on the landing page; claiming needs a login.
     '*/coupon-api/v2/coupons/claim-coupon/:storeId',
-    forStore(() => HttpResponse.json({ claim_coupons: couponState().claimCoupons })),
+    forKnownStore(() => HttpResponse.json({ claim_coupons: couponState().claimCoupons })),
   ),
 
   http.get(
@@ -502,48 +505,4 @@ export const couponHandlers = [
     '*/coupon-api/v3/coupons/:storeId',
     forStore(() => HttpResponse.json({ coupons: couponState().vouchers })),
   ),
-];
-
-const voucherCoupon = (code: string, valid: boolean) => ({
-  coupon_amount: valid ? validVoucherDiscount : 0.0,
-  coupon_code: code,
-  coupon_value: valid ? validVoucherDiscount : 0.0,
-  coupon_no: valid ? 'CPN-0001' : '',
-  coupon_type: 'VOUCHER',
-  discount_type: 'AMOUNT',
-  is_valid: valid,
-  reason_code: valid ? '' : 'C404',
-  reason_msg: valid ? '' : 'This voucher cannot be used with your cart',
-  reason_msg_th: valid ? '' : 'คูปองนี้ใช้กับตะกร้าของคุณไม่ได้',
-});
-
-/**
- * The cal-cart validation for a voucher: "" gives no coupons, the valid code its discount, any other
- * code a refusal with its reasons. Listed last: the checkout's own validation answers first.
- */
-export const voucherValidationFallback = [
-  http.post('*/order-api/v1/cart/cal-cart/validation', async ({ request }) => {
-    const key = cartKeyOf(request);
-    if (!key || !memberOfRequest(request)) return unauthorized();
-    const body = await bodyOf(request);
-    if (typeof body.coupon_id !== 'string') return badRequest('coupon_id must be a text');
-    const code = body.coupon_id;
-    const valid = code === validVoucherCode;
-    const subtotal = [...cartFor(key).entries()].reduce((sum, [barcode, quantity]) => {
-      const product = catalogWorld().products.find((p) => p.barcode_id === barcode);
-      return sum + (product ? payablePrice(product) * quantity : 0);
-    }, 0);
-    const discount = valid ? validVoucherDiscount : 0;
-    return HttpResponse.json({
-      total_cart_price: Math.max(subtotal - discount, 0),
-      sub_total_cart_price: subtotal,
-      delivery_fee: 0.0,
-      ref_id: '',
-      is_weight_item: false,
-      total_marketing_discount: discount,
-      total_merchandize_discount: 0.0,
-      total_discount_amount: discount,
-      coupons: code === '' ? [] : [voucherCoupon(code, valid)],
-    });
-  }),
 ];

@@ -8,15 +8,18 @@ import { renderScreen, shownRoute } from '@test/render';
 import { routeFor } from '@/app/routes';
 import { currentToast } from '@/shared/components/toasts';
 import { setLocale } from '@/shared/i18n';
-import { BaseRepository } from '@/shared/network/BaseRepository';
 import { navigationRef, push } from '@/shared/router/navigation';
 import { routePaths } from '@/shared/router/paths';
-import { box } from '@/shared/storage/boxes';
-import { orderFromJson, type Order } from '@/features/checkout/Order';
+import { connectCheckoutToVoucherScreen } from '@/app/voucherWiring';
+import { CheckoutSummaryNotifier } from '@/features/checkout/checkoutState';
+import {
+  deliverySetting,
+  loadedSummary,
+  memberCheckout,
+} from '@/features/checkout/__tests__/checkoutHarness';
 import { couponsFromJson, emptyCoupons, type Coupons } from '@/features/coupons/Coupons';
 import { splitCouponsByMinimumSpend } from '@/features/coupons/voucher/checkoutVouchers';
 import {
-  connectVoucherCheckout,
   disconnectVoucherCheckout,
   noCheckoutText,
   voucherCheckout,
@@ -25,33 +28,13 @@ import {
 const vouchersPath = '/coupon-api/v3/coupons/1001';
 const validationPath = '/order-api/v1/cart/cal-cart/validation';
 
-/** The checkout's side as a test stands it up: the validation goes to the stand-in. */
-class TestCheckoutRepository extends BaseRepository {
-  constructor() {
-    super('/order-api');
-  }
-
-  async validate(couponCode: string): Promise<Order> {
-    return orderFromJson(
-      (await this.post(this.apiPath('/cart/cal-cart/validation'), { coupon_id: couponCode })).data,
-    );
-  }
-}
-
-let applied: Order[];
-let clearedCoupons: number;
+let clearedCoupons: jest.SpyInstance;
 
 beforeEach(async () => {
-  await box('authBox').put('token', 'access-M100001-1');
-  await box('locationBox').put('store_id', '1001');
-  applied = [];
-  clearedCoupons = 0;
-  const repository = new TestCheckoutRepository();
-  connectVoucherCheckout({
-    validate: (code) => repository.validate(code),
-    applyValidation: (order) => void applied.push(order),
-    clearCoupons: () => void (clearedCoupons += 1),
-  });
+  // The checkout's own state behind the screen, as the app wires it.
+  await memberCheckout(deliverySetting());
+  connectCheckoutToVoucherScreen();
+  clearedCoupons = jest.spyOn(CheckoutSummaryNotifier.prototype, 'clearCoupons');
 });
 
 afterEach(() => disconnectVoucherCheckout());
@@ -85,6 +68,8 @@ describe('splitCouponsByMinimumSpend', () => {
 
 describe('ApplyVoucherScreen', () => {
   async function openVouchers(total = 500) {
+    // The checkout's summary stays loaded under the voucher screen.
+    await loadedSummary();
     await renderScreen({
       at: '/checkout',
       routes: ['/dashboard', '/checkout', routeFor(routePaths.voucher)],
@@ -113,10 +98,12 @@ describe('ApplyVoucherScreen', () => {
     expect(checkout().codeInput().value).toBe('');
     await fireEvent.press(screen.getByTestId('btn_cp_confirm'));
     await waitFor(() => expect(shownRoute()).toBe('/checkout'));
-    expect(requestsTo(validationPath)[0].body).toEqual({ coupon_id: validVoucherCode });
+    expect(requestsTo(validationPath)[0].body).toMatchObject({ coupon_id: validVoucherCode });
     expect(checkout().couponCode().value).toBe(validVoucherCode);
     expect(checkout().previous().value.couponCode).toBe(validVoucherCode);
-    expect(applied.map((o) => o.totalMarketingDiscount)).toEqual([50]);
+    const summary = await loadedSummary();
+    expect(summary.totalMarketingDiscount).toBe(50);
+    expect(summary.coupons?.map((c) => c.couponCode)).toEqual([validVoucherCode]);
     const apply = testServices().record.attributionEvents.find((e) => e.name === 'af_coupon_online_apply');
     expect(apply?.params).toEqual({ af_coupon_code: validVoucherCode, af_coupon_value: 50 });
   });
@@ -129,13 +116,13 @@ describe('ApplyVoucherScreen', () => {
     await waitFor(() => expect(currentToast()?.message).toBe('Coupon not found'));
     expect(selected()).toBeUndefined();
     expect(checkout().couponCode().value).toBe('');
-    expect(clearedCoupons).toBe(1);
+    expect(clearedCoupons).toHaveBeenCalledTimes(1);
     expect(shownRoute()).toBe(routePaths.voucher);
   });
 
   it.each([
-    ['th-TH', 'คูปองนี้ใช้กับตะกร้าของคุณไม่ได้'],
-    ['en-US', 'This voucher cannot be used with your cart'],
+    ['th-TH', 'ไม่สามารถใช้คูปองนี้ได้'],
+    ['en-US', 'This voucher cannot be used'],
   ] as const)(
     'shows a refused voucher’s reason in %s; its button clears the choice',
     async (locale, reason) => {
@@ -148,8 +135,8 @@ describe('ApplyVoucherScreen', () => {
       expect(selected()).toBe(refusedVoucherCode);
       await fireEvent.press(screen.getByTestId('btn_popup'));
       expect(selected()).toBeUndefined();
-      expect(clearedCoupons).toBe(1);
-      expect(applied).toEqual([]);
+      expect(clearedCoupons).toHaveBeenCalledTimes(1);
+      expect(checkout().couponCode().value).toBe('');
     },
   );
 
