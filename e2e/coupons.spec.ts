@@ -21,9 +21,11 @@ async function openAccountTab() {
 
 test("the account tab's campaign strip opens a campaign with its tier bars", async () => {
   const { page, context, consoleErrors } = await openAccountTab();
-  await byKey(page, 'sec_campaign_strip').waitFor({ timeout: 15000 });
+  // The home tab holds a strip of its own: this one is the account tab's.
+  const strip = byKey(page, 'account_list').locator('[data-testid="sec_campaign_strip"]');
+  await strip.waitFor({ timeout: 15000 });
   // The twelve-step campaign: three bars of 5, 5 and 2 tiers.
-  await byKey(page, 'card_campaign_1').click();
+  await strip.locator('[data-testid="card_campaign_1"]').click();
   await byKey(page, 'card_campaign_detail').waitFor({ timeout: 15000 });
   const detail = byKey(page, 'accumulated_campaign_detail_screen');
   assert.equal(await detail.locator('[data-testid="lbl_header"]').textContent(), 'สะสมยอดทั้งปี 12 ขั้น');
