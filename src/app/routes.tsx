@@ -53,6 +53,10 @@ import { ProductListScreen } from '@/features/catalog/list/ProductListScreen';
 import { CampaignScreen } from '@/features/catalog/campaign/CampaignScreen';
 import { PaymentMethodScreen } from '@/features/payment/PaymentMethodScreen';
 import { routePaths } from '@/shared/router/paths';
+import { AccumulateCampaignDetailScreen } from '@/features/coupons/campaign/AccumulateCampaignDetailScreen';
+import { AccumulateCampaignListScreen } from '@/features/coupons/campaign/AccumulateCampaignListScreen';
+import { MyCouponScreen } from '@/features/coupons/myCoupon/MyCouponScreen';
+import { ApplyVoucherScreen } from '@/features/coupons/voucher/ApplyVoucherScreen';
 
 export type { AnyAppRoute as AppRoute } from '@/shared/router/RouteScreen';
 
@@ -188,7 +192,7 @@ export const appRoutes: readonly AnyAppRoute[] = [
     path: routePaths.voucher,
     title: 'Apply voucher',
     parse: parseVoucher,
-    screen: PlaceholderScreen,
+    screen: ApplyVoucherScreen,
     scaling: 'skip',
   }),
   defineRoute({
@@ -271,7 +275,7 @@ export const appRoutes: readonly AnyAppRoute[] = [
     path: routePaths.myCoupon,
     title: 'My coupons',
     parse: parseMyCoupon,
-    screen: PlaceholderScreen,
+    screen: MyCouponScreen,
   }),
   defineRoute({
     path: routePaths.taxInvoiceRequest,
@@ -298,13 +302,13 @@ export const appRoutes: readonly AnyAppRoute[] = [
     path: routePaths.accumulatedCampaignList,
     title: 'Accumulated campaigns',
     parse: noParams,
-    screen: PlaceholderScreen,
+    screen: AccumulateCampaignListScreen,
   }),
   defineRoute({
     path: routePaths.accumulatedCampaignDetails,
     title: 'Accumulated campaign',
     parse: parseAccumulateCampaignDetail,
-    screen: PlaceholderScreen,
+    screen: AccumulateCampaignDetailScreen,
     scaling: 'skipWithExtra',
   }),
 ];

@@ -3,6 +3,7 @@ import { authNotifierProvider, ensureGuestSignIn } from '@/features/auth/AuthNot
 import { CartIconButton } from '@/features/cart/CartIconButton';
 import { provideHeaderCartButton } from '@/shared/components/HeaderBar';
 import { provideGuestSession } from '@/shared/session/guestSession';
+import { connectCheckoutToVoucherScreen } from './voucherWiring';
 
 export function wireFeatures() {
   provideGuestSession({
@@ -10,4 +11,5 @@ export function wireFeatures() {
     ensureGuestSignIn: () => ensureGuestSignIn(),
   });
   provideHeaderCartButton(CartIconButton);
+  connectCheckoutToVoucherScreen();
 }

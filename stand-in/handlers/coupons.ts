@@ -7,6 +7,7 @@ import { http, HttpResponse } from 'msw';
 import { locationWorld } from '../fixtures-location.ts';
 import { standIn } from '../state.ts';
 import { memberOfRequest } from './auth.ts';
+import { validCouponCode } from './checkout.ts';
 
 export interface CampaignTierJson {
   id: string;
@@ -130,6 +131,11 @@ export interface VoucherJson {
 
 /** A campaign that the service answers with "5003". */
 export const unavailableCampaignId = 'AC-2024-CLOSED';
+/** The voucher the checkout's cart validation accepts. */
+export const validVoucherCode = validCouponCode;
+/** A voucher of the list that the cart validation refuses, with a reason in both languages. */
+export const refusedVoucherCode = 'VCNOPE';
+
 /** A claimable coupon whose claim the service refuses with "5002" (the quota is full). */
 export const fullQuotaRefId = 'CL-FULL';
 
@@ -369,7 +375,13 @@ export function couponState(): CouponState {
       campaigns: newCampaigns(),
       claimCoupons: newClaimCoupons(),
       myCoupons: newMyCoupons(),
-      vouchers: [voucher('VC100', 100, 1000), voucher('VC500', 500, 5000)],
+      vouchers: [
+        voucher('VC100', 100, 1000),
+        voucher('VC500', 500, 5000),
+        voucher(validVoucherCode, 50, 300),
+        voucher(refusedVoucherCode, 30, 0),
+        voucher('VCUSED', 80, 100, true),
+      ],
       offlineSubmissions: [],
     };
     states.set(standIn.fixtures, state);

@@ -1,12 +1,16 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { SegmentTabStrip } from '@/shared/components/SegmentTabStrip';
 import { Shimmer, ShimmerShape } from '@/shared/components/Shimmer';
 import { Text } from '@/shared/components/Text';
 import { formatPrice, isThaiLocale, useT } from '@/shared/i18n';
 import { push } from '@/shared/router/navigation';
+import { routePaths } from '@/shared/router/paths';
 import { appColors, withOpacity } from '@/shared/styles/colors';
+import { appImages } from '@/shared/styles/images';
 import {
+  appFontSizes,
   appIconSizes,
   appRadii,
   appSpacing,
@@ -14,9 +18,12 @@ import {
   screenHeight,
   screenWidth,
 } from '@/shared/styles/metrics';
-import { appTextStyles } from '@/shared/styles/textStyles';
+import { appTextStyle, appTextStyles } from '@/shared/styles/textStyles';
 import type { AccumulateCampaignModel } from './AccumulateCampaign';
-import { routePaths } from '@/shared/router/paths';
+import { CampaignGoalProgress, CampaignProgressCard } from './CampaignProgress';
+import { CouponIcon } from './couponIcons';
+
+const blackText = '#000000';
 
 const tileHeight = () => screenHeight * (isPhone() ? 0.19 : 0.24);
 
@@ -25,44 +32,99 @@ export function campaignName(campaign: AccumulateCampaignModel, locale?: string)
   return isThaiLocale(locale) ? campaign.campaignNameTh : campaign.campaignNameEn;
 }
 
-/** Opens the campaign's detail page. */
-export function openCampaign(campaign: AccumulateCampaignModel, locale?: string) {
-  void push(routePaths.accumulatedCampaignDetails, {
-    accumulate_id: campaign.campaignId,
-    title_app_bar: campaignName(campaign, locale),
-  });
+/** What the detail page is opened with: the id, and the name for its bar. */
+export function campaignDetailExtra(campaign: AccumulateCampaignModel, locale?: string) {
+  return { accumulate_id: campaign.campaignId, title_app_bar: campaignName(campaign, locale) };
 }
 
-// A compact tile: the campaign's name, the reached goal and the purchase total so far.
-function CampaignTile({
-  campaign,
-  width,
-  index,
-}: {
+/** Opens the campaign's detail page on top of the current screen. */
+export function openCampaign(campaign: AccumulateCampaignModel, locale?: string) {
+  void push(routePaths.accumulatedCampaignDetails, campaignDetailExtra(campaign, locale));
+}
+
+export interface AccumulateCampaignTileProps {
   campaign: AccumulateCampaignModel;
-  width: number;
-  index: number;
-}) {
+  /** The gift beside the state badge (the strip). */
+  showGift: boolean;
+  /** The campaign's name on a tab above the card (the list screen). */
+  showName: boolean;
+  onTap: () => void;
+  /** Tells tiles of one list apart ("card_campaign_" + index). */
+  index?: number;
+  width?: number;
+}
+
+/** One campaign: its goal text, step bar, state badge and confirmed total; a tap anywhere is `onTap`. */
+export function AccumulateCampaignTile({
+  campaign,
+  showGift,
+  showName,
+  onTap,
+  index = 0,
+  width,
+}: AccumulateCampaignTileProps) {
   const { t, locale } = useT();
-  const reached = campaign.tiers.filter((tier) => tier.minimumSpending <= campaign.accumulateTotal).length;
+  const phone = isPhone();
   return (
-    <Pressable
-      testID={`card_account_campaign_${index}`}
-      onPress={() => openCampaign(campaign, locale)}
-      style={[styles.tile, { width, height: tileHeight() }]}
-    >
-      <Text numberOfLines={1} style={appTextStyles.size7({ fontWeight: 700 })}>
-        {campaignName(campaign, locale)}
-      </Text>
-      <Text
-        style={appTextStyles.size5({ color: appColors.textGrey })}
-      >{`${reached} / ${campaign.tiers.length}`}</Text>
-      <View style={styles.grow} />
-      <View style={styles.row}>
-        <Text numberOfLines={1} style={[appTextStyles.size5({ fontWeight: 700 }), styles.grow]}>
-          {`${t('key_cumulative_purchase')}: ฿${formatPrice(campaign.accumulateTotal)}`}
-        </Text>
-        <Text style={appTextStyles.size5({ fontWeight: 700 })}>{`${t('key_more')} >`}</Text>
+    <Pressable testID={`card_campaign_${index}`} onPress={onTap} style={width ? { width } : undefined}>
+      {showName && (
+        <View testID={`tab_campaign_name_${index}`} style={[styles.nameTab, { width: 0.5 * screenWidth }]}>
+          <Text numberOfLines={1} style={appTextStyles.size4({ fontWeight: 700, color: appColors.textDark })}>
+            {campaignName(campaign, locale)}
+          </Text>
+        </View>
+      )}
+      <View style={[styles.card, { height: tileHeight() }, showName && styles.squareTopLeft]}>
+        <View style={styles.goal}>
+          <CampaignGoalProgress campaign={campaign} />
+        </View>
+        <SegmentTabStrip
+          tiers={campaign.tiers}
+          total={campaign.accumulateTotal}
+          pending={campaign.accumulatePending}
+          continuesOnNextRow={false}
+        />
+        <View style={styles.grow} />
+        <View style={styles.row}>
+          <CouponIcon size={appIconSizes.iconSize3} color={appColors.textDark} />
+          <Text
+            testID={`lbl_campaign_total_${index}`}
+            numberOfLines={1}
+            style={[appTextStyles.size4({ fontWeight: 700, color: appColors.textDark }), styles.grow]}
+          >
+            {`${t('key_cumulative_purchase')}: ฿${formatPrice(campaign.accumulateTotal)}`}
+          </Text>
+          <Text
+            style={
+              phone
+                ? appTextStyles.size3(blackText, { fontWeight: 700 })
+                : appTextStyle(appFontSizes.fontSize2, { fontWeight: 700, color: blackText })
+            }
+          >{`${t('key_more')} >`}</Text>
+        </View>
+        <View style={styles.badge}>
+          <CampaignProgressCard
+            startDate={campaign.startDate}
+            endDate={campaign.endDate}
+            tiers={campaign.tiers}
+            total={campaign.accumulateTotal}
+          />
+        </View>
+        {showGift && (
+          <Image
+            testID={`img_campaign_gift_${index}`}
+            source={appImages.gift}
+            resizeMode="contain"
+            style={[
+              styles.gift,
+              {
+                right: 0.3 * screenWidth,
+                width: (phone ? 0.14 : 0.12) * screenWidth,
+                height: 0.1 * screenWidth,
+              },
+            ]}
+          />
+        )}
       </View>
     </Pressable>
   );
@@ -76,16 +138,21 @@ export function AccumulateCampaignStrip({
   campaigns: readonly AccumulateCampaignModel[];
   inAccount: boolean;
 }) {
-  const { t } = useT();
+  const { t, locale } = useT();
   const [page, setPage] = useState(0);
   const [width, setWidth] = useState(0);
+  const pageWidth = width || screenWidth;
   return (
     <View
       testID="sec_campaign_strip"
       style={inAccount ? { marginBottom: screenHeight * 0.01 } : { marginTop: screenHeight * 0.01 }}
       onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
     >
-      <Pressable onPress={() => void push(routePaths.accumulatedCampaignList)} style={styles.viewAll}>
+      <Pressable
+        testID="btn_view_all_campaign"
+        onPress={() => void push(routePaths.accumulatedCampaignList)}
+        style={styles.viewAll}
+      >
         <Text testID="lbl_view_all" style={appTextStyles.size5({ color: appColors.brandRed })}>
           {t('key_view_all')}
         </Text>
@@ -94,25 +161,31 @@ export function AccumulateCampaignStrip({
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
-        style={{ marginTop: 1.2 * 0.015 * screenHeight }}
-        onMomentumScrollEnd={(event) => {
-          if (width > 0) setPage(Math.round(event.nativeEvent.contentOffset.x / width));
+        style={{ marginTop: 1.2 * 0.015 * screenHeight, height: tileHeight() }}
+        scrollEventThrottle={100}
+        onScroll={(event) => {
+          const next = Math.round(event.nativeEvent.contentOffset.x / pageWidth);
+          if (next !== page) setPage(next);
         }}
       >
         {campaigns.map((campaign, index) => (
-          <CampaignTile
+          <AccumulateCampaignTile
             key={`${campaign.campaignId}-${index}`}
             campaign={campaign}
             index={index}
-            width={width || screenWidth}
+            width={pageWidth}
+            showGift
+            showName={false}
+            onTap={() => openCampaign(campaign, locale)}
           />
         ))}
       </ScrollView>
       {campaigns.length >= 2 && (
-        <View style={styles.dots}>
+        <View testID="campaign_page_dots" style={styles.dots}>
           {campaigns.map((campaign, index) => (
             <View
               key={`${campaign.campaignId}-${index}`}
+              testID={index === page ? 'dot_campaign_current' : `dot_campaign_${index}`}
               style={[
                 styles.dot,
                 {
@@ -153,13 +226,25 @@ export function AccumulateCampaignStripSkeleton() {
 export { AccumulateCampaignStripSkeleton as CampaignStripPlaceholder };
 
 const styles = StyleSheet.create({
-  tile: {
+  nameTab: {
+    backgroundColor: appColors.white,
+    borderTopLeftRadius: appRadii.radius3,
+    borderTopRightRadius: appRadii.radius3,
+    paddingHorizontal: appSpacing.spacing5,
+    paddingTop: appSpacing.spacing3,
+  },
+  card: {
     backgroundColor: appColors.white,
     borderRadius: appRadii.radius3,
     padding: appSpacing.spacing5,
+    overflow: 'hidden',
   },
-  row: { flexDirection: 'row', alignItems: 'center' },
+  squareTopLeft: { borderTopLeftRadius: 0 },
+  goal: { paddingRight: 0.3 * screenWidth },
+  row: { flexDirection: 'row', alignItems: 'center', gap: appSpacing.spacing3 },
   grow: { flex: 1 },
+  badge: { position: 'absolute', top: 0, right: 0 },
+  gift: { position: 'absolute', top: 0 },
   viewAll: { alignSelf: 'flex-end' },
   dots: { flexDirection: 'row', justifyContent: 'center', gap: 8, marginTop: appSpacing.spacing3 },
   dot: { borderRadius: 100 },

@@ -30,14 +30,17 @@ export interface Coupons {
   readonly minAmountRedeem?: number;
   readonly tandcTh?: string;
   readonly tandcEn?: string;
-  /** Not in the reply: the voucher screen sets it (also named `isRedeemable` there). */
-  readonly isEligible: boolean;
+  /**
+   * Not in the reply: whether the cart total reaches the minimum, set by the voucher list (the voucher
+   * screen's own word for it is `isEligible`, which its ticket takes).
+   */
+  readonly isRedeemable: boolean;
   /** "" when the reply has none. */
   readonly couponSubType: string;
 }
 
 /** No voucher: a `Coupons` without a code. */
-export const emptyCoupons: Coupons = Object.freeze({ isEligible: false, couponSubType: '' });
+export const emptyCoupons: Coupons = Object.freeze({ isRedeemable: false, couponSubType: '' });
 
 export function couponsFromJson(value: unknown): Coupons {
   const json = asMap(value, 'coupons');
@@ -59,7 +62,7 @@ export function couponsFromJson(value: unknown): Coupons {
     minAmountRedeem: readOptionalDouble(json, 'min_amount_redeem'),
     tandcTh: readOptionalText(json, 'tandc_th'),
     tandcEn: readOptionalText(json, 'tandc_en'),
-    isEligible: false,
+    isRedeemable: false,
     couponSubType: readText(json, 'coupon_sub_type'),
   };
 }
@@ -71,6 +74,6 @@ export function couponsListFromJson(value: unknown): Coupons[] {
 
 /** The voucher marked by whether `cartTotal` reaches its minimum (an unset minimum counts as 0). */
 export function withEligibility(coupons: Coupons, cartTotal: number): Coupons {
-  const isEligible = cartTotal >= (coupons.minAmountRedeem ?? 0);
-  return coupons.isEligible === isEligible ? coupons : { ...coupons, isEligible };
+  const isRedeemable = cartTotal >= (coupons.minAmountRedeem ?? 0);
+  return coupons.isRedeemable === isRedeemable ? coupons : { ...coupons, isRedeemable };
 }

@@ -21,3 +21,14 @@ export function logCouponCollectionEvents(coupon: ClaimCouponModel): void {
   void logCouponCollection(coupon);
   void logCouponCollectionAttribution(coupon);
 }
+
+/** The member id as the coupon screens' events send it: "null" when none is kept. */
+export function memberIdText(): string {
+  return String(selection.memberId() ?? null);
+}
+
+/** A tap's event to both sinks under one name, attribution first; neither is awaited by the caller. */
+export function logCouponTapEvent(name: string, params: Record<string, string | number>): void {
+  void logAttributionEvent(name, params);
+  void logAnalyticsEvent(name, params);
+}

@@ -23,8 +23,8 @@ import {
   AccumulateCampaignStripSkeleton,
 } from '@/features/coupons/AccumulateCampaignStrip';
 import { useDefaultAddress } from '@/features/location/DefaultAddressNotifier';
+import { CouponStrip } from '@/features/coupons/CouponStrip';
 import { onBannerTap } from './bannerNavigation';
-import { CouponStrip } from './CouponStrip';
 import type { WidgetModel } from './landingModels';
 import {
   bannerListProvider,

@@ -95,7 +95,7 @@ describe('Coupon', () => {
 describe('Coupons', () => {
   it('is never eligible when read, and an empty sub-type reads as ""', () => {
     expect(couponsFromJson({ coupon_code: 'C1', min_amount_redeem: 500.0 })).toMatchObject({
-      isEligible: false,
+      isRedeemable: false,
       couponSubType: '',
     });
   });
@@ -106,8 +106,8 @@ describe('Coupons', () => {
     [undefined, 0, true],
   ])('a minimum of %p and a cart of %p: eligible %p', (minimum, total, eligible) => {
     const voucher = couponsFromJson({ min_amount_redeem: minimum });
-    expect(withEligibility(voucher, total).isEligible).toBe(eligible);
-    expect(voucher.isEligible).toBe(false);
+    expect(withEligibility(voucher, total).isRedeemable).toBe(eligible);
+    expect(voucher.isRedeemable).toBe(false);
   });
 });
 

@@ -274,7 +274,7 @@ describe('my coupons', () => {
 
 describe('vouchers', () => {
   it('reads every key as optional, the channel as "" and eligibility as false', () => {
-    expect(couponsFromJson({})).toEqual({ isEligible: false, couponSubType: '' });
+    expect(couponsFromJson({})).toEqual({ isRedeemable: false, couponSubType: '' });
     expect(couponsFromJson({ coupon_code: 'VC100', coupon_value: 100, total_coupon: 2 })).toMatchObject({
       couponCode: 'VC100',
       couponValue: 100,

@@ -58,7 +58,7 @@ describe('buildLandingSection', () => {
     expect(await screen.findByTestId('icon_shortcut_4')).toHaveTextContent('น้ำอัดลม');
     expect(await screen.findByTestId('img_mini_banner_0')).toBeTruthy();
     expect(await screen.findByTestId('img_product_category_1')).toHaveTextContent('เนื้อสัตว์และอาหารทะเล');
-    expect(await screen.findByTestId('card_coupon_1')).toHaveTextContent('Store coupon 80');
+    expect(await screen.findByTestId('sec_claim_coupon_4')).toHaveTextContent('ลด 80 บาท', { exact: false });
     expect(await screen.findByTestId('tn_productlist5_3')).toBeTruthy();
     expect(screen.queryByTestId('tn_productlist5_4')).toBeNull();
     expect(await screen.findByTestId('tn_productlist6_4')).toBeTruthy();

@@ -1,0 +1,341 @@
+// "/my-coupon": the member's coupons of the chosen store, by channel, to use online or at a store; and
+// the store's coupons still to claim.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AppIcon } from '@/shared/components/AppIcon';
+import { allowPopWhenNotLoading, useBackGuard } from '@/shared/components/backGuard';
+import { EmptyStateIconView, EmptyStateView } from '@/shared/components/EmptyStateView';
+import { HeaderBar } from '@/shared/components/HeaderBar';
+import { RefreshableList, RefreshController } from '@/shared/components/RefreshableList';
+import { Text } from '@/shared/components/Text';
+import { formatPrice, formatWholeNumber, isThaiLocale, useT } from '@/shared/i18n';
+import type { MyCouponParams } from '@/shared/router/routeParams';
+import { defineProvider, useHolder } from '@/shared/state/scopes';
+import { appColors } from '@/shared/styles/colors';
+import { appIconSizes, appSpacing, isPhone, screenHeight } from '@/shared/styles/metrics';
+import { appTextStyles } from '@/shared/styles/textStyles';
+import type { ClaimCouponModel } from '../ClaimCoupon';
+import { claimableCouponsProvider, useClaimableCoupons } from '../ClaimableCouponsNotifier';
+import { couponDateRange, couponTypeFromSubType } from '../couponRules';
+import { ClaimCouponCard } from '../CouponTickets';
+import type { CouponSubTypeModel, MyCouponGroupModel } from '../MyCoupon';
+import { myCouponsProvider, useMyCoupons } from '../MyCouponsNotifier';
+import { claimFromMyCoupons, isInUsingPeriod, pressMyCoupon } from './myCouponActions';
+
+const disposeController = { dispose: (controller: RefreshController) => controller.dispose() };
+/** `myCouponsRefreshControllerProvider` */
+export const myCouponsRefreshControllerProvider = defineProvider(
+  'app',
+  () => new RefreshController(),
+  disposeController,
+);
+/** `claimCouponsRefreshControllerProvider` */
+export const claimCouponsRefreshControllerProvider = defineProvider(
+  'app',
+  () => new RefreshController(),
+  disposeController,
+);
+
+/** The chip's test key by its English name. */
+export function chipTestId(nameEn: string): string {
+  const name = nameEn.toUpperCase();
+  if (name === 'ALL') return 'btn_mycoupon_all';
+  if (name === 'ONLINE') return 'btn_mycoupon_online';
+  return 'btn_mycoupon_offline';
+}
+
+function Centred() {
+  return (
+    <View style={styles.centred}>
+      <ActivityIndicator color={appColors.brandRed} />
+    </View>
+  );
+}
+
+function Chips({
+  chips,
+  selected,
+  onSelect,
+}: {
+  chips: readonly CouponSubTypeModel[];
+  selected: string;
+  onSelect: (nameEn: string) => void;
+}) {
+  const { locale } = useT();
+  return (
+    <View style={{ height: screenHeight * (isPhone() ? 0.06 : 0.07) }}>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+        {chips.map((chip, index) => {
+          const on = selected.toUpperCase() === chip.couponSubTypeEn.toUpperCase();
+          return (
+            <Pressable
+              key={`${chip.couponSubTypeEn}-${index}`}
+              testID={chipTestId(chip.couponSubTypeEn)}
+              accessibilityState={{ selected: on }}
+              onPress={() => onSelect(chip.couponSubTypeEn)}
+              style={[styles.chip, { borderColor: on ? appColors.brandRed : appColors.grey }]}
+            >
+              <Text
+                style={appTextStyles.size5({
+                  fontWeight: 600,
+                  color: on ? appColors.brandRed : appColors.textDark,
+                })}
+              >
+                {isThaiLocale(locale) ? chip.couponSubTypeTh : chip.couponSubTypeEn}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+    </View>
+  );
+}
+
+function GroupEntry({ group, groupIndex }: { group: MyCouponGroupModel; groupIndex: number }) {
+  const { locale } = useT();
+  const thai = isThaiLocale(locale);
+  const allUsed = group.couponInformation.every((c) => c.isUsed);
+  const channel = group.couponSubTypeEn.toUpperCase();
+  const icon = channel === 'ONLINE' ? 'cart' : channel === 'AT STORE' ? 'info' : 'checkCircle';
+  return (
+    <View testID={`sec_mycoupon_group_${groupIndex}`}>
+      {!allUsed && (
+        <View style={styles.groupHeader}>
+          <AppIcon name={icon} color={appColors.brandRed} size={appIconSizes.iconSize4} />
+          <Text style={appTextStyles.size7({ fontWeight: 700 })}>
+            {thai ? group.couponSubTypeTh : group.couponSubTypeEn}
+          </Text>
+          <View style={styles.rule} />
+        </View>
+      )}
+      {group.couponInformation.map((coupon, index) =>
+        coupon.isUsed ? null : (
+          <View key={`${coupon.campaignRefId}-${index}`} style={styles.entry}>
+            <ClaimCouponCard
+              codeName={thai ? coupon.couponCodeNameTh : coupon.couponCodeNameEn}
+              discountText={formatWholeNumber(coupon.discountAmount)}
+              description={thai ? coupon.couponDescriptionTh : coupon.couponDescriptionEn}
+              dateRangeText={couponDateRange(coupon.startDate, coupon.endDate)}
+              status={isInUsingPeriod(coupon) ? 'inUsingPeriod' : 'collected'}
+              isDisabled={false}
+              isGroup={false}
+              groupLimitText=""
+              notchColor={appColors.offWhite}
+              isUsed={false}
+              isEligible
+              tandcTh={coupon.tandcTh}
+              tandcEn={coupon.tandcEn}
+              index={index}
+              couponType={couponTypeFromSubType(coupon.couponSubType)}
+              onTap={() => pressMyCoupon(coupon, group, locale)}
+            />
+          </View>
+        ),
+      )}
+    </View>
+  );
+}
+
+function MyCouponsTab({ onNoCoupons }: { onNoCoupons: () => void }) {
+  const { t } = useT();
+  const { notifier, state, selectedSubType } = useMyCoupons();
+  const controller = useHolder(myCouponsRefreshControllerProvider);
+  const empty = state.status === 'data' && state.data.claimCoupons.length === 0;
+  useEffect(() => {
+    if (empty) onNoCoupons();
+  }, [empty, onNoCoupons]);
+  if (state.status === 'loading') return <Centred />;
+  if (state.status === 'error') {
+    return <EmptyStateView title={t('key_error')} description={t('key_pls_try_again')} />;
+  }
+  if (empty) {
+    return (
+      <EmptyStateIconView
+        title={t('key_you_dont_have_any_coupon')}
+        description={t('key_please_check_available_coupons')}
+        icon="info"
+      />
+    );
+  }
+  return (
+    <View style={styles.grow}>
+      {state.data.couponSubTypes.length > 0 && (
+        <Chips
+          chips={state.data.couponSubTypes}
+          selected={selectedSubType}
+          onSelect={(name) => notifier.filterBySubType(name)}
+        />
+      )}
+      <View style={styles.grow}>
+        <RefreshableList
+          testID="list_mycoupon"
+          controller={controller}
+          onRefresh={() => {
+            myCouponsProvider.reset();
+            controller.refreshCompleted();
+          }}
+        >
+          {state.data.claimCoupons.map((group, index) => (
+            <GroupEntry key={`${group.couponSubTypeEn}-${index}`} group={group} groupIndex={index} />
+          ))}
+        </RefreshableList>
+      </View>
+    </View>
+  );
+}
+
+function ClaimCouponEntry({
+  coupon,
+  index,
+  onTap,
+}: {
+  coupon: ClaimCouponModel;
+  index: number;
+  onTap: () => void;
+}) {
+  const { locale } = useT();
+  const thai = isThaiLocale(locale);
+  return (
+    <View style={styles.entry}>
+      <ClaimCouponCard
+        codeName={thai ? coupon.couponCodeNameTh : coupon.couponCodeNameEn}
+        discountText={formatWholeNumber(coupon.discountAmount)}
+        description={thai ? coupon.couponDescriptionTh : coupon.couponDescriptionEn}
+        dateRangeText={couponDateRange(coupon.redeemStartDate, coupon.redeemEndDate)}
+        status={coupon.isAvailable ? 'neverCollect' : 'notAvailable'}
+        isDisabled={!coupon.isAvailable}
+        isGroup={coupon.redeemType === 'GROUP'}
+        groupLimitText={formatPrice(coupon.limitPerUser)}
+        notchColor={appColors.offWhite}
+        isUsed={false}
+        isEligible
+        tandcTh={coupon.tandcTh}
+        tandcEn={coupon.tandcEn}
+        index={index}
+        couponType={couponTypeFromSubType(coupon.couponSubType)}
+        onTap={onTap}
+      />
+    </View>
+  );
+}
+
+function AvailableCouponsTab() {
+  const { t } = useT();
+  const { notifier, state } = useClaimableCoupons();
+  const controller = useHolder(claimCouponsRefreshControllerProvider);
+  if (state.status === 'loading') return <Centred />;
+  if (state.status === 'error') {
+    return <EmptyStateView title={t('key_error')} description={t('key_pls_try_again')} />;
+  }
+  if (state.data.claimCoupons.length === 0) {
+    return (
+      <EmptyStateIconView title={t('key_stay_tuned_for_upcoming_promotions')} description="" icon="info" />
+    );
+  }
+  return (
+    <RefreshableList
+      testID="list_addcoupon"
+      controller={controller}
+      onRefresh={() => {
+        claimableCouponsProvider.reset();
+        controller.refreshCompleted();
+      }}
+    >
+      {state.data.claimCoupons.map((coupon, index) =>
+        coupon.isPicked ? (
+          <View key={`${coupon.campaignRefId}-${index}`} />
+        ) : (
+          <ClaimCouponEntry
+            key={`${coupon.campaignRefId}-${index}`}
+            coupon={coupon}
+            index={index}
+            onTap={() => void claimFromMyCoupons(coupon, index, notifier)}
+          />
+        ),
+      )}
+    </RefreshableList>
+  );
+}
+
+export function MyCouponScreen({ isFromHome }: MyCouponParams) {
+  const { t } = useT();
+  useBackGuard(allowPopWhenNotLoading);
+  const [tab, setTab] = useState(0);
+  // Switches to the claimable coupons once, for a member who came from the home page with none.
+  const fromHome = useRef(isFromHome);
+  const onNoCoupons = useCallback(() => {
+    if (!fromHome.current) return;
+    fromHome.current = false;
+    setTab(1);
+  }, []);
+
+  const tabButton = (index: number, testID: string, label: string) => {
+    const on = tab === index;
+    return (
+      <Pressable
+        testID={testID}
+        accessibilityRole="tab"
+        accessibilityState={{ selected: on }}
+        onPress={() => setTab(index)}
+        style={[styles.tab, on && styles.tabOn]}
+      >
+        <Text
+          style={appTextStyles.size7({
+            fontWeight: on ? 700 : 400,
+            color: on ? appColors.brandRed : appColors.textGrey,
+          })}
+        >
+          {label}
+        </Text>
+      </Pressable>
+    );
+  };
+
+  return (
+    <View testID="my_coupon_screen" style={styles.page}>
+      <HeaderBar title={t('key_discount_coupons')} showBack showCart={false} />
+      <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.grow}>
+        <View style={styles.tabBar}>
+          {tabButton(0, 'btn_mycoupon', t('key_my_coupon'))}
+          {tabButton(1, 'btn_addcoupon', t('key_available_coupons'))}
+        </View>
+        {/* Both pages stay mounted, so a tab change neither reloads nor loses a list. */}
+        <View testID="page_mycoupon" style={tab === 0 ? styles.grow : styles.hidden}>
+          <MyCouponsTab onNoCoupons={onNoCoupons} />
+        </View>
+        <View testID="page_addcoupon" style={tab === 1 ? styles.grow : styles.hidden}>
+          <AvailableCouponsTab />
+        </View>
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: appColors.offWhite },
+  grow: { flex: 1 },
+  hidden: { display: 'none' },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  tabBar: { flexDirection: 'row', backgroundColor: appColors.white },
+  tab: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: appSpacing.spacing4,
+    borderBottomWidth: 2,
+    borderBottomColor: appColors.transparent,
+  },
+  tabOn: { borderBottomColor: appColors.brandRed },
+  chips: { alignItems: 'center', gap: appSpacing.spacing3, paddingHorizontal: appSpacing.spacing5 },
+  chip: { borderWidth: 1, borderRadius: 100, paddingHorizontal: appSpacing.spacing5, paddingVertical: 4 },
+  groupHeader: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: appSpacing.spacing3,
+    paddingHorizontal: appSpacing.spacing5,
+    paddingTop: appSpacing.spacing5,
+  },
+  rule: { flex: 1, height: 1, backgroundColor: '#000000' },
+  entry: { alignItems: 'center', marginTop: appSpacing.spacing4 },
+});

@@ -1,0 +1,106 @@
+// The my-coupon screen's two actions: claiming a coupon of the store, and using one the member holds.
+import { showDialog } from '@/shared/components/dialogHost';
+import { MessageDialog } from '@/shared/components/dialogs';
+import { dismissLoading, showLoading } from '@/shared/components/loadingOverlay';
+import { showErrorToast, showSuccessToast } from '@/shared/components/toasts';
+import { t } from '@/shared/i18n';
+import { log } from '@/shared/log';
+import { errorText } from '@/shared/network/ApiError';
+import { appColors } from '@/shared/styles/colors';
+import { screenWidth } from '@/shared/styles/metrics';
+import type { ClaimCouponModel } from '../ClaimCoupon';
+import type { ClaimableCouponsNotifier } from '../ClaimableCouponsNotifier';
+import { claimCouponActionProvider } from '../CouponActionNotifier';
+import { logCouponCollectionEvents } from '../couponAnalytics';
+import { CouponIcon } from '../couponIcons';
+import { couponChannel } from '../couponRules';
+import { parseIsoDate } from '../isoDate';
+import type { MyCouponGroupModel, MyCouponModel } from '../MyCoupon';
+import { myCouponsProvider } from '../MyCouponsNotifier';
+import {
+  couponUseFromMyCoupon,
+  showCouponChannelChoice,
+  showOnlineUseMessage,
+  startOfflineUse,
+} from '../offlineCouponUse';
+
+/** The claim refused because the member's quota is full. */
+export const quotaFullCode = '5002';
+
+/** A coupon message with the red coupon icon and the default button, which only closes it. */
+export function showCouponMessage(messageKey: string, onConfirm?: () => void): Promise<unknown> {
+  return showDialog((close) => (
+    <MessageDialog
+      iconView={<CouponIcon testID="icon_popup" size={0.2 * screenWidth} color={appColors.brandRed} />}
+      message={t(messageKey)}
+      onConfirm={() => {
+        close();
+        onConfirm?.();
+      }}
+    />
+  ));
+}
+
+/** A held coupon can be used once its start has come. */
+export function isInUsingPeriod(coupon: MyCouponModel, now = Date.now()): boolean {
+  const start = parseIsoDate(coupon.startDate);
+  return start !== undefined && start.getTime() < now;
+}
+
+/**
+ * Claims an available coupon of the claim tab. Only an accepted claim marks it collected; a refusal
+ * for a full quota marks it unavailable, and any other failure leaves it as it was.
+ */
+export async function claimFromMyCoupons(
+  coupon: ClaimCouponModel,
+  index: number,
+  claimable: ClaimableCouponsNotifier,
+): Promise<void> {
+  if (coupon.isPicked || !coupon.isAvailable) return;
+  await showLoading(t('key_loading'));
+  try {
+    await claimCouponActionProvider().claim(coupon.campaignId, coupon.campaignRefId, coupon.limitPerUser);
+  } catch (error) {
+    const text = errorText(error);
+    if (text === quotaFullCode) {
+      mark(() => claimable.markUnavailable(coupon.campaignId, coupon.campaignRefId));
+      dismissLoading();
+      void showCouponMessage('key_your_quota_was_full');
+      return;
+    }
+    showErrorToast(text);
+    dismissLoading();
+    return;
+  }
+  logCouponCollectionEvents(coupon);
+  mark(() => claimable.markCollected(index));
+  dismissLoading();
+  showSuccessToast(t('key_collected'));
+}
+
+// The list may have been reloaded meanwhile; the mark then has nothing to change.
+function mark(change: () => void) {
+  try {
+    change();
+  } catch (error) {
+    log.warn(`Coupon mark skipped: ${errorText(error)}`);
+  }
+}
+
+/**
+ * Uses a held coupon: channel "ALL" asks where; a coupon of the "ONLINE" group (the group's channel,
+ * not the coupon's) leads to the checkout; any other is used at a store. A coupon whose start has not
+ * come does nothing.
+ */
+export function pressMyCoupon(coupon: MyCouponModel, group: MyCouponGroupModel, locale?: string): void {
+  if (!isInUsingPeriod(coupon)) return;
+  const use = couponUseFromMyCoupon(coupon, locale);
+  const options = { form: 'myCoupon' as const, afterPopupClosed: () => myCouponsProvider.reset() };
+  if (couponChannel(coupon.couponSubType) === 'ALL') {
+    void showCouponChannelChoice(use, options);
+  } else if (couponChannel(group.couponSubTypeEn) === 'ONLINE') {
+    void showOnlineUseMessage();
+  } else {
+    void startOfflineUse(use, options);
+  }
+}
