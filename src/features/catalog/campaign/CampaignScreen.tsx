@@ -33,7 +33,7 @@ import {
   campaignProductSourceProvider,
   campaignProductsProvider,
 } from '../landing/campaignStates';
-import { CouponStrip } from '../landing/CouponStrip';
+import { CouponStrip } from '@/features/coupons/CouponStrip';
 import type { WidgetModel } from '../landing/landingModels';
 import { ProductCard } from '../product/ProductCard';
 import {

@@ -62,7 +62,7 @@ describe('CampaignScreen', () => {
     expect(await screen.findByTestId('img_campaign_banner_0_0')).toBeTruthy();
     expect(await screen.findByTestId('lbl_campaign_title_1')).toHaveTextContent('สินค้าขายดี');
     expect(screen.getByTestId('sec_campaign_2')).toHaveTextContent('Keep cool', { exact: false });
-    expect(await screen.findByTestId('sec_coupon_3')).toBeTruthy();
+    expect(await screen.findByTestId('sec_claim_coupon_3')).toBeTruthy();
     expect(await screen.findByTestId('lbl_campaign_title_4')).toHaveTextContent('สินค้าลดราคา');
     expect(screen.queryByTestId('sec_campaign_5')).toBeNull();
     expect(screen.getByTestId('lbl_header')).toHaveTextContent('ลดรับซัมเมอร์');
