@@ -47,6 +47,7 @@ import { DeliverySlotScreen } from '@/features/checkout/slots/DeliverySlotScreen
 import { FavoriteRouteScreen } from '@/features/favorites/tab/FavoriteScreen';
 import { TaxInvoiceRequestScreen } from '@/features/payment/taxInvoice/TaxInvoiceRequestScreen';
 import { routePaths } from '@/shared/router/paths';
+import { SearchScreen } from '@/features/search/SearchScreen';
 
 export type { AnyAppRoute as AppRoute } from '@/shared/router/RouteScreen';
 
@@ -97,7 +98,7 @@ export const appRoutes: readonly AnyAppRoute[] = [
     path: routePaths.productSearch,
     title: 'Search',
     parse: parseSearch,
-    screen: PlaceholderScreen,
+    screen: SearchScreen,
   }),
   defineRoute({
     path: routePaths.favorite,

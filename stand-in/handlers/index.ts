@@ -15,6 +15,7 @@ import { pageHandlers } from './pages.ts';
 import { policyPageHandlers } from './policyPages.ts';
 import { pushHandlers } from './push.ts';
 import { scriptedHandlers } from './scripted.ts';
+import { searchHandlers } from './search.ts';
 import { signInHandlers } from './signIn.ts';
 
 /** Every handler of the stand-in, scripted replies first. Features add theirs here. */
@@ -37,4 +38,5 @@ export const handlers = [
   ...checkoutHandlers,
   ...favoriteHandlers,
   ...landingHandlers,
+  ...searchHandlers,
 ];

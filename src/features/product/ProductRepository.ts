@@ -12,6 +12,7 @@ import {
   withAllSubCategories,
   type ProductsResponse,
 } from '@/features/catalog/ProductsResponse';
+import { autoCompleteResultFromJson, type AutoCompleteResult } from '@/features/search/autoCompleteModels';
 
 /** The facets a product request narrows by; none chosen sends three empty lists. */
 export interface ProductFilterBody {
@@ -79,6 +80,21 @@ export class ProductRepository extends BaseRepository {
         `/v2/products/st-code/${pathSegment(requireStoreId())}/history-recommendation`,
       );
       return productsResponseFromJson((await this.post(path, body)).data);
+    });
+  }
+
+  // Search.
+
+  /** Products and categories for the typed text; fails unsent when no store is chosen. */
+  searchAutoComplete(text: string): Promise<AutoCompleteResult> {
+    return this.withReauth(async () => {
+      const body = {
+        keyword: text,
+        pagination: { page_id: 1, page_size: 5 },
+        store_id: requireStoreId(),
+      };
+      const reply = await this.post(this.apiPath('/products/search/auto-complete'), body);
+      return autoCompleteResultFromJson(reply.data);
     });
   }
 }
