@@ -8,6 +8,7 @@ import { FirstScreen } from '@/features/auth/guest/FirstScreen';
 import { DashboardScreen } from '@/app/shell/DashboardScreen';
 import { LoginScreen } from '@/features/auth/login/LoginScreen';
 import { OtpScreen } from '@/features/auth/otp/OtpScreen';
+import { OrderDetailScreen } from '@/features/orders/OrderDetailScreen';
 import { MaintenanceScreen } from '@/shared/config/screens/MaintenanceScreen';
 import { ForceUpdateScreen } from '@/shared/config/screens/ForceUpdateScreen';
 import type { RouteMatch } from '@/shared/router/matching';
@@ -177,7 +178,7 @@ export const appRoutes: readonly AnyAppRoute[] = [
     path: routePaths.orderDetail,
     title: 'Order detail',
     parse: parseOrderDetail,
-    screen: PlaceholderScreen,
+    screen: OrderDetailScreen,
   }),
   defineRoute({
     path: routePaths.voucher,

@@ -10,6 +10,7 @@ import { favoriteHandlers } from './favorites.ts';
 import { landingHandlers } from './landing.ts';
 import { locationHandlers } from './location.ts';
 import { mapsHandlers } from './maps.ts';
+import { orderHandlers } from './orders.ts';
 import { masterDataHandlers } from './masterData.ts';
 import { pageHandlers } from './pages.ts';
 import { policyPageHandlers } from './policyPages.ts';
@@ -38,5 +39,6 @@ export const handlers = [
   ...checkoutHandlers,
   ...favoriteHandlers,
   ...landingHandlers,
+  ...orderHandlers,
   ...searchHandlers,
 ];

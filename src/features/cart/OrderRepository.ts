@@ -12,6 +12,8 @@ import {
   type DeliverySlotModel,
 } from '@/features/checkout/slots/DeliverySlotModels';
 import { cartFromJson, type Cart } from './Cart';
+import { customerOrderFromJson, type CustomerOrder } from '@/features/orders/CustomerOrder';
+import { orderHistoryPageFromJson, type OrderHistoryPage } from '@/features/orders/OrderHistoryPage';
 
 /** The failure of a cart request made before any store was chosen; nothing is sent. */
 export const noStoreChosenText = 'No store chosen';
@@ -110,6 +112,34 @@ export class OrderRepository extends BaseRepository {
       const reply = await this.post(this.apiPath('/cart/cal-cart/confirmation'), calCartBody(request));
       return requireText(asMap(reply.data), 'ref_id');
     });
+  }
+
+  // Orders: the history pages and one order.
+
+  /** One page (of 10) of the member's orders; without a month both dates go as null. */
+  getOrderHistory(
+    startDate: string | null,
+    endDate: string | null,
+    pageNo: number,
+    sortAttr: string,
+  ): Promise<OrderHistoryPage> {
+    const body = {
+      start_date: startDate,
+      end_date: endDate,
+      page_no: pageNo,
+      page_size: 10,
+      sort_attr: sortAttr,
+    };
+    return this.withReauth(async () =>
+      orderHistoryPageFromJson((await this.post(this.apiPath('/v2/order/history'), body)).data),
+    );
+  }
+
+  /** One placed order by its id. */
+  getOrder(orderId: string): Promise<CustomerOrder> {
+    return this.withReauth(async () =>
+      customerOrderFromJson((await this.get(this.apiPath(`/order/${pathSegment(orderId)}/history`))).data),
+    );
   }
 }
 
