@@ -1,4 +1,11 @@
-import { asMap, decimalText, readList, readRequiredList, type JsonMap } from '@/shared/models/json';
+import {
+  asMap,
+  decimalText,
+  readList,
+  readRequiredList,
+  requireText,
+  type JsonMap,
+} from '@/shared/models/json';
 import {
   BaseRepository,
   pathSegment,
@@ -107,6 +114,20 @@ export class CommonRepository extends BaseRepository {
 
   getCampaignContent(dataSrc: string): Promise<CampaignContent> {
     return this.readSource(dataSrc, campaignContentFromJson);
+  }
+
+  /**
+   * The address a banner's link stands for, signed for the shopper. A 200 carries it; any other success
+   * gives an empty text. The address is never logged: it may hold a token.
+   */
+  getExternalRedirect(navigationLink: string): Promise<string> {
+    return this.withReauth(async () => {
+      const response = await this.post(this.apiPath('/external/redirect'), {
+        navigation_link: navigationLink,
+      });
+      if (response.status !== 200) return '';
+      return requireText(asMap(response.data), 'navigation_link');
+    });
   }
 
   /** The member's favourite lists; the app works with the first. */
