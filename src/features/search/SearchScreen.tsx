@@ -39,27 +39,29 @@ export function SearchScreen(params: SearchParams) {
 
   const hasSearchType = params.searchByType !== '';
   return (
-    <Pressable
-      testID="search_screen"
-      accessible={false}
-      style={styles.screen}
-      onPress={() => {
-        focus.unfocus();
-        Keyboard.dismiss();
-      }}
-    >
+    <View testID="search_screen" style={styles.screen}>
       <HeaderBar title={t('key_search')} showBack showCart onBack={() => searchBack(resetSearchFilter)} />
       <SearchBar />
-      {mode !== searchModes.suggestion && <SearchFilterButton />}
-      <View style={styles.fill}>
-        <SearchModeView mode={mode} result={<SearchResultView hasSearchType={hasSearchType} />} />
-      </View>
+      {/* A tap outside the controls closes the keyboard. */}
+      <Pressable
+        accessible={false}
+        style={styles.fill}
+        onPress={() => {
+          focus.unfocus();
+          Keyboard.dismiss();
+        }}
+      >
+        {mode !== searchModes.suggestion && <SearchFilterButton />}
+        <View style={styles.fill}>
+          <SearchModeView mode={mode} result={<SearchResultView hasSearchType={hasSearchType} />} />
+        </View>
+      </Pressable>
       <KeyboardToolbar chain={focus} />
-    </Pressable>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: appColors.surfaceGrey, cursor: 'auto' },
-  fill: { flex: 1 },
+  screen: { flex: 1, backgroundColor: appColors.surfaceGrey },
+  fill: { flex: 1, cursor: 'auto' },
 });

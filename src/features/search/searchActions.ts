@@ -80,8 +80,9 @@ export function searchFieldFocused(): void {
 export function historyTermTapped(term: string): void {
   searchFocusNodeProvider().unfocus();
   addToHistory(term);
-  setMode(searchModes.result);
+  // The query first, so the result view never starts a search for the one before.
   searchQueryProvider().set({ keyword: term, searchType: 'ALL' });
+  setMode(searchModes.result);
   searchTextControllerProvider().setValue(term);
 }
 
@@ -114,7 +115,6 @@ export function openWithSearchType(params: SearchParams): void {
   searchFocusNodeProvider().unfocus();
   searchTextControllerProvider().setValue(params.keyword);
   addToHistory(params.keyword);
-  setMode(searchModes.result);
   searchQueryProvider().set({
     keyword: params.keyword,
     searchType: params.searchByType,
@@ -122,6 +122,7 @@ export function openWithSearchType(params: SearchParams): void {
     subCategoryCode: params.subCatCode,
     classCode: params.classCode,
   });
+  setMode(searchModes.result);
 }
 
 /** The header's back: the only way out that forgets the mode and the filter. */
