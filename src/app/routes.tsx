@@ -43,10 +43,15 @@ import { PinLocationScreen } from '@/features/location/pin/PinLocationScreen';
 import { SearchLocationScreen } from '@/features/location/placeSearch/SearchLocationScreen';
 import { AllCategoriesScreen } from '@/features/catalog/categories/AllCategoriesScreen';
 import { ProductDetailScreen } from '@/features/product/ProductDetailScreen';
+import { CheckoutScreen } from '@/features/checkout/CheckoutScreen';
+import { CheckoutSuccessScreen } from '@/features/checkout/success/CheckoutSuccessScreen';
 import { CartScreen } from '@/features/cart/CartScreen';
 import { DeliverySlotScreen } from '@/features/checkout/slots/DeliverySlotScreen';
 import { FavoriteRouteScreen } from '@/features/favorites/tab/FavoriteScreen';
 import { TaxInvoiceRequestScreen } from '@/features/payment/taxInvoice/TaxInvoiceRequestScreen';
+import { ProductListScreen } from '@/features/catalog/list/ProductListScreen';
+import { CampaignScreen } from '@/features/catalog/campaign/CampaignScreen';
+import { PaymentMethodScreen } from '@/features/payment/PaymentMethodScreen';
 import { routePaths } from '@/shared/router/paths';
 import { SearchScreen } from '@/features/search/SearchScreen';
 
@@ -93,7 +98,7 @@ export const appRoutes: readonly AnyAppRoute[] = [
     path: routePaths.productList,
     title: 'Product list',
     parse: parseProductList,
-    screen: PlaceholderScreen,
+    screen: ProductListScreen,
   }),
   defineRoute({
     path: routePaths.productSearch,
@@ -117,13 +122,13 @@ export const appRoutes: readonly AnyAppRoute[] = [
     path: routePaths.checkout,
     title: 'Checkout',
     parse: noParams,
-    screen: PlaceholderScreen,
+    screen: CheckoutScreen,
   }),
   defineRoute({
     path: routePaths.payment,
     title: 'Payment method',
     parse: parsePaymentMethod,
-    screen: PlaceholderScreen,
+    screen: PaymentMethodScreen,
   }),
   defineRoute({
     path: routePaths.deliverySelect,
@@ -148,7 +153,7 @@ export const appRoutes: readonly AnyAppRoute[] = [
     path: routePaths.orderConfirm,
     title: 'Order confirmed',
     parse: parseOrderConfirm,
-    screen: PlaceholderScreen,
+    screen: CheckoutSuccessScreen,
   }),
   defineRoute({
     path: routePaths.otp,
@@ -280,7 +285,7 @@ export const appRoutes: readonly AnyAppRoute[] = [
     path: routePaths.campaign,
     title: 'Campaign',
     parse: parseCampaign,
-    screen: PlaceholderScreen,
+    screen: CampaignScreen,
   }),
   // Spelt so on purpose: the remote configuration and the maintenance decision use this path.
   defineRoute({

@@ -8,11 +8,13 @@ import { couponHandlers } from './coupons.ts';
 import { customerHandlers } from './customer.ts';
 import { favoriteHandlers } from './favorites.ts';
 import { landingHandlers } from './landing.ts';
+import { listHandlers } from './lists.ts';
 import { locationHandlers } from './location.ts';
 import { mapsHandlers } from './maps.ts';
 import { orderHandlers } from './orders.ts';
 import { masterDataHandlers } from './masterData.ts';
 import { pageHandlers } from './pages.ts';
+import { paymentHandlers } from './payment.ts';
 import { policyPageHandlers } from './policyPages.ts';
 import { pushHandlers } from './push.ts';
 import { scriptedHandlers } from './scripted.ts';
@@ -35,8 +37,10 @@ export const handlers = [
   ...pageHandlers,
   ...policyPageHandlers,
   ...catalogHandlers,
+  ...listHandlers,
   ...cartHandlers,
   ...checkoutHandlers,
+  ...paymentHandlers,
   ...favoriteHandlers,
   ...landingHandlers,
   ...orderHandlers,

@@ -17,7 +17,8 @@ import { selection } from '@/shared/state/selection';
 import { favoriteFromJson, type Favorite } from '@/features/favorites/Favorite';
 import { deliveryMethodFromJson, type DeliveryMethodModel } from '@/features/location/DeliveryMethodModel';
 import { storeAddressFromJson, type StoreAddressModel } from '@/features/location/StoreAddressModel';
-import { checkedSource, withQuery } from './landing/dataSource';
+import { checkedSource, withQuery, withStoreId } from './landing/dataSource';
+import { productFilterFromJson, type ProductFilter } from './list/ProductFilter';
 import {
   bannerModelFromJson,
   brandsModelFromJson,
@@ -128,6 +129,13 @@ export class CommonRepository extends BaseRepository {
       if (response.status !== 200) return '';
       return requireText(asMap(response.data), 'navigation_link');
     });
+  }
+
+  /** The facets of a list's data source, its "{store-id}" filled in. */
+  getFacetsFromSource(dataSrc: string): Promise<ProductFilter> {
+    return this.withReauth(async () =>
+      productFilterFromJson((await this.get(checkedSource(withStoreId(dataSrc)))).data),
+    );
   }
 
   /** The member's favourite lists; the app works with the first. */

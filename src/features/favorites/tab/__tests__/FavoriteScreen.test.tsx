@@ -74,8 +74,10 @@ describe('the dashboard tab', () => {
     // The home tab's own loading may cover the page for a moment: wait for the box itself.
     await fireEvent.press(await screen.findByTestId('cbo_fav_0'));
     await act(async () => selectTab(tabs.home));
-    await act(async () => selectTab(tabs.favorite));
+    // The home tab refreshes the favourites of its own on a return; the count goes on from there.
     await waitFor(() => expect(favouriteLoads()).toBe(2));
+    await act(async () => selectTab(tabs.favorite));
+    await waitFor(() => expect(favouriteLoads()).toBe(3));
     await waitFor(() => expect(checked(0)).toBe(false));
   });
 });
