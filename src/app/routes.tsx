@@ -57,6 +57,7 @@ import { AccumulateCampaignDetailScreen } from '@/features/coupons/campaign/Accu
 import { AccumulateCampaignListScreen } from '@/features/coupons/campaign/AccumulateCampaignListScreen';
 import { MyCouponScreen } from '@/features/coupons/myCoupon/MyCouponScreen';
 import { ApplyVoucherScreen } from '@/features/coupons/voucher/ApplyVoucherScreen';
+import { SearchScreen } from '@/features/search/SearchScreen';
 
 export type { AnyAppRoute as AppRoute } from '@/shared/router/RouteScreen';
 
@@ -107,7 +108,7 @@ export const appRoutes: readonly AnyAppRoute[] = [
     path: routePaths.productSearch,
     title: 'Search',
     parse: parseSearch,
-    screen: PlaceholderScreen,
+    screen: SearchScreen,
   }),
   defineRoute({
     path: routePaths.favorite,

@@ -18,6 +18,7 @@ import { paymentHandlers } from './payment.ts';
 import { policyPageHandlers } from './policyPages.ts';
 import { pushHandlers } from './push.ts';
 import { scriptedHandlers } from './scripted.ts';
+import { searchHandlers } from './search.ts';
 import { signInHandlers } from './signIn.ts';
 
 /** Every handler of the stand-in, scripted replies first. Features add theirs here. */
@@ -43,4 +44,5 @@ export const handlers = [
   ...favoriteHandlers,
   ...landingHandlers,
   ...orderHandlers,
+  ...searchHandlers,
 ];

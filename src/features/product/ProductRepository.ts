@@ -18,6 +18,7 @@ import {
   withAllSubCategories,
   type ProductsResponse,
 } from '@/features/catalog/ProductsResponse';
+import { autoCompleteResultFromJson, type AutoCompleteResult } from '@/features/search/autoCompleteModels';
 
 export { emptyProductFilter, type ProductFilterBody };
 
@@ -196,6 +197,21 @@ export class ProductRepository extends BaseRepository {
         sub_category_code: product.subCatCode,
       };
       return productsResponseFromJson((await this.post(this.apiPath('/v2/products/recommend'), body)).data);
+    });
+  }
+
+  // Search.
+
+  /** Products and categories for the typed text; fails unsent when no store is chosen. */
+  searchAutoComplete(text: string): Promise<AutoCompleteResult> {
+    return this.withReauth(async () => {
+      const body = {
+        keyword: text,
+        pagination: { page_id: 1, page_size: 5 },
+        store_id: requireStoreId(),
+      };
+      const reply = await this.post(this.apiPath('/products/search/auto-complete'), body);
+      return autoCompleteResultFromJson(reply.data);
     });
   }
 }
