@@ -8,6 +8,8 @@ import { pushFlag } from '@/shared/notification/pushState';
 import { createLocalServices } from '@/shared/platform/local';
 import { resetAll } from '@/shared/state/scopes';
 import { boxNames, box, openedOrder } from '@/shared/storage/boxes';
+import { currentRoutePath } from '@/shared/router/navigation';
+import { splashWaitMs } from '@/app/shell/SplashScreen';
 
 /** A process that has not started yet: the test platform's boxes and clients are forgotten. */
 function freshStart() {
@@ -94,5 +96,32 @@ describe('the root', () => {
     services.messagingClient.receive({ messageId: 'late', notification: { title: 'Sale', android: {} } });
     expect(services.remoteConfigClient.fetchCount).toBe(fetches);
     expect(pushFlag('foregroundMessage')).toBe(false);
+  });
+});
+
+describe('a cold start', () => {
+  it('sends a stored member to the maintenance page while maintenance is on', async () => {
+    // Start-up's clients answer on real immediates; only the clock is faked.
+    jest.useFakeTimers({ doNotFake: ['setImmediate'] });
+    const services = testServices();
+    const maintenance = {
+      is_maintenance: true,
+      whitelist_user: [],
+      maintenance_text: 'Closed',
+      maintenance_text_th: 'ปิด',
+    };
+    services.remoteConfigClient.remoteValues.set('maintenance_config', JSON.stringify(maintenance));
+    await box('authBox').put('token', 'access');
+    await services.secureStorage.setItem('reference_token', 'reference');
+    await box('customerInfoBox').put('qvt_id', 'M100001');
+
+    await renderApp();
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    expect(currentRoutePath()).toBe('/maintainance');
+    expect(screen.getByText('ปิด')).toBeTruthy();
+
+    // The splash's own decision, after its wait, leaves the member there.
+    await act(() => jest.advanceTimersByTimeAsync(splashWaitMs + 500));
+    expect(currentRoutePath()).toBe('/maintainance');
   });
 });

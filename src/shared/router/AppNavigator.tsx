@@ -5,6 +5,7 @@ import { useMemo } from 'react';
 import { isNonProduction } from '@/shared/config/flags';
 import type { RouteMatch } from './matching';
 import {
+  navigationBecameReady,
   navigationRef,
   recordTopRouteContext,
   resolveLocation,
@@ -57,6 +58,7 @@ export function AppNavigator({ router }: { router: AppRouter }) {
     <NavigationContainer
       ref={navigationRef}
       linking={setup.linking}
+      onReady={navigationBecameReady}
       onStateChange={() => {
         settleRemovedRoutes();
         recordTopRouteContext();
