@@ -1,10 +1,11 @@
-// Every route of the table opens by its browser address, and an unknown address shows the splash.
+// Every route of the table opens by its browser address in the running app (a fresh load starts at the
+// splash, wherever it is), and an unknown address shows the splash.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { appUrl, byKey, close, launch, openApp, resetStandIn, type AppPage } from './harness.ts';
+import { appUrl, byKey, close, launch, openApp, reopenAt, resetStandIn, type AppPage } from './harness.ts';
 
 // [address, the route it opens, its page title]. Patterns are opened as callers push them; a few with
 // real values. Real screens replace placeholders one by one: each route is known by its page title.
@@ -93,7 +94,8 @@ const pageErrors = () => app.consoleErrors.filter((e) => !e.startsWith('Failed t
 for (const [address, path, title] of routes) {
   test(`${address} shows ${path === '/' ? 'the splash' : `the page of ${path}`}`, async () => {
     app.consoleErrors.length = 0;
-    await page.goto(`${appUrl}${address}`);
+    // Each page in an app of its own: the replies a bare page gets (a guest's 401) act on its own app.
+    await reopenAt(page, address);
     if (path === '/') {
       await byKey(page, 'splash_screen').waitFor({ timeout: 20000 });
     } else {
@@ -113,7 +115,7 @@ for (const [address, path, title] of routes) {
 
 test('the address follows the page: back from the only page goes to the dashboard', async () => {
   app.consoleErrors.length = 0;
-  await page.goto(`${appUrl}/cart`);
+  await reopenAt(page, '/cart');
   await byKey(page, 'placeholder_screen').waitFor({ timeout: 20000 });
   await byKey(page, 'btn_placeholder_back').click();
   await page.waitForURL(`${appUrl}/dashboard`);
