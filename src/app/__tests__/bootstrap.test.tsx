@@ -125,3 +125,44 @@ describe('a cold start', () => {
     expect(currentRoutePath()).toBe('/maintainance');
   });
 });
+
+describe('the screen size', () => {
+  it('is measured after start-up has waited for the window, not when the app loads', async () => {
+    let window = { width: 0, height: 0, scale: 2, fontScale: 1 };
+    // A process of its own (its own React Native, React and Testing Library), loaded while the window
+    // reports 0 × 0; the size comes while start-up waits for it.
+    await jest.isolateModulesAsync(async () => {
+      /* eslint-disable @typescript-eslint/no-require-imports */
+      const { Dimensions, StyleSheet } = require('react-native') as typeof import('react-native');
+      jest.spyOn(Dimensions, 'get').mockImplementation(() => window);
+      const { bootstrap } = require('@/app/main') as typeof import('@/app/main');
+      const metrics = require('@/shared/styles/metrics') as typeof import('@/shared/styles/metrics');
+      const { createLocalServices } =
+        require('@/shared/platform/local') as typeof import('@/shared/platform/local');
+      const { backgroundWork } =
+        require('@/shared/state/backgroundWork') as typeof import('@/shared/state/backgroundWork');
+      const rntl = require('@testing-library/react-native') as typeof import('@testing-library/react-native');
+      try {
+        const started = bootstrap({ environmentName: 'dev' }, createLocalServices({ persistent: false }));
+        await new Promise((resolve) => setImmediate(resolve));
+        window = { ...window, width: 411, height: 891 };
+        Dimensions.set({ window, screen: window });
+
+        await started;
+        expect([metrics.screenWidth, metrics.screenHeight]).toEqual([411, 891]);
+        expect(metrics.appSpacing.spacing6).toBeCloseTo(891 * 0.02, 10);
+        expect(metrics.appFontSizes.fontSize7).toBeCloseTo(891 * 0.018, 10);
+        // The splash, whose styles were made as start-up loaded its module.
+        const { SplashView } =
+          require('@/app/shell/SplashScreen') as typeof import('@/app/shell/SplashScreen');
+        const { unmount } = await rntl.render(<SplashView />);
+        const logo = rntl.screen.getByTestId('img_splash_logo');
+        expect(StyleSheet.flatten(logo.props.style).height).toBeCloseTo(891 * 0.3, 10);
+        await rntl.act(async () => unmount());
+        /* eslint-enable @typescript-eslint/no-require-imports */
+      } finally {
+        await backgroundWork().stop();
+      }
+    });
+  });
+});
