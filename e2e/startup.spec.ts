@@ -32,6 +32,15 @@ test('a cold start shows the splash, then the first page in Thai, with no consol
   await byKey(page, 'splash_screen').waitFor({ timeout: 20000 });
   await byKey(page, 'first_screen').waitFor({ timeout: 20000 });
   assert.equal(await page.evaluate(() => localStorage.getItem('ordiva.box.localeBox:language_code')), '"th"');
+  // The splash did not wait for the brand font; the first page's weights have it.
+  const brandFont = await page.evaluate(() => ({
+    declared: Array.from(document.fonts as unknown as Iterable<FontFace>).some(
+      (f) => f.family.replace(/"/g, '') === 'Velmora',
+    ),
+    regular: document.fonts.check('400 16px Velmora'),
+    bold: document.fonts.check('700 16px Velmora'),
+  }));
+  assert.deepEqual(brandFont, { declared: true, regular: true, bold: true });
   assert.deepEqual(consoleErrors, []);
   await context.close();
 });

@@ -13,7 +13,7 @@ import { setNonProduction, isNonProduction } from '@/shared/config/flags';
 import { configureLoadingOverlay } from '@/shared/components/loadingOverlayConfig';
 import { Text } from '@/shared/components/Text';
 import { i18n, initTranslations, languageCode } from '@/shared/i18n';
-import { loadBrandFonts } from '@/shared/styles/fonts';
+import { startBrandFonts } from '@/shared/styles/fonts';
 import { initScreenMetrics } from '@/shared/styles/metrics';
 import { backgroundMessageHandler } from '@/shared/notification/backgroundMessageHandler';
 import { platform, setPlatformServices, type PlatformServices } from '@/shared/platform';
@@ -105,8 +105,10 @@ export async function bootstrap(options: StartupOptions, services: PlatformServi
   initScreenMetrics();
   const tree = loadAppTree();
   tree.wireFeatures();
+  // The splash shows no text: the brand font loads meanwhile, and the pages after the splash wait
+  // for it (at most its time-out).
+  void startBrandFonts();
   await initTranslations();
-  await loadBrandFonts();
   await initBoxStore();
   for (const name of boxNames) {
     await openBox(name);

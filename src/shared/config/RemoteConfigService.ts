@@ -10,6 +10,7 @@ import { defineProvider } from '@/shared/state/scopes';
 import { isWhitelisted, maValueModelFromJson } from './MAValueModel';
 import { log } from '@/shared/log';
 import { routePaths } from '@/shared/router/paths';
+import { brandFontsReady } from '@/shared/styles/fonts';
 
 export const remoteConfigKeys = {
   maintenance: 'maintenance_config',
@@ -102,6 +103,8 @@ export class RemoteConfigService {
     // The first decision of a cold start can come before the navigator is up; it reads the page shown
     // and navigates, so it waits (and gives up when the app goes meanwhile).
     await navigatorReady();
+    // Its pages show text in the brand font, which a cold start may still be loading.
+    await brandFontsReady();
     const config = maValueModelFromJson(this.readMaintenanceConfig());
     const memberId = selection.memberId();
     const inMaintenance = config.isMaintenance === true;
