@@ -1,21 +1,10 @@
-import { AccountDetailScreen } from '@/features/account/detail/AccountDetailScreen';
 import { AccountRouteScreen } from '@/features/account/AccountScreen';
-import { RefundBankAccountScreen } from '@/features/account/bank/RefundBankAccountScreen';
-import { KivoPassportScreen } from '@/features/account/kivo/KivoPassportScreen';
-import { DataPrivacyPolicyScreen, TermAndConditionScreen } from '@/features/account/policy/PolicyScreens';
 import { SplashScreen } from '@/app/shell/SplashScreen';
 import { FirstScreen } from '@/features/auth/guest/FirstScreen';
 import { DashboardScreen } from '@/app/shell/DashboardScreen';
-import { LoginScreen } from '@/features/auth/login/LoginScreen';
-import { OtpScreen } from '@/features/auth/otp/OtpScreen';
-import { MaintenanceScreen } from '@/shared/config/screens/MaintenanceScreen';
-import { ForceUpdateScreen } from '@/shared/config/screens/ForceUpdateScreen';
 import type { RouteMatch } from '@/shared/router/matching';
 import { resolveLocationIn } from '@/shared/router/navigation';
 import { PlaceholderScreen } from './PlaceholderScreen';
-import { SelectDeliveryAddressScreen } from '@/features/location/SelectDeliveryAddressScreen';
-import { InAppWebViewScreen } from '@/shared/webview/InAppWebViewScreen';
-import { RegisterScreen } from '@/features/auth/register/RegisterScreen';
 import {
   noParams,
   parseAccumulateCampaignDetail,
@@ -37,9 +26,7 @@ import {
   parseVoucher,
 } from '@/shared/router/routeParams';
 import { defineRoute, type AnyAppRoute } from '@/shared/router/RouteScreen';
-import { AddDeliveryAddressScreen } from '@/features/location/addressForm/AddDeliveryAddressScreen';
-import { PinLocationScreen } from '@/features/location/pin/PinLocationScreen';
-import { SearchLocationScreen } from '@/features/location/placeSearch/SearchLocationScreen';
+import { lazyScreen } from '@/shared/router/lazyScreen';
 import { routePaths } from '@/shared/router/paths';
 
 export type { AnyAppRoute as AppRoute } from '@/shared/router/RouteScreen';
@@ -47,7 +34,10 @@ export type { AnyAppRoute as AppRoute } from '@/shared/router/RouteScreen';
 /**
  * The route table, in order; no route is nested and none redirects. The first entry, "/", is also the
  * page of an unknown location. A screen is created with its route's parsed parameters as props, so a
- * real screen replaces a placeholder in its `screen` line.
+ * real screen replaces a placeholder in its `screen` line. The splash, the first page and the dashboard
+ * (with its tabs) come with the app; every other screen loads when its route first opens, with
+ * `screen: lazyScreen(() => import('@/features/x/XScreen'), 'XScreen')`, so the web build's entry does
+ * not grow with each screen.
  */
 export const appRoutes: readonly AnyAppRoute[] = [
   defineRoute({
@@ -72,7 +62,7 @@ export const appRoutes: readonly AnyAppRoute[] = [
     path: routePaths.login,
     title: 'Login',
     parse: noParams,
-    screen: LoginScreen,
+    screen: lazyScreen(() => import('@/features/auth/login/LoginScreen'), 'LoginScreen'),
   }),
   defineRoute({
     path: routePaths.productDetail,
@@ -121,13 +111,19 @@ export const appRoutes: readonly AnyAppRoute[] = [
     path: routePaths.deliverySelect,
     title: 'Delivery method',
     parse: noParams,
-    screen: SelectDeliveryAddressScreen,
+    screen: lazyScreen(
+      () => import('@/features/location/SelectDeliveryAddressScreen'),
+      'SelectDeliveryAddressScreen',
+    ),
   }),
   defineRoute({
     path: routePaths.deliveryAddress,
     title: 'Delivery address',
     parse: parseDeliveryAddress,
-    screen: AddDeliveryAddressScreen,
+    screen: lazyScreen(
+      () => import('@/features/location/addressForm/AddDeliveryAddressScreen'),
+      'AddDeliveryAddressScreen',
+    ),
     scaling: 'skip',
   }),
   defineRoute({
@@ -146,7 +142,7 @@ export const appRoutes: readonly AnyAppRoute[] = [
     path: routePaths.otp,
     title: 'One-time password',
     parse: noParams,
-    screen: OtpScreen,
+    screen: lazyScreen(() => import('@/features/auth/otp/OtpScreen'), 'OtpScreen'),
   }),
   defineRoute({
     path: routePaths.account,
@@ -158,13 +154,13 @@ export const appRoutes: readonly AnyAppRoute[] = [
     path: routePaths.accountDetail,
     title: 'Account detail',
     parse: noParams,
-    screen: AccountDetailScreen,
+    screen: lazyScreen(() => import('@/features/account/detail/AccountDetailScreen'), 'AccountDetailScreen'),
   }),
   defineRoute({
     path: routePaths.register,
     title: 'Registration',
     parse: parseUrl,
-    screen: RegisterScreen,
+    screen: lazyScreen(() => import('@/features/auth/register/RegisterScreen'), 'RegisterScreen'),
   }),
   defineRoute({
     path: routePaths.orderDetail,
@@ -207,37 +203,40 @@ export const appRoutes: readonly AnyAppRoute[] = [
     path: routePaths.termAndCondition,
     title: 'Terms and conditions',
     parse: noParams,
-    screen: TermAndConditionScreen,
+    screen: lazyScreen(() => import('@/features/account/policy/PolicyScreens'), 'TermAndConditionScreen'),
   }),
   defineRoute({
     path: routePaths.dataPrivacyPolicy,
     title: 'Privacy policy',
     parse: noParams,
-    screen: DataPrivacyPolicyScreen,
+    screen: lazyScreen(() => import('@/features/account/policy/PolicyScreens'), 'DataPrivacyPolicyScreen'),
   }),
   defineRoute({
     path: routePaths.bankAccount,
     title: 'Refund bank account',
     parse: noParams,
-    screen: RefundBankAccountScreen,
+    screen: lazyScreen(
+      () => import('@/features/account/bank/RefundBankAccountScreen'),
+      'RefundBankAccountScreen',
+    ),
   }),
   defineRoute({
     path: routePaths.forceUpdate,
     title: 'Update required',
     parse: noParams,
-    screen: ForceUpdateScreen,
+    screen: lazyScreen(() => import('@/shared/config/screens/ForceUpdateScreen'), 'ForceUpdateScreen'),
   }),
   defineRoute({
     path: routePaths.kivo,
     title: 'Kivo',
     parse: parseUrl,
-    screen: KivoPassportScreen,
+    screen: lazyScreen(() => import('@/features/account/kivo/KivoPassportScreen'), 'KivoPassportScreen'),
   }),
   defineRoute({
     path: routePaths.pinLocation,
     title: 'Pin location',
     parse: noParams,
-    screen: PinLocationScreen,
+    screen: lazyScreen(() => import('@/features/location/pin/PinLocationScreen'), 'PinLocationScreen'),
     scaling: 'skip',
     recordsContext: false,
   }),
@@ -245,7 +244,10 @@ export const appRoutes: readonly AnyAppRoute[] = [
     path: routePaths.searchLocation,
     title: 'Search location',
     parse: noParams,
-    screen: SearchLocationScreen,
+    screen: lazyScreen(
+      () => import('@/features/location/placeSearch/SearchLocationScreen'),
+      'SearchLocationScreen',
+    ),
     scaling: 'skip',
     recordsContext: false,
   }),
@@ -253,7 +255,7 @@ export const appRoutes: readonly AnyAppRoute[] = [
     path: routePaths.inAppWebView,
     title: 'Web page',
     parse: parseUrl,
-    screen: InAppWebViewScreen,
+    screen: lazyScreen(() => import('@/shared/webview/InAppWebViewScreen'), 'InAppWebViewScreen'),
   }),
   defineRoute({
     path: routePaths.myCoupon,
@@ -279,7 +281,7 @@ export const appRoutes: readonly AnyAppRoute[] = [
     path: routePaths.maintenance,
     title: 'Maintenance',
     parse: parseMaintenance,
-    screen: MaintenanceScreen,
+    screen: lazyScreen(() => import('@/shared/config/screens/MaintenanceScreen'), 'MaintenanceScreen'),
     scaling: 'skip',
   }),
   defineRoute({
