@@ -1,9 +1,10 @@
 // The account tab of a signed-in member: the tab shows the member, the language changes to English,
-// and the logout leaves the member's data behind on the way to the first page.
+// and the logout leaves the member's data behind on the way to the first page; the refund bank account
+// form takes typing.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 
-import { byKey, openSignedIn, setUpBrowser, somchai } from './harness.ts';
+import { apiUrl, byKey, malee, openSignedIn, setUpBrowser, somchai } from './harness.ts';
 
 // Location, notification permission and the splash's 3 seconds come first.
 const startTimeout = 30000;
@@ -53,6 +54,50 @@ test('a member opens the account tab, switches to English and logs out', async (
   }));
   assert.deepEqual(stored, { token: null, reference: null, qvtId: null, cart: '2' });
 
+  assert.deepEqual(consoleErrors, []);
+  await context.close();
+});
+
+test('a member types a refund bank account into the form and saves it', async () => {
+  const { page, context, consoleErrors } = await openSignedIn('/', await malee());
+  await byKey(page, 'dashboard_screen').waitFor({ timeout: startTimeout });
+  await byKey(page, 'nav_footer_account').click();
+  await byKey(page, 'lbl_account_bank').click({ timeout: 15000 });
+  await byKey(page, 'btn_bank_save').waitFor({ timeout: 15000 });
+
+  // As a shopper does: a tap on the field, then keys, one field after the other.
+  const saveColour = () =>
+    byKey(page, 'btn_bank_save').evaluate((button) => getComputedStyle(button).backgroundColor);
+  const grey = await saveColour();
+  await byKey(page, 'txt_bank_accountno').click();
+  await page.keyboard.type('0011223344');
+  await byKey(page, 'txt_bank_accountname').click();
+  await page.keyboard.type('มาลี ศรีสุข');
+  assert.equal(await byKey(page, 'txt_bank_accountno').inputValue(), '0011223344');
+  assert.equal(await byKey(page, 'txt_bank_accountname').inputValue(), 'มาลี ศรีสุข');
+
+  await byKey(page, 'sec_bank_commercialname').click();
+  await byKey(page, 'cbo_bank_1').click();
+  await byKey(page, 'txt_bank_commercialname').filter({ hasText: 'ธนาคารกรุงเทพ' }).waitFor();
+  assert.notEqual(await saveColour(), grey);
+
+  await byKey(page, 'btn_bank_save').click();
+  await byKey(page, 'loading_overlay').waitFor({ state: 'detached', timeout: 15000 });
+  const requests = (await (await fetch(`${apiUrl}/__stand-in/requests`)).json()) as {
+    method: string;
+    path: string;
+    body: unknown;
+  }[];
+  const saved = requests.filter((r) => r.method === 'POST' && r.path.endsWith('/customer/bank-account'));
+  assert.equal(saved.length, 1);
+  assert.deepEqual(saved[0].body, {
+    account_name: 'มาลี ศรีสุข',
+    account_no: '0011223344',
+    commercial_bank_id: '002',
+    promptpay: '',
+  });
+  // Nothing differs from what is saved now: the button is grey again.
+  assert.equal(await saveColour(), grey);
   assert.deepEqual(consoleErrors, []);
   await context.close();
 });

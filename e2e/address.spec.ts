@@ -1,20 +1,13 @@
 // A member adds a delivery address: finds a place by name, confirms it on the map, completes the form,
-// saves it, and sees it in the address book.
+// saves it, sees it in the address book, and finds its place again when editing it.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 
-import { apiUrl, byKey, openSignedIn, setUpBrowser, type SignedInMember } from './harness.ts';
+import { apiUrl, byKey, malee, openSignedIn, setUpBrowser } from './harness.ts';
 
 const timeout = 20000;
 
 setUpBrowser();
-
-/** Malee, a member of the stand-in with no saved address yet, with tokens the stand-in issues. */
-async function malee(): Promise<SignedInMember> {
-  const reply = await fetch(`${apiUrl}/auth-api/v2/token/M100002`);
-  const tokens = (await reply.json()) as { access_token: string; reference_token: string };
-  return { memberId: 'M100002', accessToken: tokens.access_token, referenceToken: tokens.reference_token };
-}
 
 interface SeenRequest {
   method: string;
@@ -73,8 +66,8 @@ test('a member adds an address found by name and pinned on the map', async () =>
     {
       house_no: '88/8',
       name: 'ที่ทำงาน',
-      // The web build's placemark is the same wherever the pin is.
-      road: 'Na Phra That Alley',
+      // From the placemark at the pin.
+      road: 'Sukhumvit Road',
       alley: '',
       build_no: 'เทอร์มินอล 21 อโศก',
       sub_district: 'คลองเตยเหนือ',
@@ -86,6 +79,11 @@ test('a member adds an address found by name and pinned on the map', async () =>
       longitude: '100.5603',
     },
   );
+  // Edited, the address shows the place at its own position.
+  await byKey(page, 'btn_mt_edit_0').click();
+  await byKey(page, 'add_delivery_address_screen').waitFor({ timeout });
+  await byKey(page, 'txt_edit_addr_location').filter({ hasText: 'Terminal 21' }).waitFor({ timeout });
+
   // The maps services get their key and none of the API's headers.
   const maps = requests.filter((r) => r.path.startsWith('/maps/api/'));
   assert.ok(maps.length > 0);

@@ -59,6 +59,17 @@ export async function scriptReply(reply: Record<string, unknown>) {
   await fetch(`${apiUrl}/__stand-in/script`, { method: 'POST', body: JSON.stringify(reply) });
 }
 
+/** A request the stand-in saw: method, path and the JSON body it carried. */
+export interface StandInRequest {
+  method: string;
+  path: string;
+  body: unknown;
+}
+
+export async function standInRequests(): Promise<StandInRequest[]> {
+  return (await (await fetch(`${apiUrl}/__stand-in/requests`)).json()) as StandInRequest[];
+}
+
 function newPhoneContext(): Promise<BrowserContext> {
   if (!browser) throw new Error('launch() first');
   return browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'th-TH' });
@@ -156,3 +167,10 @@ export const somchai: SignedInMember = {
   accessToken: 'access-M100001-1',
   referenceToken: 'reference-M100001-1',
 };
+
+/** Malee, a member of the stand-in with no saved address or bank account yet, with tokens it issues. */
+export async function malee(): Promise<SignedInMember> {
+  const reply = await fetch(`${apiUrl}/auth-api/v2/token/M100002`);
+  const tokens = (await reply.json()) as { access_token: string; reference_token: string };
+  return { memberId: 'M100002', accessToken: tokens.access_token, referenceToken: tokens.reference_token };
+}

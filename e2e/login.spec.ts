@@ -21,6 +21,10 @@ test('a shopper logs in with a one-time password and stays logged in after a res
 
   await byKey(page, 'btn_login').click();
   await byKey(page, 'login_screen').waitFor();
+  // The background covers the whole page, not a corner at the image's own size.
+  const background = await byKey(page, 'img_login_background').boundingBox();
+  assert.deepEqual(background, await byKey(page, 'login_screen').boundingBox());
+  assert.deepEqual({ width: background?.width, height: background?.height }, { width: 390, height: 844 });
   await byKey(page, 'txt_mobile').fill(mobileNo);
   await byKey(page, 'btn_reqOTP').click();
 

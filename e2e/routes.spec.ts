@@ -113,6 +113,39 @@ for (const [address, path, title] of routes) {
   });
 }
 
+test("all categories shows the stand-in's categories, and a tile opens its product list", async () => {
+  app.consoleErrors.length = 0;
+  await page.goto(`${appUrl}/dashboard`);
+  await page.waitForFunction(() => document.title === 'Dashboard', null, { timeout: 20000 });
+  // The route reads its source from extra data, which no address carries: push it as the app does.
+  await page.evaluate(() => {
+    const hooks = (globalThis as { __ordivaTest?: { push(location: string, extra?: unknown): unknown } })
+      .__ordivaTest;
+    void hooks?.push('/all-category/:data_src', {
+      data_src: '/common-api/v1/categories',
+      title: 'หมวดหมู่ทั้งหมด',
+    });
+  });
+  await page.waitForFunction(() => document.title === 'All categories', null, { timeout: 20000 });
+  await byKey(page, 'lbl_category_lv1_name_4').waitFor({ timeout: 20000 });
+  const names = await page.locator('[data-testid^="lbl_category_lv1_name_"]').allTextContents();
+  assert.deepEqual(names, ['เครื่องดื่ม', 'เนื้อสัตว์และอาหารทะเล', 'เครื่องปรุงและวัตถุดิบ', 'ขนมขบเคี้ยว', 'ของใช้ในบ้าน']);
+  assert.equal(await byKey(page, 'lbl_header').last().textContent(), 'หมวดหมู่ทั้งหมด');
+
+  await byKey(page, 'card_category_lv1_2').click();
+  await page.waitForFunction(() => document.title === 'Product list', null, { timeout: 20000 });
+  const shown = JSON.parse((await byKey(page, 'lbl_placeholder_params').last().textContent()) ?? '');
+  assert.equal(shown.catCode, '03');
+  assert.equal(shown.title, 'เครื่องปรุงและวัตถุดิบ');
+  assert.equal(shown.titleEn, 'Cooking');
+  assert.equal(shown.fromType, 'category');
+  assert.equal(
+    shown.dataSrc,
+    '/product-api/v2/products/st-code/{store-id}/category/03?page-id={page-id}&page-size={page-size}',
+  );
+  assert.deepEqual(pageErrors(), []);
+});
+
 test('the address follows the page: back from the only page goes to the dashboard', async () => {
   app.consoleErrors.length = 0;
   await reopenAt(page, '/cart');

@@ -68,7 +68,7 @@ export const appRoutes: readonly AnyAppRoute[] = [
     path: routePaths.productDetail,
     title: 'Product detail',
     parse: parseProductDetail,
-    screen: PlaceholderScreen,
+    screen: lazyScreen(() => import('@/features/product/ProductDetailScreen'), 'ProductDetailScreen'),
     scaling: 'skipWithExtra',
   }),
   defineRoute({
@@ -197,7 +197,10 @@ export const appRoutes: readonly AnyAppRoute[] = [
     path: routePaths.allCategories,
     title: 'All categories',
     parse: parseAllCategories,
-    screen: PlaceholderScreen,
+    screen: lazyScreen(
+      () => import('@/features/catalog/categories/AllCategoriesScreen'),
+      'AllCategoriesScreen',
+    ),
   }),
   defineRoute({
     path: routePaths.termAndCondition,

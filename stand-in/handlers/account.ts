@@ -1,76 +1,14 @@
-// The member's refund bank account and Kivo link on "/customer-api" (with a small Kivo page), and the
-// member's accumulated-purchase campaigns on "/coupon-api". Profiles live in the location fixtures.
+// The member's refund bank account and Kivo link on "/customer-api" (with a small Kivo page). Profiles
+// live in the location fixtures; the campaigns with the coupon service (coupons.ts).
 import { http, HttpResponse } from 'msw';
 
 import { linkedKivo, locationWorld, notLinkedKivo, type CustomerFixture } from '../fixtures-location.ts';
-import { standIn } from '../state.ts';
 import { memberOfRequest } from './auth.ts';
+import { pageChannelScript } from './pages.ts';
 import { testMemberId } from './signIn.ts';
 
-export interface CampaignJson {
-  campaign_id: string;
-  campaign_name_th: string;
-  campaign_name_en: string;
-  accumulate_total: number;
-  accumulate_pending: number;
-  start_date: string;
-  end_date: string;
-  tiers: {
-    id: string;
-    minimum_spending: number;
-    campaign_id: string;
-    campaign_ref_id: string;
-    is_claimed: boolean;
-    discount_amount: number;
-  }[];
-  tandc_en: string;
-  tandc_th: string;
-  last_updated_datetime: string;
-  claim_coupons: unknown[];
-}
-
-function newCampaigns(): CampaignJson[] {
-  const tier = (id: string, minimum: number, discount: number) => ({
-    id,
-    minimum_spending: minimum,
-    campaign_id: 'AC-2025-01',
-    campaign_ref_id: `REF-${id}`,
-    is_claimed: false,
-    discount_amount: discount,
-  });
-  return [
-    {
-      campaign_id: 'AC-2025-01',
-      campaign_name_th: 'ช้อปสะสมยอด รับส่วนลด',
-      campaign_name_en: 'Shop more, save more',
-      accumulate_total: 3250.5,
-      accumulate_pending: 420,
-      start_date: '2025-01-01T00:00:00+07:00',
-      end_date: '2030-12-31T23:59:59+07:00',
-      tiers: [tier('T1', 2000, 100), tier('T2', 5000, 300), tier('T3', 10000, 800)],
-      tandc_en: 'Purchases at every Tamberlo store count.',
-      tandc_th: 'ยอดซื้อจากทุกสาขาของ Tamberlo นำมารวมได้',
-      last_updated_datetime: '2025-06-01T08:00:00+07:00',
-      claim_coupons: [],
-    },
-  ];
-}
-
-interface AccountState {
-  campaigns: CampaignJson[];
-}
-
-// One state per set of fixtures: resetting the stand-in resets this too.
-const states = new WeakMap<object, AccountState>();
-
-export function accountState(): AccountState {
-  let state = states.get(standIn.fixtures);
-  if (!state) {
-    state = { campaigns: newCampaigns() };
-    states.set(standIn.fixtures, state);
-  }
-  return state;
-}
+// The campaigns live with the coupon service; tests of the account tab shape them through here.
+export { couponState as accountState, type CampaignJson } from './coupons.ts';
 
 /** The profile the stand-in keeps for a member. Tests change it to shape a reply. */
 export function customerFixture(memberId: string = testMemberId): CustomerFixture | undefined {
@@ -93,7 +31,7 @@ const texts = ['account_name', 'account_no', 'commercial_bank_id', 'promptpay'] 
 function kivoPage(memberId: string): Response {
   // The id goes into a script: no "<" may close it early.
   const memberLiteral = JSON.stringify(memberId).replace(/</g, '\\u003c');
-  // The page tells the app it is done through the web view's message channel.
+  // The page tells the app it is done as the stand-in's other pages do (./pages.ts).
   const html = `<!doctype html>
 <html lang="th">
 <head>
@@ -107,11 +45,7 @@ function kivoPage(memberId: string): Response {
 <p>เชื่อมบัญชี Kivo กับ Tamberlo</p>
 <button id="link" type="button">เชื่อมบัญชี</button>
 <button id="back" type="button">กลับไปที่บัญชี</button>
-<script>
-function sendToApp(text) {
-  if (window.ReactNativeWebView) window.ReactNativeWebView.postMessage(text);
-  else if (window.parent !== window) window.parent.postMessage(text, '*');
-}
+<script>${pageChannelScript}
 document.getElementById('link').addEventListener('click', function () {
   fetch('/__pages/kivo/link?member=' + encodeURIComponent(${memberLiteral}), { method: 'POST' })
     .then(function () { sendToApp('back_to_account'); });
@@ -175,9 +109,4 @@ export const accountHandlers = [
     customer.kivo = { ...linkedKivo };
     return HttpResponse.json({ ok: true });
   }),
-
-  http.get(
-    '*/coupon-api/v1/accumulate-campaign',
-    withMember(() => HttpResponse.json({ accumulate_campaigns: accountState().campaigns })),
-  ),
 ];

@@ -1,7 +1,12 @@
 import { accountHandlers } from './account.ts';
 import { addressHandlers } from './addresses.ts';
 import { authHandlers } from './auth.ts';
+import { cartHandlers } from './cart.ts';
+import { catalogHandlers } from './catalog.ts';
+import { couponHandlers } from './coupons.ts';
 import { customerHandlers } from './customer.ts';
+import { favoriteHandlers } from './favorites.ts';
+import { landingHandlers } from './landing.ts';
 import { locationHandlers } from './location.ts';
 import { mapsHandlers } from './maps.ts';
 import { masterDataHandlers } from './masterData.ts';
@@ -15,6 +20,7 @@ export const handlers = [
   ...scriptedHandlers,
   ...customerHandlers,
   ...accountHandlers,
+  ...couponHandlers,
   ...locationHandlers,
   ...addressHandlers,
   ...mapsHandlers,
@@ -23,4 +29,8 @@ export const handlers = [
   ...signInHandlers,
   ...pushHandlers,
   ...pageHandlers,
+  ...catalogHandlers,
+  ...cartHandlers,
+  ...favoriteHandlers,
+  ...landingHandlers,
 ];

@@ -1,6 +1,8 @@
 // Small web pages of the stand-in for the app's web views: the registration page and a plain page with
-// links of every kind. A page talks to the app only through the web view's message channel
-// (window.ReactNativeWebView on a phone, the parent window when the web build shows it in a frame).
+// links of every kind. As the retailer's pages do, a page reports to the app by logging to its console,
+// which the app's web view on a phone listens to. The web build shows the page in a frame of another
+// origin, whose console the app cannot reach: there the page also posts the same text to the parent
+// window.
 import { http, HttpResponse } from 'msw';
 
 /** The member id the registration page reports unless the address asks for another (?member=…). */
@@ -15,10 +17,15 @@ function escapeHtml(text: string): string {
     .replace(/'/g, '&#39;');
 }
 
-const channelScript = `
+/** What a page of the stand-in reports the app, and how it closes itself. */
+export const pageChannelScript = `
 function sendToApp(text) {
-  if (window.ReactNativeWebView) window.ReactNativeWebView.postMessage(text);
-  else if (window.parent !== window) window.parent.postMessage(text, '*');
+  console.log(text);
+  if (window.parent !== window) window.parent.postMessage(text, '*');
+}
+function closePage() {
+  if (window.parent !== window) window.parent.postMessage('__ordiva_close_window__', '*');
+  else window.close();
 }`;
 
 /** A value as a script literal that cannot end the script element it sits in. */
@@ -44,7 +51,7 @@ function page(title: string, body: string, script = ''): Response {
 </head>
 <body>
 ${body}
-<script>${channelScript}
+<script>${pageChannelScript}
 ${script}</script>
 </body>
 </html>`;
@@ -70,9 +77,7 @@ document.getElementById('submit').addEventListener('click', function () {
 document.getElementById('other').addEventListener('click', function () {
   sendToApp('registration form shown');
 });
-document.getElementById('close').addEventListener('click', function () {
-  sendToApp('__ordiva_close_window__');
-});`,
+document.getElementById('close').addEventListener('click', closePage);`,
   );
 }
 

@@ -43,6 +43,9 @@ export const scriptedHandlers = [
     }
     if (reply.delayMs) await delay(reply.delayMs);
     if (reply.networkError) return HttpResponse.error();
-    return HttpResponse.json((reply.body ?? null) as never, { status: reply.status ?? 200 });
+    const status = reply.status ?? 200;
+    // These statuses carry no body.
+    if (status === 204 || status === 205 || status === 304) return new HttpResponse(null, { status });
+    return HttpResponse.json((reply.body ?? null) as never, { status });
   }),
 ];

@@ -3,6 +3,7 @@ import { Component, type ReactNode } from 'react';
 import { View } from 'react-native';
 import { I18nextProvider } from 'react-i18next';
 
+import { PlaceholderScreen } from '@/app/PlaceholderScreen';
 import { appRoutes } from '@/app/routes';
 import { AppOverlays } from '@/shared/components/AppOverlays';
 import { Text } from '@/shared/components/Text';
@@ -57,10 +58,12 @@ describe('routes whose screen loads on demand', () => {
         : probeOf(route.path, route.screen);
       return { ...route, screen };
     });
-    const onDemand = appRoutes.filter((route) => lazyOf(route.screen).load).map((route) => route.path);
-    // The splash, the first page and the dashboard come with the app.
-    expect(onDemand).not.toEqual(expect.arrayContaining(['/', '/first-page', '/dashboard']));
-    expect(onDemand).toEqual(expect.arrayContaining(['/login', '/otp', '/register', '/maintainance']));
+    // The splash, the first page and the dashboard (whose account tab is also "/account") come with the
+    // app; every other real screen loads on demand, so a new one does not grow the entry.
+    const inEntry = appRoutes
+      .filter((route) => !lazyOf(route.screen).load && route.screen !== PlaceholderScreen)
+      .map((route) => route.path);
+    expect(inEntry).toEqual(['/', '/first-page', '/dashboard', '/account']);
 
     // Opened bare, many routes lack their extra data; that is all they may warn about.
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);

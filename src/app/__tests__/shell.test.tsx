@@ -130,13 +130,17 @@ describe('the tab shell', () => {
     expect(record().screenViews).toEqual([screenName]);
   });
 
-  it('logs nothing when the selected tab is tapped again', async () => {
+  it('logs nothing when the selected tab is tapped again, and tells the tab of the tap', async () => {
     await box('authBox').put('token', 'access');
     tabIndexProvider().setState({ index: 1 });
     // The same tab: nothing is selected, so nothing is sent later either.
     await onTabTap(1);
     expect(record().analyticsEvents).toEqual([]);
     expect(record().attributionEvents).toEqual([]);
+    expect(tabIndexProvider().getState()).toEqual({ index: 1, tapsAgain: 1 });
+    // A tap that changes the tab is no tap again.
+    await onTabTap(2);
+    expect(tabIndexProvider().getState()).toEqual({ index: 2, tapsAgain: 1 });
   });
 
   it('keeps the selected tab when the dashboard is shown again', async () => {

@@ -10,7 +10,7 @@ import { appColors } from '@/shared/styles/colors';
 import { BottomNavBar } from './BottomNavBar';
 import { FavoritesTabPlaceholder } from './FavoritesTabPlaceholder';
 import { OrdersTabPlaceholder } from './OrdersTabPlaceholder';
-import { selectTab, tabs, useTabIndex } from '@/shared/router/tabIndex';
+import { selectedTab, selectTab, tabs, tapSelectedTabAgain, useTabIndex } from '@/shared/router/tabIndex';
 import { errorText } from '@/shared/network/ApiError';
 import { log } from '@/shared/log';
 
@@ -26,7 +26,8 @@ export const dashboardTabs: { key: string; component: ComponentType }[] = [
 export async function onTabTap(index: number): Promise<void> {
   const signedIn = await refreshLoginState();
   if (signedIn) {
-    selectTab(index);
+    if (index === selectedTab()) tapSelectedTabAgain();
+    else selectTab(index);
     return;
   }
   if (index !== tabs.home) showGuestLoginPrompt();

@@ -10,7 +10,7 @@ import { Text } from '@/shared/components/Text';
 import { useT } from '@/shared/i18n';
 import { lookUpAppVersion } from '@/shared/network/appVersion';
 import { push } from '@/shared/router/navigation';
-import { tabs, useTabIndex } from '@/shared/router/tabIndex';
+import { tabs, useSelectedTabTapsAgain, useTabIndex } from '@/shared/router/tabIndex';
 import { appColors } from '@/shared/styles/colors';
 import { appDecorations } from '@/shared/styles/decorations';
 import { appIconSizes, appSpacing } from '@/shared/styles/metrics';
@@ -40,9 +40,8 @@ async function logBoth(name: string) {
 
 function openLanguageSheet() {
   void logBoth('tab_language_button');
-  void showModalSheet((close) => <LanguageSheet onClose={() => close()} />, {
-    barrierColor: appColors.transparent,
-  });
+  // Only the sheet is transparent: the tab behind it dims as behind any sheet.
+  void showModalSheet((close) => <LanguageSheet onClose={() => close()} />);
 }
 
 function AccountHeaderCard({ customer }: { customer: Customer }) {
@@ -146,13 +145,17 @@ function reloadAccount() {
   void accumulateCampaignsProvider().fetch();
 }
 
-/** Reloads the customer and the campaigns each time the account tab becomes the selected tab. */
+/**
+ * Reloads the customer and the campaigns each time the account tab becomes the selected tab, and each
+ * time the shopper taps it again while it is selected.
+ */
 export function useAccountTabReload() {
   const tabIndex = useTabIndex();
+  const tapsAgain = useSelectedTabTapsAgain();
   useEffect(() => {
     if (tabIndex !== tabs.account) return;
     reloadAccount();
-  }, [tabIndex]);
+  }, [tabIndex, tapsAgain]);
 }
 
 /** "/account" as a page of its own: no tab selection brings it, so it loads when it opens. */
@@ -171,7 +174,9 @@ export function AccountScreen() {
   return (
     <View style={styles.page} testID="account_screen">
       <HeaderBar title={t('key_account')} />
-      <CustomerStateView customer={customer}>{(data) => <AccountList customer={data} />}</CustomerStateView>
+      <CustomerStateView customer={customer} onRetry={reloadAccount}>
+        {(data) => <AccountList customer={data} />}
+      </CustomerStateView>
     </View>
   );
 }

@@ -8,15 +8,18 @@ import type { Customer } from './Customer';
 export function CustomerStateView({
   customer,
   showBack = false,
+  onRetry,
   children,
 }: {
   customer: AsyncValue<Customer>;
   /** Offers the way back under the failure texts, where the screen has one. */
   showBack?: boolean;
+  /** Offers a retry under the failure texts, where the screen loads the customer itself. */
+  onRetry?: () => void;
   children: (customer: Customer) => ReactNode;
 }) {
   return (
-    <AsyncView value={customer} showBack={showBack}>
+    <AsyncView value={customer} showBack={showBack} onRetry={onRetry}>
       {children}
     </AsyncView>
   );

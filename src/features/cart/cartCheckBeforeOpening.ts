@@ -7,9 +7,15 @@ type CartCheck = () => void;
 
 const registration = defineStore<{ check?: CartCheck }>('app', () => ({}));
 
-/** Called by the cart check: `check` starts `checkCart` when its holder already has a state. */
-export function registerCartCheckBeforeOpening(check: CartCheck | undefined): void {
+/**
+ * Called by the cart check: `check` starts `checkCart` when its holder already has a state. The
+ * returned release takes the registration back, unless another check has registered since.
+ */
+export function registerCartCheckBeforeOpening(check: CartCheck | undefined): () => void {
   registration().setState({ check });
+  return () => {
+    if (registration().getState().check === check) registration().setState({ check: undefined });
+  };
 }
 
 /** Starts the registered cart check without waiting for it. */

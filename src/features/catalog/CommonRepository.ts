@@ -1,10 +1,38 @@
-import { asMap, decimalText, readList } from '@/shared/models/json';
-import { BaseRepository, pathSegment, type QueryParameters } from '@/shared/network/BaseRepository';
+import { asMap, decimalText, readList, readRequiredList, type JsonMap } from '@/shared/models/json';
+import {
+  BaseRepository,
+  pathSegment,
+  type ApiResponse,
+  type QueryParameters,
+} from '@/shared/network/BaseRepository';
+import { invalidDataSourceText, isRelativeApiPath } from '@/shared/notification/deeplink/apiPath';
 import { selection } from '@/shared/state/selection';
+import { favoriteFromJson, type Favorite } from '@/features/favorites/Favorite';
 import { deliveryMethodFromJson, type DeliveryMethodModel } from '@/features/location/DeliveryMethodModel';
 import { storeAddressFromJson, type StoreAddressModel } from '@/features/location/StoreAddressModel';
+import { checkedSource, withQuery } from './landing/dataSource';
+import {
+  bannerModelFromJson,
+  brandsModelFromJson,
+  campaignBannerFromJson,
+  campaignContentFromJson,
+  iconShortcutListFromJson,
+  widgetModelFromJson,
+  type BannerModel,
+  type BrandsModel,
+  type CampaignContent,
+  type IconShortcut,
+  type WidgetModel,
+} from './landing/landingModels';
+import { productCategoryFromJson, type ProductCategory } from './ProductCategory';
 
-/** Stores, delivery methods and the catalogue's shared lists ("/common-api"). */
+/** How many categories a list request asks for: every one, or the landing strip's share. */
+export type CategoryMode = 'ALL' | 'SLIDE';
+
+/** Whether a favourite change was carried out: only a 200 says so. */
+const done = (response: ApiResponse) => response.status === 200;
+
+/** Stores, delivery methods, the landing sections and favourites ("/common-api"). */
 export class CommonRepository extends BaseRepository {
   constructor() {
     super('/common-api');
@@ -26,6 +54,96 @@ export class CommonRepository extends BaseRepository {
       const reply = asMap((await this.get(this.apiPath('/delivery/delivery-method'))).data);
       return readList(reply, 'delivery_method', deliveryMethodFromJson);
     });
+  }
+
+  /**
+   * The categories of a data source the server gave (the landing section's "data_src"), in the server's
+   * order. A source that is not a path on the API's own host is refused before anything is sent.
+   */
+  getCategories(dataSrc: string, mode: CategoryMode = 'ALL'): Promise<ProductCategory[]> {
+    return this.withReauth(async () => {
+      if (!isRelativeApiPath(dataSrc)) throw new Error(invalidDataSourceText);
+      const reply = asMap((await this.get(dataSrc, { mode })).data);
+      return readRequiredList(reply, 'categories', productCategoryFromJson);
+    });
+  }
+
+  /** The landing page's section definitions, in the server's order. */
+  getLandingWidgets(): Promise<WidgetModel[]> {
+    return this.withReauth(async () => {
+      const reply = asMap((await this.get(this.apiPath('/v4/landing/widgets'))).data);
+      return readRequiredList(reply, 'widgets', widgetModelFromJson);
+    });
+  }
+
+  /** The banners of a section's source (its "{store-id}" already filled in). */
+  getBanners(dataSrc: string): Promise<BannerModel[]> {
+    return this.readSource(dataSrc, (reply) => readRequiredList(reply, 'banners', bannerModelFromJson));
+  }
+
+  /**
+   * A campaign page's banners, narrowed to the campaigns given ("campaign-id" once for each); the reply
+   * lists picture addresses only.
+   */
+  getCampaignBanners(campaignIds: readonly string[], dataSrc: string): Promise<BannerModel[]> {
+    const query = new URLSearchParams();
+    campaignIds.forEach((id) => query.append('campaign-id', id));
+    return this.readSource(withQuery(dataSrc, query), (reply) =>
+      readRequiredList(reply, 'banners', campaignBannerFromJson),
+    );
+  }
+
+  getMiniBanners(dataSrc: string): Promise<BannerModel[]> {
+    return this.readSource(dataSrc, (reply) => readRequiredList(reply, 'mini_banners', bannerModelFromJson));
+  }
+
+  getBrands(dataSrc: string): Promise<BrandsModel[]> {
+    return this.readSource(dataSrc, (reply) => readRequiredList(reply, 'brands', brandsModelFromJson));
+  }
+
+  getIconShortcuts(dataSrc: string): Promise<readonly IconShortcut[]> {
+    return this.readSource(dataSrc, (reply) => iconShortcutListFromJson(reply).icons);
+  }
+
+  getCampaignContent(dataSrc: string): Promise<CampaignContent> {
+    return this.readSource(dataSrc, campaignContentFromJson);
+  }
+
+  /** The member's favourite lists; the app works with the first. */
+  getFavorites(): Promise<Favorite[]> {
+    return this.withReauth(async () => {
+      const reply = asMap((await this.get(this.apiPath('/favorites'))).data);
+      return readRequiredList(reply, 'favorites', favoriteFromJson);
+    });
+  }
+
+  /** True when the server answered 200. */
+  addFavoriteProduct(favoriteId: string, barcodeId: string): Promise<boolean> {
+    return this.withReauth(async () =>
+      done(await this.post(this.favoriteProductsPath(favoriteId), { barcode_id: barcodeId, quantity: 1 })),
+    );
+  }
+
+  updateFavoriteProduct(favoriteId: string, barcodeId: string, quantity: number): Promise<boolean> {
+    return this.withReauth(async () =>
+      done(await this.put(this.favoriteProductsPath(favoriteId), { barcode_id: barcodeId, quantity })),
+    );
+  }
+
+  /** The barcodes always go as a list, also a single one. */
+  deleteFavoriteProducts(favoriteId: string, barcodeIds: readonly string[]): Promise<boolean> {
+    return this.withReauth(async () =>
+      done(await this.delete(this.favoriteProductsPath(favoriteId), { barcode_id: [...barcodeIds] })),
+    );
+  }
+
+  private favoriteProductsPath(favoriteId: string): string {
+    return this.apiPath(`/favorites/${pathSegment(favoriteId)}/products`);
+  }
+
+  /** GET of a server-given source; one that is not a path on the API's host is refused unsent. */
+  private readSource<T>(dataSrc: string, read: (reply: JsonMap) => T): Promise<T> {
+    return this.withReauth(async () => read(asMap((await this.get(checkedSource(dataSrc))).data)));
   }
 
   private storeQuery(): QueryParameters {

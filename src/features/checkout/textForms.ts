@@ -1,21 +1,14 @@
-// Log forms of the checkout models. Each type lists only the fields the form prints, so the full models
-// (which carry more) can be passed as they are.
+// Log forms of the checkout models.
 import { productText } from '@/shared/models/Product';
 import { decimal, modelForm, nested, nestedList, secret } from '@/shared/models/textForm';
-import {
-  isAvailableProductText,
-  type CartPromotionFields,
-  type IsAvailableProductFields,
-} from '@/features/cart/textForms';
+import { isAvailableProductText } from '@/features/cart/textForms';
+import type { Coupon } from './Coupon';
+import type { Order, OrderItem, OrderPromotion } from './Order';
 
 type Opt<T> = T | null | undefined;
 
-/** The promotion of a calculated-cart line: the English name prints first. */
-/** A calculated-cart line's promotion has the fields of a cart line's; it prints them in its own order. */
-export type OrderPromotionFields = CartPromotionFields;
-
-/** The discount price is not printed. */
-export function orderPromotionText(promotion: OrderPromotionFields): string {
+/** The discount price is not printed; the English name comes first. */
+export function orderPromotionText(promotion: OrderPromotion): string {
   return modelForm('Promotion', [
     ['promotionName', promotion.promotionName],
     ['promotionNameTH', promotion.promotionNameTH],
@@ -26,30 +19,7 @@ export function orderPromotionText(promotion: OrderPromotionFields): string {
   ]);
 }
 
-export interface OrderItemFields {
-  readonly imageUrl?: Opt<readonly string[]>;
-  readonly barcodeId?: Opt<string>;
-  readonly upcCode?: Opt<string>;
-  readonly name?: Opt<string>;
-  readonly nameTH?: Opt<string>;
-  readonly description?: Opt<string>;
-  readonly quantity?: Opt<number>;
-  readonly unit?: Opt<string>;
-  readonly unitTH?: Opt<string>;
-  readonly price?: Opt<number>;
-  readonly pricePr?: Opt<number>;
-  readonly totalPrice?: Opt<number>;
-  readonly totalPricePr?: Opt<number>;
-  readonly isAvailableProduct?: Opt<IsAvailableProductFields>;
-  readonly promotion?: Opt<OrderPromotionFields>;
-  readonly avgWeight?: Opt<number>;
-  readonly catNameTH?: Opt<string>;
-  readonly subcatNameTH?: Opt<string>;
-  readonly wProductType?: Opt<string>;
-  readonly isWeightCal?: Opt<string>;
-}
-
-export function orderItemText(item: OrderItemFields): string {
+export function orderItemText(item: OrderItem): string {
   return modelForm('OrderItem', [
     ['imageUrl', item.imageUrl],
     ['barcodeId', item.barcodeId],
@@ -74,20 +44,7 @@ export function orderItemText(item: OrderItemFields): string {
   ]);
 }
 
-export interface CouponFields {
-  readonly couponAmount?: Opt<number>;
-  readonly couponCode?: Opt<string>;
-  readonly couponValue?: Opt<number>;
-  readonly couponNo?: Opt<string>;
-  readonly couponType?: Opt<string>;
-  readonly discountType?: Opt<string>;
-  readonly isValid?: Opt<boolean>;
-  readonly reasonCode?: Opt<string>;
-  readonly reasonMsg?: Opt<string>;
-  readonly reasonMsgTH?: Opt<string>;
-}
-
-export function couponText(coupon: CouponFields): string {
+export function couponText(coupon: Coupon): string {
   return modelForm('Coupon', [
     ['couponAmount', decimal(coupon.couponAmount)],
     ['couponCode', coupon.couponCode],
@@ -102,22 +59,7 @@ export function couponText(coupon: CouponFields): string {
   ]);
 }
 
-export interface OrderFields {
-  readonly orderItems?: Opt<readonly OrderItemFields[]>;
-  readonly totalCartPrice?: Opt<number>;
-  readonly subtotalCartPrice?: Opt<number>;
-  readonly deliveryFee?: Opt<number>;
-  readonly refId?: Opt<string>;
-  readonly isWeightItem?: Opt<boolean>;
-  readonly totalMarketingDiscount?: Opt<number>;
-  readonly totalMerchandizeDiscount?: Opt<number>;
-  readonly totalDiscountAmount?: Opt<number>;
-  readonly coupons?: Opt<readonly CouponFields[]>;
-  readonly wProductType?: Opt<string>;
-  readonly isWeightCal?: Opt<string>;
-}
-
-export function orderText(order: OrderFields): string {
+export function orderText(order: Order): string {
   return modelForm('Order', [
     ['orderItems', nestedList(order.orderItems, orderItemText)],
     ['totalCartPrice', decimal(order.totalCartPrice)],

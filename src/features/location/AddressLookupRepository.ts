@@ -1,5 +1,5 @@
 import { googleApiKey, mapsWebServiceHost } from '@/shared/config/environment';
-import { asMap, JsonReadError, readList } from '@/shared/models/json';
+import { asMap, JsonReadError, readList, readTextList } from '@/shared/models/json';
 import { BaseRepository, pathSegment } from '@/shared/network/BaseRepository';
 import { selection } from '@/shared/state/selection';
 import { subDistrictFromJson, type SubDistrictModel } from '@/features/location/areas/SubDistrictModel';
@@ -104,7 +104,9 @@ export class AddressLookupRepository extends BaseRepository {
       language: 'en',
     });
     const address = firstResult(reply.data).formatted_address;
-    return typeof address === 'string' ? address : String(address ?? '');
+    if (address === undefined || address === null) return '';
+    if (typeof address !== 'string') throw new JsonReadError('formatted_address', 'a text', address);
+    return address;
   }
 }
 
@@ -112,9 +114,10 @@ function requireList(json: Record<string, unknown>, key: string) {
   if (!Array.isArray(json[key])) throw new JsonReadError(key, 'a list', json[key]);
 }
 
+/** A list of names: an entry that is not a text fails the read rather than showing as "[object Object]". */
 function requiredTextList(json: Record<string, unknown>, key: string): string[] {
   requireList(json, key);
-  return (json[key] as unknown[]).map((entry) => String(entry));
+  return readTextList(json, key);
 }
 
 function firstResult(body: unknown): Record<string, unknown> {

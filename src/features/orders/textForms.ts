@@ -1,40 +1,25 @@
 // Log forms of the tax-invoice request: values only, without class names or labels.
 import { enumForm, joinedValues, nested, terminatedValues } from '@/shared/models/textForm';
+import type {
+  BillingAddressModel,
+  TaxInvoiceDetailModel,
+  TaxInvoiceRequestModel,
+  TaxInvoiceType,
+} from '@/features/checkout/TaxInvoiceRequestModel';
 
-type Opt<T> = T | null | undefined;
-
-export const taxInvoiceTypes = ['juristic', 'nonjuristic'] as const;
-export type TaxInvoiceType = (typeof taxInvoiceTypes)[number];
+export { taxInvoiceTypes, type TaxInvoiceType } from '@/features/checkout/TaxInvoiceRequestModel';
 
 export function taxInvoiceTypeText(member: TaxInvoiceType): string {
   return enumForm('TaxInvoiceType', member);
 }
 
-export interface TaxInvoiceDetailModelFields {
-  readonly companyName?: Opt<string>;
-  readonly taxId?: Opt<string>;
-  readonly taxBranchCode?: Opt<string>;
-  readonly taxpayerName?: Opt<string>;
-}
-
 /** The four values, separated by ", ". */
-export function taxInvoiceDetailModelText(detail: TaxInvoiceDetailModelFields): string {
+export function taxInvoiceDetailModelText(detail: TaxInvoiceDetailModel): string {
   return joinedValues([detail.companyName, detail.taxId, detail.taxBranchCode, detail.taxpayerName]);
 }
 
-export interface BillingAddressModelFields {
-  readonly houseNo?: Opt<string>;
-  readonly buildNo?: Opt<string>;
-  readonly alley?: Opt<string>;
-  readonly road?: Opt<string>;
-  readonly subDistrict?: Opt<string>;
-  readonly district?: Opt<string>;
-  readonly province?: Opt<string>;
-  readonly postalCode?: Opt<string>;
-}
-
 /** The eight values, each followed by ", ". */
-export function billingAddressModelText(address: BillingAddressModelFields): string {
+export function billingAddressModelText(address: BillingAddressModel): string {
   return terminatedValues([
     address.houseNo,
     address.buildNo,
@@ -47,17 +32,10 @@ export function billingAddressModelText(address: BillingAddressModelFields): str
   ]);
 }
 
-export interface TaxInvoiceRequestModelFields {
-  /** Held as the member's name ("juristic", "nonjuristic"), as it is stored. */
-  readonly taxInvoiceType?: Opt<string>;
-  readonly taxInvoiceDetail?: Opt<TaxInvoiceDetailModelFields>;
-  readonly billingAddress?: Opt<BillingAddressModelFields>;
-}
-
-/** The type, the detail and the billing address, each followed by ", ". */
-export function taxInvoiceRequestModelText(request: TaxInvoiceRequestModelFields): string {
+/** The type (as "TaxInvoiceType.juristic"), the detail and the billing address, each followed by ", ". */
+export function taxInvoiceRequestModelText(request: TaxInvoiceRequestModel): string {
   return terminatedValues([
-    request.taxInvoiceType,
+    nested(request.taxInvoiceType, (type) => enumForm('TaxInvoiceType', type)),
     nested(request.taxInvoiceDetail, taxInvoiceDetailModelText),
     nested(request.billingAddress, billingAddressModelText),
   ]);

@@ -1,5 +1,6 @@
 import type { AnalyticsClient, AttributionClient, EventParams } from '@/shared/platform/types';
 import { selection } from '@/shared/state/selection';
+import { decimalText } from '@/shared/models/json';
 import type { Product } from '@/shared/models/Product';
 import { errorText } from '@/shared/network/ApiError';
 import { defineProvider } from '@/shared/state/scopes';
@@ -134,16 +135,17 @@ export function logProductAddToCart(product: Product) {
   return logAddToCartEvent([productAnalyticsItem(product)], product.pricePr * product.quantity);
 }
 
-const atcPages: Record<string, string> = {
-  pdp: 'pdp',
-  [routePaths.dashboard]: 'home_reccommended',
-  favourite: 'favourite',
-  [routePaths.productDetail]: 'pdp_reccommended',
-  [routePaths.productList]: 'plp',
-};
+// A map, not an object: a source such as "constructor" must not find what every object inherits.
+const atcPages: ReadonlyMap<string, string> = new Map([
+  ['pdp', 'pdp'],
+  [routePaths.dashboard, 'home_reccommended'],
+  ['favourite', 'favourite'],
+  [routePaths.productDetail, 'pdp_reccommended'],
+  [routePaths.productList, 'plp'],
+]);
 
 export function atcPageFor(source: string): string {
-  return atcPages[source] ?? 'cart_reccommended';
+  return atcPages.get(source) ?? 'cart_reccommended';
 }
 
 export async function logAddToCartAttribution(
@@ -167,4 +169,112 @@ export async function logAddToCartAttribution(
   values.af_content_type = 'product';
   values.atc_page = atcPage;
   await logAttributionEvent('af_add_to_cart', values);
+}
+
+/** A number in its plain decimal text ("59.0", "10.5"); a difference of prices is kept to the satang. */
+const plainDecimal = (value: number) => decimalText(Math.round(value * 100) / 100);
+
+/** "NO" for equal prices, else "regular/promotion/difference" ("59.0/49.0/10.0"). */
+export function priceDiscountText(price: number, pricePr: number): string {
+  if (price === pricePr) return 'NO';
+  return `${plainDecimal(price)}/${plainDecimal(pricePr)}/${plainDecimal(price - pricePr)}`;
+}
+
+/** The attribution "page_view" of a product page. */
+export function logProductPageView(product: Product, memberId: string) {
+  return logAttributionEvent('page_view', {
+    af_price: product.pricePr,
+    af_content: product.productNameTH,
+    af_content_id: product.barcodeId,
+    af_category: product.catNameTH,
+    af_currency: currency,
+    af_quantity: 1,
+    af_revenue: product.pricePr,
+    qvt_id: memberId,
+    af_content_type: 'product',
+  });
+}
+
+export function logProductContentView(product: Product, memberId: string) {
+  return logAttributionEvent('af_content_view', {
+    af_price: product.pricePr,
+    price_discount: priceDiscountText(product.price, product.pricePr),
+    af_content: product.productNameTH,
+    af_content_id: product.barcodeId,
+    af_category: product.catNameTH,
+    af_currency: currency,
+    member_id: memberId,
+    af_content_type: 'product',
+  });
+}
+
+const firstPromotionName = (product: Product) =>
+  product.promotion.length > 0 ? product.promotion[0].promotionNameTh : '';
+
+/** "view_item": its discount is the regular price minus the promotion price. */
+export function logProductViewItem(product: Product) {
+  return logViewItemEvent(
+    [
+      {
+        currency,
+        discount: product.price - product.pricePr,
+        item_category: product.catNameTH,
+        item_category2: product.subcatNameTH,
+        item_id: product.barcodeId,
+        item_name: product.productNameTH,
+        price: product.pricePr,
+        promotion_name: firstPromotionName(product),
+      },
+    ],
+    product.pricePr,
+  );
+}
+
+/** The values of a wishlist attribution event. */
+function wishlistValues(product: Product): EventParams {
+  return {
+    af_price: product.pricePr,
+    af_category: product.catNameTH,
+    af_content: product.productNameTH,
+    af_content_id: product.barcodeId,
+    af_currency: currency,
+  };
+}
+
+/** "add_to_wishlist" of a product made a favourite (`logWishlistAdd`); its item carries no quantity. */
+export function logFavoriteAddition(product: Product) {
+  return logAddToWishlistEvent(
+    [
+      {
+        currency,
+        discount: product.pricePr - product.price,
+        item_category: product.catNameTH,
+        item_category2: product.subcatNameTH,
+        item_id: product.barcodeId,
+        item_name: product.productNameTH,
+        price: product.pricePr,
+        promotion_name: firstPromotionName(product),
+      },
+    ],
+    product.pricePr,
+  );
+}
+
+/** The events of a heart turned on, in their order. */
+export async function logWishlistAddEvents(product: Product, memberId: string): Promise<void> {
+  await logAttributionEvent('af_add_to_wishlist', {
+    ...wishlistValues(product),
+    member_id: memberId,
+    af_content_type: 'product',
+  });
+  await logAttributionEvent('tab_favorite_icon');
+  await logFavoriteAddition(product);
+}
+
+export async function logWishlistRemoveEvents(product: Product): Promise<void> {
+  await logAttributionEvent('af_remove_from_wishlist', {
+    ...wishlistValues(product),
+    af_content_type: 'product',
+  });
+  await logAttributionEvent('tab_remove_favorite_icon');
 }

@@ -3,6 +3,7 @@ import { Animated, BackHandler, Easing, Pressable, StyleSheet, View } from 'reac
 import { navigationRef } from '@/shared/router/navigation';
 import { defineStore, useStoreOf } from '@/shared/state/scopes';
 import { useNativeAnimations } from './LoadingSpinner';
+import { isLoadingShowing } from './loadingOverlay';
 
 // Popups and bottom sheets drawn above the navigator. Like pages, they stay until someone closes
 // them; a popup whose page has left the navigation (a `go` to another location) goes with it.
@@ -166,11 +167,11 @@ function LayerView({ layer, top, covered }: { layer: Layer; top: boolean; covere
       accessibilityElementsHidden={covered}
       importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
     >
-      <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: barrierColor, opacity: progress }]}>
+      <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]}>
         <Pressable
           testID="popup_barrier"
           accessibilityLabel={barrierLabel}
-          style={StyleSheet.absoluteFill}
+          style={[StyleSheet.absoluteFill, { backgroundColor: barrierColor }]}
           onPress={dismissible ? () => close(undefined) : undefined}
         />
       </Animated.View>
@@ -200,8 +201,10 @@ export function DialogHost() {
   const hasLayers = shown.size > 0;
   useEffect(() => {
     if (!hasLayers) return;
-    // The system back closes the top popup, unless it may only close itself.
+    // The system back closes the top popup, unless it may only close itself. While the loading overlay
+    // shows, the request under it owns the screen: back does nothing.
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (isLoadingShowing()) return true;
       const shown = visibleLayers();
       const top = shown[shown.length - 1];
       if (top && top.options.dismissible !== false) closeLayer(top.id);

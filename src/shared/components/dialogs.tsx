@@ -113,6 +113,8 @@ export interface MessageDialogProps {
   buttonWidth?: number;
   /** Default: the text of "key_confirm". */
   buttonLabel?: string;
+  /** Replaces the icon. */
+  iconView?: ReactNode;
 }
 
 /** The one-button popup. An empty title still takes its line; only an absent one is left out. */
@@ -125,6 +127,7 @@ export function MessageDialog({
   titleColor = appColors.titleDark,
   buttonWidth = 0.25 * screenWidth,
   buttonLabel,
+  iconView,
 }: MessageDialogProps) {
   const { t: translate } = useT();
   return (
@@ -133,7 +136,7 @@ export function MessageDialog({
         style={[styles.box, { paddingHorizontal: appSpacing.spacing9, paddingVertical: appSpacing.spacing6 }]}
       >
         <View style={{ height: appSpacing.spacing5 }} />
-        <AppIcon testID="icon_popup" name={icon} color={appColors.brandRed} size={iconSize} />
+        {iconView ?? <AppIcon testID="icon_popup" name={icon} color={appColors.brandRed} size={iconSize} />}
         <View style={{ height: appSpacing.spacing5 }} />
         {title !== undefined && (
           <Text

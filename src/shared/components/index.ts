@@ -81,6 +81,8 @@ export {
   SkeletonBox,
 } from './skeletons';
 export { BallSpinFadeIndicator, LoadingSpinner } from './LoadingSpinner';
+export { LoadingIndicator } from './LoadingIndicator';
+export { SectionHeader, type SectionHeaderProps } from './SectionHeader';
 export {
   RefreshableList,
   RefreshController,
@@ -91,10 +93,13 @@ export {
 export { AppCheckbox, type AppCheckboxProps } from './AppCheckbox';
 export { checkSvgIcon, SvgIcon, svgIconSource, type SvgIconData, type SvgIconProps } from './SvgIcon';
 export {
+  markerLook,
   SegmentTabStrip,
   segmentCellWidths,
   segmentLayout,
-  type CampaignStep,
-  type SegmentCell,
+  segmentPartWidth,
+  segmentParts,
+  type SegmentPart,
   type SegmentTabStripProps,
+  type SegmentTier,
 } from './SegmentTabStrip';

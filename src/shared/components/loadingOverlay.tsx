@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { BackHandler, StyleSheet, View } from 'react-native';
 import { createStore } from 'zustand/vanilla';
 
 import { t } from '@/shared/i18n';
@@ -94,6 +94,13 @@ export function LoadingOverlayHost() {
     // Drawn: whoever waited for the overlay may go on.
     overlay.settleWaiting();
   }, [overlay, showing, shownCount]);
+  useEffect(() => {
+    if (!showing) return;
+    // The system back does nothing while a request runs under the overlay, on every page: on a root
+    // page ("/first-page", "/dashboard") it would otherwise leave the app. Added last, it is asked first.
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => overlay.showing);
+    return () => subscription.remove();
+  }, [overlay, showing]);
 
   if (!showing) return null;
   const look = loadingOverlayStyle() ?? defaultLoadingOverlayStyle;

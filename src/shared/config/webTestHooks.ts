@@ -1,4 +1,5 @@
 import type { LocalServices } from '@/shared/platform/local';
+import { push } from '@/shared/router/navigation';
 import { remoteConfigKeys } from './RemoteConfigService';
 
 /** Maintenance off, nobody listed: what the web build's remote configuration holds until a test says otherwise. */
@@ -8,11 +9,14 @@ export interface WebTestHooks {
   remoteConfig: LocalServices['remoteConfigClient'];
   messaging: LocalServices['messagingClient'];
   clipboard: LocalServices['localClipboard'];
+  /** Opens a route with extra data, which an address cannot carry. */
+  push: typeof push;
 }
 
 /**
  * The web build serves the browser tests only: its remote configuration starts with maintenance off,
- * and a test reaches the local services (remote values, push messages, clipboard) through a global.
+ * and a test reaches the local services (remote values, push messages, clipboard) and the router
+ * (a route with extra data) through a global.
  */
 export function installWebTestHooks(services: LocalServices) {
   if (!services.remoteConfigClient.remoteValues.has(remoteConfigKeys.maintenance)) {
@@ -22,6 +26,7 @@ export function installWebTestHooks(services: LocalServices) {
     remoteConfig: services.remoteConfigClient,
     messaging: services.messagingClient,
     clipboard: services.localClipboard,
+    push,
   };
   (globalThis as { __ordivaTest?: WebTestHooks }).__ordivaTest = hooks;
 }

@@ -171,3 +171,19 @@ export function formatDate(date: Date, pattern: string, locale: string = current
     }
   });
 }
+
+/** A number written "#,###" in en-US: "," between thousands, no decimals; none counts as 0. */
+export function formatWholeNumber(value: number | null | undefined): string {
+  const number = typeof value === 'number' && Number.isFinite(value) ? value : 0;
+  // -0.4 rounds to 0, not "-0".
+  const shown = Math.round(number) === 0 ? 0 : number;
+  return new Intl.NumberFormat('en-US', { maximumFractionDigits: 0, useGrouping: true }).format(shown);
+}
+
+/**
+ * A date for the campaign displays and the order detail, by language code: "th" gives "d MMM " and the
+ * Buddhist-era year, any other code "d MMM yyyy", with that language's month names.
+ */
+export function formatDisplayDate(date: Date, code: string = languageCode()): string {
+  return formatDate(date, 'd MMM yyyy', code === 'th' ? 'th-TH' : 'en-US');
+}

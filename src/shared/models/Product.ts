@@ -73,6 +73,8 @@ export interface Product {
   readonly catCode: string;
   readonly subCatCode: string;
   readonly brand: string;
+  /** Kept on the device only (the cart's recommendations mark what the cart holds): false when read, never sent. */
+  readonly isInCart: boolean;
 }
 
 export function productFromJson(value: unknown): Product {
@@ -106,9 +108,11 @@ export function productFromJson(value: unknown): Product {
     catCode: readText(json, 'cat_code'),
     subCatCode: readText(json, 'sub_cat_code'),
     brand: readText(json, 'brand'),
+    isInCart: false,
   };
 }
 
+/** The API's form; `isInCart` stays on the device. */
 export function productToJson(p: Product): JsonMap {
   return {
     image_url: [...p.imageUrl],
@@ -145,6 +149,11 @@ export function productToJson(p: Product): JsonMap {
 /** The same product with the shopper's chosen quantity. */
 export function productWithQuantity(product: Product, quantity: number): Product {
   return { ...product, quantity };
+}
+
+/** The same product marked as in the cart or not. */
+export function productWithInCart(product: Product, isInCart: boolean): Product {
+  return product.isInCart === isInCart ? product : { ...product, isInCart };
 }
 
 export function promotionText(p: Promotion): string {

@@ -9,8 +9,14 @@ import { log } from '@/shared/log';
 
 export const tabs = { home: 0, favorite: 1, orderHistory: 2, account: 3 } as const;
 
-/** `tabIndexProvider`: the dashboard's selected tab, kept for the whole process. */
-export const tabIndexProvider = defineStore<{ index: number }>('app', () => ({ index: tabs.home }));
+/**
+ * `tabIndexProvider`: the dashboard's selected tab, kept for the whole process, and how often the
+ * shopper has tapped the tab that was already selected (a tab may reload what it shows on such a tap).
+ */
+export const tabIndexProvider = defineStore<{ index: number; tapsAgain: number }>('app', () => ({
+  index: tabs.home,
+  tapsAgain: 0,
+}));
 
 /** The selected tab, for code outside React. */
 export function selectedTab(): number {
@@ -45,6 +51,16 @@ export function selectTab(index: number): void {
   }
 }
 
+/** A tap on the tab already selected: nothing changes or is logged; watchers of the taps hear it. */
+export function tapSelectedTabAgain(): void {
+  tabIndexProvider().setState((s) => ({ tapsAgain: s.tapsAgain + 1 }));
+}
+
 export function useTabIndex(): number {
   return useStoreOf(tabIndexProvider, (s) => s.index);
+}
+
+/** Grows with each tap on the tab already selected. */
+export function useSelectedTabTapsAgain(): number {
+  return useStoreOf(tabIndexProvider, (s) => s.tapsAgain);
 }

@@ -2,11 +2,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { accountState } from '@stand-in/handlers/account.ts';
 import { locationWorld } from '@stand-in/fixtures-location.ts';
-import { requestsTo } from '@stand-in/state.ts';
+import { requestsTo, scriptReply } from '@stand-in/state.ts';
 import { testServices } from '@test/harness';
 import { platform } from '@/shared/platform';
 import { pop, push } from '@/shared/router/navigation';
-import { selectTab, selectedTab } from '@/shared/router/tabIndex';
+import { selectTab, selectedTab, tapSelectedTabAgain } from '@/shared/router/tabIndex';
 import { box } from '@/shared/storage/boxes';
 import { customerProvider } from '@/features/account/CustomerNotifier';
 import {
@@ -43,11 +43,30 @@ describe('the account tab', () => {
     expect(screen.getByTestId('sec_campaign_strip')).toBeOnTheScreen();
   });
 
-  it('shows the connection failure when the customer cannot be loaded', async () => {
+  it.each([
+    ['its retry', async () => fireEvent.press(screen.getByTestId('btn_retry'))],
+    ['a tap on the selected account tab', async () => act(async () => tapSelectedTabAgain())],
+  ])(
+    'shows the connection failure when the customer cannot be loaded, and loads again on %s',
+    async (_way, retry) => {
+      scriptReply({ method: 'GET', path: '/customer-api/v1/customer', status: 400 });
+      await openAccountTab();
+      expect(screen.getByTestId('lbl_empty_title')).toHaveTextContent('การเชื่อมต่อล้มเหลว');
+      expect(screen.getByTestId('lbl_empty_dcp')).toHaveTextContent('กรุณาลองใหม่อีกครั้ง');
+      expect(screen.getByTestId('btn_retry')).toBeOnTheScreen();
+      expect(screen.queryByTestId('sec_account_info')).toBeNull();
+
+      await retry();
+      expect(await screen.findByTestId('lbl_account_name')).toHaveTextContent('สวัสดี: สมชาย ใจดี');
+      expect(requestsTo('/customer-api/v1/customer')).toHaveLength(2);
+      await untilLoaded();
+    },
+  );
+
+  it('shows the connection failure when the customer cannot be read', async () => {
     somchai().kivo = null as never;
     await openAccountTab();
     expect(screen.getByTestId('lbl_empty_title')).toHaveTextContent('การเชื่อมต่อล้มเหลว');
-    expect(screen.getByTestId('lbl_empty_dcp')).toHaveTextContent('กรุณาลองใหม่อีกครั้ง');
     expect(screen.queryByTestId('sec_account_info')).toBeNull();
   });
 

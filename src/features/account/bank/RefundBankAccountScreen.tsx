@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 
 import { logPageView, logScreenView } from '@/shared/analytics/analytics';
@@ -17,6 +17,7 @@ import { appColors } from '@/shared/styles/colors';
 import { appIconSizes, appSpacing, screenHeight } from '@/shared/styles/metrics';
 import { appTextStyles } from '@/shared/styles/textStyles';
 import { ConnectionFailureView } from '@/shared/components/ErrorView';
+import { DismissKeyboardArea } from '@/features/auth/DismissKeyboardArea';
 import type { Customer } from '@/features/account/Customer';
 import { saveBankAccount } from './bankAccountActions';
 import { bankAccountFormProvider, type BankAccountFormNotifier } from './BankAccountFormNotifier';
@@ -50,7 +51,7 @@ function BankForm({
   const allowed = isSaveAllowed(form.values);
 
   return (
-    <Pressable style={styles.form} onPress={Keyboard.dismiss} accessible={false}>
+    <DismissKeyboardArea style={styles.form}>
       <ScrollView style={styles.list} keyboardShouldPersistTaps="handled">
         <RequiredTextField
           testID="txt_bank_accountno"
@@ -73,12 +74,10 @@ function BankForm({
           testID="sec_bank_commercialname"
           style={[styles.bankRow, { height: screenHeight * 0.048 }]}
           onPress={() =>
-            void showModalSheet(
-              (close) => (
-                <BankPickerSheet banks={banks} selectedBank={form.selectedBankId} onClose={() => close()} />
-              ),
-              { barrierColor: appColors.transparent },
-            )
+            // Only the sheet is transparent: the form behind it dims as behind any sheet.
+            void showModalSheet((close) => (
+              <BankPickerSheet banks={banks} selectedBank={form.selectedBankId} onClose={() => close()} />
+            ))
           }
         >
           <Text testID="txt_bank_commercialname" style={appTextStyles.size6()} numberOfLines={1}>
@@ -109,7 +108,7 @@ function BankForm({
           onPressed={() => void saveBankAccount(form)}
         />
       </View>
-    </Pressable>
+    </DismissKeyboardArea>
   );
 }
 

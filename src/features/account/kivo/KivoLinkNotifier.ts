@@ -27,6 +27,8 @@ export const kivoLinkProvider = defineProvider('member', () => new KivoLinkNotif
 
 /** The text the Kivo pages send when the member is done. */
 export const backToAccountMessage = 'back_to_account';
+/** The Kivo pages log that text to their console: exactly that text, nothing around it. */
+export const backToAccountPattern = new RegExp(`^${backToAccountMessage}$`);
 
 /**
  * Whether a page message means "back to the account": the exact text, sent by a page of the same origin

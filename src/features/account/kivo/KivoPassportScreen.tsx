@@ -12,7 +12,7 @@ import { appColors } from '@/shared/styles/colors';
 import { addressDecision, isWebAddress, loggableAddress } from '@/shared/webview/addressRules';
 import { PlatformWebView } from '@/shared/platform/webView/PlatformWebView';
 import type { WebViewMessage } from '@/shared/platform';
-import { isBackToAccount } from './KivoLinkNotifier';
+import { backToAccountPattern, isBackToAccount } from './KivoLinkNotifier';
 import { log } from '@/shared/log';
 
 function leave() {
@@ -60,6 +60,10 @@ export function KivoPassportScreen({ url }: UrlParams) {
           onLoadEnd={dismissLoading}
           onLoadError={dismissLoading}
           onMessage={onMessage}
+          consoleMessagePattern={backToAccountPattern}
+          // Nothing of an earlier member's visit is reused, and no long press offers a menu.
+          clearCache
+          contextMenuDisabled
         />
       )}
     </View>

@@ -56,7 +56,10 @@ export function disconnectKivo(): Promise<unknown> {
               logAnalyticsEvent('disonnected_kivo', values),
             );
             close();
-            void customerProvider().unlinkKivo();
+            // A failed reload shows as the account tab's error state.
+            customerProvider()
+              .unlinkKivo()
+              .catch(() => undefined);
           }}
         />
       }

@@ -42,6 +42,8 @@ function PolicyPageView({
           style={styles.web}
           source={{ uri: address }}
           shouldStartLoad={shouldLoadPolicyAddress}
+          // The platform's own settings: the documents zoom as any page does.
+          zoomEnabled
           onProgress={(value) =>
             policyPageProgressProvider().setState({ progress: Math.round(value * 100) / 100 })
           }

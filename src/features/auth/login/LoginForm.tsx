@@ -50,7 +50,6 @@ export function LoginForm() {
             onSubmitEditing={runRequest}
             placeholder="XXX-XXXXXXX"
             placeholderTextColor={appColors.grey}
-            maxLength={mobileNumberLength}
             autoComplete="tel"
             style={[appTextStyle(appFontSizes.fontSize8), styles.input]}
           />

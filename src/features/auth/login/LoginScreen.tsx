@@ -8,6 +8,7 @@ import { Text } from '@/shared/components/Text';
 import { useT } from '@/shared/i18n';
 import { useHolder } from '@/shared/state/scopes';
 import { appColors } from '@/shared/styles/colors';
+import { appImages } from '@/shared/styles/images';
 import { screenHeight } from '@/shared/styles/metrics';
 import { appTextStyles } from '@/shared/styles/textStyles';
 import { DismissKeyboardArea } from '@/features/auth/DismissKeyboardArea';
@@ -28,9 +29,10 @@ export function LoginScreen() {
     <View testID="login_screen" style={styles.page}>
       {/* Under the page: the form React Native advises now that ImageBackground is deprecated. */}
       <Image
-        source={require('@assets/images/bg-alpha.png')}
+        testID="img_login_background"
+        source={appImages.alphaBackground}
         resizeMode="cover"
-        style={StyleSheet.absoluteFill}
+        style={styles.background}
       />
       <DismissKeyboardArea style={styles.page}>
         <HeaderBar showBack />

@@ -7,11 +7,12 @@ export function phoneNumberInputFormatter(oldText: string, newText: string): str
 }
 
 /**
- * The mobile-number field's filters, in order: at most ten characters, digits only, then the rule
- * above. Returns the text the field shows after the edit.
+ * The mobile-number field's filters, in order: digits only, at most ten of them, then the rule above.
+ * Dropping the rest first keeps a pasted "081-234-5678" whole ("0812345678"). Returns the text the
+ * field shows after the edit. The fields set no length limit of their own: it would cut a pasted text
+ * before its dashes are dropped.
  */
 export function filterMobileNumberInput(oldText: string, newText: string): string {
-  const cut = newText.slice(0, mobileNumberLength);
-  const digits = cut.replace(/\D/g, '');
+  const digits = newText.replace(/\D/g, '').slice(0, mobileNumberLength);
   return phoneNumberInputFormatter(oldText, digits);
 }

@@ -2,10 +2,11 @@ import { defineProvider } from '@/shared/state/scopes';
 import { LocalStorageService } from '@/shared/storage/LocalStorageService';
 import { selection } from '@/shared/state/selection';
 import { AuthRepository } from '@/features/auth/AuthRepository';
+import { refreshLoginState } from '@/features/auth/LoginStateNotifier';
 import type { AuthenResponseModel } from '@/shared/network/AuthenResponseModel';
 
 /** The failure text of a confirmation reply without the member's token or id: nothing of it is kept. */
-export const incompleteSignInReply = 'INCOMPLETE_SIGN_IN_REPLY';
+const incompleteSignInReply = 'INCOMPLETE_SIGN_IN_REPLY';
 
 /** `otpConfirmProvider`: confirms the code and keeps the member's tokens and id. */
 export class OtpConfirmNotifier {
@@ -14,7 +15,7 @@ export class OtpConfirmNotifier {
 
   /**
    * Confirms the code, then stores "token", the secure "reference_token" and "qvt_id", each write
-   * awaited. A reply that lacks the token or the member id fails before anything is stored, so the
+   * awaited, and recomputes the login state. A reply that lacks the token or the member id fails before anything is stored, so the
    * shopper is never left half signed in.
    */
   async confirm(otp: string, mobileNo: string, transactionId: string): Promise<AuthenResponseModel> {
@@ -24,6 +25,8 @@ export class OtpConfirmNotifier {
     }
     await this.storage.saveTokens({ accessToken: reply.accessToken, referenceToken: reply.referenceToken });
     await selection.setMemberId(reply.memberID);
+    // Whoever watches the signed-in flag (the delivery sheet) sees the member from now on.
+    await refreshLoginState();
     return reply;
   }
 }

@@ -19,9 +19,12 @@ export function pinText(text: string): string {
   return text.replace(/\D/g, '').slice(0, otpLength);
 }
 
-/** What "Paste" puts in the field: the first five characters of the trimmed clipboard text. */
+/**
+ * What "Paste" offers: the first five digits of the clipboard text ("Code: 12345 is your code" gives
+ * "12345"), "" when it holds none. Whatever goes into the field passes the same filter as typing.
+ */
 export function pasteCandidate(clipboard: string): string {
-  return clipboard.trim().slice(0, otpLength);
+  return pinText(clipboard);
 }
 
 function PasteCodeDialog({ code, onPaste }: { code: string; onPaste: () => void }) {
@@ -84,7 +87,7 @@ export const OtpPinField = forwardRef<PinFieldControl, { onCompleted: (code: str
     const offerPaste = async () => {
       const code = pasteCandidate(await platform().clipboard.getString());
       if (code === '') return;
-      void showDialog(<PasteCodeDialog code={code} onPaste={() => setValue(code)} />);
+      void showDialog(<PasteCodeDialog code={code} onPaste={() => setValue(pinText(code))} />);
     };
 
     const cellHeight = screenHeight * (isPhone() ? 0.065 : 0.09);

@@ -12,7 +12,7 @@ import { failureText } from '@/features/auth/failureText';
 import { mobileNumberProvider } from '@/features/auth/login/MobileNumberNotifier';
 import { otpCountdownProvider } from '@/features/auth/login/OtpCountdownNotifier';
 import { otpRequestProvider } from '@/features/auth/login/OtpRequestNotifier';
-import { incompleteSignInReply, otpConfirmProvider } from './OtpConfirmNotifier';
+import { otpConfirmProvider } from './OtpConfirmNotifier';
 import { routePaths } from '@/shared/router/paths';
 
 /** What the actions need of the code field. */
@@ -66,12 +66,9 @@ export async function completeOtp(otp: string, field: PinFieldControl): Promise<
       await routeAfterLogin();
       return;
     }
+    // A wrong code, a failed request and an unreadable reply alike: the shopper tries the code again.
     field.focus();
-    showErrorToast(
-      errorText(error) === incompleteSignInReply
-        ? `${t('key_error')}, ${t('key_pls_try_again')}`
-        : t('key_otp_incorrected_msg'),
-    );
+    showErrorToast(t('key_otp_incorrected_msg'));
   }
 }
 

@@ -26,6 +26,9 @@ export const registerProgressProvider = defineStore<{ progress: number | undefin
   progress: undefined,
 }));
 
+/** The page reports the new member by logging a text that mentions "MemberId". */
+export const registrationConsolePattern = /MemberId/;
+
 export type RegistrationMessage = { kind: 'ignore' } | { kind: 'close'; memberId?: string };
 
 /**
@@ -95,6 +98,7 @@ export function RegisterScreen({ url }: UrlParams) {
             style={styles.webView}
             source={{ uri: url }}
             grantMediaToSameHost
+            consoleMessagePattern={registrationConsolePattern}
             shouldStartLoad={handlers.shouldStartLoad}
             onLoadStart={(address) => void showLoadingOnPageStart(undefined, address)}
             onLoadEnd={() => dismissLoading()}

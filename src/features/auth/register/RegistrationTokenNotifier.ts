@@ -4,6 +4,7 @@ import { box } from '@/shared/storage/boxes';
 import { LocalStorageService, storageKeys } from '@/shared/storage/LocalStorageService';
 import { AuthRepository } from '@/features/auth/AuthRepository';
 import { ShopperFacingError } from '@/features/auth/failureText';
+import { refreshLoginState } from '@/features/auth/LoginStateNotifier';
 import { log } from '@/shared/log';
 
 /** The text a registration that cannot be completed shows; the member id and the storage stay out of it. */
@@ -22,7 +23,7 @@ export class RegistrationTokenNotifier {
   readonly authRepository = new AuthRepository();
 
   /**
-   * Fetches the new member's tokens and stores them. The app moves on only once "token" and
+   * Fetches the new member's tokens, stores them and recomputes the login state. The app moves on only once "token" and
    * "reference_token" are written; a failed write fails the registration rather than leaving the
    * member half signed in.
    */
@@ -41,6 +42,8 @@ export class RegistrationTokenNotifier {
         .catch(() => undefined);
       throw new ShopperFacingError(registrationFailedText());
     }
+    // Whoever watches the signed-in flag (the delivery sheet) sees the new member from now on.
+    await refreshLoginState();
   }
 }
 

@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { LoadingSpinner } from '@/shared/components/LoadingSpinner';
+import { LoadingIndicator } from '@/shared/components/LoadingIndicator';
 import { useT } from '@/shared/i18n';
 import { appSpacing } from '@/shared/styles/metrics';
 import { AddDeliveryAddressButton } from '@/features/location/addressBook/AddDeliveryAddressButton';
@@ -30,7 +30,7 @@ export function DeliveryAddressPicker({ openedFromCheckout }: { openedFromChecko
   if (state.status === 'loading') {
     return (
       <View style={styles.centre}>
-        <LoadingSpinner />
+        <LoadingIndicator />
       </View>
     );
   }

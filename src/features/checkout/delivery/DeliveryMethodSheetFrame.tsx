@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { LoadingSpinner } from '@/shared/components/LoadingSpinner';
+import { LoadingIndicator } from '@/shared/components/LoadingIndicator';
 import { useLoginState } from '@/features/auth/LoginStateNotifier';
 import { appColors } from '@/shared/styles/colors';
 import { appRadii, appSpacing, screenHeight } from '@/shared/styles/metrics';
@@ -31,7 +31,7 @@ export function DeliveryMethodBody({
   if (state.status === 'loading') {
     return (
       <View style={styles.centre}>
-        <LoadingSpinner />
+        <LoadingIndicator />
       </View>
     );
   }

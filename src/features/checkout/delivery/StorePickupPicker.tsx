@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { LoadingSpinner } from '@/shared/components/LoadingSpinner';
+import { LoadingIndicator } from '@/shared/components/LoadingIndicator';
 import { useT } from '@/shared/i18n';
 import { appSpacing, screenHeight } from '@/shared/styles/metrics';
 import {
@@ -24,7 +24,7 @@ export function StorePickupPicker({ openedFromCheckout }: { openedFromCheckout: 
   if (state.status === 'loading') {
     content = (
       <View style={styles.centre}>
-        <LoadingSpinner />
+        <LoadingIndicator />
       </View>
     );
   } else if (state.status === 'error') {

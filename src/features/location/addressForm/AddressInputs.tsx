@@ -61,7 +61,6 @@ export function AddressInputField({
           testID={fieldKey}
           value={text}
           keyboardType={keyboardType}
-          maxLength={keyboardType === 'phone-pad' ? 10 : undefined}
           placeholder={hint ?? label}
           placeholderTextColor={placeholderColor}
           onFocus={onFocus}

@@ -29,6 +29,10 @@ describe('attribution add to cart', () => {
     ['/product-list/:title/:data_src', 'plp'],
     ['/cart', 'cart_reccommended'],
     ['', 'cart_reccommended'],
+    ['constructor', 'cart_reccommended'],
+    ['toString', 'cart_reccommended'],
+    ['__proto__', 'cart_reccommended'],
+    ['hasOwnProperty', 'cart_reccommended'],
   ])('source %p gives atc_page %p', (source, page) => {
     expect(atcPageFor(source)).toBe(page);
   });

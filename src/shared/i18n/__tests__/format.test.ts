@@ -1,4 +1,4 @@
-import { displayYear, formatDate, formatPrice, isThaiLocale } from '..';
+import { displayYear, formatDate, formatDisplayDate, formatPrice, formatWholeNumber, isThaiLocale } from '..';
 
 describe('formatPrice', () => {
   it.each([
@@ -39,5 +39,30 @@ describe('dates', () => {
     expect(displayYear(date, 'en-US')).toBe(2026);
     expect(formatDate(date, 'dd MMM yyyy HH:mm', 'th-TH')).toBe('21 ธ.ค. 2569 09:05');
     expect(formatDate(date, 'd MMMM yyyy', 'en-US')).toBe('21 December 2026');
+  });
+});
+
+describe('formatWholeNumber', () => {
+  it.each([
+    [1500.4, '1,500'],
+    [1234567, '1,234,567'],
+    [999.5, '1,000'],
+    [0, '0'],
+    [-0.4, '0'],
+    [null, '0'],
+    [undefined, '0'],
+  ])('%p gives %p', (value, text) => {
+    expect(formatWholeNumber(value)).toBe(text);
+  });
+});
+
+describe('formatDisplayDate', () => {
+  const date = new Date(2025, 0, 5, 10, 0, 0);
+  it.each([
+    ['th', '5 ม.ค. 2568'],
+    ['en', '5 Jan 2025'],
+    ['de', '5 Jan 2025'],
+  ])('in %p reads %p', (code, text) => {
+    expect(formatDisplayDate(date, code)).toBe(text);
   });
 });

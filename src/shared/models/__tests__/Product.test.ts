@@ -1,5 +1,10 @@
 import { paginationToJson } from '@/shared/models/Pagination';
-import { productFromJson, productWithQuantity } from '@/shared/models/Product';
+import {
+  productFromJson,
+  productToJson,
+  productWithInCart,
+  productWithQuantity,
+} from '@/shared/models/Product';
 
 describe('Product.fromJson', () => {
   it('fills every missing field with its default', () => {
@@ -49,6 +54,16 @@ describe('Product.fromJson', () => {
       expect(() => productFromJson(json)).toThrow();
     },
   );
+
+  it('reads "in the cart" as false and never sends it', () => {
+    const p = productFromJson({ barcode_id: '1', is_in_cart: true });
+    expect(p.isInCart).toBe(false);
+    const marked = productWithInCart(p, true);
+    expect(marked).toEqual({ ...p, isInCart: true });
+    expect(p.isInCart).toBe(false);
+    expect(productToJson(marked)).not.toHaveProperty('is_in_cart');
+    expect(productToJson(marked)).not.toHaveProperty('isInCart');
+  });
 
   it('copies with a chosen quantity and nothing else changed', () => {
     const p = productFromJson({ barcode_id: '1', quantity: 1 });

@@ -4,6 +4,8 @@ import { authenResponseModelText } from '@/shared/network/AuthenResponseModel';
 import { otpResponseModelText } from '@/features/auth/models/OtpResponseModel';
 import { cartItemText, cartText } from '@/features/cart/textForms';
 import { brandsModelText, productsResponseText, widgetModelText } from '@/features/catalog/textForms';
+import { couponFromJson } from '@/features/checkout/Coupon';
+import { orderItemFromJson } from '@/features/checkout/Order';
 import { checkoutRequestText, couponText, orderItemText } from '@/features/checkout/textForms';
 import { couponTypeText, missionProgressText, ticketStatusText } from '@/features/coupons/textForms';
 import { addressFormModelText } from '@/features/location/addressForm/addressFormText';
@@ -117,7 +119,8 @@ describe('text forms', () => {
           taxInvoiceDetail: { taxId: '1234567890123', taxBranchCode: '00000', taxpayerName: 'สมชาย' },
           billingAddress: { houseNo: '12', province: 'Bangkok' },
         }),
-      'nonjuristic, null, 1234567890123, 00000, สมชาย, 12, null, null, null, null, null, Bangkok, null, , ',
+      'TaxInvoiceType.nonjuristic, null, 1234567890123, 00000, สมชาย, 12, null, null, null, null, null, ' +
+        'Bangkok, null, , ',
     ],
     ['TaxInvoiceRequestModel, empty', () => taxInvoiceRequestModelText({}), 'null, null, null, '],
     [
@@ -148,23 +151,26 @@ describe('text forms', () => {
     [
       'OrderItem: line promotion with the English name first, availability nested',
       () =>
-        orderItemText({
-          upcCode: 'U1',
-          isAvailableProduct: { isAvailable: false, remark: 'Out of stock' },
-          promotion: { promotionName: 'Deal', promotionNameTH: 'ดีล' },
-        }),
-      'OrderItem(imageUrl: null, barcodeId: null, upcCode: U1, name: null, nameTH: null, description: null, ' +
-        'quantity: null, unit: null, unitTH: null, price: null, pricePr: null, totalPrice: null, ' +
-        'totalPricePr: null, isAvailableProduct: IsAvailableProduct(isAvailable: false, remark: Out of stock), ' +
+        orderItemText(
+          orderItemFromJson({
+            image_url: 'a.png',
+            upc_code: 'U1',
+            is_available_product: { is_available: false, remark: 'Out of stock' },
+            promotion: { promotion_name: 'Deal', promotion_name_th: 'ดีล' },
+          }),
+        ),
+      'OrderItem(imageUrl: [a.png], barcodeId: , upcCode: U1, name: , nameTH: , description: , ' +
+        'quantity: 0, unit: , unitTH: , price: 0.0, pricePr: 0.0, totalPrice: 0.0, ' +
+        'totalPricePr: 0.0, isAvailableProduct: IsAvailableProduct(isAvailable: false, remark: Out of stock), ' +
         'promotion: Promotion(promotionName: Deal, promotionNameTH: ดีล, promotionDescrition: null, ' +
-        'promotionType: null, isPromotionActive: null, product: null), avgWeight: null, catNameTH: null, ' +
+        'promotionType: null, isPromotionActive: null, product: null), avgWeight: 0.0, catNameTH: null, ' +
         'subcatNameTH: null, wProductType: null, isWeightCal: null)',
     ],
     [
       'Coupon: a double 0 prints 0.0',
-      () => couponText({ couponAmount: 0, couponCode: '', couponValue: 0, isValid: false }),
-      'Coupon(couponAmount: 0.0, couponCode: , couponValue: 0.0, couponNo: null, couponType: null, ' +
-        'discountType: null, isValid: false, reasonCode: null, reasonMsg: null, reasonMsgTH: null)',
+      () => couponText(couponFromJson({ coupon_amount: 0, coupon_no: null })),
+      'Coupon(couponAmount: 0.0, couponCode: , couponValue: 0.0, couponNo: , couponType: , ' +
+        'discountType: , isValid: false, reasonCode: , reasonMsg: , reasonMsgTH: )',
     ],
     [
       'BrandsModel labels keep their underscores',

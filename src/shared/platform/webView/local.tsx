@@ -1,5 +1,8 @@
 // The web build's web view: an iframe of ours. It asks the same address rules before it loads an
-// address, and passes on only messages that its own frame posted.
+// address, and passes on only messages that its own frame posted. A page of another origin keeps its
+// console, cache and menus to itself, so `consoleMessagePattern`, `clearCache` and
+// `contextMenuDisabled` have no effect here: the stand-in's pages, which the web build shows, post to
+// the parent window what they log.
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 

@@ -34,7 +34,17 @@ export interface PlatformWebViewProps {
   onMessage?: (message: WebViewMessage) => void;
   /** The page asked to close its window. */
   onCloseWindow?: () => void;
-  /** Pinch and double-tap zoom; off unless asked for. */
+  /**
+   * Console messages of the page whose text matches reach `onMessage` as if the page had posted them:
+   * some pages report only by logging. Only the page's own frame is listened to; the caller still
+   * checks the origin the message came from.
+   */
+  consoleMessagePattern?: RegExp;
+  /** The view starts with an empty cache and keeps none. */
+  clearCache?: boolean;
+  /** No long-press menus: no text-selection menu, link preview or callout. */
+  contextMenuDisabled?: boolean;
+  /** Pinch and double-tap zoom; off unless asked for. On, the page zooms as the platform lets it. */
   zoomEnabled?: boolean;
   /** Camera and microphone requests are granted only to pages of the page's own host. */
   grantMediaToSameHost?: boolean;

@@ -64,6 +64,8 @@ describe('RefundBankAccountScreen', () => {
     await setLocale('en-US');
     await openBankForm();
     await fireEvent.press(screen.getByTestId('sec_bank_commercialname'));
+    // The form behind the sheet is dimmed, as behind every sheet.
+    expect(screen.getByTestId('popup_barrier')).toHaveStyle({ backgroundColor: '#00000066' });
     expect(screen.getByTestId('cbo_bank_1')).toHaveTextContent('Bangkok Bank');
     expect(screen.queryByTestId('cbo_bank_0')).toBeNull();
     await fireEvent.press(screen.getByTestId('cbo_bank_4'));

@@ -3,7 +3,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { locationWorld } from '@stand-in/fixtures-location.ts';
 import { requestsTo, scriptReply } from '@stand-in/state.ts';
 import { testServices } from '@test/harness';
+import * as webViewLibrary from 'react-native-webview';
 import { currentToast } from '@/shared/components/toasts';
+import { playPage } from '@/shared/platform/webView/__tests__/pagePlayer';
 import { currentRoutePath } from '@/shared/router/navigation';
 import { customerProvider } from '@/features/account/CustomerNotifier';
 import {
@@ -19,6 +21,8 @@ const kivoLink = 'http://127.0.0.1:4010/__pages/kivo?member=M100001';
 /** The native web view's props, as the page would call them. */
 const webView = () => screen.getByTestId('kivo_webview').props as Record<string, (event: unknown) => unknown>;
 const message = (data: string, url: string) => ({ nativeEvent: { data, url } });
+// The library is the stand-in of __mocks__, which records the commands given through its ref.
+const { webViewCommands } = webViewLibrary as unknown as { webViewCommands: { command: string }[] };
 
 describe('KivoAccountCard states', () => {
   it('shows no card for a juristic customer: the campaigns follow the header card', async () => {
@@ -123,6 +127,34 @@ describe('connecting', () => {
     expect(testServices().record.analyticsEvents.map((e) => e.name)).toContain('connected_kivo');
   });
 
+  it('closes when the Kivo page logs "back_to_account" to its console', async () => {
+    await openKivoPage();
+    const reloads = watchReloads();
+    const page = playPage(webView, `${kivoLink}&step=3`);
+    await page.does((p) => p.console.log('back_to_account'));
+
+    await reloadsAfterTwoSeconds(reloads);
+    expect(testServices().record.analyticsEvents.map((e) => e.name)).toContain('connected_kivo');
+  });
+
+  it.each([
+    ['a page of another origin', 'back_to_account', 'https://evil.example/frame'],
+    ['a trailing space', 'back_to_account ', kivoLink],
+  ])('stays open when the console says it from %s', async (_case, text, url) => {
+    await openKivoPage();
+    const page = playPage(webView, url);
+    await page.does((p) => p.console.log(text));
+    expect(currentRoutePath()).toBe('/kivo/:url');
+    await leave();
+  });
+
+  it('shows the page with an empty cache and no long-press menus', async () => {
+    await openKivoPage();
+    expect(webView()).toMatchObject({ cacheEnabled: false, menuItems: [], allowsLinkPreview: false });
+    expect(webViewCommands).toContainEqual({ command: 'clearCache', args: [true] });
+    await leave();
+  });
+
   it('reloads after 2 seconds also when the header back closes the page', async () => {
     await openKivoPage();
     await leave();
@@ -165,6 +197,17 @@ describe('disconnecting', () => {
     await waitFor(() => expect(screen.queryByTestId('popup_box')).toBeNull());
     expect(testServices().record.analyticsEvents).toEqual([]);
     expect(requestsTo('/kivo/unlinkage')).toHaveLength(0);
+  });
+
+  it('shows a failed reload after the unlink as the error state, with nothing left unhandled', async () => {
+    await openAccountTab();
+    scriptReply({ method: 'GET', path: '/customer-api/v1/customer', status: 400 });
+    await fireEvent.press(screen.getByTestId('lbl_account_kv_disconnect'));
+    await fireEvent.press(screen.getByTestId('btn_popup_confirn'));
+    await waitFor(() => expect(customerProvider().state.status).toBe('error'));
+    // A rejection nobody handled is reported once the turn has ended, and fails the test.
+    await act(() => new Promise((resolve) => setImmediate(resolve)));
+    expect(requestsTo('/kivo/unlinkage', 'POST')).toHaveLength(1);
   });
 
   it('unlinks on confirm, logs the member id and shows the card as not linked', async () => {

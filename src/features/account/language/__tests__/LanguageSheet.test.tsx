@@ -13,6 +13,9 @@ import {
   restoreThai,
 } from '@/features/account/__tests__/accountHarness';
 
+/** The dimmed barrier behind every sheet. */
+const sheetBarrier = '#00000066';
+
 async function openSheet() {
   await signInMember();
   await openAccountTab();
@@ -32,6 +35,11 @@ describe('LanguageSheet', () => {
     expect(screen.getByTestId('cbo_clanguage_en')).toHaveStyle({ borderColor: appColors.grey });
     expect(eventNames().analytics).toEqual(['tab_language_button']);
     expect(eventNames().attribution).toEqual(['tab_language_button']);
+  });
+
+  it('dims the account tab behind the sheet', async () => {
+    await openSheet();
+    expect(screen.getByTestId('popup_barrier')).toHaveStyle({ backgroundColor: sheetBarrier });
   });
 
   it('just closes for the language already in use', async () => {

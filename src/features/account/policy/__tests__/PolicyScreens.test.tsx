@@ -36,6 +36,16 @@ describe('policy screens', () => {
     expect(webView().source).toEqual({ uri: address });
   });
 
+  it.each(['/data-privacy-policy', '/term-and-condition'] as const)(
+    '%s lets the page zoom as the platform does',
+    async (path) => {
+      await open(path);
+      const props = webView() as Record<string, unknown>;
+      expect(props.setBuiltInZoomControls).toBe(true);
+      expect(String(props.injectedJavaScript ?? '')).not.toContain('user-scalable=no');
+    },
+  );
+
   it('shows the bar while a page loads, and none on the next screen until it reports progress', async () => {
     await open('/data-privacy-policy');
     expect(screen.queryByTestId('policy_progress')).toBeNull();

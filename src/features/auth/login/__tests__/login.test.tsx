@@ -24,6 +24,8 @@ describe('the mobile-number filter', () => {
     ['a first digit other than 0 is refused', '', '8', ''],
     ['a leading 0 is taken', '', '0', '0'],
     ['letters in pasted text are dropped', '', '08a1-23', '08123'],
+    ['dashes are dropped before the cut to ten', '', '081-234-5678', '0812345678'],
+    ['blanks are dropped before the cut to ten', '', ' 081 234 5678 ', '0812345678'],
     ['text beyond ten digits is cut to ten', '', '081234567890', '0812345678'],
     ['an edit that loses the 0 keeps the text as it was', '081', '81', '081'],
     ['emptying the field is allowed', '0', '', ''],
@@ -63,6 +65,16 @@ describe('the login screen', () => {
 
     await type(testMobileNo);
     expect(screen.queryByTestId('lbl_mobile_incomplete')).toBeNull();
+    expect(buttonColor()).toBe(appColors.brandRed);
+  });
+
+  it('takes a pasted "081-234-5678" whole', async () => {
+    await openLogin();
+    const field = screen.getByTestId('txt_mobile');
+    // The platform cuts a paste to the field's own length limit before the app sees it.
+    const { maxLength } = field.props as { maxLength?: number };
+    await type('081-234-5678'.slice(0, maxLength));
+    expect(field.props.value).toBe(testMobileNo);
     expect(buttonColor()).toBe(appColors.brandRed);
   });
 

@@ -140,7 +140,19 @@ describe('the one-time-password screen', () => {
       'a reply without a member id',
       () => scriptReply({ path: '/v2/otp/confirmation', body: { access_token: 'a', reference_token: 'r' } }),
       testOtpCode,
-      'เกิดข้อผิดพลาด, กรุณาลองใหม่อีกครั้ง',
+      'รหัส OTP ไม่ถูกต้อง กรุณาลองใหม่อีกครั้ง',
+    ],
+    [
+      'a null reply',
+      () => scriptReply({ path: '/v2/otp/confirmation', body: null }),
+      testOtpCode,
+      'รหัส OTP ไม่ถูกต้อง กรุณาลองใหม่อีกครั้ง',
+    ],
+    [
+      'a reply whose token is not a text',
+      () => scriptReply({ path: '/v2/otp/confirmation', body: { access_token: 7, qvt_member_id: 'M9' } }),
+      testOtpCode,
+      'รหัส OTP ไม่ถูกต้อง กรุณาลองใหม่อีกครั้ง',
     ],
   ])('shows the failure of %s, stores nothing and stays', async (_case, script, code, message) => {
     script();
@@ -202,6 +214,30 @@ describe('the one-time-password screen', () => {
     expect(isLoadingShowing()).toBe(false);
     expect(otpRequestProvider().otp.transactionId).toBe(first);
     expect(otpCountdownProvider().count).toBe(0);
+  });
+
+  it.each([
+    ['Code: 12345 is your code', '12345'],
+    ['12 34 5', '12345'],
+    ['1234', '1234'],
+    ['\u{1F600}\u{1F601}\u{1F602}', 'nothing'],
+    ['', 'nothing'],
+  ])('a long press with %j on the clipboard offers %s', async (clipboard, offered) => {
+    testServices().localClipboard.text = clipboard;
+    await openOtp();
+    await act(async () => fireEvent(screen.getByTestId('otp_cell_0'), 'longPress'));
+    if (offered === 'nothing') {
+      // Wait for the clipboard read, then nothing is offered.
+      await act(async () => undefined);
+      expect(screen.queryByTestId('btn_paste')).toBeNull();
+      return;
+    }
+    await waitFor(() => expect(screen.getByTestId('btn_paste')).toBeTruthy());
+    expect(screen.getByText(offered)).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('btn_paste')));
+    expect(codeShown()).toBe(offered);
+    if (offered.length < 5) expect(requestsTo('/v2/otp/confirmation')).toHaveLength(0);
+    else await loggedIn();
   });
 
   it('offers the first five characters of the clipboard on a long press and confirms them after "Paste"', async () => {

@@ -16,6 +16,7 @@ import { box } from '@/shared/storage/boxes';
 import { closeWindowMessage } from '@/shared/platform/webView/types';
 import { startRegistration, type RegistrationStart } from '@/features/auth/register/registrationActions';
 import { readRegistrationMessage } from '@/features/auth/register/RegisterScreen';
+import { playPage } from '@/shared/platform/webView/__tests__/pagePlayer';
 
 // Where the stand-in's registration link points, and so the only origin whose message counts.
 const registrationPage = 'http://127.0.0.1:4010/registration/page';
@@ -82,6 +83,24 @@ describe('registration from the login page', () => {
     expect(selectedTab()).toBe(0);
     expect(loadingOverlayProvider().store.getState().showing).toBe(false);
     expect(toasts).toEqual([]);
+  });
+
+  it.each([
+    ['logs to its console', registrationPage, registeredMemberId],
+    ['logs to its console after moving to another origin', 'https://evil.example/registration', undefined],
+  ])('takes the member id from a page that %s only while it is on its own origin', async (_case, at, id) => {
+    const { done } = await start();
+    const page = playPage(webView, at);
+    await page.does((p) => p.console.log(JSON.stringify({ MemberId: registeredMemberId })));
+
+    if (id === undefined) {
+      expect(currentRoutePath()).toBe('/register');
+      expect(requestsTo('/auth-api/v2/token/')).toHaveLength(0);
+      return;
+    }
+    await act(() => done);
+    expect(requestsTo(`/auth-api/v2/token/${id}`, 'GET')).toHaveLength(1);
+    expect(currentRoutePath()).toBe('/dashboard');
   });
 
   it('ignores a member id from a page of another origin', async () => {

@@ -104,6 +104,33 @@ describe('the address form', () => {
     expect(screen.queryByTestId('btn_delete_address')).toBeNull();
   });
 
+  it.each([
+    ['Khlong Tan', home, 'Soi Sukhumvit 24', /Khlong Tan, Khlong Toei, Bangkok/],
+    [
+      'Bang Na',
+      { ...home, addressId: 'A-1002', latitude: 13.669, longitude: 100.6301 },
+      'Bangna Tower',
+      /Bang Na, Bang Na, Bangkok/,
+    ],
+    [
+      'Chatuchak',
+      { ...home, addressId: 'A-1004', latitude: 13.80012, longitude: 100.55123 },
+      'Chatuchak Park',
+      /Chatuchak, Chatuchak, Bangkok/,
+    ],
+  ])(
+    'names the place of an edited address in %s in the location row',
+    async (_area, address, name, detail) => {
+      await openOpener();
+      setEditTarget(address);
+      await tap('open_edit');
+      await formShown();
+      await locationShown();
+      expect(textOf('txt_edit_addr_location')).toBe(name);
+      expect(textOf('txt_edit_addr_location_detail')).toMatch(detail);
+    },
+  );
+
   it('takes only a mobile number of up to ten digits that starts with "0", and says when it is short', async () => {
     await openOpener();
     await tap('open_add');
@@ -118,6 +145,10 @@ describe('the address form', () => {
     expect(screen.queryByTestId('txt_edit_addr_mobile_message')).toBeNull();
     await type('txt_edit_addr_mobile', '08a');
     expect(fieldText('txt_edit_addr_mobile')).toBe('08');
+    // A paste, cut first to the field's own length limit as the platform does.
+    const { maxLength } = screen.getByTestId('txt_edit_addr_mobile').props as { maxLength?: number };
+    await type('txt_edit_addr_mobile', '081-234-5678'.slice(0, maxLength));
+    expect(fieldText('txt_edit_addr_mobile')).toBe('0812345678');
   });
 
   it('opens the district and sub-district lists only in order, and the postal code never', async () => {

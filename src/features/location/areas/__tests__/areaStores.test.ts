@@ -132,10 +132,24 @@ describe('area list operations', () => {
   it.each([
     ['the list key is missing', {}, '"provinces": expected a list, got undefined'],
     ['the list is not a list', { provinces: 'Bangkok' }, '"provinces": expected a list, got string'],
+    [
+      'an entry is a map',
+      { provinces: ['กรุงเทพมหานคร', { name: 'นนทบุรี' }] },
+      '"provinces": expected a list of texts, got object',
+    ],
+    ['an entry is a number', { provinces: [10] }, '"provinces": expected a list of texts, got number'],
+    ['an entry is null', { provinces: [null] }, '"provinces": expected a list of texts, got null'],
   ])('fail when %s', async (_case, body, text) => {
     await box('localeBox').put('language_code', 'th');
     scriptReply({ method: 'GET', path: '/address/province/th', body });
     expect(await failureText(new AddressLookupRepository().getProvinces())).toBe(text);
+  });
+
+  it('fail the district list on an entry that is not a text', async () => {
+    scriptReply({ method: 'GET', path: /\/address\/district\//, body: { districts: [{ name: 'บางนา' }] } });
+    expect(await failureText(new AddressLookupRepository().getDistricts('กรุงเทพมหานคร'))).toBe(
+      '"districts": expected a list of texts, got object',
+    );
   });
 
   it.each([

@@ -99,7 +99,9 @@ describe('the pin screen', () => {
       expect(pinPositionProvider().state).toEqual({ latitude: 20.4636, longitude: 105.6362 }),
     );
     expect(pinMovedProvider().value).toBe(true);
-    await pinPlaceNamed('Sanam Luang');
+    // Nothing is known out there: the panel waits for a placemark and the confirm button with it.
+    await waitFor(() => expect(screen.getByTestId('pin_place_skeleton')).toBeTruthy());
+    expect(screen.getByTestId('btn_pin_confirm_waiting')).toBeTruthy();
   });
 
   it('back leaves the form as it was and marks the pin as not moved', async () => {
@@ -164,7 +166,8 @@ describe('the pin screen', () => {
     await mapAt('13.737700,100.560300');
     await tap('btn_map_north');
     await waitFor(() => expect(pinPlaceProvider().value).toEqual({}));
-    await pinPlaceNamed('Sanam Luang');
+    // The placemark at the pin names it now.
+    await pinPlaceNamed('Terminal 21');
   });
 
   it('finds the address at typed coordinates and puts the pin there', async () => {

@@ -28,7 +28,7 @@ import { pinPlaceProvider } from '@/features/location/pin/PinNotifiers';
 import { placemarkAddressText, roadFromThoroughfare } from '@/features/location/pin/placemarkText';
 
 const placemark = (fields: Partial<Placemark> = {}): Placemark => ({
-  ...testServices().localLocation.placemarkList[0],
+  ...testServices().localLocation.knownPlaces[0].placemark,
   name: 'Terminal 21',
   street: 'Sukhumvit Road',
   thoroughfare: 'Soi Sukhumvit 11',

@@ -1,7 +1,8 @@
 import { requestsTo, scriptReply } from '@stand-in/state.ts';
 import { googleApiKey } from '@/shared/config/environment';
 import { box } from '@/shared/storage/boxes';
-import { geocodeNotFound } from '@/features/location/AddressLookupRepository';
+import { AddressLookupRepository, geocodeNotFound } from '@/features/location/AddressLookupRepository';
+import { failureText } from '@/features/location/__tests__/support';
 import { PositionNotifier } from '@/features/location/PositionNotifier';
 import {
   coordinateResultVisibleProvider,
@@ -100,6 +101,29 @@ describe('typed coordinates', () => {
     await notifier.lookup({ latitude: 13.7, longitude: 100.5 });
     expect(coordinateResultVisibleProvider().value).toBe(false);
     expect(notifier.state).toEqual({ status: 'data', data: {} });
+  });
+});
+
+describe('the address at a position', () => {
+  it.each([
+    ['a text', 'Asok, Bangkok', 'Asok, Bangkok'],
+    ['absent', undefined, ''],
+  ])('reads a formatted address that is %s', async (_case, formatted, address) => {
+    scriptReply({ method: 'GET', path: geocodePath, body: { results: [{ formatted_address: formatted }] } });
+    await expect(
+      new AddressLookupRepository().reverseGeocode({ latitude: 13.7, longitude: 100.5 }),
+    ).resolves.toBe(address);
+  });
+
+  it('fails on a formatted address that is not a text', async () => {
+    scriptReply({
+      method: 'GET',
+      path: geocodePath,
+      body: { results: [{ formatted_address: { th: 'อโศก' } }] },
+    });
+    expect(
+      await failureText(new AddressLookupRepository().reverseGeocode({ latitude: 13.7, longitude: 100.5 })),
+    ).toBe('"formatted_address": expected a text, got object');
   });
 });
 

@@ -1,0 +1,45 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppIcon } from '@/shared/components/AppIcon';
+import { appColors } from '@/shared/styles/colors';
+import { screenHeight } from '@/shared/styles/metrics';
+
+export interface AddToCartIconButtonProps {
+  onPressed: () => void;
+  /** Default: the brand red. */
+  colour?: string;
+  height: number;
+  width: number;
+  /** Default: a white cart-plus icon a fiftieth of the screen high. */
+  icon?: ReactNode;
+  testID?: string;
+}
+
+/** The small coloured add button of compact tiles (the cart's recommended products). */
+export function AddToCartIconButton({
+  onPressed,
+  colour = appColors.brandRed,
+  height,
+  width,
+  icon,
+  testID,
+}: AddToCartIconButtonProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onPressed}
+      style={[styles.button, { width, height, backgroundColor: colour, borderRadius: screenHeight * 0.03 }]}
+    >
+      <View style={[styles.icon, { top: height / 15 }]}>
+        {icon ?? <AppIcon name="addCart" size={screenHeight * 0.02} color={appColors.white} />}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { overflow: 'hidden', borderWidth: 0 },
+  icon: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+});

@@ -1,0 +1,78 @@
+// The product page's flows: loading its product, and the add button.
+import { createStore, type StoreApi } from 'zustand/vanilla';
+
+import { logAddToCartAttribution, logProductAddToCart } from '@/shared/analytics/analytics';
+import { showToast } from '@/shared/components/toasts';
+import { t } from '@/shared/i18n';
+import { productWithQuantity, type Product } from '@/shared/models/Product';
+import { screenHeight } from '@/shared/styles/metrics';
+import { addToCartAndReport } from '@/features/cart/addToCartResult';
+import { restoreEmptyQuantity, type QuantityStates } from '@/features/cart/quantityStates';
+import { currentQvtMemberId } from '@/features/favorites/favoriteActions';
+import { readProductDetail } from './ProductDetailNotifier';
+
+export interface ProductDetailPageState {
+  /** True at first and while the product loads again after an add. */
+  readonly isLoading: boolean;
+  readonly product?: Product;
+  /** The last load's failure; the page offers a retry. */
+  readonly error?: unknown;
+}
+
+/** Where the "key_per_day" toast of a limit of 0 sits. */
+export const perDayToastOffset = () => screenHeight * 0.78;
+
+/** One product page's state (`ProductDetailScreenState`): made with the page, dropped with it. */
+export class ProductDetailPage {
+  readonly store: StoreApi<ProductDetailPageState> = createStore<ProductDetailPageState>(() => ({
+    isLoading: true,
+  }));
+  private loads = 0;
+
+  constructor(readonly barcodeId: string) {}
+
+  get state(): ProductDetailPageState {
+    return this.store.getState();
+  }
+
+  /** Loads the product afresh and shows it; a failure shows the error with a retry. */
+  async reloadProduct(): Promise<void> {
+    this.loads += 1;
+    const load = this.loads;
+    this.store.setState({ isLoading: true, error: undefined });
+    try {
+      const product = await readProductDetail(this.barcodeId);
+      // Only the latest load decides what shows.
+      if (load === this.loads) this.store.setState({ isLoading: false, product, error: undefined });
+    } catch (error) {
+      if (load === this.loads) this.store.setState({ isLoading: false, error });
+    }
+  }
+
+  /**
+   * The add button. The add-to-cart events go first, on every tap, and are awaited (their failures stay
+   * in the analytics layer); then the keyboard, the limits and the quantity are checked. A successful
+   * add loads the product again.
+   */
+  async onAddPressed(product: Product, states: QuantityStates): Promise<void> {
+    await logAddToCartAttribution('pdp', currentQvtMemberId(), product, false);
+    await logProductAddToCart(product);
+    if (states.focus.hasFocus()) {
+      states.focus.unfocus();
+      restoreEmptyQuantity(states);
+      return;
+    }
+    if (product.productLimitationPerDay === 0 || product.productLimitationPerOrder === 0) {
+      showToast(t('key_per_day'), perDayToastOffset());
+      return;
+    }
+    const quantity = states.quantity.value;
+    if (quantity === 0) {
+      states.quantity.setValue(1);
+      states.text.setValue('1');
+      return;
+    }
+    const result = await addToCartAndReport([productWithQuantity(product, quantity)]);
+    if (result) void this.reloadProduct();
+  }
+}
