@@ -115,7 +115,7 @@ for (const [address, path, title] of routes) {
 
 test("all categories shows the stand-in's categories, and a tile opens its product list", async () => {
   app.consoleErrors.length = 0;
-  await page.goto(`${appUrl}/dashboard`);
+  await reopenAt(page, '/dashboard');
   await page.waitForFunction(() => document.title === 'Dashboard', null, { timeout: 20000 });
   // The route reads its source from extra data, which no address carries: push it as the app does.
   await page.evaluate(() => {
