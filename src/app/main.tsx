@@ -128,6 +128,9 @@ export async function bootstrap(options: StartupOptions, services: PlatformServi
   // Tapped push messages open their screens through the deep-link handler.
   tree.installDeeplinkHandler();
 
+  // The pages after the splash load behind it, off the path to its first paint.
+  work.later('start pages', 0, () => tree.preloadStartPages());
+
   setRoutePatterns(tree.appRoutes.map((r) => r.path));
   appRouter = { routes: tree.appRoutes, initialLocation: '/', logNavigation: true };
 

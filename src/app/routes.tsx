@@ -1,7 +1,4 @@
-import { AccountRouteScreen } from '@/features/account/AccountScreen';
 import { SplashScreen } from '@/app/shell/SplashScreen';
-import { FirstScreen } from '@/features/auth/guest/FirstScreen';
-import { DashboardScreen } from '@/app/shell/DashboardScreen';
 import type { RouteMatch } from '@/shared/router/matching';
 import { resolveLocationIn } from '@/shared/router/navigation';
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -31,13 +28,25 @@ import { routePaths } from '@/shared/router/paths';
 
 export type { AnyAppRoute as AppRoute } from '@/shared/router/RouteScreen';
 
+// The two pages the splash leads to: loaded while the splash shows (see `preloadStartPages`).
+const firstPageScreen = lazyScreen(() => import('@/features/auth/guest/FirstScreen'), 'FirstScreen');
+const dashboardScreen = lazyScreen(() => import('@/app/shell/DashboardScreen'), 'DashboardScreen');
+
+/**
+ * Loads the first page and the dashboard (with its tabs) behind the splash, which always waits 3 s
+ * before it opens one of them. A failure is left to the page, which offers a retry.
+ */
+export function preloadStartPages(): Promise<unknown> {
+  return Promise.allSettled([firstPageScreen.load(), dashboardScreen.load()]);
+}
+
 /**
  * The route table, in order; no route is nested and none redirects. The first entry, "/", is also the
  * page of an unknown location. A screen is created with its route's parsed parameters as props, so a
- * real screen replaces a placeholder in its `screen` line. The splash, the first page and the dashboard
- * (with its tabs) come with the app; every other screen loads when its route first opens, with
- * `screen: lazyScreen(() => import('@/features/x/XScreen'), 'XScreen')`, so the web build's entry does
- * not grow with each screen.
+ * real screen replaces a placeholder in its `screen` line. Only the splash comes with the app's entry;
+ * every other screen loads when its route first opens (the first page and the dashboard while the
+ * splash shows), with `screen: lazyScreen(() => import('@/features/x/XScreen'), 'XScreen')`, so the
+ * web build's entry does not grow with each screen.
  */
 export const appRoutes: readonly AnyAppRoute[] = [
   defineRoute({
@@ -50,13 +59,13 @@ export const appRoutes: readonly AnyAppRoute[] = [
     path: routePaths.firstPage,
     title: 'First page',
     parse: noParams,
-    screen: FirstScreen,
+    screen: firstPageScreen,
   }),
   defineRoute({
     path: routePaths.dashboard,
     title: 'Dashboard',
     parse: noParams,
-    screen: DashboardScreen,
+    screen: dashboardScreen,
   }),
   defineRoute({
     path: routePaths.login,
@@ -148,7 +157,7 @@ export const appRoutes: readonly AnyAppRoute[] = [
     path: routePaths.account,
     title: 'Account',
     parse: noParams,
-    screen: AccountRouteScreen,
+    screen: lazyScreen(() => import('@/features/account/AccountScreen'), 'AccountRouteScreen'),
   }),
   defineRoute({
     path: routePaths.accountDetail,

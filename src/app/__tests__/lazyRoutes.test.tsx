@@ -58,12 +58,12 @@ describe('routes whose screen loads on demand', () => {
         : probeOf(route.path, route.screen);
       return { ...route, screen };
     });
-    // The splash, the first page and the dashboard (whose account tab is also "/account") come with the
-    // app; every other real screen loads on demand, so a new one does not grow the entry.
+    // Only the splash comes with the app; every other real screen loads on demand, so a new one does
+    // not grow the entry.
     const inEntry = appRoutes
       .filter((route) => !lazyOf(route.screen).load && route.screen !== PlaceholderScreen)
       .map((route) => route.path);
-    expect(inEntry).toEqual(['/', '/first-page', '/dashboard', '/account']);
+    expect(inEntry).toEqual(['/']);
 
     // Opened bare, many routes lack their extra data; that is all they may warn about.
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
