@@ -1,9 +1,20 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import type { ConfigPlugin } from 'expo/config-plugins';
 
-import { buildSettings } from './src/shared/config/buildSettings.ts';
+import { withBoxesOutsideBackup } from './plugins/boxesOutsideBackup.ts';
+import { buildFlavour, buildSettings, checkBuildSettings } from './src/shared/config/buildSettings.ts';
 
 // The flavour picks one of the four API environments. Release builds leave it unset and get "prod".
-const flavour = process.env.ORDIVA_FLAVOUR || 'prod';
+const flavour = buildFlavour(process.env);
+
+// A sit, uat or prod build without its hosts and key fails here, naming the settings. As a plugin it
+// runs when a build, an export or a prebuild reads the config, not when `expo install` checks packages.
+const withCheckedBuildSettings: ConfigPlugin = (config) => {
+  checkBuildSettings(process.env, flavour);
+  return config;
+};
+
+type PluginEntry = NonNullable<ExpoConfig['plugins']>[number] | ConfigPlugin;
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -31,10 +42,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   // Modules shared by screens loaded on demand travel with those screens, not in a chunk every start loads.
   experiments: { chunking: { mode: 'granular' } },
   plugins: [
+    withCheckedBuildSettings,
     ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
     'expo-font',
     'expo-localization',
     'expo-secure-store',
+    // iOS backups would carry the boxes without their key: they stay on the device, as on Android.
+    withBoxesOutsideBackup,
     'expo-screen-orientation',
     [
       'expo-splash-screen',
@@ -49,9 +63,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ...(process.env.ORDIVA_ANDROID_GOOGLE_SERVICES_FILE || process.env.ORDIVA_IOS_GOOGLE_SERVICES_FILE
       ? ['@react-native-firebase/app', '@react-native-firebase/auth', '@react-native-firebase/messaging']
       : []),
-  ],
+  ] satisfies PluginEntry[] as ExpoConfig['plugins'],
   extra: {
     flavour,
-    settings: buildSettings(process.env),
+    settings: buildSettings(process.env, flavour),
   },
 });

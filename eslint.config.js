@@ -19,6 +19,7 @@ const nativeSdks = {
     'react-native-mmkv',
     'react-native-nitro-modules',
     'expo-secure-store',
+    'expo-crypto',
     'expo-location',
     'expo-notifications',
     'expo-sensors',
@@ -94,6 +95,17 @@ module.exports = defineConfig([
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/shared/log/**', '**/__tests__/**'],
     rules: { 'no-console': 'error' },
+  },
+  {
+    // Keys and tokens come from the platform's cryptographic source, which has no weaker fallback.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['**/__tests__/**'],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        { object: 'Math', property: 'random', message: 'Use platform().crypto.' },
+      ],
+    },
   },
   {
     // Layers: the app composes features, features build on shared; nothing imports upwards.

@@ -42,7 +42,7 @@ const esmPackages = [
 module.exports = {
   preset: 'jest-expo/ios',
   testEnvironment: '<rootDir>/test/environment.js',
-  setupFiles: ['<rootDir>/test/setupGlobals.js'],
+  setupFiles: ['<rootDir>/test/setupGlobals.js', 'react-native-gesture-handler/jestSetup.js'],
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
   testMatch: ['<rootDir>/src/**/__tests__/**/*.test.ts?(x)', '<rootDir>/stand-in/**/__tests__/**/*.test.ts'],
   transform: {

@@ -13,7 +13,10 @@ grep -E "Bundled" "$out.log"
 # The config plugins too: generate the native projects offline into a scratch copy of the app config.
 work="$(mktemp -d)"
 trap 'rm -rf "$out" "$work"' EXIT
-cp -r app.config.ts package.json tsconfig.json babel.config.js assets src index.tsx "$work"/
+cp -r app.config.ts package.json tsconfig.json babel.config.js assets plugins src index.tsx "$work"/
 ln -s "$PWD/node_modules" "$work/node_modules"
 (cd "$work" && npx expo prebuild --no-install --clean > prebuild.log 2>&1) || { cat "$work/prebuild.log"; exit 1; }
+# Our own plugins left their mark: the boxes stay out of iOS backups.
+grep -q 'ordivaKeepBoxesOutOfBackup()' "$work"/ios/*/AppDelegate.swift ||
+  { echo "prebuild: the iOS AppDelegate does not keep the boxes out of backups" >&2; exit 1; }
 echo "prebuild: android and ios projects generated"

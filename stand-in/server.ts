@@ -1,5 +1,5 @@
 // The stand-in API as a local HTTP server, for the web build and the browser tests.
-//   node stand-in/server.ts [--port 4010] [--static dist-web]
+//   node stand-in/server.ts [--port 4010] [--maps-port 4011] [--static dist-web --app-port 4020]
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
@@ -18,8 +18,9 @@ const option = (name: string) => {
 const port = Number(option('port') ?? process.env.STAND_IN_PORT ?? 4010);
 const staticDir = option('static') ? resolve(option('static') as string) : undefined;
 const appPort = option('app-port') ? Number(option('app-port')) : undefined;
-// The maps web services live on a host of their own in real life: serve them on the next port.
-const mapsPort = Number(option('maps-port') ?? port + 1);
+// The maps web services live on a host of their own in real life: serve them on a port of their own
+// (the "dev" build's maps host), never one derived from the API's, which may be the app's.
+const mapsPort = Number(option('maps-port') ?? process.env.STAND_IN_MAPS_PORT ?? 4011);
 
 const corsHeaders = {
   'access-control-allow-origin': '*',
@@ -57,7 +58,22 @@ async function control(path: string, body: Buffer, res: ServerResponse) {
   return send(res, 404, { message: 'unknown control' });
 }
 
+/** False for an address whose path holds a malformed escape ("/%E0%A4%A"): no handler can read it. */
+function readablePath(req: IncomingMessage): boolean {
+  try {
+    decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+function refuseMalformed(res: ServerResponse) {
+  send(res, 400, { message: 'Malformed escape in the address' });
+}
+
 async function answer(req: IncomingMessage, res: ServerResponse, origin: string) {
+  if (!readablePath(req)) return refuseMalformed(res);
   const url = new URL(req.url ?? '/', origin);
   if (req.method === 'OPTIONS') {
     res.writeHead(204, corsHeaders);
@@ -142,6 +158,13 @@ maps.listen(mapsPort, '127.0.0.1', () =>
 );
 
 if (staticDir && appPort) {
-  const app = createServer((req, res) => serveStatic(req, res, staticDir));
+  const app = createServer((req, res) => {
+    if (!readablePath(req)) return refuseMalformed(res);
+    try {
+      serveStatic(req, res, staticDir);
+    } catch (error) {
+      send(res, 500, { message: String(error) });
+    }
+  });
   app.listen(appPort, '127.0.0.1', () => console.log(`Ordiva web build on http://127.0.0.1:${appPort}`));
 }

@@ -102,7 +102,7 @@ export const appRoutes: readonly AnyAppRoute[] = [
     path: routePaths.cart,
     title: 'Cart',
     parse: noParams,
-    screen: PlaceholderScreen,
+    screen: lazyScreen(() => import('@/features/cart/CartScreen'), 'CartScreen'),
   }),
   defineRoute({
     path: routePaths.checkout,

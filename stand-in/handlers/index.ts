@@ -11,6 +11,7 @@ import { locationHandlers } from './location.ts';
 import { mapsHandlers } from './maps.ts';
 import { masterDataHandlers } from './masterData.ts';
 import { pageHandlers } from './pages.ts';
+import { policyPageHandlers } from './policyPages.ts';
 import { pushHandlers } from './push.ts';
 import { scriptedHandlers } from './scripted.ts';
 import { signInHandlers } from './signIn.ts';
@@ -29,6 +30,7 @@ export const handlers = [
   ...signInHandlers,
   ...pushHandlers,
   ...pageHandlers,
+  ...policyPageHandlers,
   ...catalogHandlers,
   ...cartHandlers,
   ...favoriteHandlers,

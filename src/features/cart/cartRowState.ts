@@ -1,6 +1,7 @@
 // What the cart screen and its rows share about each line, by the line's barcode: whether its quantity
 // is being sent, the quantity the server last confirmed, the text of its quantity field and whether its
-// last change left it at one; and two flags of the whole cart.
+// last change left it at one; and two flags of the whole cart. The per-line lists outlive the cart
+// screen but not the member: sign-out forgets them.
 import { defineProvider, useHolderState } from '@/shared/state/scopes';
 import { ValueStateNotifier } from '@/shared/state/ValueStateNotifier';
 import { cartLines, isCartItemAvailable, type Cart } from './Cart';
@@ -66,14 +67,14 @@ export class CartFlagNotifier extends ValueStateNotifier<boolean> {
 /** `cartRowBusyProvider`: true while the line's new quantity is being sent; fresh with each cart screen. */
 export const cartRowBusyProvider = defineProvider('shown', () => new CartRowFlagsNotifier());
 /** `cartRowLimitFlagsProvider`: true when the line's last change left it at 1. */
-export const cartRowLimitFlagsProvider = defineProvider('app', () => new CartRowFlagsNotifier());
+export const cartRowLimitFlagsProvider = defineProvider('member', () => new CartRowFlagsNotifier());
 /** `cartRowQuantitiesProvider`: the quantity the server last confirmed for each available line. */
-export const cartRowQuantitiesProvider = defineProvider('app', () => new CartRowQuantitiesNotifier());
+export const cartRowQuantitiesProvider = defineProvider('member', () => new CartRowQuantitiesNotifier());
 /** `cartRowQuantityTextProvider`: the quantity fields of the available lines. */
-export const cartRowQuantityTextProvider = defineProvider('app', () => new CartRowQuantityTextsNotifier());
+export const cartRowQuantityTextProvider = defineProvider('member', () => new CartRowQuantityTextsNotifier());
 /** `cartUnavailableRowQuantityTextProvider`: the quantities shown on the unavailable lines. */
 export const cartUnavailableRowQuantityTextProvider = defineProvider(
-  'app',
+  'member',
   () => new CartRowQuantityTextsNotifier(),
 );
 /** `cartUpdatingProvider`: true while a stepper change waits to be sent. */

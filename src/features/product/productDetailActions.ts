@@ -2,12 +2,10 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { logAddToCartAttribution, logProductAddToCart } from '@/shared/analytics/analytics';
-import { showToast } from '@/shared/components/toasts';
-import { t } from '@/shared/i18n';
 import { productWithQuantity, type Product } from '@/shared/models/Product';
-import { screenHeight } from '@/shared/styles/metrics';
 import { addToCartAndReport } from '@/features/cart/addToCartResult';
 import { restoreEmptyQuantity, type QuantityStates } from '@/features/cart/quantityStates';
+import { quantityToAdd } from '@/features/cart/quantityToAdd';
 import { currentQvtMemberId } from '@/features/favorites/favoriteActions';
 import { readProductDetail } from './ProductDetailNotifier';
 
@@ -18,9 +16,6 @@ export interface ProductDetailPageState {
   /** The last load's failure; the page offers a retry. */
   readonly error?: unknown;
 }
-
-/** Where the "key_per_day" toast of a limit of 0 sits. */
-export const perDayToastOffset = () => screenHeight * 0.78;
 
 /** One product page's state (`ProductDetailScreenState`): made with the page, dropped with it. */
 export class ProductDetailPage {
@@ -62,16 +57,8 @@ export class ProductDetailPage {
       restoreEmptyQuantity(states);
       return;
     }
-    if (product.productLimitationPerDay === 0 || product.productLimitationPerOrder === 0) {
-      showToast(t('key_per_day'), perDayToastOffset());
-      return;
-    }
-    const quantity = states.quantity.value;
-    if (quantity === 0) {
-      states.quantity.setValue(1);
-      states.text.setValue('1');
-      return;
-    }
+    const quantity = quantityToAdd(product, states);
+    if (quantity === undefined) return;
     const result = await addToCartAndReport([productWithQuantity(product, quantity)]);
     if (result) void this.reloadProduct();
   }

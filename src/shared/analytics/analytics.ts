@@ -211,23 +211,21 @@ export function logProductContentView(product: Product, memberId: string) {
 const firstPromotionName = (product: Product) =>
   product.promotion.length > 0 ? product.promotion[0].promotionNameTh : '';
 
+/** A product as one item of a product event, without a quantity. */
+const productItem = (product: Product, discount: number) => ({
+  currency,
+  discount,
+  item_category: product.catNameTH,
+  item_category2: product.subcatNameTH,
+  item_id: product.barcodeId,
+  item_name: product.productNameTH,
+  price: product.pricePr,
+  promotion_name: firstPromotionName(product),
+});
+
 /** "view_item": its discount is the regular price minus the promotion price. */
 export function logProductViewItem(product: Product) {
-  return logViewItemEvent(
-    [
-      {
-        currency,
-        discount: product.price - product.pricePr,
-        item_category: product.catNameTH,
-        item_category2: product.subcatNameTH,
-        item_id: product.barcodeId,
-        item_name: product.productNameTH,
-        price: product.pricePr,
-        promotion_name: firstPromotionName(product),
-      },
-    ],
-    product.pricePr,
-  );
+  return logViewItemEvent([productItem(product, product.price - product.pricePr)], product.pricePr);
 }
 
 /** The values of a wishlist attribution event. */
@@ -243,21 +241,7 @@ function wishlistValues(product: Product): EventParams {
 
 /** "add_to_wishlist" of a product made a favourite (`logWishlistAdd`); its item carries no quantity. */
 export function logFavoriteAddition(product: Product) {
-  return logAddToWishlistEvent(
-    [
-      {
-        currency,
-        discount: product.pricePr - product.price,
-        item_category: product.catNameTH,
-        item_category2: product.subcatNameTH,
-        item_id: product.barcodeId,
-        item_name: product.productNameTH,
-        price: product.pricePr,
-        promotion_name: firstPromotionName(product),
-      },
-    ],
-    product.pricePr,
-  );
+  return logAddToWishlistEvent([productItem(product, product.pricePr - product.price)], product.pricePr);
 }
 
 /** The events of a heart turned on, in their order. */

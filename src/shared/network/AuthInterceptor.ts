@@ -26,6 +26,10 @@ export interface SessionRecovery {
   refreshInProgress(): Promise<RefreshOutcome> | undefined;
   forceRelogin(): Promise<void>;
   reloginInProgress(): Promise<void> | undefined;
+  /** True when `token` is the one a refresh just gave and no answer to it has come back yet. */
+  isUntried(token: string | undefined): boolean;
+  /** An answer came back to a request that carried `token`. */
+  answered(token: string | undefined): void;
 }
 
 const headerNames = ['appVersion', 'X-Device-OS', 'Authorization', 'X-API-Key'] as const;
@@ -79,10 +83,14 @@ export class AuthInterceptor implements HttpInterceptor {
     config.headers.set('X-Device-OS', platform().appInfo.os === 'android' ? 'ANDROID' : 'IOS');
     if (token !== undefined) config.headers.set('Authorization', `Bearer ${token}`);
     config.headers.set('X-API-Key', xApiKey() ?? '');
+    if (this.recovery) {
+      config.meta = { ...config.meta, sentUntriedToken: this.recovery.isUntried(token) };
+    }
     return config;
   }
 
   onResponse(response: AxiosResponse): AxiosResponse {
+    if (forApi(response.config)) this.recovery?.answered(sentToken(response.config));
     return response;
   }
 
@@ -90,12 +98,14 @@ export class AuthInterceptor implements HttpInterceptor {
     if (!isAxiosError(error) || !forApi(error.config)) throw error;
     const status = error.response?.status;
     const code = replyCode(error.response?.data);
+    if (error.response) this.recovery?.answered(sentToken(error.config));
     if (status === 401) {
       // The refresh's own 401 fails the refresh, which then forces a re-login.
       if (error.config?.meta?.isTokenRefresh || !this.recovery) throw error;
-      return code === '2002'
-        ? this.onSignInGone(error, this.recovery)
-        : this.onTokenRejected(error, this.recovery);
+      if (code === '2002') return this.onSignInGone(error, this.recovery);
+      // Refused with the token just renewed (a repeat): another refresh would not help.
+      if (error.config?.meta?.sentUntriedToken) throw error;
+      return this.onTokenRejected(error, this.recovery);
     }
     if (status === 409 && code === '0003') navigateTo(routePaths.forceUpdate);
     throw error;

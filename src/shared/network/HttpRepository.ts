@@ -17,6 +17,7 @@ interface SendOptions {
   params?: QueryParameters;
   data?: unknown;
   meta?: RequestMeta;
+  signal?: AbortSignal;
 }
 
 /**
@@ -71,6 +72,7 @@ export abstract class HttpRepository {
         params: options.params,
         data: options.data,
         meta: options.meta,
+        signal: options.signal,
       });
     } catch (error) {
       if (isAxiosError(error)) throw ApiError.fromClientFailure(error, path);

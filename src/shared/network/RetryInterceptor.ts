@@ -1,22 +1,12 @@
 import { log as appLog } from '@/shared/log';
-import { isAxiosError, type AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
+import { isAxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
 
-import { failureKind, isRetryable } from './ApiError';
+import { isRetryable } from './ApiError';
 import { wait, type HttpInterceptor } from './HttpInterceptor';
 import { withoutQuery } from './logApiFailure';
 
 export const retryDelaysMs = [1000, 2000, 3000] as const;
 export const maxRetries = retryDelaysMs.length;
-
-/**
- * What this step repeats: what the retry rule allows, and still a certificate failure of a GET, PUT or
- * DELETE, although a repeat cannot mend it (its ApiError already says it is not retryable).
- */
-function repeats(error: AxiosError): boolean {
-  if (isRetryable(error)) return true;
-  const method = (error.config?.method ?? 'get').toUpperCase();
-  return method !== 'POST' && failureKind(error) === 'badCertificate';
-}
 
 /** Repeats a retryable failure up to three times, 1, 2 and 3 s apart, through the same client. */
 export class RetryInterceptor implements HttpInterceptor {
@@ -31,7 +21,8 @@ export class RetryInterceptor implements HttpInterceptor {
     if (!isAxiosError(error) || !error.config) throw error;
     const config = error.config;
     const done = config.meta?.retryCount ?? 0;
-    if (done >= maxRetries || !repeats(error)) throw error;
+    // A certificate failure is not retryable: a repeat meets the same certificate.
+    if (done >= maxRetries || !isRetryable(error)) throw error;
     await wait(retryDelaysMs[done]);
     const reason = error.response ? `status ${error.response.status}` : (error.code ?? 'failure');
     this.log(

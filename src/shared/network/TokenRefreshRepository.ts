@@ -11,12 +11,13 @@ export class TokenRefreshRepository extends HttpRepository {
     super('/auth-api', configureHttpClient());
   }
 
-  /** Trades the stored reference token for a new token pair. Never repeats itself. */
-  async refreshToken(): Promise<AuthenResponseModel> {
+  /** Trades the stored reference token for a new token pair. Never repeats itself; `signal` ends it. */
+  async refreshToken(signal?: AbortSignal): Promise<AuthenResponseModel> {
     const referenceToken = (await new LocalStorageService().readReferenceToken()) ?? null;
     const response = await this.send('POST', this.apiPath('/v2/token/refresh'), {
       data: { reference_token: referenceToken },
       meta: { isTokenRefresh: true },
+      signal,
     });
     return authenResponseModelFromJson(asMap(response.data, 'token reply'));
   }

@@ -1,9 +1,12 @@
 import { baseUrl } from '@/shared/config/environment';
 
 const absolute = /^([a-z][a-z0-9+.-]*):\/\/([^/?#]*)([^?#]*)/i;
+// "//host/path" keeps the page's (here the base address's) scheme and goes to that host: the client
+// sends it there, not under the base address.
+const protocolRelative = /^\/\//;
 
 export function isAbsoluteAddress(address: string): boolean {
-  return absolute.test(address);
+  return absolute.test(address) || protocolRelative.test(address);
 }
 
 /**
@@ -13,9 +16,10 @@ export function isAbsoluteAddress(address: string): boolean {
 export function isApiAddress(address: string, base: string | null = baseUrl()): boolean {
   if (!base) return false;
   if (!isAbsoluteAddress(address)) return true;
-  const target = absolute.exec(address);
   const api = absolute.exec(base);
-  if (!target || !api) return false;
+  if (!api) return false;
+  const target = absolute.exec(protocolRelative.test(address) ? `${api[1]}:${address}` : address);
+  if (!target) return false;
   if (target[1].toLowerCase() !== api[1].toLowerCase()) return false;
   if (target[2].toLowerCase() !== api[2].toLowerCase()) return false;
   const basePath = api[3].replace(/\/+$/, '');

@@ -1,12 +1,15 @@
+import { isNonProduction } from '@/shared/config/flags';
 import { log } from '@/shared/log';
 import type { AxiosError } from 'axios';
+
+import { isAbsoluteAddress } from './apiHost';
 
 // The header names the client's failure type by a fixed word.
 const failureTypeName = 'AxiosError';
 const closingLine = `╚${'═'.repeat(73)}\n`;
 
-// Keys whose values never reach a log, whatever the reply.
-const secretKeys = new Set(['access_token', 'reference_token', 'token', 'guest_token', 'fcm_token']);
+// Keys whose values never reach a log, whatever the reply and however the API spells them.
+const secretKey = /token|secret|password/i;
 
 /** An address without its query string or fragment (they can carry personal data or keys). */
 export function withoutQuery(address: string): string {
@@ -18,21 +21,40 @@ function redacted(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(redacted);
   if (typeof value === 'object' && value !== null) {
     return Object.fromEntries(
-      Object.entries(value).map(([k, v]) => [k, secretKeys.has(k) ? '<redacted>' : redacted(v)]),
+      Object.entries(value).map(([k, v]) => [k, secretKey.test(k) ? '<redacted>' : redacted(v)]),
     );
   }
   return value;
 }
 
 function requestAddress(error: AxiosError, path: string): string {
-  if (/^[a-z][a-z0-9+.-]*:\/\//i.test(path)) return withoutQuery(path);
+  if (isAbsoluteAddress(path)) return withoutQuery(path);
   return withoutQuery(`${error.config?.baseURL ?? ''}${path}`);
 }
 
-/** The framed block printed for every failed API call. No header, token or query string is printed. */
+// Words of the API's paths ("customer-api", "v2", "th"); anything else may be an id of a member.
+const plainSegment = /^(?:[a-z_-]*|v\d+)$/i;
+
+/** The request path as production prints it: no host, no query, and "…" for every id-like segment. */
+function productionPath(path: string): string {
+  const bare = withoutQuery(path).replace(/^(?:[a-z][a-z0-9+.-]*:)?\/\/[^/]*/i, '');
+  return bare
+    .split('/')
+    .map((segment) => (plainSegment.test(segment) ? segment : '…'))
+    .join('/');
+}
+
+/**
+ * Logs a failed API call. Production prints a warning with the status and the path only; other builds
+ * print the framed block with the reply, token-like keys masked. No header or query string is printed.
+ */
 export function logApiFailure(error: AxiosError, path: string, print: (line: string) => void = log.debug) {
   const response = error.response;
   const status = response ? String(response.status ?? null) : 'null';
+  if (!isNonProduction()) {
+    log.warn(`🚨 ${failureTypeName} ${status} ${productionPath(path)}`);
+    return;
+  }
   const statusText = response ? String(response.statusText ?? null) : 'null';
   print(`\n╔╣ 🚨 ${failureTypeName} ║: ${status} ${statusText}`);
   print(`║  🚨 ${requestAddress(error, path)}`);

@@ -6,6 +6,8 @@ export interface RequestMeta {
   retryCount?: number;
   /** The token refresh itself: its own 401 must never start another refresh. */
   isTokenRefresh?: boolean;
+  /** Left with the token a refresh had just given, before any answer to that token came back. */
+  sentUntriedToken?: boolean;
 }
 
 declare module 'axios' {

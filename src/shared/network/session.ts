@@ -1,9 +1,9 @@
 // The sign-in's two ways out of a 401: a token refresh, or a forced re-login. Both run once at a time:
 // failures that arrive together share the run that is under way.
 import { platform } from '@/shared/platform';
-import { resetScope } from '@/shared/state/scopes';
+import { defineProvider, resetScope } from '@/shared/state/scopes';
 import { openBox } from '@/shared/storage/boxes';
-import { LocalStorageService } from '@/shared/storage/LocalStorageService';
+import { LocalStorageService, onSignOut, signOutCount } from '@/shared/storage/LocalStorageService';
 import { ApiError, errorText } from './ApiError';
 import type { RefreshOutcome, SessionRecovery } from './AuthInterceptor';
 import { authBoxKeys } from './authBoxKeys';
@@ -60,6 +60,21 @@ export function reloginInProgress(): Promise<void> | undefined {
   return reloginRun;
 }
 
+/**
+ * The token the last refresh stored, until an answer to it comes back. A 401 on a request that left
+ * with it (the repeats of the refreshed calls) says that renewing did not help: no second refresh.
+ */
+const untriedTokenProvider = defineProvider('member', () => ({ token: undefined as string | undefined }));
+
+function isUntried(token: string | undefined): boolean {
+  return token !== undefined && untriedTokenProvider().token === token;
+}
+
+function answered(token: string | undefined): void {
+  const untried = untriedTokenProvider();
+  if (token !== undefined && untried.token === token) untried.token = undefined;
+}
+
 async function runRefresh(): Promise<RefreshOutcome> {
   const authBox = await openBox('authBox');
   const storage = new LocalStorageService();
@@ -71,18 +86,36 @@ async function runRefresh(): Promise<RefreshOutcome> {
     navigateTo(routePaths.firstPage);
     return 'signedOut';
   }
+  // The sign-in this refresh renews: a sign-out (a logout, a forced re-login, another member's sign-in
+  // after one) ends it, and then the refresh's reply, late or failed, changes nothing.
+  const startedFrom = { token: authBox.get(authBoxKeys.token), signOuts: signOutCount() };
+  const stillCurrent = () =>
+    signOutCount() === startedFrom.signOuts && authBox.get(authBoxKeys.token) === startedFrom.token;
+  const abort = new AbortController();
+  const stopListening = onSignOut(() => abort.abort());
   try {
-    const pair = await new TokenRefreshRepository().refreshToken();
+    const pair = await new TokenRefreshRepository().refreshToken(abort.signal);
+    stopListening();
+    if (!stillCurrent()) return endedMeanwhile();
     if (pair.accessToken === undefined) throw new Error('The refresh reply has no access token');
     await authBox.delete(authBoxKeys.isRefreshing);
     await storage.saveTokens({ accessToken: pair.accessToken, referenceToken: pair.referenceToken });
+    untriedTokenProvider().token = pair.accessToken;
     return 'refreshed';
   } catch (error) {
+    stopListening();
+    if (!stillCurrent()) return endedMeanwhile();
     log.debug(`token refresh failed: ${refreshFailureText(error)}`);
     await authBox.delete(authBoxKeys.isRefreshing);
     await forceRelogin();
     return 'signedOut';
   }
+}
+
+async function endedMeanwhile(): Promise<RefreshOutcome> {
+  log.debug('token refresh dropped: the sign-in it renewed has ended');
+  await (await openBox('authBox')).delete(authBoxKeys.isRefreshing);
+  return 'signedOut';
 }
 
 /**
@@ -106,4 +139,6 @@ export const sessionRecovery: SessionRecovery = {
   refreshInProgress,
   forceRelogin,
   reloginInProgress,
+  isUntried,
+  answered,
 };

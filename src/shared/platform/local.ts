@@ -6,6 +6,7 @@ import { localAppInfo, localExitApp, type ExitRecord } from './appInfo/local';
 import { localAttribution, type AttributionRecord } from './attribution/local';
 import { hasWebStorage, localBackends, localBoxStore } from './boxStore/local';
 import { LocalClipboard } from './clipboard/local';
+import { localCrypto } from './crypto/local';
 import { localFirebase, type FirebaseRecord } from './firebase/local';
 import { LocalIdentity, type IdentityRecord } from './identity/local';
 import { localInspector, type InspectorRecord } from './inspector/local';
@@ -15,7 +16,11 @@ import { LocalMessaging } from './messaging/local';
 import { localNotifications, type NotificationsRecord } from './notifications/local';
 import { localOrientation, type OrientationRecord } from './orientation/local';
 import { LocalRemoteConfig } from './remoteConfig/local';
-import { localSecureStorage } from './secureStorage/local';
+import {
+  localSecureStorage,
+  type LocalSecureStorage,
+  type SecureStorageFailures,
+} from './secureStorage/local';
 import type { PlatformServices } from './types';
 
 export { LocalAccelerometer } from './accelerometer/local';
@@ -38,8 +43,11 @@ export type LocalRecord = AnalyticsRecord &
   ExitRecord &
   IdentityRecord;
 
-/** Set to make the next analytics or attribution call, the Firebase start or the box store fail. */
-export interface LocalFailures {
+/**
+ * Set to make the next analytics or attribution call, the Firebase start or the box store fail, or the
+ * secure storage's reads or writes (as a locked device, or a broken key store).
+ */
+export interface LocalFailures extends SecureStorageFailures {
   analytics: boolean;
   attribution: boolean;
   firebaseInit: boolean;
@@ -55,6 +63,8 @@ export interface LocalServices extends PlatformServices {
   /** What a paste reads; tests set `text`. */
   localClipboard: LocalClipboard;
   localLocation: LocalLocation;
+  /** The secure storage, with the device's unlock. */
+  localSecureStorage: LocalSecureStorage;
   failures: LocalFailures;
   /** Telephony and other outside apps: which address schemes can be opened. */
   openableSchemes: Set<string>;
@@ -88,6 +98,8 @@ export function createLocalServices(options: { persistent?: boolean } = {}): Loc
     attribution: false,
     firebaseInit: false,
     boxStoreInit: false,
+    secureStorageRead: 'none',
+    secureStorageWrite: 'none',
   };
   const backend = localBackends(options.persistent ?? hasWebStorage());
   const remoteConfigClient = new LocalRemoteConfig();
@@ -97,6 +109,7 @@ export function createLocalServices(options: { persistent?: boolean } = {}): Loc
   const localClipboard = new LocalClipboard();
   const localLocation = new LocalLocation();
   const openableSchemes = new Set(['http', 'https', 'tel', 'mailto']);
+  const secureStorage = localSecureStorage(backend('secure'), failures);
 
   return {
     record,
@@ -107,6 +120,7 @@ export function createLocalServices(options: { persistent?: boolean } = {}): Loc
     localAccelerometer,
     localClipboard,
     localLocation,
+    localSecureStorage: secureStorage,
     openableSchemes,
     firebase: localFirebase(record, failures, {
       analytics: localAnalytics(record, failures),
@@ -116,7 +130,7 @@ export function createLocalServices(options: { persistent?: boolean } = {}): Loc
     }),
     createAttribution: localAttribution(record, failures),
     boxStore: localBoxStore(backend, failures),
-    secureStorage: localSecureStorage(backend('secure')),
+    secureStorage,
     localePreference: backend('locale'),
     accelerometer: localAccelerometer,
     appInfo: localAppInfo(),
@@ -125,6 +139,7 @@ export function createLocalServices(options: { persistent?: boolean } = {}): Loc
     orientation: localOrientation(record),
     notifications: localNotifications(record),
     clipboard: localClipboard,
+    crypto: localCrypto,
     location: localLocation,
     exitApp: localExitApp(record),
   };

@@ -4,6 +4,7 @@ import { nativeAppInfo, nativeExitApp } from './appInfo/native';
 import { nativeAttribution } from './attribution/native';
 import { mmkvBackend, nativeBoxStore } from './boxStore/native';
 import { nativeClipboard } from './clipboard/native';
+import { nativeCrypto } from './crypto/native';
 import { nativeFirebase } from './firebase/native';
 import { nativeInspector } from './inspector/native';
 import { nativeLinking } from './linking/native';
@@ -27,6 +28,7 @@ export function createNativeServices(): PlatformServices {
     orientation: nativeOrientation,
     notifications: nativeNotifications,
     clipboard: nativeClipboard,
+    crypto: nativeCrypto,
     location: nativeLocation,
     exitApp: nativeExitApp,
   };

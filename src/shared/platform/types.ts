@@ -5,6 +5,7 @@ import type { AppInfo } from './appInfo/types';
 import type { AttributionClient, AttributionOptions } from './attribution/types';
 import type { BoxStoreBackend, KeyValueBackend } from './boxStore/types';
 import type { Clipboard } from './clipboard/types';
+import type { RandomSource } from './crypto/types';
 import type { FirebaseServices } from './firebase/types';
 import type { HttpInspector } from './inspector/types';
 import type { LinkOpener } from './linking/types';
@@ -19,6 +20,7 @@ export type * from './appInfo/types';
 export type * from './attribution/types';
 export type * from './boxStore/types';
 export type * from './clipboard/types';
+export type * from './crypto/types';
 export type * from './firebase/types';
 export type * from './identity/types';
 export type * from './inspector/types';
@@ -46,6 +48,8 @@ export interface PlatformServices {
   orientation: OrientationLock;
   notifications: LocalNotifications;
   clipboard: Clipboard;
+  /** Random bytes and UUIDs from the device's cryptographic source. */
+  crypto: RandomSource;
   location: LocationService;
   exitApp(): void;
 }

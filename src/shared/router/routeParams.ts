@@ -6,6 +6,10 @@
 // crashes the page: it reads as the empty value of its type and its key is added to `issues`, which the
 // router logs. The app's own callers always hand these values over; only a hand-typed browser address
 // or a broken caller arrives without them.
+//
+// A data source (a path the page will request from the API) must be a relative API path, whether it came
+// in the browser address or in the extra data: anything else reads as empty and is noted the same way.
+import { isRelativeApiPath } from '@/shared/notification/deeplink/apiPath';
 import type { RouteMatch } from './matching';
 
 /** Where a product list was opened from. */
@@ -117,6 +121,13 @@ function isMap(value: unknown): value is ExtraMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** The source when it is empty or a relative API path; otherwise nothing, and its key is noted. */
+function checkedDataSource(source: string | undefined, key: string, issues: string[]): string | undefined {
+  if (source === undefined || source === '' || isRelativeApiPath(source)) return source;
+  issues.push(key);
+  return undefined;
+}
+
 /** Reads the keys of one extra map, noting what a route needs and did not get. */
 class ExtraReader {
   private readonly map: ExtraMap;
@@ -154,6 +165,18 @@ class ExtraReader {
 
   text(key: string, fallback = ''): string {
     return this.optionalText(key) ?? fallback;
+  }
+
+  optionalDataSource(key: string): string | undefined {
+    return checkedDataSource(this.optionalText(key), key, this.issues);
+  }
+
+  dataSource(key: string): string {
+    return this.optionalDataSource(key) ?? '';
+  }
+
+  requiredDataSource(key: string): string {
+    return checkedDataSource(this.requiredText(key), key, this.issues) ?? '';
   }
 
   requiredText(key: string): string {
@@ -221,7 +244,7 @@ export const parseProductDetail: RouteParser<ProductDetailParams> = (match, issu
 
 export const parseProductList: RouteParser<ProductListParams> = (match, issues = []) => {
   if (!hasExtra(match)) {
-    const source = queryName(match, 2);
+    const source = checkedDataSource(queryName(match, 2), 'data_src', issues) ?? '';
     return {
       titleEn: queryName(match, 0),
       title: queryName(match, 1),
@@ -237,11 +260,11 @@ export const parseProductList: RouteParser<ProductListParams> = (match, issues =
   return {
     title: r.text('title'),
     titleEn: r.text('title_en'),
-    dataSrc: r.text('data_src'),
+    dataSrc: r.dataSource('data_src'),
     catCode: r.text('cat_code'),
     subCatCode: r.text('sub_cat_code'),
     sku: r.optionalTextList('sku'),
-    bannerDataSrc: r.optionalText('banner_data_src'),
+    bannerDataSrc: r.optionalDataSource('banner_data_src'),
     fromType: r.fromType('from_type'),
   };
 };
@@ -301,7 +324,7 @@ export const parseExistingCardPayment: RouteParser<ExistingCardPaymentParams> = 
 
 export const parseAllCategories: RouteParser<AllCategoriesParams> = (match, issues = []) => {
   const r = new ExtraReader(match, issues, true);
-  return { title: r.text('title'), dataSrc: r.text('data_src') };
+  return { title: r.text('title'), dataSrc: r.dataSource('data_src') };
 };
 
 export const parseMyCoupon: RouteParser<MyCouponParams> = (match, issues = []) =>
@@ -311,8 +334,8 @@ export const parseMyCoupon: RouteParser<MyCouponParams> = (match, issues = []) =
 
 export const parseCampaign: RouteParser<CampaignParams> = (match, issues = []) =>
   hasExtra(match)
-    ? { bannerDataSrc: new ExtraReader(match, issues, true).requiredText('banner_data_src') }
-    : { bannerDataSrc: queryName(match, 0) };
+    ? { bannerDataSrc: new ExtraReader(match, issues, true).requiredDataSource('banner_data_src') }
+    : { bannerDataSrc: checkedDataSource(queryName(match, 0), 'banner_data_src', issues) ?? '' };
 
 export const parseMaintenance: RouteParser<MaintenanceParams> = (match, issues = []) => {
   const r = new ExtraReader(match, issues, true);

@@ -2,10 +2,10 @@ import { platform } from '@/shared/platform';
 import { defineStore } from '@/shared/state/scopes';
 import { isThaiLocale } from '@/shared/i18n';
 import { policySite } from '@/shared/config/environment';
-import { addressDecision, isWebAddress, parseAddress } from '@/shared/webview/addressRules';
+import { addressDecision, isWebAddress, originOf, parseAddress } from '@/shared/webview/addressRules';
 import { log } from '@/shared/log';
 
-/** The maker's public site that publishes the policy and the terms (a build setting; https only). */
+/** The maker's public site that publishes the policy and the terms (a build setting: https outside dev). */
 export function policySiteAddress(): string {
   return policySite();
 }
@@ -23,8 +23,10 @@ export function policyPageAddress(page: PolicyPage, locale?: string): string {
   return `${policySiteAddress().replace(/\/+$/, '')}${path}`;
 }
 
-function policyHost(): string {
-  return parseAddress(policySiteAddress())?.host ?? '';
+/** True for a page of the policy site (https outside a dev build, whose site is the stand-in). */
+function isPolicySite(address: string): boolean {
+  const site = originOf(policySiteAddress());
+  return site !== '' && originOf(address) === site;
 }
 
 /**
@@ -36,7 +38,7 @@ export function policyNavigation(address: string): 'load' | 'system' | 'refuse' 
   if (decision === 'load') {
     const parsed = parseAddress(address);
     if (!parsed || parsed.scheme === 'about') return 'load';
-    if (parsed.scheme === 'https' && parsed.host === policyHost()) return 'load';
+    if (isPolicySite(address)) return 'load';
     return isWebAddress(address) ? 'system' : 'refuse';
   }
   if (decision === 'system') return 'system';

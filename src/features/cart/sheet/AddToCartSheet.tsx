@@ -11,7 +11,6 @@ import { dismissLoading, showLoading } from '@/shared/components/loadingOverlay'
 import { NetworkImageView } from '@/shared/components/NetworkImageView';
 import { PrimaryButton } from '@/shared/components/PrimaryButton';
 import { Text } from '@/shared/components/Text';
-import { showToast } from '@/shared/components/toasts';
 import { isThaiLocale, t as translate, useT } from '@/shared/i18n';
 import { decimalText } from '@/shared/models/json';
 import { productWithQuantity, type Product } from '@/shared/models/Product';
@@ -29,8 +28,8 @@ import { isWeighedItem, pictureUrl, productUnit } from '@/features/catalog/produ
 import { WeighedItemAlert } from '@/features/catalog/product/WeighedItemAlert';
 import { currentQvtMemberId } from '@/features/favorites/favoriteActions';
 import { productDetailProvider } from '@/features/product/ProductDetailNotifier';
-import { perDayToastOffset } from '@/features/product/productDetailActions';
 import { addToCartAndReport } from '../addToCartResult';
+import { quantityToAdd } from '../quantityToAdd';
 import { QuantityStepper } from '../QuantityStepper';
 import { restoreEmptyQuantity, useSheetQuantityStates, type QuantityStates } from '../quantityStates';
 import type { AddToCartSheetProps, AddToCartSheetResult } from './addToCartSheetTypes';
@@ -63,16 +62,8 @@ export async function onSheetAddPressed(
     restoreEmptyQuantity(states);
     return;
   }
-  if (product.productLimitationPerDay === 0 || product.productLimitationPerOrder === 0) {
-    showToast(translate('key_per_day'), perDayToastOffset());
-    return;
-  }
-  const quantity = states.quantity.value;
-  if (quantity === 0) {
-    states.quantity.setValue(1);
-    states.text.setValue('1');
-    return;
-  }
+  const quantity = quantityToAdd(product, states);
+  if (quantity === undefined) return;
   await showLoading(translate('key_loading'));
   try {
     const result = await addToCartAndReport([productWithQuantity(product, quantity)], {

@@ -155,9 +155,12 @@ describe('AllCategoriesScreen', () => {
   });
 
   it('shows the refusal of a foreign source and asks nothing', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await openAllCategories('https://evil.example/categories');
     expect(await screen.findByTestId('lbl_all_categories_error')).toHaveTextContent('Data source invalid');
     expect(requestsTo(/categories/)).toEqual([]);
+    // The route refuses the source before the screen does.
+    expect(warn).toHaveBeenCalledWith('Route /all-category/:data_src opened without: data_src');
   });
 
   it('loads afresh on a new visit', async () => {

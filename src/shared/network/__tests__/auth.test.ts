@@ -5,7 +5,16 @@ import { box } from '@/shared/storage/boxes';
 import { LocalStorageService } from '@/shared/storage/LocalStorageService';
 import { lookUpAppVersion } from '@/shared/network/appVersion';
 import { setNetworkNavigator } from '@/shared/network/navigateTo';
-import { apiErrorWith, captureLog, failureOf, recordNavigation, settle, TestRepository } from './support';
+import { resetScope } from '@/shared/state/scopes';
+import {
+  apiErrorWith,
+  captureLog,
+  elapse,
+  failureOf,
+  recordNavigation,
+  settle,
+  TestRepository,
+} from './support';
 
 // Somchai's first token pair in the stand-in's fixtures.
 const member = { token: 'access-M100001-1', reference: 'reference-M100001-1' };
@@ -162,9 +171,45 @@ describe('token refresh', () => {
     scriptReply({ path: '/test-api/v1/orders', status: 401, times: 2 });
     expect(await failureOf(new TestRepository().fetchOrders())).toEqual(apiErrorWith('Unauthorized'));
     expect(requestsTo('/test-api/v1/orders')).toHaveLength(2);
-    // Each refused token was renewed; the sign-in itself stays.
-    expect(requestsTo('/auth-api/v2/token/refresh')).toHaveLength(2);
+    // The repeat's token is the one just renewed: renewing it again would not help. The sign-in stays.
+    expect(requestsTo('/auth-api/v2/token/refresh')).toHaveLength(1);
+    expect(box('authBox').get('token')).toBe(renewed.token);
     expect(navigations).toEqual([]);
+  });
+
+  it.each([
+    ['3 repositories', 3, false],
+    ['10 repositories', 10, false],
+    // One client queues its requests 100 ms apart: repeats leave after the first repeat was refused.
+    ['one repository, 3 calls', 3, true],
+  ])('refreshes once for a lasting 401 storm from %s', async (_label, callers, oneRepository) => {
+    await signIn();
+    scriptReply({ path: '/test-api/v1/orders', status: 401, times: Infinity });
+    const shared = new TestRepository();
+    const calls = Array.from({ length: callers }, () =>
+      (oneRepository ? shared : new TestRepository()).fetchOrders(),
+    );
+    const result = await settle(Promise.allSettled(calls));
+    expect(result).toEqual({
+      ok: true,
+      value: Array(callers).fill({ status: 'rejected', reason: apiErrorWith('Unauthorized') }),
+    });
+    expect(requestsTo('/auth-api/v2/token/refresh')).toHaveLength(1);
+    expect(requestsTo('/test-api/v1/orders')).toHaveLength(2 * callers);
+  });
+
+  it('refreshes again for a later 401 once the renewed token has been answered', async () => {
+    await signIn();
+    const answer = { path: '/test-api/v1/orders', body: { orders: [] } };
+    scriptReply({ path: '/test-api/v1/orders', status: 401 });
+    scriptReply(answer);
+    expect((await settle(new TestRepository().fetchOrders())).ok).toBe(true);
+    // Later the renewed token expires too: that 401 is a new one, and gets its own refresh.
+    scriptReply({ path: '/test-api/v1/orders', status: 401 });
+    scriptReply(answer);
+    expect((await settle(new TestRepository().fetchOrders())).ok).toBe(true);
+    expect(requestsTo('/auth-api/v2/token/refresh')).toHaveLength(2);
+    expect(box('authBox').get('token')).toBe('access-M100001-3');
   });
 
   it('signs a guest out: local data cleared, "/first-page", no refresh and no repeat', async () => {
@@ -200,6 +245,61 @@ describe('token refresh', () => {
     await expectSignedOut();
     expect(lines().join('\n')).not.toContain(tokens.reference);
     expect(lines().join('\n')).not.toContain(tokens.token);
+  });
+});
+
+describe('a sign-out while the refresh waits for its reply', () => {
+  const other = { token: 'access-M100002-1', reference: 'reference-M100002-1' };
+  const logout = async () => {
+    await new LocalStorageService().clearAll();
+    resetScope('member');
+  };
+  it.each([
+    ['a logout', logout, undefined],
+    [
+      'a forced re-login on "2002"',
+      async () => {
+        scriptReply({ path: '/test-api/v1/profile', status: 401, body: { code: '2002' } });
+        expect(await failureOf(new TestRepository().get('/test-api/v1/profile'))).toEqual(cancelled);
+      },
+      undefined,
+    ],
+    [
+      'a logout and another member signing in',
+      async () => {
+        await logout();
+        await new LocalStorageService().saveTokens({
+          accessToken: other.token,
+          referenceToken: other.reference,
+        });
+      },
+      other,
+    ],
+  ])('%s: the late pair is not stored', async (_label, signOut, after) => {
+    await signIn();
+    await fillPersonalBoxes();
+    scriptReply({ path: '/test-api/v1/orders', status: 401 });
+    scriptReply({
+      path: '/auth-api/v2/token/refresh',
+      delayMs: 2000,
+      body: { access_token: renewed.token, reference_token: renewed.reference },
+    });
+    const call = new TestRepository().fetchOrders();
+    call.catch(() => undefined);
+    await elapse(1000);
+    expect(requestsTo('/auth-api/v2/token/refresh')).toHaveLength(1);
+
+    await signOut();
+    // Ended, not "Unauthorized": nothing repeats it under the next sign-in.
+    expect(await settle(call)).toEqual({ ok: false, error: cancelled });
+    await elapse(3000);
+
+    expect(box('authBox').get('token')).toBe(after?.token);
+    expect((await testServices().secureStorage.getItem('reference_token')) ?? undefined).toBe(
+      after?.reference,
+    );
+    expect(requestsTo('/test-api/v1/orders')).toHaveLength(1);
+    expect(box('authBox').containsKey('is_refreshing')).toBe(false);
   });
 });
 

@@ -1,4 +1,4 @@
-import type { AxiosError } from 'axios';
+import { AxiosError } from 'axios';
 
 import { requestsTo, scriptReply } from '@stand-in/state.ts';
 import { setUpTestPlatform, testServices } from '@test/harness';
@@ -168,6 +168,31 @@ describe('retry', () => {
     expect(requestsTo('/test-api/v1/items')).toHaveLength(4);
   });
 
+  it.each(['GET', 'PUT', 'DELETE', 'POST'])(
+    'never repeats a certificate failure of a %s: "Something went wrong" at once',
+    async (method) => {
+      // A TLS failure cannot come from the stand-in: the transport itself fails the way Node reports it.
+      const repository = new TestRepository();
+      let attempts = 0;
+      repository.client.defaults.adapter = async (config) => {
+        attempts += 1;
+        throw new AxiosError('certificate has expired', 'CERT_HAS_EXPIRED', config);
+      };
+      const started = Date.now();
+      const call = repository.client.request({ method, url: '/test-api/v1/items', data: {} });
+      const result = await settle(call);
+      expect(result.ok).toBe(false);
+      if (!result.ok) {
+        expect(ApiError.of(result.error as AxiosError)).toEqual(
+          apiErrorWith('Something went wrong', { retryable: false }),
+        );
+      }
+      expect(attempts).toBe(1);
+      // Only the request delay, no retry wait.
+      expect(Date.now() - started).toBeLessThan(retryDelaysMs[0]);
+    },
+  );
+
   it('does not repeat a cancelled request, which ends as "Request to API server was cancelled"', async () => {
     scriptReply({ path: '/test-api/v1/items', delayMs: 5_000 });
     const controller = new AbortController();
@@ -293,6 +318,10 @@ describe('the API host', () => {
     ['http://127.0.0.1:4010.evil.test/x', false],
     ['http://evil.test/?http://127.0.0.1:4010/', false],
     ['https://maps.example.test/maps/api/geocode/json', false],
+    // Protocol-relative: the client sends it to that host, under the base address's scheme.
+    ['//evil.example/x', false],
+    ['//127.0.0.1:4010.evil.test/x', false],
+    ['//127.0.0.1:4010/x', true],
   ])('%s belongs to the API: %s', (address, expected) => {
     expect(isApiAddress(address)).toBe(expected);
   });

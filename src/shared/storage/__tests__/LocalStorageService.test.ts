@@ -36,6 +36,17 @@ describe('LocalStorageService.clearAll', () => {
     expect(box('locationBox').get('latitude')).toBe(13.7563);
   });
 
+  it('signs out on a broken key store too: the boxes are cleared, the failure stays out of the way', async () => {
+    await box('authBox').put('token', 'access');
+    await box('customerInfoBox').put('qvt_id', 'M1');
+    testServices().failures.secureStorageWrite = 'broken';
+
+    await new LocalStorageService().clearAll();
+
+    expect(box('authBox').containsKey('token')).toBe(false);
+    expect(box('customerInfoBox').keys).toEqual([]);
+  });
+
   it('stores the empty text when a token reply has no reference token', async () => {
     const storage = new LocalStorageService();
     await storage.saveTokens({ accessToken: 'access' });

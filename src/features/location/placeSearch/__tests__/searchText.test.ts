@@ -1,3 +1,4 @@
+import { testServices } from '@test/harness';
 import { isInThailand, parseLatLngText, trimPlusCode } from '@/features/location/placeSearch/searchText';
 import { Uuid4Generator } from '@/features/location/placeSearch/Uuid4Generator';
 
@@ -61,10 +62,15 @@ describe('Uuid4Generator', () => {
     expect(new Set(tokens).size).toBe(tokens.length);
   });
 
-  it('pads small draws with zeros and puts the variant in the fourth group', () => {
-    // Every draw is 0 except the variant, which is 3.
-    let first = true;
-    const generator = new Uuid4Generator(() => (bits) => (first ? ((first = false), bits === 2 ? 3 : 0) : 0));
-    expect(generator.generate()).toBe('00000000-0000-4000-b000-000000000000');
+  it("draws each token from the platform's cryptographic source, never from Math.random", () => {
+    const drawn = ['3F2504E0-4F89-41D3-9A0C-0305E82C3301', '7c9e6679-7425-40de-944b-e07fc1f90ae7'];
+    testServices().crypto = { bytes: () => new Uint8Array(), uuid: () => drawn.shift() ?? '' };
+    const random = jest.spyOn(Math, 'random');
+    const generator = new Uuid4Generator();
+    expect([generator.generate(), generator.generate()]).toEqual([
+      '3f2504e0-4f89-41d3-9a0c-0305e82c3301',
+      '7c9e6679-7425-40de-944b-e07fc1f90ae7',
+    ]);
+    expect(random).not.toHaveBeenCalled();
   });
 });

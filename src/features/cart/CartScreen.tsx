@@ -1,0 +1,406 @@
+// "/cart": the shopper's cart of the chosen store as the API checked it, with the minimum-order banner,
+// the available and unavailable lines, the recommended products and the totals bar with checkout.
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { ActivityIndicator, Animated, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import { logAttributionEvent, logPageView, logScreenView } from '@/shared/analytics/analytics';
+import { AppIcon } from '@/shared/components/AppIcon';
+import { allowPopWhenNotLoading, useBackGuard } from '@/shared/components/backGuard';
+import { EmptyStateView } from '@/shared/components/EmptyStateView';
+import { ErrorView } from '@/shared/components/ErrorView';
+import { HeaderBar } from '@/shared/components/HeaderBar';
+import { LoadingIndicator } from '@/shared/components/LoadingIndicator';
+import { useNativeAnimations } from '@/shared/components/LoadingSpinner';
+import { PrimaryButton } from '@/shared/components/PrimaryButton';
+import { Text } from '@/shared/components/Text';
+import { formatPrice, useT } from '@/shared/i18n';
+import { go } from '@/shared/router/navigation';
+import { routePaths } from '@/shared/router/paths';
+import { selectTab, tabs } from '@/shared/router/tabIndex';
+import { appColors } from '@/shared/styles/colors';
+import {
+  appFontSizes,
+  appIconSizes,
+  appSpacing,
+  isPhone,
+  screenHeight,
+  screenWidth,
+} from '@/shared/styles/metrics';
+import { appTextStyle } from '@/shared/styles/textStyles';
+import { LinearProgressBar } from '@/shared/webview/LinearProgressBar';
+import { WeighedItemAlert } from '@/features/catalog/product/WeighedItemAlert';
+import { cartLines, cartPayableTotal, isCartItemAvailable, type Cart, type CartItem } from './Cart';
+import {
+  amountToMinimum,
+  canCheckOut,
+  cartMinimumOrder,
+  checkoutFromCart,
+  confirmLineDeletion,
+  minimumOrderProgress,
+  onCheckedCart,
+} from './cartActions';
+import { CartAutoAdjustNotice } from './CartAdjustmentPopup';
+import { TrashIcon } from './CartIcons';
+import { CartItemRow } from './CartItemRow';
+import { sendPendingCartChanges } from './CartItemRowEditor';
+import { useCartUpdate } from './CartNotifier';
+import { CartRecommendedSection } from './CartRecommendedList';
+import { useCartMaximumExceeded } from './cartRowState';
+import { useCheckCartNotifier, useCheckedCart, type CheckCartNotifier } from './CheckCartNotifier';
+import { closeAllSwipeCells, SwipeActionCell, SwipeCellController } from './SwipeActionCell';
+
+export const cartScreenName = 'cart_screen';
+
+/** Shows its content with a short fade when `visible`; nothing otherwise. */
+function FadeIn({ visible, children }: { visible: boolean; children: ReactNode }) {
+  if (!visible) return null;
+  return <Fading>{children}</Fading>;
+}
+
+function Fading({ children }: { children: ReactNode }) {
+  const [opacity] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const fade = Animated.timing(opacity, {
+      toValue: 1,
+      duration: 250,
+      useNativeDriver: useNativeAnimations,
+    });
+    fade.start();
+    return () => fade.stop();
+  }, [opacity]);
+  return <Animated.View style={{ opacity }}>{children}</Animated.View>;
+}
+
+export function CartScreen() {
+  const { t } = useT();
+  useBackGuard(allowPopWhenNotLoading);
+  const checkCart = useCheckCartNotifier();
+  const state = useCheckedCart(checkCart);
+  const swipeCells = useMemo(() => new SwipeCellController(), []);
+
+  useEffect(() => {
+    void logScreenView(cartScreenName);
+    void logPageView(cartScreenName);
+    void logAttributionEvent('view_cart');
+    // A change still waiting for its pause is sent as the screen closes.
+    return () => sendPendingCartChanges();
+  }, []);
+
+  const cart = state.status === 'data' ? state.data : undefined;
+  useEffect(() => {
+    if (cart) onCheckedCart(cart);
+  }, [cart]);
+
+  const outside = () => {
+    Keyboard.dismiss();
+    closeAllSwipeCells(swipeCells);
+  };
+  return (
+    <GestureHandlerRootView style={styles.page}>
+      <HeaderBar title={t('key_cart_title')} showBack />
+      <Pressable accessible={false} style={styles.body} onPress={outside}>
+        {state.status === 'loading' ? (
+          <View style={styles.centred}>
+            <LoadingIndicator />
+          </View>
+        ) : state.status === 'error' ? (
+          <ErrorView
+            testID="connection_failure_view"
+            title={t('key_connection_failure')}
+            description={t('key_pls_try_again')}
+          />
+        ) : (
+          <CartBody cart={state.data} checkCart={checkCart} swipeCells={swipeCells} />
+        )}
+      </Pressable>
+      {cart && cartLines(cart).length > 0 && <CartTotalsBar cart={cart} />}
+    </GestureHandlerRootView>
+  );
+}
+
+function EmptyCart() {
+  const { t } = useT();
+  return (
+    <EmptyStateView
+      title={t('key_empty_cart_title')}
+      description={t('key_empty_cart_desc')}
+      action={
+        <PrimaryButton
+          testID="btn_cart_explore"
+          label={t('key_explore_all')}
+          width={screenWidth / 1.7}
+          height={screenHeight * 0.05}
+          backgroundColor={appColors.transparent}
+          borderColor={appColors.brandRed}
+          labelColor={appColors.brandRed}
+          leadingIcon={<AppIcon name="search" color={appColors.brandRed} size={appIconSizes.iconSize4} />}
+          onPressed={() => {
+            selectTab(tabs.home);
+            go(routePaths.dashboard);
+          }}
+        />
+      }
+    />
+  );
+}
+
+function MinimumOrderBanner({ payable }: { payable: number }) {
+  const { t } = useT();
+  return (
+    <View
+      testID="sec_cart_addmore"
+      style={[styles.banner, { padding: appSpacing.spacing4, gap: appSpacing.spacing3 }]}
+    >
+      <View style={styles.bannerRow}>
+        <AppIcon name="info" color={appColors.brandRed} size={appIconSizes.iconSize4} />
+        <Text testID="lbl_cart_addmore_dcp" style={[appTextStyle(appFontSizes.fontSize6), styles.grow]}>
+          {`${t('key_add_more')} ${amountToMinimum(payable)} ${t('key_to_reach_up')}`}
+        </Text>
+      </View>
+      <LinearProgressBar
+        testID="bar_cart_addmore"
+        value={minimumOrderProgress(payable)}
+        inline={{ height: 8, trackColor: appColors.white, animationMs: 500 }}
+      />
+    </View>
+  );
+}
+
+function SectionTitle({
+  title,
+  count,
+  titleKey,
+  countKey,
+}: {
+  title: string;
+  count: number;
+  titleKey: string;
+  countKey: string;
+}) {
+  const { t } = useT();
+  const grey = appTextStyle(appFontSizes.fontSize6, { color: appColors.textGrey });
+  return (
+    <View style={[styles.sectionTitle, { marginVertical: appSpacing.spacing4 }]}>
+      <Text testID={titleKey} style={grey}>
+        {title}
+      </Text>
+      <Text testID={countKey} style={grey}>
+        {`${count} ${t('key_unit_products')}`}
+      </Text>
+    </View>
+  );
+}
+
+function CartBody({
+  cart,
+  checkCart,
+  swipeCells,
+}: {
+  cart: Cart;
+  checkCart: CheckCartNotifier;
+  swipeCells: SwipeCellController;
+}) {
+  const { t } = useT();
+  const lines = cartLines(cart);
+  if (lines.length === 0) return <EmptyCart />;
+  const available = lines.filter(isCartItemAvailable);
+  const unavailable = lines.filter((line) => !isCartItemAvailable(line));
+  const payable = cartPayableTotal(cart);
+  const section = (sectionLines: CartItem[], isAvailable: boolean) =>
+    sectionLines.map((line, i) => (
+      <CartLineCell
+        key={line.barcodeId ?? `line-${i}`}
+        line={line}
+        index={i}
+        available={isAvailable}
+        swipeCells={swipeCells}
+        onDelete={() => {
+          closeAllSwipeCells(swipeCells);
+          confirmLineDeletion(line, checkCart);
+        }}
+      />
+    ));
+  return (
+    <View style={styles.grow}>
+      <FadeIn visible={payable < cartMinimumOrder}>
+        <MinimumOrderBanner payable={payable} />
+      </FadeIn>
+      <ScrollView
+        style={styles.grow}
+        contentContainerStyle={{ padding: appSpacing.spacing5 }}
+        showsVerticalScrollIndicator
+        onScrollBeginDrag={() => closeAllSwipeCells(swipeCells)}
+        keyboardShouldPersistTaps="handled"
+      >
+        <FadeIn visible={cart.isAutoAdjustStock}>
+          <CartAutoAdjustNotice />
+        </FadeIn>
+        {available.length > 0 && (
+          <>
+            <SectionTitle
+              title={t('key_available_products')}
+              count={available.length}
+              titleKey="lbl_cart_available"
+              countKey="lbl_cart_number_product"
+            />
+            <View style={{ gap: appSpacing.spacing4 }}>{section(available, true)}</View>
+          </>
+        )}
+        {unavailable.length > 0 && (
+          <>
+            <SectionTitle
+              title={t('key_unavailable_products')}
+              count={unavailable.length}
+              titleKey="lbl_cart_unava_title"
+              countKey="lbl_cart_unava_number"
+            />
+            <View style={{ gap: appSpacing.spacing4 }}>{section(unavailable, false)}</View>
+          </>
+        )}
+        <CartRecommendedSection />
+      </ScrollView>
+    </View>
+  );
+}
+
+function CartLineCell({
+  line,
+  index,
+  available,
+  swipeCells,
+  onDelete,
+}: {
+  line: CartItem;
+  index: number;
+  available: boolean;
+  swipeCells: SwipeCellController;
+  onDelete: () => void;
+}) {
+  const { t } = useT();
+  const actionWidth = screenWidth * 0.22;
+  return (
+    <SwipeActionCell
+      controller={swipeCells}
+      actionWidth={actionWidth}
+      action={
+        <Pressable accessibilityRole="button" onPress={onDelete} style={styles.swipeAction}>
+          <TrashIcon color={appColors.white} size={appIconSizes.iconSize5} />
+          <Text
+            testID={`lbl_cart_slide_delete_${index}`}
+            style={appTextStyle(appFontSizes.fontSize5, { color: appColors.white })}
+          >
+            {t('key_delete')}
+          </Text>
+        </Pressable>
+      }
+    >
+      <CartItemRow
+        line={line}
+        index={index}
+        available={available}
+        rowKey={available ? `card_cart_${index}` : `lbl_cart_unava_${index}`}
+        onDelete={onDelete}
+      />
+    </SwipeActionCell>
+  );
+}
+
+function CartTotalsBar({ cart }: { cart: Cart }) {
+  const { t } = useT();
+  const update = useCartUpdate();
+  const maximumExceeded = useCartMaximumExceeded();
+  const payable = cartPayableTotal(cart);
+  const regular = cart.totalCartPrice ?? 0;
+  const discount = cart.totalDiscountAmount ?? 0;
+  const enabled = canCheckOut(cart, maximumExceeded);
+  const amountStyle = appTextStyle(appFontSizes.fontSize9, { fontWeight: 700, color: appColors.brandRed });
+  const rowText = appTextStyle(appFontSizes.fontSize6);
+  return (
+    <View
+      style={[
+        styles.totals,
+        { paddingHorizontal: appSpacing.spacing5, paddingVertical: appSpacing.spacing4 },
+      ]}
+    >
+      <FadeIn visible={cart.isWeightItem === true}>
+        <WeighedItemAlert />
+      </FadeIn>
+      {discount !== 0 && (
+        <>
+          <View style={styles.totalsRow}>
+            <Text testID="lbl_cart_subtotal" style={rowText}>
+              {t('key_subtotal')}
+            </Text>
+            <Text
+              testID="lbl_cart_subtotal_no"
+              style={appTextStyle(appFontSizes.fontSize6, {
+                color: appColors.grey,
+                decoration: 'line-through',
+              })}
+            >
+              {`฿${formatPrice(regular)}`}
+            </Text>
+          </View>
+          <View style={styles.totalsRow}>
+            <Text testID="lbl_cart_discount" style={rowText}>
+              {t('key_discount')}
+            </Text>
+            <Text testID="lbl_cart_discount_no" style={rowText}>
+              {`-฿${formatPrice(discount)}`}
+            </Text>
+          </View>
+          <View style={[styles.divider, { marginVertical: appSpacing.spacing3 }]} />
+        </>
+      )}
+      <View style={styles.totalsRow}>
+        <View>
+          <Text style={rowText}>{t('key_total')}</Text>
+          {update.status === 'loading' ? (
+            <View style={styles.calculating}>
+              <ActivityIndicator size="small" color={appColors.brandRed} />
+              <Text style={appTextStyle(appFontSizes.fontSize5, { color: appColors.textGrey })}>
+                {t('key_calculating_price')}
+              </Text>
+            </View>
+          ) : update.status === 'error' ? (
+            <Text style={amountStyle}>{`฿${formatPrice(payable)}`}</Text>
+          ) : (
+            <Text testID="lbl_cart_totalprice" style={amountStyle}>
+              {`฿${formatPrice(payable)} `}
+            </Text>
+          )}
+        </View>
+        <PrimaryButton
+          testID="btn_cart_checkout"
+          label={t('key_checkout')}
+          width={screenWidth * (isPhone() ? 0.5 : 0.4)}
+          backgroundColor={enabled ? appColors.brandRed : appColors.grey}
+          trailingIcon={<AppIcon name="forward" color={appColors.white} size={appIconSizes.iconSize4} />}
+          onPressed={enabled ? () => void checkoutFromCart() : undefined}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: appColors.surfaceGrey },
+  body: { flex: 1 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  grow: { flex: 1 },
+  banner: { backgroundColor: appColors.paleRed },
+  bannerRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  sectionTitle: { flexDirection: 'row', justifyContent: 'space-between' },
+  swipeAction: {
+    flex: 1,
+    backgroundColor: appColors.brandRed,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 4,
+  },
+  totals: { backgroundColor: appColors.white, gap: appSpacing.spacing3 },
+  totalsRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  divider: { height: 1, backgroundColor: appColors.grey },
+  calculating: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+});

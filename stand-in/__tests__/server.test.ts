@@ -1,0 +1,90 @@
+// The stand-in as the browser tests run it: a real server process on three ports of its own.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { bypass } from 'msw';
+
+/** A port nothing listens on now. */
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      probe.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
+    });
+  });
+}
+
+let server: ChildProcess | undefined;
+let output = '';
+let dist = '';
+const ports = { api: 0, maps: 0, app: 0 };
+const at = (which: keyof typeof ports, path: string) => `http://127.0.0.1:${ports[which]}${path}`;
+// Past Jest's interception of requests: these go to the real server.
+const ask = (address: string) => fetch(bypass(address));
+
+beforeAll(async () => {
+  ports.api = await freePort();
+  ports.maps = await freePort();
+  ports.app = await freePort();
+  dist = mkdtempSync(join(tmpdir(), 'ordiva-stand-in-'));
+  writeFileSync(join(dist, 'index.html'), '<!doctype html><title>Ordiva</title>');
+  const args = ['stand-in/server.ts', '--port', String(ports.api), '--maps-port', String(ports.maps)];
+  server = spawn(process.execPath, [...args, '--static', dist, '--app-port', String(ports.app)], {
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  server.stdout?.on('data', (chunk: Buffer) => (output += chunk.toString()));
+  server.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
+  // Up when all three servers said where they listen.
+  const up = Date.now();
+  while ((output.match(/ on http:\/\//g) ?? []).length < 3) {
+    if (server.exitCode !== null || Date.now() - up > 10_000)
+      throw new Error(`stand-in did not start:\n${output}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}, 15_000);
+
+afterAll(async () => {
+  const running = server;
+  if (running && running.exitCode === null) {
+    const exited = new Promise((resolve) => running.once('exit', resolve));
+    running.kill();
+    await exited;
+  }
+  rmSync(dist, { recursive: true, force: true });
+});
+
+describe('the stand-in server', () => {
+  it('serves the maps web services on the port it was given', async () => {
+    expect(output).toContain(`stand-in maps web services on http://127.0.0.1:${ports.maps}`);
+    const reply = await ask(at('maps', '/maps/api/place/autocomplete/json?input=Terminal&language=en'));
+    expect(reply.status).toBe(200);
+  });
+
+  it.each([['api'], ['maps'], ['app']] as const)(
+    'answers a malformed escape on the %s port with a 400 and keeps running',
+    async (which) => {
+      const reply = await ask(at(which, '/%E0%A4%A'));
+      expect(reply.status).toBe(400);
+      expect(server?.exitCode).toBeNull();
+      expect((await ask(at('api', '/__stand-in/requests'))).status).toBe(200);
+      expect((await ask(at('app', '/'))).status).toBe(200);
+    },
+  );
+
+  it.each([
+    ['/privacypolicy', 'th'],
+    ['/en/privacypolicy/', 'en'],
+    ['/termandcondition', 'th'],
+    ['/en/termandcondition/', 'en'],
+  ])('serves the policy page %s', async (path, language) => {
+    const reply = await ask(at('api', path));
+    expect(reply.status).toBe(200);
+    expect(reply.headers.get('content-type')).toContain('text/html');
+    expect(await reply.text()).toContain(`<html lang="${language}">`);
+  });
+});
