@@ -118,6 +118,24 @@ describe('routes whose screen loads on demand', () => {
     expect(fetches).toBe(2);
   });
 
+  it('load again on opening after a preload that failed', async () => {
+    let fetches = 0;
+    const Sale = () => <View testID="sale_screen" />;
+    const sale = lazyScreen(async () => {
+      fetches += 1;
+      if (fetches === 1) throw new Error('Loading chunk failed');
+      return { Sale };
+    }, 'Sale');
+    await expect(sale.load()).rejects.toThrow('Loading chunk failed');
+
+    await openTable(
+      [appRoutes[0], defineRoute({ path: '/sale', title: 'Sale', parse: noParams, screen: sale })],
+      '/sale',
+    );
+    expect(await screen.findByTestId('sale_screen')).toBeTruthy();
+    expect(fetches).toBe(2);
+  });
+
   it('pass a fault of the loaded screen itself on, not as a connection failure', async () => {
     function Broken(): ReactNode {
       throw new Error('Cannot read properties of undefined');

@@ -42,6 +42,8 @@ export function lazyScreen<M extends Record<K, AnyScreen>, K extends keyof M & s
         return screen;
       },
       (error: unknown) => {
+        // The next call fetches again: a preload that failed does not fail the page opened later.
+        loading = undefined;
         throw new ScreenLoadError(error);
       },
     ));
@@ -60,7 +62,6 @@ export function lazyScreen<M extends Record<K, AnyScreen>, K extends keyof M & s
     reset: () => {
       if (loaded) return;
       // React keeps a failed lazy component's error: a fresh one loads again.
-      loading = undefined;
       pending = fresh();
     },
   });
