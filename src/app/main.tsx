@@ -20,6 +20,7 @@ import { platform, setPlatformServices, type PlatformServices } from '@/shared/p
 import { startShakeDetector } from '@/shared/platform/accelerometer/shakeDetector';
 import type { AppRouter } from '@/shared/router/AppNavigator';
 import { setRoutePatterns } from '@/shared/router/navigation';
+import { splashInProgressProvider } from '@/shared/router/splashInProgress';
 import { boxNames, initBoxStore, openBox } from '@/shared/storage/boxes';
 import { backgroundWork } from '@/shared/state/backgroundWork';
 import { storageKeys } from '@/shared/storage/LocalStorageService';
@@ -128,8 +129,14 @@ export async function bootstrap(options: StartupOptions, services: PlatformServi
   // Tapped push messages open their screens through the deep-link handler.
   tree.installDeeplinkHandler();
 
-  // The pages after the splash load behind it, off the path to its first paint.
-  work.later('start pages', 0, () => tree.preloadStartPages());
+  // The pages after the splash load behind it once it shows, not on the way to its first paint.
+  const splashShown = splashInProgressProvider().store.subscribe(({ value }) => {
+    if (!value) return;
+    splashShown();
+    // After the next frame: the splash is painted first.
+    requestAnimationFrame(() => work.later('start pages', 0, () => tree.preloadStartPages()));
+  });
+  work.onStop(splashShown);
 
   setRoutePatterns(tree.appRoutes.map((r) => r.path));
   appRouter = { routes: tree.appRoutes, initialLocation: '/', logNavigation: true };
