@@ -148,7 +148,7 @@ test("all categories shows the stand-in's categories, and a tile opens its produ
 
 test('the address follows the page: back from the only page goes to the dashboard', async () => {
   app.consoleErrors.length = 0;
-  await reopenAt(page, '/tax-invoice-request');
+  await reopenAt(page, '/voucher');
   await byKey(page, 'placeholder_screen').waitFor({ timeout: 20000 });
   await byKey(page, 'btn_placeholder_back').click();
   await page.waitForURL(`${appUrl}/dashboard`);

@@ -7,8 +7,18 @@ export const favoriteListId = (memberId: string) => `FAV-${memberId}`;
 
 /** Somchai's favourites when a run starts: barcode and the quantity kept in the list. */
 const somchaiFavorites: { barcode: string; quantity: number }[] = [
+  // Water has no limit; the milk is limited three ways; the rice the cart refuses ("2002"); the fish
+  // sauce is out of stock.
+  { barcode: '8850000000073', quantity: 3 },
   { barcode: '8850000000011', quantity: 2 },
   { barcode: '8850000000066', quantity: 1 },
+  { barcode: '8850000000059', quantity: 1 },
+  { barcode: '8850000000035', quantity: 2 },
+];
+
+/** Somchai's second list: the chips are in both. */
+const somchaiPartyFavorites: { barcode: string; quantity: number }[] = [
+  { barcode: '8850000000066', quantity: 6 },
 ];
 
 export const landingSources = {
@@ -173,6 +183,11 @@ function createLandingWorld(): LandingWorld {
             id: favoriteListId('M100001'),
             favorite_list_name: 'My favourites',
             products: somchaiFavorites.map((p) => ({ ...p })),
+          },
+          {
+            id: `${favoriteListId('M100001')}-PARTY`,
+            favorite_list_name: 'Party',
+            products: somchaiPartyFavorites.map((p) => ({ ...p })),
           },
         ],
       ],

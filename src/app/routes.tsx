@@ -96,7 +96,7 @@ export const appRoutes: readonly AnyAppRoute[] = [
     path: routePaths.favorite,
     title: 'Favourites',
     parse: noParams,
-    screen: PlaceholderScreen,
+    screen: lazyScreen(() => import('@/features/favorites/tab/FavoriteScreen'), 'FavoriteRouteScreen'),
   }),
   defineRoute({
     path: routePaths.cart,
@@ -139,7 +139,7 @@ export const appRoutes: readonly AnyAppRoute[] = [
     path: routePaths.deliverySlot,
     title: 'Delivery slot',
     parse: parseDeliverySlot,
-    screen: PlaceholderScreen,
+    screen: lazyScreen(() => import('@/features/checkout/slots/DeliverySlotScreen'), 'DeliverySlotScreen'),
   }),
   defineRoute({
     path: routePaths.orderConfirm,
@@ -175,7 +175,7 @@ export const appRoutes: readonly AnyAppRoute[] = [
     path: routePaths.orderDetail,
     title: 'Order detail',
     parse: parseOrderDetail,
-    screen: PlaceholderScreen,
+    screen: lazyScreen(() => import('@/features/orders/OrderDetailScreen'), 'OrderDetailScreen'),
   }),
   defineRoute({
     path: routePaths.voucher,
@@ -279,7 +279,10 @@ export const appRoutes: readonly AnyAppRoute[] = [
     path: routePaths.taxInvoiceRequest,
     title: 'Tax invoice request',
     parse: noParams,
-    screen: PlaceholderScreen,
+    screen: lazyScreen(
+      () => import('@/features/payment/taxInvoice/TaxInvoiceRequestScreen'),
+      'TaxInvoiceRequestScreen',
+    ),
     scaling: 'skip',
   }),
   defineRoute({

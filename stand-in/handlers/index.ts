@@ -3,12 +3,14 @@ import { addressHandlers } from './addresses.ts';
 import { authHandlers } from './auth.ts';
 import { cartHandlers } from './cart.ts';
 import { catalogHandlers } from './catalog.ts';
+import { checkoutHandlers } from './checkout.ts';
 import { couponHandlers } from './coupons.ts';
 import { customerHandlers } from './customer.ts';
 import { favoriteHandlers } from './favorites.ts';
 import { landingHandlers } from './landing.ts';
 import { locationHandlers } from './location.ts';
 import { mapsHandlers } from './maps.ts';
+import { orderHandlers } from './orders.ts';
 import { masterDataHandlers } from './masterData.ts';
 import { pageHandlers } from './pages.ts';
 import { policyPageHandlers } from './policyPages.ts';
@@ -33,6 +35,8 @@ export const handlers = [
   ...policyPageHandlers,
   ...catalogHandlers,
   ...cartHandlers,
+  ...checkoutHandlers,
   ...favoriteHandlers,
   ...landingHandlers,
+  ...orderHandlers,
 ];

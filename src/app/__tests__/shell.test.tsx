@@ -102,11 +102,13 @@ describe('the tab shell', () => {
   });
 
   it('lets a member change tab; all four tabs stay built and only the selected one shows', async () => {
-    await box('authBox').put('token', 'access');
+    // A member of the stand-in: the orders tab loads the member's orders when it is selected.
+    await box('authBox').put('token', 'access-M100001-1');
     await renderScreen({ at: '/dashboard', screens: { '/dashboard': DashboardScreen } });
     await act(async () => fireEvent.press(screen.getByTestId('footer_order')));
     await waitFor(() => expect(selectedTab()).toBe(2));
     expect(screen.getByTestId('orders_tab')).toBeTruthy();
+    await screen.findByTestId('card_order_hs_0');
     expect(screen.getByTestId('home_tab', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.queryByTestId('home_tab')).toBeNull();
     expect(isHidden('menu_home')).toBe(true);

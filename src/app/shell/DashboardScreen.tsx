@@ -4,12 +4,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AccountScreen } from '@/features/account/AccountScreen';
 import { HomeTab } from '@/features/catalog/HomeTab';
+import { FavoriteScreen } from '@/features/favorites/tab/FavoriteScreen';
+import { OrderHistoryScreen } from '@/features/orders/OrderHistoryScreen';
 import { showGuestLoginPrompt } from '@/features/auth/guest/GuestLoginPrompt';
 import { refreshLoginState } from '@/features/auth/LoginStateNotifier';
 import { appColors } from '@/shared/styles/colors';
 import { BottomNavBar } from './BottomNavBar';
-import { FavoritesTabPlaceholder } from './FavoritesTabPlaceholder';
-import { OrdersTabPlaceholder } from './OrdersTabPlaceholder';
 import { selectedTab, selectTab, tabs, tapSelectedTabAgain, useTabIndex } from '@/shared/router/tabIndex';
 import { errorText } from '@/shared/network/ApiError';
 import { log } from '@/shared/log';
@@ -17,8 +17,8 @@ import { log } from '@/shared/log';
 /** The dashboard's tabs in order, with each tab component's key. */
 export const dashboardTabs: { key: string; component: ComponentType }[] = [
   { key: 'menu_home', component: HomeTab },
-  { key: 'menu_fav', component: FavoritesTabPlaceholder },
-  { key: 'menu_order', component: OrdersTabPlaceholder },
+  { key: 'menu_fav', component: FavoriteScreen },
+  { key: 'menu_order', component: OrderHistoryScreen },
   { key: 'menu_account', component: AccountScreen },
 ];
 

@@ -1,9 +1,19 @@
 import { log } from '@/shared/log';
-import { asMap, readInt } from '@/shared/models/json';
+import { asMap, decimalText, readInt, readList, requireText, type JsonMap } from '@/shared/models/json';
 import type { Product } from '@/shared/models/Product';
 import { BaseRepository, pathSegment } from '@/shared/network/BaseRepository';
 import { selection } from '@/shared/state/selection';
+import { orderFromJson, type Order } from '@/features/checkout/Order';
+import { orderRequestModelToJson, type OrderRequestModel } from '@/features/checkout/OrderRequestModel';
+import {
+  deliveryAreaToJson,
+  deliverySlotFromJson,
+  type DeliveryAreaModel,
+  type DeliverySlotModel,
+} from '@/features/checkout/slots/DeliverySlotModels';
 import { cartFromJson, type Cart } from './Cart';
+import { customerOrderFromJson, type CustomerOrder } from '@/features/orders/CustomerOrder';
+import { orderHistoryPageFromJson, type OrderHistoryPage } from '@/features/orders/OrderHistoryPage';
 
 /** The failure of a cart request made before any store was chosen; nothing is sent. */
 export const noStoreChosenText = 'No store chosen';
@@ -68,4 +78,79 @@ export class OrderRepository extends BaseRepository {
       return cartFromJson((await this.put(path, { barcode_id: barcodeId, quantity })).data);
     });
   }
+
+  // Checkout: the delivery slots, the calculated cart, its validation and its confirmation.
+
+  /** The dates and time slots offered for the area, for the chosen store whatever the area names. */
+  getDeliverySlots(area: DeliveryAreaModel): Promise<DeliverySlotModel[]> {
+    return this.withReauth(async () => {
+      const body = { ...deliveryAreaToJson(area), store_id: chosenStore() };
+      const reply = asMap((await this.post(this.apiPath('/delivery/delivery-slot'), body)).data);
+      return readList(reply, 'delivery_slots', deliverySlotFromJson);
+    });
+  }
+
+  /** The calculated cart of the chosen store. */
+  getOrderSummary(): Promise<Order> {
+    return this.withReauth(async () => {
+      const path = this.apiPath(`/order/st-code/${pathSegment(chosenStore())}`);
+      return orderFromJson((await this.get(path)).data);
+    });
+  }
+
+  /** The cart recalculated for the request's slot and coupon. */
+  validateCalCart(request: OrderRequestModel): Promise<Order> {
+    return this.withReauth(async () => {
+      const reply = await this.post(this.apiPath('/cart/cal-cart/validation'), calCartBody(request));
+      return orderFromJson(reply.data);
+    });
+  }
+
+  /** Confirms the calculated cart; gives the reference that starts the payment. */
+  confirmCalCart(request: OrderRequestModel): Promise<string> {
+    return this.withReauth(async () => {
+      const reply = await this.post(this.apiPath('/cart/cal-cart/confirmation'), calCartBody(request));
+      return requireText(asMap(reply.data), 'ref_id');
+    });
+  }
+
+  // Orders: the history pages and one order.
+
+  /** One page (of 10) of the member's orders; without a month both dates go as null. */
+  getOrderHistory(
+    startDate: string | null,
+    endDate: string | null,
+    pageNo: number,
+    sortAttr: string,
+  ): Promise<OrderHistoryPage> {
+    const body = {
+      start_date: startDate,
+      end_date: endDate,
+      page_no: pageNo,
+      page_size: 10,
+      sort_attr: sortAttr,
+    };
+    return this.withReauth(async () =>
+      orderHistoryPageFromJson((await this.post(this.apiPath('/v2/order/history'), body)).data),
+    );
+  }
+
+  /** One placed order by its id. */
+  getOrder(orderId: string): Promise<CustomerOrder> {
+    return this.withReauth(async () =>
+      customerOrderFromJson((await this.get(this.apiPath(`/order/${pathSegment(orderId)}/history`))).data),
+    );
+  }
+}
+
+/** The request's map with the address's coordinates as texts ("null" when absent), as the API takes them. */
+export function calCartBody(request: OrderRequestModel): JsonMap {
+  const json = orderRequestModelToJson(request);
+  const coordinate = (value: number | undefined) => (value === undefined ? 'null' : decimalText(value));
+  json.delivery_address = {
+    ...(json.delivery_address as JsonMap),
+    latitude: coordinate(request.deliveryAddress.latitude),
+    longitude: coordinate(request.deliveryAddress.longitude),
+  };
+  return json;
 }

@@ -50,8 +50,15 @@ export function storedTaxInvoiceRequest(storage = new TaxInvoiceRequestStorage()
 }
 
 export class TaxInvoiceRequestNotifier extends ValueStateNotifier<TaxInvoiceRequestModel> {
-  constructor() {
+  constructor(private readonly storage = new TaxInvoiceRequestStorage()) {
     super(emptyTaxInvoiceRequest);
+  }
+
+  /** Holds the request and stores it; the very request already held changes nothing. */
+  async update(request: TaxInvoiceRequestModel): Promise<void> {
+    if (request === this.value) return;
+    this.setValue(request);
+    await this.storage.write(request);
   }
 }
 

@@ -1,3 +1,4 @@
+import { productWithQuantity, type Product } from '@/shared/models/Product';
 import { data, failure, loading, type AsyncValue } from '@/shared/state/AsyncValue';
 import { defineProvider, useHolderState } from '@/shared/state/scopes';
 import { selection } from '@/shared/state/selection';
@@ -48,10 +49,41 @@ export class FavoritesNotifier extends ValueStateNotifier<AsyncValue<Favorite[]>
     }
   }
 
+  /** First list: drops the product at that position (nothing outside the list). */
+  removeProductAt(index: number): void {
+    this.editFirstList((products) =>
+      index >= 0 && index < products.length ? products.filter((_, i) => i !== index) : products,
+    );
+  }
+
+  /** First list: drops every product with one of the barcodes. */
+  removeBarcodes(barcodes: readonly string[]): void {
+    this.editFirstList((products) => products.filter((p) => !barcodes.includes(p.barcodeId)));
+  }
+
+  /** First list: every product with the barcode of the shown product at `index` takes the quantity. */
+  updateQuantityAt(quantity: number, index: number, shown: readonly Product[]): void {
+    const target = shown[index];
+    if (!target) return;
+    this.editFirstList((products) =>
+      products.map((p) => (p.barcodeId === target.barcodeId ? productWithQuantity(p, quantity) : p)),
+    );
+  }
+
+  /** The local edits: only while loaded, a new list of lists with a new first list. */
+  private editFirstList(edit: (products: readonly Product[]) => readonly Product[]): void {
+    const state = this.value;
+    if (state.status !== 'data' || state.data.length === 0) return;
+    const [first, ...rest] = state.data;
+    this.setValue(data([{ ...first, products: edit(first.products) }, ...rest]));
+  }
+
   /** Forgets itself (a new one starts loading) whenever another bottom tab is selected. */
   followTabChanges(forget: () => void): void {
+    // A notifier made while a tab change is being announced hears that change too: it is not its own.
+    const madeIn = tabIndexProvider().getState();
     this.stopFollowingTab = tabIndexProvider().subscribe((next, previous) => {
-      if (next.index !== previous.index) forget();
+      if (next !== madeIn && next.index !== previous.index) forget();
     });
   }
 

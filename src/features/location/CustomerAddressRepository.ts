@@ -4,6 +4,7 @@ import { selection } from '@/shared/state/selection';
 import { addressFormToJson, type AddressFormModel } from '@/features/location/addressForm/AddressFormModel';
 import { defaultAddressFromJson, type DefaultAddressModel } from './DefaultAddressModel';
 import { deliveryAddressFromJson, type DeliveryAddressModel } from './DeliveryAddressModel';
+import { receiverFromJson, receiverToJson, type ReceiverModel } from './ReceiverModel';
 
 /** The default delivery setting and the delivery address book ("/customer-api"). */
 export class CustomerAddressRepository extends BaseRepository {
@@ -61,6 +62,22 @@ export class CustomerAddressRepository extends BaseRepository {
   deleteDeliveryAddress(addressId: string): Promise<void> {
     return this.withReauth(async () => {
       await this.delete(this.apiPath(`/address/${pathSegment(addressId)}/delivery-address`));
+    });
+  }
+
+  /** The member's default pickup contact; an empty reply counts as a contact without name and number. */
+  getDefaultPickupContact(): Promise<ReceiverModel> {
+    return this.withReauth(async () => {
+      const reply = (await this.get(this.apiPath('/customer/default/pickup'))).data;
+      return receiverFromJson(reply === undefined || reply === null || reply === '' ? {} : reply);
+    });
+  }
+
+  /** Makes the contact the member's default pickup contact; gives the reply's status (500 when none). */
+  saveDefaultPickupContact(contact: ReceiverModel): Promise<number> {
+    return this.withReauth(async () => {
+      const reply = await this.post(this.apiPath('/customer/default/pickup'), receiverToJson(contact));
+      return typeof reply.status === 'number' ? reply.status : 500;
     });
   }
 

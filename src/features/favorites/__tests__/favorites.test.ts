@@ -35,11 +35,23 @@ describe('FavoritesNotifier.load', () => {
     expect(favoritesProvider().state.status).toBe('data');
   });
 
-  it("reads the stand-in's list with each product's kept quantity", async () => {
-    const [list] = await favoritesProvider().load();
+  it("reads the stand-in's lists with each product's kept quantity, a product of both stored twice", async () => {
+    const [list, party] = await favoritesProvider().load();
     expect(list.products.map((p) => [p.barcodeId, p.quantity])).toEqual([
+      ['8850000000073', 3],
       ['8850000000011', 2],
       ['8850000000066', 1],
+      ['8850000000059', 1],
+      ['8850000000035', 2],
+    ]);
+    expect(party.products.map((p) => [p.barcodeId, p.quantity])).toEqual([['8850000000066', 6]]);
+    expect(stored().barcodes).toEqual([
+      '8850000000073',
+      '8850000000011',
+      '8850000000066',
+      '8850000000059',
+      '8850000000035',
+      '8850000000066',
     ]);
     expect(favoriteText({ ...list, products: [] })).toBe(
       'Favorite(favoriteListName: My favourites, id: FAV-M100001, products: [])',
@@ -148,10 +160,71 @@ describe('FavoriteToggleNotifier', () => {
 });
 
 describe('CommonRepository favourite paths', () => {
-  it('encodes the list id', async () => {
+  it.each([
+    ['POST', (r: CommonRepository) => r.addFavoriteProduct('a/b', 'X')],
+    ['PUT', (r: CommonRepository) => r.updateFavoriteProduct('a/b', 'X', 3)],
+    ['DELETE', (r: CommonRepository) => r.deleteFavoriteProducts('a/b', ['X'])],
+  ])('encodes the list id of a %s', async (method, send) => {
     scriptReply({ path: /\/favorites\//, body: {} });
-    await new CommonRepository().addFavoriteProduct('a/b', 'X');
-    expect(requestsTo(/\/favorites\//)[0].url).toMatch(/\/common-api\/v1\/favorites\/a%2Fb\/products$/);
+    await expect(send(new CommonRepository())).resolves.toBe(true);
+    const [request] = requestsTo(/\/favorites\//, method);
+    expect(request.url).toMatch(/\/common-api\/v1\/favorites\/a%2Fb\/products$/);
+  });
+});
+
+describe('FavoritesNotifier local edits', () => {
+  const loaded = async () => {
+    scriptReply({
+      path: '/common-api/v1/favorites',
+      body: {
+        favorites: [
+          {
+            id: 'L1',
+            products: [
+              { barcode_id: 'A', quantity: 1 },
+              { barcode_id: 'B', quantity: 2 },
+              { barcode_id: 'A', quantity: 1 },
+            ],
+          },
+          { id: 'L2', products: [{ barcode_id: 'A', quantity: 9 }] },
+        ],
+      },
+    });
+    await favoritesProvider().load();
+    return favoritesProvider();
+  };
+  const lists = () => {
+    const state = favoritesProvider().state;
+    return state.status === 'data'
+      ? state.data.map((l) => l.products.map((p) => `${p.barcodeId}${p.quantity}`))
+      : state.status;
+  };
+
+  it.each([
+    ['removeProductAt 1', (n: ReturnType<typeof favoritesProvider>) => n.removeProductAt(1), ['A1', 'A1']],
+    [
+      'removeProductAt 7',
+      (n: ReturnType<typeof favoritesProvider>) => n.removeProductAt(7),
+      ['A1', 'B2', 'A1'],
+    ],
+    ['removeBarcodes A', (n: ReturnType<typeof favoritesProvider>) => n.removeBarcodes(['A']), ['B2']],
+  ])('%s edits the first list only', async (_case, edit, first) => {
+    const notifier = await loaded();
+    edit(notifier);
+    expect(lists()).toEqual([first, ['A9']]);
+  });
+
+  it('gives every product of the shown barcode the new quantity', async () => {
+    const notifier = await loaded();
+    const state = notifier.state;
+    const shown = state.status === 'data' ? state.data[0].products : [];
+    notifier.updateQuantityAt(5, 2, shown);
+    expect(lists()).toEqual([['A5', 'B2', 'A5'], ['A9']]);
+  });
+
+  it('does nothing while not loaded', () => {
+    favoritesProvider().removeBarcodes(['A']);
+    expect(lists()).toBe('loading');
   });
 });
 

@@ -1,0 +1,138 @@
+// The sheet in which a member changes the quantity kept for one favourite.
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+
+import { AppIcon } from '@/shared/components/AppIcon';
+import { showModalSheet } from '@/shared/components/dialogHost';
+import { NetworkImageView } from '@/shared/components/NetworkImageView';
+import { isThaiLocale, useT } from '@/shared/i18n';
+import { useHolder } from '@/shared/state/scopes';
+import { appColors } from '@/shared/styles/colors';
+import { appDecorations } from '@/shared/styles/decorations';
+import { appFontSizes, appIconSizes, isPhone, screenHeight, screenWidth } from '@/shared/styles/metrics';
+import { PriceLabel } from '@/features/catalog/PriceLabel';
+import { ProductNameLabel } from '@/features/catalog/product/ProductNameLabel';
+import { pictureUrl, productUnit } from '@/features/catalog/product/productDisplay';
+import { FavoriteQuantityStepper } from '@/features/cart/FavoriteQuantityStepper';
+import { favoriteQuantityFocusProvider, favoriteQuantityProvider } from './FavoriteQuantityNotifier';
+import {
+  onFavoriteMinus,
+  onFavoritePlus,
+  onFavoriteQuantitySave,
+  onFavoriteQuantityTyped,
+  onFavoriteSheetOutsideTap,
+  type FavoriteQuantityTarget,
+  type QuantityField,
+} from './favoriteQuantityActions';
+
+export interface FavoriteQuantitySheetProps extends FavoriteQuantityTarget {
+  close: () => void;
+}
+
+/** Lifts the sheet by the height of the on-screen keyboard. */
+function AboveKeyboard({ children }: { children: ReactNode }) {
+  const [inset, setInset] = useState(0);
+  useEffect(() => {
+    const shown = Keyboard.addListener('keyboardDidShow', (e) => setInset(e.endCoordinates.height));
+    const hidden = Keyboard.addListener('keyboardDidHide', () => setInset(0));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, []);
+  return <View style={{ paddingBottom: inset }}>{children}</View>;
+}
+
+export function FavoriteQuantitySheet({ favoriteId, index, products, close }: FavoriteQuantitySheetProps) {
+  const { locale } = useT();
+  // Watched so the quantity lives while the sheet shows.
+  useHolder(favoriteQuantityProvider);
+  const focus = useHolder(favoriteQuantityFocusProvider);
+  const product = products[index];
+  const [text, setText] = useState(() => String(product?.quantity ?? 0));
+  const current = useRef(text);
+  const saving = useRef(false);
+  const field: QuantityField = useMemo(
+    () => ({
+      text: () => current.current,
+      setText: (next) => {
+        current.current = next;
+        setText(next);
+      },
+    }),
+    [],
+  );
+  const target: FavoriteQuantityTarget = { favoriteId, index, products };
+  if (!product) return null;
+
+  const save = async () => {
+    if (saving.current) return;
+    saving.current = true;
+    try {
+      if (await onFavoriteQuantitySave(target, field)) close();
+    } finally {
+      saving.current = false;
+    }
+  };
+
+  return (
+    <View
+      testID="favorite_quantity_sheet"
+      style={[appDecorations.topRoundedSheet, { width: screenWidth, padding: screenHeight * 0.015 }]}
+    >
+      <Pressable accessible={false} onPress={() => onFavoriteSheetOutsideTap(target, field)}>
+        <Pressable
+          testID="btn_fvbs_close"
+          accessibilityRole="button"
+          style={[styles.close, { width: screenWidth * 0.07, height: screenWidth * 0.07 }]}
+          onPress={close}
+        >
+          <AppIcon name="close" size={appIconSizes.iconSize6} color={appColors.textDark} />
+        </Pressable>
+        <View style={{ marginBottom: screenHeight * 0.045 }}>
+          <NetworkImageView
+            url={pictureUrl(product)}
+            width={screenWidth - 2 * screenHeight * 0.015}
+            height={screenHeight * (isPhone() ? 0.29 : 0.4)}
+            fit="contain"
+            testID={`img_fvbs_${index}`}
+          />
+        </View>
+        <ProductNameLabel product={product} />
+        <PriceLabel
+          testID="lbl_fvbs_pricepr"
+          price={product.price}
+          promotionPrice={product.pricePr}
+          unit={productUnit(product, isThaiLocale(locale))}
+          fontSize={appFontSizes.fontSize7}
+        />
+        <View style={{ height: screenHeight * 0.025 }} />
+        <FavoriteQuantityStepper
+          text={text}
+          focus={focus}
+          onMinus={() => onFavoriteMinus(target, field)}
+          onPlus={() => onFavoritePlus(target, field)}
+          onTextChanged={(typed) => onFavoriteQuantityTyped(typed, field)}
+          onSave={() => void save()}
+        />
+      </Pressable>
+    </View>
+  );
+}
+
+/**
+ * Opens the sheet for the product at `index` of the working list, starting from its quantity.
+ * Completes when the sheet closes.
+ */
+export async function openFavoriteQuantitySheet(target: FavoriteQuantityTarget): Promise<void> {
+  favoriteQuantityProvider().setQuantity(target.products[target.index]?.quantity ?? 0);
+  await showModalSheet((close) => (
+    <AboveKeyboard>
+      <FavoriteQuantitySheet {...target} close={() => close()} />
+    </AboveKeyboard>
+  ));
+}
+
+const styles = StyleSheet.create({
+  close: { alignSelf: 'flex-end', alignItems: 'center', justifyContent: 'center' },
+});
