@@ -41,6 +41,9 @@ test('a member opens the account tab, switches to English and logs out', async (
     JSON.stringify('en'),
   );
 
+  // The home page has set the badge from the server's cart by now; the logout keeps whatever it holds.
+  const cartBefore = await page.evaluate(() => localStorage.getItem('ordiva.box.cartBox:cart_number'));
+  assert.notEqual(cartBefore, null);
   // The logout: asked first, then the first page, with the member's sign-in gone and the cart count kept.
   await byKey(page, 'lbl_account_logout').click();
   assert.equal(await byKey(page, 'lbl_popup').textContent(), 'Do you want to log out?');
@@ -52,7 +55,7 @@ test('a member opens the account tab, switches to English and logs out', async (
     qvtId: localStorage.getItem('ordiva.box.customerInfoBox:qvt_id'),
     cart: localStorage.getItem('ordiva.box.cartBox:cart_number'),
   }));
-  assert.deepEqual(stored, { token: null, reference: null, qvtId: null, cart: '2' });
+  assert.deepEqual(stored, { token: null, reference: null, qvtId: null, cart: cartBefore });
 
   assert.deepEqual(consoleErrors, []);
   await context.close();

@@ -298,6 +298,42 @@ const products: ProductFixture[] = [
   },
 ];
 
+const milkNames: [string, string][] = [
+  ['Low-fat milk 1 L', 'นมพร่องมันเนย 1 ลิตร'],
+  ['Chocolate milk 1 L', 'นมรสช็อกโกแลต 1 ลิตร'],
+  ['Strawberry milk 1 L', 'นมรสสตรอว์เบอร์รี 1 ลิตร'],
+  ['Skimmed milk 2 L', 'นมขาดมันเนย 2 ลิตร'],
+  ['Lactose-free milk 1 L', 'นมแล็กโทสฟรี 1 ลิตร'],
+  ['Full-cream milk 450 ml', 'นมสดรสจืด 450 มล.'],
+  ['Banana milk 180 ml, pack of 4', 'นมรสกล้วย 180 มล. แพ็ก 4'],
+  ['Coffee milk 180 ml, pack of 4', 'นมรสกาแฟ 180 มล. แพ็ก 4'],
+  ['Malt milk 1 L', 'นมรสมอลต์ 1 ลิตร'],
+  ['Sweetened milk 2 L', 'นมรสหวาน 2 ลิตร'],
+  ['High-calcium milk 1 L', 'นมแคลเซียมสูง 1 ลิตร'],
+];
+
+/**
+ * Eleven more milks of the brand "Farm Fresh" (8850000001001..): the milk tab has two pages of six
+ * and the brand's strip more than ten products.
+ */
+export const farmFreshMilkBarcodes = milkNames.map((_, i) => `88500000010${String(i + 1).padStart(2, '0')}`);
+
+products.push(
+  ...milkNames.map(([name, nameTh], i): ProductFixture => ({
+    ...plain,
+    ...inCategory('01', '0101'),
+    barcode_id: farmFreshMilkBarcodes[i],
+    product_name: name,
+    product_name_th: nameTh,
+    images: ['/__images/milk.svg'],
+    price: 40 + i * 3,
+    unit: 'bottle',
+    unit_th: 'ขวด',
+    stock: 60,
+    brand: 'Farm Fresh',
+  })),
+);
+
 export interface CatalogWorld {
   categories: CategoryFixture[];
   products: ProductFixture[];

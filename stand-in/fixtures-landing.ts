@@ -68,12 +68,19 @@ export function landingWidgets() {
   ];
 }
 
+/** The links the redirect operation knows (stand-in/handlers/landing.ts). */
+export const redirectLinks = {
+  signedPage: 'member-deals',
+  scriptLink: 'bad-link',
+  accepted: 'accepted-later',
+} as const;
+
 export function bannerReplies(origin: string) {
   return [
     {
       image_url: `${origin}/__images/banner-songkran.svg`,
-      navigation_type: 'DEEP_LINK',
-      navigation_link: '/campaign',
+      navigation_type: 'CAMPAIGN_PAGE',
+      navigation_link: '',
       sku: null,
       data_src: landingSources.campaignContent,
       title: 'Songkran deals',
@@ -83,13 +90,24 @@ export function bannerReplies(origin: string) {
     },
     {
       image_url: `${origin}/__images/banner-drinks.svg`,
-      navigation_type: 'DEEP_LINK',
-      navigation_link: '/product-list/:title/:data_src',
+      navigation_type: 'PRODUCT',
+      navigation_link: '',
       sku: ['8850000000011', 8850000000073],
-      data_src: '',
+      data_src: landingSources.bestSellers,
       title: 'Drinks',
       title_th: 'เครื่องดื่ม',
       rank: 2,
+      campaign_reference: null,
+    },
+    {
+      image_url: `${origin}/__images/banner-members.svg`,
+      navigation_type: 'AUTH_WEBVIEW',
+      navigation_link: redirectLinks.signedPage,
+      sku: null,
+      data_src: null,
+      title: 'Member deals',
+      title_th: 'ดีลสมาชิก',
+      rank: 3,
       campaign_reference: null,
     },
   ];
@@ -109,20 +127,32 @@ export function miniBannerReplies(origin: string) {
 }
 
 export function iconReplies(origin: string) {
-  const icon = (name: string, nameTh: string, code: string) => ({
-    type: 'CATEGORY',
-    data_src:
-      '/product-api/v2/products/st-code/{store-id}/category/{cat-code}?page-id={page-id}&page-size={page-size}',
+  const icon = (
+    type: string,
+    name: string,
+    nameTh: string,
+    code: string,
+    more: Record<string, string> = {},
+  ) => ({
+    type,
+    data_src: '',
     icon_name: name,
     icon_name_th: nameTh,
     image_url: `${origin}/__images/icon-${code}.svg`,
     product_widget_name: '',
-    category_code: code,
+    category_code: '',
     sub_category_code: '',
     class_code: '',
     search_keyword: '',
+    ...more,
   });
-  return [icon('Drinks', 'เครื่องดื่ม', '01'), icon('Snacks', 'ขนม', '04')];
+  return [
+    icon('CATEGORY', 'Drinks', 'เครื่องดื่ม', '01', { category_code: '01' }),
+    icon('CATEGORY', 'Snacks', 'ขนม', '04', { category_code: '04' }),
+    icon('PRODUCT_LIST', 'Best sellers', 'สินค้าขายดี', 'best', { data_src: landingSources.bestSellers }),
+    icon('KEYWORD', 'Rice', 'ข้าวสาร', 'rice', { search_keyword: 'ข้าว' }),
+    icon('SUB_CATEGORY', 'Soft drinks', 'น้ำอัดลม', '0102', { category_code: '01', sub_category_code: '0102' }),
+  ];
 }
 
 export function brandReplies(origin: string) {

@@ -84,7 +84,7 @@ export const appRoutes: readonly AnyAppRoute[] = [
     path: routePaths.productList,
     title: 'Product list',
     parse: parseProductList,
-    screen: PlaceholderScreen,
+    screen: lazyScreen(() => import('@/features/catalog/list/ProductListScreen'), 'ProductListScreen'),
   }),
   defineRoute({
     path: routePaths.productSearch,
@@ -289,7 +289,7 @@ export const appRoutes: readonly AnyAppRoute[] = [
     path: routePaths.campaign,
     title: 'Campaign',
     parse: parseCampaign,
-    screen: PlaceholderScreen,
+    screen: lazyScreen(() => import('@/features/catalog/campaign/CampaignScreen'), 'CampaignScreen'),
   }),
   // Spelt so on purpose: the remote configuration and the maintenance decision use this path.
   defineRoute({

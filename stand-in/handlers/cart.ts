@@ -158,7 +158,42 @@ function cartReply(
   };
 }
 
+const guestCartKey = (guestToken: string) => `Bearer ${guestToken}`;
+const actionTypes = new Set(['REPLACE', 'MERGE', 'DISCARD']);
+
 export const cartHandlers = [
+  // After a guest logs in: a member with a guest cart that holds lines is asked what becomes of it.
+  http.post('*/order-api/v1/cart/validation', async ({ request }) => {
+    if (!memberOfRequest(request)) return unauthorized();
+    const { guest_token: guestToken } = ((await jsonBody(request)) ?? {}) as Record<string, unknown>;
+    if (typeof guestToken !== 'string' || guestToken === '') return badRequest('guest_token is needed');
+    const guestCart = catalogWorld().carts.get(guestCartKey(guestToken));
+    return HttpResponse.json({ is_show_popup: (guestCart?.size ?? 0) > 0 });
+  }),
+
+  http.post('*/order-api/v1/cart/confirmation', async ({ request }) => {
+    const member = cartKeyOf(request);
+    if (!member || !memberOfRequest(request)) return unauthorized();
+    const body = ((await jsonBody(request)) ?? {}) as Record<string, unknown>;
+    const { guest_token: guestToken, action_type: action } = body;
+    if (typeof guestToken !== 'string' || guestToken === '') return badRequest('guest_token is needed');
+    if (typeof action !== 'string' || !actionTypes.has(action)) return badRequest('Unknown action_type');
+    const { carts } = catalogWorld();
+    const guestCart = carts.get(guestCartKey(guestToken)) ?? new Map<string, number>();
+    const memberCart = cartFor(member);
+    if (action === 'REPLACE') {
+      memberCart.clear();
+      guestCart.forEach((quantity, barcode) => memberCart.set(barcode, quantity));
+    } else if (action === 'MERGE') {
+      guestCart.forEach((quantity, barcode) => {
+        const stock = productOf(barcode)?.stock ?? quantity;
+        memberCart.set(barcode, Math.min((memberCart.get(barcode) ?? 0) + quantity, stock));
+      });
+    }
+    carts.delete(guestCartKey(guestToken));
+    return HttpResponse.json({ message: 'success' });
+  }),
+
   http.post('*/order-api/v1/cart/add', async ({ request }) => {
     const key = cartKeyOf(request);
     if (!key) return unauthorized();

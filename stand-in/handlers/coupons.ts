@@ -393,13 +393,18 @@ function forMember(handle: Handler): Handler {
 
 /** Answers only for a store of the fixtures. */
 function forStore(handle: Handler): Handler {
-  return forMember((info) => {
+  return forMember(forKnownStore(handle));
+}
+
+/** Answers anyone, a guest too, for a store of the fixtures. */
+function forKnownStore(handle: Handler): Handler {
+  return (info) => {
     const storeId = String(info.params.storeId ?? '');
     if (!locationWorld().stores.some((s) => s.st_code === storeId)) {
       return HttpResponse.json({ message: 'store not found' }, { status: 404 });
     }
     return handle(info);
-  });
+  };
 }
 
 async function bodyOf(request: Request): Promise<Record<string, unknown>> {
@@ -471,8 +476,9 @@ export const couponHandlers = [
   ),
 
   http.get(
+    // A guest sees what can be claimed on the landing page; claiming needs a login.
     '*/coupon-api/v2/coupons/claim-coupon/:storeId',
-    forStore(() => HttpResponse.json({ claim_coupons: couponState().claimCoupons })),
+    forKnownStore(() => HttpResponse.json({ claim_coupons: couponState().claimCoupons })),
   ),
 
   http.get(

@@ -8,6 +8,7 @@ import { couponHandlers } from './coupons.ts';
 import { customerHandlers } from './customer.ts';
 import { favoriteHandlers } from './favorites.ts';
 import { landingHandlers } from './landing.ts';
+import { listHandlers } from './lists.ts';
 import { locationHandlers } from './location.ts';
 import { mapsHandlers } from './maps.ts';
 import { orderHandlers } from './orders.ts';
@@ -34,6 +35,7 @@ export const handlers = [
   ...pageHandlers,
   ...policyPageHandlers,
   ...catalogHandlers,
+  ...listHandlers,
   ...cartHandlers,
   ...checkoutHandlers,
   ...favoriteHandlers,

@@ -12,6 +12,7 @@ import {
   iconReplies,
   landingWidgets,
   miniBannerReplies,
+  redirectLinks,
 } from '../fixtures-landing.ts';
 import { locationWorld } from '../fixtures-location.ts';
 import { memberOfRequest } from './auth.ts';
@@ -59,6 +60,27 @@ const widgetProducts: Record<string, string[]> = {
 };
 
 export const landingHandlers = [
+  // A banner's signed address. One link gives a script address and one a reply without a body (201):
+  // the app must refuse both.
+  http.post('*/common-api/v1/external/redirect', async ({ request }) => {
+    let link: unknown;
+    try {
+      link = ((await request.json()) as { navigation_link?: unknown } | null)?.navigation_link;
+    } catch {
+      return badRequest('The body is not JSON');
+    }
+    if (typeof link !== 'string' || link === '') return badRequest('navigation_link is needed');
+    if (link === redirectLinks.accepted) return new HttpResponse(null, { status: 201 });
+    if (link === redirectLinks.scriptLink) {
+      return HttpResponse.json({ navigation_link: 'javascript:alert(document.cookie)' });
+    }
+    if (link !== redirectLinks.signedPage) return notFound('Unknown link');
+    const ticket = memberOfRequest(request) ? `member-${memberOfRequest(request)}` : 'guest';
+    return HttpResponse.json({
+      navigation_link: `https://deals.tamberlo.example/members?ticket=${encodeURIComponent(ticket)}`,
+    });
+  }),
+
   http.get('*/common-api/v4/landing/widgets', () => HttpResponse.json({ widgets: landingWidgets() })),
 
   http.get('*/common-api/v1/banners/:store/:page', ({ request, params }) => {

@@ -1,5 +1,5 @@
-// The cart as the API last checked it, for the cart screen. One holder per chosen store: a change of
-// the delivery setting that changes the store makes a new one, which checks the cart of that store.
+// The cart as the API last checked it, for the cart screen. One holder per delivery setting: another
+// setting (store, delivery or pickup, address) makes a new one, which checks the cart again.
 import { log } from '@/shared/log';
 import { errorText } from '@/shared/network/ApiError';
 import { data, failure, loading, type AsyncValue } from '@/shared/state/AsyncValue';
@@ -7,7 +7,8 @@ import { backgroundWork } from '@/shared/state/backgroundWork';
 import { defineFamily, useFamilyHolder } from '@/shared/state/scopes';
 import { selection } from '@/shared/state/selection';
 import { useNotifierValue, ValueStateNotifier } from '@/shared/state/ValueStateNotifier';
-import { useDefaultAddress } from '@/features/location/DefaultAddressNotifier';
+import { servingStoreCode } from '@/features/location/DefaultAddressModel';
+import { currentDeliverySetting, useDefaultAddress } from '@/features/location/DefaultAddressNotifier';
 import type { Cart } from './Cart';
 import { registerCartCheckBeforeOpening } from './cartCheckBeforeOpening';
 import { mergeUpdatedLine } from './cartMerge';
@@ -77,24 +78,35 @@ export class CheckCartNotifier extends ValueStateNotifier<AsyncValue<Cart>> {
 }
 
 /**
- * `checkCartProvider`: the checked cart of a store, kept while the cart screen shows it; the next
- * opening checks again.
+ * `checkCartProvider`: the checked cart of a delivery setting, kept while the cart screen shows it; the
+ * next opening checks again.
  */
 export const checkCartProvider = defineFamily(
   'shown',
-  (_storeId: string) => new CheckCartNotifier(),
-  (storeId) => storeId,
+  (_settingKey: string) => new CheckCartNotifier(),
+  (settingKey) => settingKey,
   { dispose: (notifier) => notifier.dispose() },
 );
 
-const chosenStoreKey = () => selection.storeId() ?? '';
+/** The chosen store with what else of the delivery setting the cart depends on. */
+function chosenStoreKey(): string {
+  const setting = currentDeliverySetting();
+  return [
+    selection.storeId() ?? '',
+    setting?.deliveryType ?? '',
+    setting ? (servingStoreCode(setting) ?? '') : '',
+    setting?.deliveryAddress?.addressId ?? '',
+  ]
+    .map((part) => encodeURIComponent(part))
+    .join('|');
+}
 
 /** The live cart check of the chosen store, when a screen shows one. */
 export function currentCheckCart(): CheckCartNotifier | undefined {
   return checkCartProvider.peek(chosenStoreKey());
 }
 
-/** The cart check of the chosen store; a new delivery setting (of another store) gives a new one. */
+/** The cart check of the delivery setting; a new setting gives a new one, which checks again. */
 export function useCheckCartNotifier(): CheckCartNotifier {
   // Watched so that the screen reads the store again whenever the setting is published.
   useDefaultAddress();

@@ -1,5 +1,13 @@
 import { log } from '@/shared/log';
-import { asMap, decimalText, readInt, readList, requireText, type JsonMap } from '@/shared/models/json';
+import {
+  asMap,
+  decimalText,
+  JsonReadError,
+  readInt,
+  readList,
+  requireText,
+  type JsonMap,
+} from '@/shared/models/json';
 import type { Product } from '@/shared/models/Product';
 import { BaseRepository, pathSegment } from '@/shared/network/BaseRepository';
 import { selection } from '@/shared/state/selection';
@@ -24,6 +32,9 @@ function chosenStore(): string {
   if (store === undefined) throw new Error(noStoreChosenText);
   return store;
 }
+
+/** What the member chose for the guest's cart. */
+export type GuestCartAction = 'REPLACE' | 'MERGE' | 'DISCARD';
 
 /** Cart, checkout, payment and orders ("/order-api"). */
 export class OrderRepository extends BaseRepository {
@@ -67,6 +78,28 @@ export class OrderRepository extends BaseRepository {
     log.debug('delete cart');
     return this.withReauth(async () => {
       await this.delete(this.apiPath(`/cart/barcode-id/${pathSegment(barcodeId)}`));
+    });
+  }
+
+  /** Whether the guest's cart needs the member's choice ("is_show_popup"; anything but a bool fails). */
+  validateCart(guestToken: string): Promise<boolean> {
+    return this.withReauth(async () => {
+      const reply = asMap(
+        (await this.post(this.apiPath('/cart/validation'), { guest_token: guestToken })).data,
+      );
+      const show = reply.is_show_popup;
+      if (typeof show !== 'boolean') throw new JsonReadError('is_show_popup', 'a bool', show);
+      return show;
+    });
+  }
+
+  /** Tells the server what becomes of the guest's cart ("REPLACE", "MERGE" or "DISCARD"). */
+  confirmGuestCart(actionType: GuestCartAction, guestToken: string): Promise<void> {
+    return this.withReauth(async () => {
+      await this.post(this.apiPath('/cart/confirmation'), {
+        guest_token: guestToken,
+        action_type: actionType,
+      });
     });
   }
 

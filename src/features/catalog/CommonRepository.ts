@@ -1,4 +1,11 @@
-import { asMap, decimalText, readList, readRequiredList, type JsonMap } from '@/shared/models/json';
+import {
+  asMap,
+  decimalText,
+  readList,
+  readRequiredList,
+  requireText,
+  type JsonMap,
+} from '@/shared/models/json';
 import {
   BaseRepository,
   pathSegment,
@@ -10,7 +17,8 @@ import { selection } from '@/shared/state/selection';
 import { favoriteFromJson, type Favorite } from '@/features/favorites/Favorite';
 import { deliveryMethodFromJson, type DeliveryMethodModel } from '@/features/location/DeliveryMethodModel';
 import { storeAddressFromJson, type StoreAddressModel } from '@/features/location/StoreAddressModel';
-import { checkedSource, withQuery } from './landing/dataSource';
+import { checkedSource, withQuery, withStoreId } from './landing/dataSource';
+import { productFilterFromJson, type ProductFilter } from './list/ProductFilter';
 import {
   bannerModelFromJson,
   brandsModelFromJson,
@@ -107,6 +115,27 @@ export class CommonRepository extends BaseRepository {
 
   getCampaignContent(dataSrc: string): Promise<CampaignContent> {
     return this.readSource(dataSrc, campaignContentFromJson);
+  }
+
+  /**
+   * The address a banner's link stands for, signed for the shopper. A 200 carries it; any other success
+   * gives an empty text. The address is never logged: it may hold a token.
+   */
+  getExternalRedirect(navigationLink: string): Promise<string> {
+    return this.withReauth(async () => {
+      const response = await this.post(this.apiPath('/external/redirect'), {
+        navigation_link: navigationLink,
+      });
+      if (response.status !== 200) return '';
+      return requireText(asMap(response.data), 'navigation_link');
+    });
+  }
+
+  /** The facets of a list's data source, its "{store-id}" filled in. */
+  getFacetsFromSource(dataSrc: string): Promise<ProductFilter> {
+    return this.withReauth(async () =>
+      productFilterFromJson((await this.get(checkedSource(withStoreId(dataSrc)))).data),
+    );
   }
 
   /** The member's favourite lists; the app works with the first. */

@@ -1,11 +1,25 @@
+import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
 
+import { allowPopWhenNotLoading, useBackGuard } from '@/shared/components/backGuard';
+import { LoadingIndicator } from '@/shared/components/LoadingIndicator';
+import { RefreshableList } from '@/shared/components/RefreshableList';
 import { tabs, useTabIndex } from '@/shared/router/tabIndex';
+import { useHolder } from '@/shared/state/scopes';
+import { useNotifierValue } from '@/shared/state/ValueStateNotifier';
 import { appColors } from '@/shared/styles/colors';
+import { screenHeight } from '@/shared/styles/metrics';
 import { DeliveryHeader } from '@/features/location/DeliveryHeader';
-import { defaultAddressProvider } from '@/features/location/DefaultAddressNotifier';
-import { showDeliveryOptionSheet, showSetupFailure } from './homeTabActions';
+import { LandingHeader } from './header/LandingHeader';
+import {
+  homeLoadFlagProvider,
+  homeRefreshControllerProvider,
+  landingSectionWidgetsProvider,
+  startInitialLoad,
+  startReload,
+} from './home/homeLoad';
+import { showDeliveryOptionSheet, showMemberCard } from './homeTabActions';
 
 function useAppActive(): boolean {
   const [active, setActive] = useState(AppState.currentState !== 'background');
@@ -16,45 +30,101 @@ function useAppActive(): boolean {
   return active;
 }
 
-/**
- * The first load of the delivery setting: once, when the home tab is first shown in the foreground.
- * The landing sections, which depend on the chosen store, load after it.
- */
-function useFirstDeliveryLoad(onLoaded: () => void) {
-  const selected = useTabIndex() === tabs.home;
-  const active = useAppActive();
-  const done = useRef(false);
-  useEffect(() => {
-    if (!selected || !active || done.current) return;
-    done.current = true;
-    const notifier = defaultAddressProvider();
-    if (notifier.state.status === 'data') {
-      onLoaded();
-      return;
-    }
-    // The delivery header may have started the load already: both wait for the same one.
-    notifier.loadIfIdle().then(onLoaded, showSetupFailure);
-  }, [selected, active, onLoaded]);
+/** Loads never run inside a render: each rule starts its load on the next turn. */
+function later(work: () => void): () => void {
+  const timer = setTimeout(work, 0);
+  return () => clearTimeout(timer);
 }
 
-// The landing sections come with the catalogue; until then the body only marks that it loaded.
-const landingSectionsLoaded = () => undefined;
+/** Coming back to the page again loads it, unless the first load still runs. */
+function reloadIfSettled() {
+  const flag = homeLoadFlagProvider();
+  if (flag.started && !flag.isLoading) startReload();
+}
 
-/** The first tab of the dashboard: the delivery header over the landing page. */
+/**
+ * The tab's loads: the first one when the tab is first shown in the foreground, a reload whenever it
+ * is shown again (another tab, the app resumed) and when a page pushed over the dashboard closes.
+ */
+function useHomeLoads() {
+  const selected = useTabIndex() === tabs.home;
+  const active = useAppActive();
+  const focused = useIsFocused();
+  const shown = selected && active;
+
+  useEffect(() => {
+    if (!shown) return;
+    return later(() => {
+      if (homeLoadFlagProvider().started) startReload();
+      else startInitialLoad();
+    });
+  }, [shown]);
+
+  const wasFocused = useRef(focused);
+  useEffect(() => {
+    const returned = focused && !wasFocused.current;
+    wasFocused.current = focused;
+    if (!returned || !shown) return;
+    return later(reloadIfSettled);
+    // Only a change of focus counts here; tab and lifecycle changes have their own rule above.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [focused]);
+}
+
+function SectionsArea() {
+  const value = useNotifierValue(useHolder(landingSectionWidgetsProvider));
+  if (value.status !== 'data' || value.data.length === 0) {
+    return (
+      <View style={styles.centre}>
+        <LoadingIndicator />
+      </View>
+    );
+  }
+  return (
+    <RefreshableList
+      testID="list_home"
+      controller={homeRefreshControllerProvider()}
+      onRefresh={startReload}
+      contentContainerStyle={{
+        paddingHorizontal: screenHeight * 0.015,
+        paddingBottom: screenHeight * 0.015,
+        paddingTop: screenHeight * 0.005,
+      }}
+    >
+      {value.data}
+    </RefreshableList>
+  );
+}
+
+/** A sheet or popup over the dashboard: closing it shows the page again, which then reloads. */
+async function thenReload(work: Promise<void>) {
+  await work;
+  reloadIfSettled();
+}
+
+/** The first tab of the dashboard: the landing header, the delivery header and the landing sections. */
 export function HomeTab() {
-  useFirstDeliveryLoad(landingSectionsLoaded);
+  useBackGuard(allowPopWhenNotLoading);
+  useHomeLoads();
   return (
     <View style={styles.page}>
-      <View style={styles.appBar}>
-        <DeliveryHeader onTap={() => void showDeliveryOptionSheet()} />
+      <View style={[styles.landingHeader, { padding: screenHeight * 0.01 }]}>
+        <LandingHeader onMemberCard={() => void thenReload(showMemberCard())} />
       </View>
-      <View testID="home_tab" style={styles.body} />
+      <View style={styles.appBar}>
+        <DeliveryHeader onTap={() => void thenReload(showDeliveryOptionSheet())} />
+      </View>
+      <View testID="home_tab" style={styles.body}>
+        <SectionsArea />
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: appColors.surfaceGrey },
+  landingHeader: { backgroundColor: appColors.transparent },
   appBar: { backgroundColor: appColors.white },
   body: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

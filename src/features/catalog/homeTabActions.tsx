@@ -1,11 +1,9 @@
-// The flows the home tab starts: the delivery-method sheet, and the popup of a failed first load.
-import { closeDialog, showDialog, showModalSheet } from '@/shared/components/dialogHost';
-import { MessageDialog } from '@/shared/components/dialogs';
-import { t } from '@/shared/i18n';
-import { go } from '@/shared/router/navigation';
+// The flows the home tab starts: the delivery-method sheet and the member-card popup.
+import { showDialog, showModalSheet } from '@/shared/components/dialogHost';
+import { logAnalyticsEvent, logAttributionEvent } from '@/shared/analytics/analytics';
+import { MembershipCard } from '@/features/account/membership/MembershipCard';
 import { DeliveryMethodSheetFrame } from '@/features/checkout/delivery/DeliveryMethodSheetFrame';
 import { currentDeliverySetting, fillDeliverySelection } from '@/features/location/DefaultAddressNotifier';
-import { routePaths } from '@/shared/router/paths';
 
 /**
  * Opens the delivery-method sheet on the current setting (its type, "PIC" when none) with it picked;
@@ -16,16 +14,12 @@ export async function showDeliveryOptionSheet(): Promise<void> {
   await showModalSheet((close) => <DeliveryMethodSheetFrame close={() => close()} />);
 }
 
-/** The failure of the first load: the shopper can only start again from the first page. */
-export function showSetupFailure() {
-  void showDialog(
-    <MessageDialog
-      message={t('key_err_somthing_wrong_msg')}
-      onConfirm={() => {
-        closeDialog();
-        go(routePaths.firstPage);
-      }}
-    />,
-    { dismissible: false },
-  );
+/** `HomeTab.showMemberCard`: the member's virtual card in a popup that a tap outside closes. */
+export async function showMemberCard(): Promise<void> {
+  void logAttributionEvent('tab_view_member_card').then(() => logAnalyticsEvent('tab_view_member_card'));
+  await showDialog((close) => <MembershipCard onClose={() => close()} />, {
+    barrierColor: '#00000080',
+    barrierLabel: 'Barrier',
+    transitionMs: 200,
+  });
 }

@@ -129,16 +129,28 @@ export function AccumulateCampaignStrip({
   );
 }
 
-/** The strip's place while the campaigns load. */
+/**
+ * The strip's place while the campaigns load (the landing's `CampaignStripPlaceholder`): one tile-high
+ * block, set down as far as the strip's own tiles start.
+ */
 export function AccumulateCampaignStripSkeleton() {
   return (
-    <View testID="campaign_strip_skeleton">
+    <View
+      testID="campaign_strip_skeleton"
+      style={{ marginTop: screenHeight * 0.01, marginBottom: screenHeight * 0.013 }}
+    >
       <Shimmer>
-        <ShimmerShape style={[styles.skeleton, { height: tileHeight() }]} />
+        <View style={{ paddingTop: screenHeight * 0.018 }}>
+          <ShimmerShape
+            style={[styles.skeleton, { height: tileHeight(), borderRadius: screenHeight * 0.015 }]}
+          />
+        </View>
       </Shimmer>
     </View>
   );
 }
+
+export { AccumulateCampaignStripSkeleton as CampaignStripPlaceholder };
 
 const styles = StyleSheet.create({
   tile: {

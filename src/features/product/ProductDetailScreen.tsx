@@ -31,6 +31,7 @@ import { useFavorites } from '@/features/favorites/FavoritesNotifier';
 import { ProductDetailPage } from './productDetailActions';
 import { ProductDetailBody } from './ProductDetailBody';
 import { ProductImageGallery } from './ProductImageGallery';
+import { ProductRecommendations } from './ProductRecommendationStrip';
 
 export interface ProductDetailScreenProps {
   barcodeId: string;
@@ -177,6 +178,7 @@ export function ProductDetailScreen({ barcodeId }: ProductDetailScreenProps) {
           <Pressable onPress={tapOutside} accessible={false}>
             <PictureArea product={product} />
             <ProductDetailBody product={product} />
+            <ProductRecommendations product={product} />
           </Pressable>
         </ScrollView>
         <BottomBar product={product} states={states} onAdd={() => void page.onAddPressed(product, states)} />

@@ -8,19 +8,18 @@ import {
   withStoreId,
 } from '@/features/catalog/landing/dataSource';
 import {
+  emptyProductFilter,
+  productFilterFromJson,
+  type ProductFilter,
+  type ProductFilterBody,
+} from '@/features/catalog/list/ProductFilter';
+import {
   productsResponseFromJson,
   withAllSubCategories,
   type ProductsResponse,
 } from '@/features/catalog/ProductsResponse';
 
-/** The facets a product request narrows by; none chosen sends three empty lists. */
-export interface ProductFilterBody {
-  readonly category: readonly string[];
-  readonly class: readonly string[];
-  readonly brand: readonly string[];
-}
-
-export const emptyProductFilter: ProductFilterBody = Object.freeze({ category: [], class: [], brand: [] });
+export { emptyProductFilter, type ProductFilterBody };
 
 export interface ProductPageRequest {
   pageId?: number;
@@ -81,4 +80,145 @@ export class ProductRepository extends BaseRepository {
       return productsResponseFromJson((await this.post(path, body)).data);
     });
   }
+
+  /**
+   * A page of the search: by keyword, category, sub-category or class. The keys go in this order; the
+   * "all" tab leads the sub-categories.
+   */
+  searchProducts(request: SearchRequest): Promise<ProductsResponse> {
+    return this.withReauth(async () => {
+      const body = {
+        keyword: request.keyword,
+        pagination: { page_id: request.pageId, page_size: listPageSize() },
+        sort_attr: 'name',
+        store_id: requireStoreId(),
+        search_type: request.searchType,
+        category_code: request.categoryCode,
+        sub_category_code: request.subCategoryCode,
+        filter: request.filter ?? null,
+        class_code: request.classCode ?? null,
+      };
+      const reply = await this.post(this.apiPath('/v2/products/search'), body);
+      return withAllSubCategories(productsResponseFromJson(reply.data));
+    });
+  }
+
+  /** A banner's products: its source POSTed unchanged with the barcodes and the page. */
+  getSuggestionsByDataSrc(bannerDataSrc: string, barcodes: readonly string[], pageId = 1) {
+    return this.withReauth(async (): Promise<ProductsResponse> => {
+      const body = {
+        barcode_id: [...barcodes],
+        store_id: requireStoreId(),
+        page_id: pageId,
+        page_size: listPageSize(),
+      };
+      const reply = await this.post(checkedSource(bannerDataSrc), body);
+      return withAllSubCategories(productsResponseFromJson(reply.data));
+    });
+  }
+
+  /**
+   * A banner's products narrowed by a filter. The page is sent as asked (1 when none), so the next pages
+   * of a filtered banner list keep the filter.
+   */
+  getSuggestions(filter: ProductFilterBody, barcodes: readonly string[], pageId = 1) {
+    return this.withReauth(async (): Promise<ProductsResponse> => {
+      const body = {
+        barcode_id: [...barcodes],
+        store_id: requireStoreId(),
+        page_id: pageId,
+        page_size: listPageSize(),
+        filter,
+      };
+      const reply = await this.post(this.apiPath('/v2/products/suggestions'), body);
+      return withAllSubCategories(productsResponseFromJson(reply.data));
+    });
+  }
+
+  /** A page of a list's data source, POSTed with the filter; the page size goes by the device. */
+  getProductListPage(dataSrc: string, filter: ProductFilterBody, pageId = 1) {
+    return this.getWidgetProducts(dataSrc, { pageId, pageSize: listPageSize(), filter });
+  }
+
+  /** The facets a search offers. */
+  searchFacetInquiry(request: FacetRequest): Promise<ProductFilter> {
+    return this.withReauth(async () => {
+      const body = {
+        keyword: request.keyword,
+        category_code: request.categoryCode,
+        sub_category_code: request.subCategoryCode,
+        search_type: request.searchType,
+        sort_attr: 'default',
+        class_code: request.classCode,
+        store_id: requireStoreId(),
+      };
+      return productFilterFromJson(
+        (await this.post(this.apiPath('/products/search/facet/inquiry'), body)).data,
+      );
+    });
+  }
+
+  /** The facets of a list of barcodes (a banner's or a recommendation's). */
+  suggestionFacetInquiry(
+    barcodes: readonly string[],
+    categoryCode: string,
+    searchType: string,
+    subCategoryCode: string,
+  ): Promise<ProductFilter> {
+    return this.withReauth(async () => {
+      const body = {
+        keyword: '',
+        category_code: categoryCode,
+        sub_category_code: subCategoryCode,
+        search_type: searchType,
+        sort_attr: 'default',
+        class_code: '',
+        store_id: requireStoreId(),
+        barcode_id: [...barcodes],
+      };
+      return productFilterFromJson(
+        (await this.post(this.apiPath('/products/suggestion/facet/inquiry'), body)).data,
+      );
+    });
+  }
+
+  /** Up to ten products like the one given ("SUB_CATEGORY" or "BRAND"), the product itself left out. */
+  getRecommendations(product: Product, searchType: string): Promise<ProductsResponse> {
+    return this.withReauth(async () => {
+      const body = {
+        store_id: requireStoreId(),
+        page_id: 1,
+        page_size: 10,
+        search_type: searchType,
+        exclude_product: product.barcodeId,
+        brand: product.brand,
+        category_code: product.catCode,
+        sub_category_code: product.subCatCode,
+      };
+      return productsResponseFromJson((await this.post(this.apiPath('/v2/products/recommend'), body)).data);
+    });
+  }
+}
+
+/** Product lists ask for 6 a page on phones, 9 on tablets. */
+export function listPageSize(): number {
+  return isPhone() ? 6 : 9;
+}
+
+export interface SearchRequest {
+  categoryCode: string;
+  keyword: string;
+  pageId: number;
+  searchType: string;
+  subCategoryCode: string;
+  classCode?: string;
+  filter?: ProductFilterBody;
+}
+
+export interface FacetRequest {
+  categoryCode: string;
+  classCode: string;
+  keyword: string;
+  searchType: string;
+  subCategoryCode: string;
 }

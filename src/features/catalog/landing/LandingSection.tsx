@@ -23,8 +23,8 @@ import {
   AccumulateCampaignStripSkeleton,
 } from '@/features/coupons/AccumulateCampaignStrip';
 import { useDefaultAddress } from '@/features/location/DefaultAddressNotifier';
+import { onBannerTap } from './bannerNavigation';
 import { CouponStrip } from './CouponStrip';
-import { LandingSectionBox } from './LandingSectionBox';
 import type { WidgetModel } from './landingModels';
 import {
   bannerListProvider,
@@ -38,6 +38,13 @@ import {
   miniBannerListProvider,
   widgetProductsProvider,
 } from './landingStates';
+import { BannerCarousel } from './sections/BannerCarousel';
+import { BrandSection as BrandGrid } from './sections/BrandSection';
+import { CategorySection as CategoryStrip } from './sections/CategorySection';
+import { IconShortcutPlaceholder } from './sections/IconShortcutPlaceholder';
+import { IconShortcutSection } from './sections/IconShortcutSection';
+import { MiniBannerStrip } from './sections/MiniBannerStrip';
+import { ProductListSection as ProductRail } from './sections/ProductSections';
 
 type StateHolder<T> = ValueStateNotifier<AsyncValue<T>>;
 
@@ -61,6 +68,7 @@ function SectionState<T>({
 }
 
 interface SectionProps {
+  widget: WidgetModel;
   title: string;
   dataSrc: string;
   index: number;
@@ -70,39 +78,39 @@ interface SectionProps {
 const viewMore: FromType = 'viewMore';
 const recommend: FromType = 'recommend';
 
-function BannerSection({ dataSrc, title, index, mini }: SectionProps & { mini: boolean }) {
+function BannerSection({ dataSrc, title, index, mini, widget }: SectionProps & { mini: boolean }) {
   const value = useFamilyState(mini ? miniBannerListProvider : bannerListProvider, dataSrc);
   return (
     <SectionState
       value={value}
       placeholder={mini ? <MiniBannerSkeleton /> : <BannerSkeleton />}
-      show={(banners) => (
-        <LandingSectionBox
-          kind={mini ? 'MINI_BANNER' : 'BANNER'}
-          title={title}
-          sectionIndex={index}
-          items={banners.map((b) => b.imageUrl ?? '')}
-        />
-      )}
+      show={(banners) =>
+        mini ? (
+          <MiniBannerStrip
+            banners={banners}
+            title={title}
+            sectionIndex={index}
+            onBannerTap={(banner) => onBannerTap(banner, widget, true)}
+          />
+        ) : (
+          <BannerCarousel banners={banners} onBannerTap={(banner) => onBannerTap(banner, widget, false)} />
+        )
+      }
     />
   );
 }
 
 function CategorySection({ dataSrc, title, index }: SectionProps) {
   const value = useFamilyState(categoryListProvider, dataSrc);
-  const { locale } = useT();
   return (
     <SectionState
       value={value}
       placeholder={<CategoryRowSkeleton />}
       show={(categories) =>
         categories.length === 0 ? null : (
-          <LandingSectionBox
-            kind="CATEGORY"
-            title={title}
+          <CategoryStrip
+            categories={categories}
             sectionIndex={index}
-            items={categories.map((c) => (isThaiLocale(locale) ? c.titleTh : c.title))}
-            viewAllKey="btn_viewall_category"
             onViewAll={() => void push(routePaths.allCategories, { data_src: dataSrc, title })}
           />
         )
@@ -112,7 +120,7 @@ function CategorySection({ dataSrc, title, index }: SectionProps) {
 }
 
 /** Product sections follow the delivery choice: another store or type loads them again. */
-function ProductListSection({ dataSrc, title, index }: SectionProps) {
+function ProductListSection({ dataSrc, title, index, name }: SectionProps) {
   const notifier = useFamilyHolder(widgetProductsProvider, dataSrc);
   const value = useNotifierValue(notifier);
   const { state: setting } = useDefaultAddress();
@@ -124,12 +132,11 @@ function ProductListSection({ dataSrc, title, index }: SectionProps) {
       placeholder={<ProductRailSkeleton />}
       show={(products) =>
         products.length === 0 ? null : (
-          <LandingSectionBox
-            kind="PRODUCT_LIST"
+          <ProductRail
             title={title}
+            sectionName={name}
+            products={products}
             sectionIndex={index}
-            items={products.map((p) => p.barcodeId)}
-            viewAllKey={`btn_viewall_productlist_${index}`}
             onViewAll={() =>
               void push(routePaths.productList, { title, data_src: dataSrc, from_type: viewMore })
             }
@@ -140,20 +147,13 @@ function ProductListSection({ dataSrc, title, index }: SectionProps) {
   );
 }
 
-function BrandSection({ dataSrc, title, index }: SectionProps) {
+function BrandSection({ dataSrc, index }: SectionProps) {
   const value = useFamilyState(brandListProvider, dataSrc);
   return (
     <SectionState
       value={value}
       placeholder={<BrandRowSkeleton />}
-      show={(brands) => (
-        <LandingSectionBox
-          kind="PICK_BY_BRAND"
-          title={title}
-          sectionIndex={index}
-          items={brands.map((b) => b.image_url)}
-        />
-      )}
+      show={(brands) => <BrandGrid brands={brands} sectionIndex={index} />}
     />
   );
 }
@@ -180,41 +180,33 @@ function ClaimCouponSection({ dataSrc, title, index }: SectionProps) {
 
 function IconSection({ dataSrc, title, index }: SectionProps) {
   const value = useFamilyState(iconShortcutProvider, dataSrc);
-  const { locale } = useT();
   return (
     <SectionState
       value={value}
-      placeholder={<CategoryRowSkeleton />}
+      placeholder={<IconShortcutPlaceholder />}
       show={(icons) =>
-        icons.length === 0 ? null : (
-          <LandingSectionBox
-            kind="ICON_WIDGET"
-            title={title}
-            sectionIndex={index}
-            items={icons.map((i) => (isThaiLocale(locale) ? i.iconNameTh : i.iconName))}
-          />
-        )
+        icons.length === 0 ? null : <IconShortcutSection icons={icons} title={title} sectionIndex={index} />
       }
     />
   );
 }
 
-function RecommendSection({ title, index }: SectionProps) {
+function RecommendSection({ title, index, name }: SectionProps) {
   const value = useProviderState(historyRecommendationProvider);
   return (
     <SectionState
       value={value}
       placeholder={<ProductRailSkeleton />}
       show={(page) => {
-        const barcodes = (page.products ?? []).map((p) => p.barcodeId);
+        const products = page.products ?? [];
+        const barcodes = products.map((p) => p.barcodeId);
         if (barcodes.length === 0) return null;
         return (
-          <LandingSectionBox
-            kind="RECOMMEND"
+          <ProductRail
             title={title}
+            sectionName={name}
+            products={products}
             sectionIndex={index}
-            items={barcodes}
-            viewAllKey={`btn_viewall_productlist_${index}`}
             onViewAll={() =>
               void push(routePaths.productList, { title, from_type: recommend, sku: barcodes })
             }
@@ -243,6 +235,7 @@ function AccumulateCampaignSection() {
 function LandingSection({ widget, index }: { widget: WidgetModel; index: number }) {
   const { locale } = useT();
   const props: SectionProps = {
+    widget,
     title: (isThaiLocale(locale) ? widget.titleTH : widget.title) ?? '',
     dataSrc: widget.dataSrc ?? '',
     index,

@@ -18,10 +18,12 @@ export interface ProductRailCardProps {
   sectionIndex: number;
   /** The card's position in the rail. */
   itemIndex: number;
+  /** The card's own key ("tn_productlist2_0"). */
+  testID?: string;
 }
 
 /** A product in a horizontal rail; its add button opens the add-to-cart sheet. */
-export function ProductRailCard({ onTap, product, sectionIndex, itemIndex }: ProductRailCardProps) {
+export function ProductRailCard({ onTap, product, sectionIndex, itemIndex, testID }: ProductRailCardProps) {
   useBackGuard(allowPopWhenNotLoading);
   const { locale } = useT();
   const thai = isThaiLocale(locale);
@@ -32,6 +34,7 @@ export function ProductRailCard({ onTap, product, sectionIndex, itemIndex }: Pro
   const pictureHeight = screenHeight * 0.132;
   return (
     <Pressable
+      testID={testID}
       onPress={onTap}
       style={[
         appDecorations.card,

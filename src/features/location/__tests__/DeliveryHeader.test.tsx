@@ -2,6 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { requestsTo, scriptReply } from '@stand-in/state.ts';
 import { t } from '@/shared/i18n';
+import { box } from '@/shared/storage/boxes';
 import type { DefaultAddressModel } from '@/features/location/DefaultAddressModel';
 import {
   defaultAddressProvider,
@@ -11,7 +12,7 @@ import {
 import { deliveryHeaderTexts } from '@/features/location/DeliveryHeader';
 import { storeAddress } from '@/features/location/StoreAddressModel';
 import { openApp, shownRoute, tap, textOf } from './deliveryHarness';
-import { signInTestMember, waitForFinal } from './support';
+import { signInTestMember } from './support';
 
 describe('deliveryHeaderTexts', () => {
   it.each<[string, DefaultAddressModel, string, string]>([
@@ -117,7 +118,7 @@ describe('DeliveryHeader on the home tab', () => {
 describe('HomeTab first load', () => {
   beforeEach(signInTestMember);
 
-  it('on a failed load shows a popup that only leads to the first page, and the header offers a retry', async () => {
+  it('on a failed load shows a popup whose button tries again, and the header offers a retry', async () => {
     scriptReply({ method: 'GET', path: '/customer-api/v1/address/default', status: 404 });
     scriptReply({ method: 'GET', path: /\/common-api\/v2\/stores\//, body: { stores: [] } });
     await openApp();
@@ -130,8 +131,9 @@ describe('HomeTab first load', () => {
     expect(screen.queryByTestId('lbl_popup')).not.toBeNull();
 
     await tap('btn_popup');
-    await waitForFinal(() => expect(screen.getByText('/first-page')).toBeTruthy());
-    expect(shownRoute()).toBe('/first-page');
+    await loadedHeader();
+    expect(shownRoute()).toBe('/dashboard');
+    expect(box('authBox').get('token')).toBe('access-M100001-1');
   });
 
   it("loads again from the header's retry after a failed load", async () => {

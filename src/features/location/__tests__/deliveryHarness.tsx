@@ -5,6 +5,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { testServices } from '@test/harness';
 import { includeHidden, renderScreen } from '@test/render';
 import { push } from '@/shared/router/navigation';
+import { box } from '@/shared/storage/boxes';
 import { noParams } from '@/shared/router/routeParams';
 import { defineRoute } from '@/shared/router/RouteScreen';
 import { refreshLoginState } from '@/features/auth/LoginStateNotifier';
@@ -30,7 +31,10 @@ const routes = [
 
 /** Renders the router at `location` (the home tab at "/dashboard"), signed in as the stored token says. */
 export async function openApp(location = '/dashboard') {
-  await refreshLoginState();
+  // A guest browses under a guest token, as after "explore as a guest": the home tab asks for the cart.
+  if (!(await refreshLoginState()) && !box('authBox').containsKey('guest_token')) {
+    await box('authBox').put('guest_token', 'guest-custom-token.0');
+  }
   return renderScreen({ routes, at: location });
 }
 

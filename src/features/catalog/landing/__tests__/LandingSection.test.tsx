@@ -52,16 +52,18 @@ describe('buildLandingSection', () => {
     scriptReply({ path: '/coupon-api/v1/accumulate-campaign', body: { accumulate_campaigns: [] } });
     const widgets = await landingWidgetsProvider().load();
     await showSections(widgets);
-    const items = (index: number) => screen.findByTestId(`lbl_landing_items_${index}`);
-    expect((await items(0)).props.children.split(', ')).toHaveLength(2);
-    expect(await items(1)).toHaveTextContent('เครื่องดื่ม, ขนม');
-    expect(await items(3)).toHaveTextContent('เครื่องดื่ม, เนื้อสัตว์และอาหารทะเล', { exact: false });
-    expect(await items(4)).toHaveTextContent('Store coupon 50, Store coupon 80', { exact: false });
-    expect(await items(5)).toHaveTextContent('8850000000073, 8850000000011, 8850000000080, 8850000000028');
-    expect(await items(6)).toHaveTextContent(
-      '8850000000073, 8850000000066, 8850000000028, 8850000000059, 8850000000035',
-    );
-    expect(screen.getByTestId('lbl_landing_title_5')).toHaveTextContent('สินค้าขายดี');
+    // Three banners in the carousel (its first page repeated at the end for the loop).
+    expect(await screen.findByTestId('img_banner_2')).toBeTruthy();
+    expect(screen.queryByTestId('img_banner_3')).toBeNull();
+    expect(await screen.findByTestId('icon_shortcut_4')).toHaveTextContent('น้ำอัดลม');
+    expect(await screen.findByTestId('img_mini_banner_0')).toBeTruthy();
+    expect(await screen.findByTestId('img_product_category_1')).toHaveTextContent('เนื้อสัตว์และอาหารทะเล');
+    expect(await screen.findByTestId('card_coupon_1')).toHaveTextContent('Store coupon 80');
+    expect(await screen.findByTestId('tn_productlist5_3')).toBeTruthy();
+    expect(screen.queryByTestId('tn_productlist5_4')).toBeNull();
+    expect(await screen.findByTestId('tn_productlist6_4')).toBeTruthy();
+    expect(await screen.findByTestId('sec_brand_8')).toBeTruthy();
+    expect(screen.getByTestId('lbl_productlist_5')).toHaveTextContent('สินค้าขายดี');
     // No campaigns: that section takes no space.
     await waitFor(() => expect(requestsTo('/coupon-api/v1/accumulate-campaign')).toHaveLength(1));
     expect(screen.queryByTestId('sec_campaign_strip')).toBeNull();
@@ -71,7 +73,7 @@ describe('buildLandingSection', () => {
   it('asks the landing products for 8 on a phone, with the store filled in', async () => {
     jest.spyOn(Dimensions, 'get').mockReturnValue({ width: 390, height: 844, scale: 2, fontScale: 1 });
     await showSections([section('PRODUCT_LIST', landingSources.bestSellers)]);
-    await screen.findByTestId('sec_landing_0');
+    await screen.findByTestId('sec_productlist_0');
     const url = new URL(requestsTo(/\/widget\/best-seller$/)[0].url);
     expect(url.pathname).toBe('/product-api/v2/products/st-code/1001/widget/best-seller');
     expect(url.searchParams.get('page-id')).toBe('1');
@@ -118,10 +120,7 @@ describe('buildLandingSection', () => {
       section('BANNER', landingSources.banners),
       section('BANNER', landingSources.banners),
     ]);
-    await screen.findByTestId('sec_landing_1');
-    expect(screen.getByTestId('lbl_landing_items_0').props.children).toBe(
-      screen.getByTestId('lbl_landing_items_1').props.children,
-    );
+    await waitFor(() => expect(screen.getAllByTestId('img_banner_2')).toHaveLength(2));
     expect(requestsTo(/\/common-api\/v1\/banners\//)).toHaveLength(1);
   });
 
@@ -169,13 +168,13 @@ describe('buildLandingSection', () => {
     const products = () => requestsTo(/\/widget\/best-seller$/).map((r) => new URL(r.url).pathname);
     await act(async () => pickup('1001'));
     await showSections([section('PRODUCT_LIST', landingSources.bestSellers)]);
-    await screen.findByTestId('sec_landing_0');
+    await screen.findByTestId('sec_productlist_0');
     expect(products()).toEqual(['/product-api/v2/products/st-code/1001/widget/best-seller']);
 
     await act(async () => pickup('1001'));
     await act(async () => pickup('1002'));
     await waitFor(() => expect(products()).toHaveLength(2));
     expect(products()[1]).toBe('/product-api/v2/products/st-code/1002/widget/best-seller');
-    await screen.findByTestId('sec_landing_0');
+    await screen.findByTestId('sec_productlist_0');
   });
 });

@@ -153,9 +153,12 @@ describe('the landing reads of CommonRepository', () => {
     expect(banners[1].sku).toEqual(['8850000000011', '8850000000073']);
     const mini = await repository.getMiniBanners(source('MINI_BANNER').replace('{store-id}', '1001'));
     expect(mini.map((b) => b.navigationType)).toEqual(['WEBVIEW']);
-    expect((await repository.getIconShortcuts(source('ICON_WIDGET'))).map((i) => i.categoryCode)).toEqual([
-      '01',
-      '04',
+    expect((await repository.getIconShortcuts(source('ICON_WIDGET'))).map((i) => i.type)).toEqual([
+      'CATEGORY',
+      'CATEGORY',
+      'PRODUCT_LIST',
+      'KEYWORD',
+      'SUB_CATEGORY',
     ]);
     expect(await repository.getBrands(source('PICK_BY_BRAND'))).toHaveLength(2);
     const content = await repository.getCampaignContent('/common-api/v1/campaigns/songkran/content');

@@ -71,13 +71,14 @@ describe('the dashboard tab', () => {
     await renderScreen({ at: routePaths.dashboard, routes: [routeFor(routePaths.dashboard), '/cart'] });
     expect(favouriteLoads()).toBe(0);
     await act(async () => selectTab(tabs.favorite));
-    await screen.findByTestId('card_fav_0');
-    await fireEvent.press(screen.getByTestId('cbo_fav_0'));
+    // The home tab's own loading may cover the page for a moment: wait for the box itself.
+    await fireEvent.press(await screen.findByTestId('cbo_fav_0'));
     await act(async () => selectTab(tabs.home));
-    await act(async () => selectTab(tabs.favorite));
+    // The home tab refreshes the favourites of its own on a return; the count goes on from there.
     await waitFor(() => expect(favouriteLoads()).toBe(2));
-    await screen.findByTestId('card_fav_0');
-    expect(checked(0)).toBe(false);
+    await act(async () => selectTab(tabs.favorite));
+    await waitFor(() => expect(favouriteLoads()).toBe(3));
+    await waitFor(() => expect(checked(0)).toBe(false));
   });
 });
 
