@@ -115,7 +115,9 @@ for (const [address, path, title] of routes) {
 
 test("all categories shows the stand-in's categories, and a tile opens its product list", async () => {
   app.consoleErrors.length = 0;
-  await reopenAt(page, '/dashboard');
+  // A guest as the first page makes one: the product list asks for the cart, which needs the guest token.
+  await reopenAt(page, '/first-page');
+  await byKey(page, 'btn_guestmode').click({ timeout: 20000 });
   await page.waitForFunction(() => document.title === 'Dashboard', null, { timeout: 20000 });
   // The route reads its source from extra data, which no address carries: push it as the app does.
   await page.evaluate(() => {
@@ -134,15 +136,8 @@ test("all categories shows the stand-in's categories, and a tile opens its produ
 
   await byKey(page, 'card_category_lv1_2').click();
   await page.waitForFunction(() => document.title === 'Product list', null, { timeout: 20000 });
-  const shown = JSON.parse((await byKey(page, 'lbl_placeholder_params').last().textContent()) ?? '');
-  assert.equal(shown.catCode, '03');
-  assert.equal(shown.title, 'เครื่องปรุงและวัตถุดิบ');
-  assert.equal(shown.titleEn, 'Cooking');
-  assert.equal(shown.fromType, 'category');
-  assert.equal(
-    shown.dataSrc,
-    '/product-api/v2/products/st-code/{store-id}/category/03?page-id={page-id}&page-size={page-size}',
-  );
+  await byKey(page, 'product_list_screen').waitFor({ timeout: 20000 });
+  assert.equal(await byKey(page, 'lbl_header').last().textContent(), 'เครื่องปรุงและวัตถุดิบ');
   assert.deepEqual(pageErrors(), []);
 });
 
