@@ -108,13 +108,13 @@ export const appRoutes: readonly AnyAppRoute[] = [
     path: routePaths.checkout,
     title: 'Checkout',
     parse: noParams,
-    screen: PlaceholderScreen,
+    screen: lazyScreen(() => import('@/features/checkout/CheckoutScreen'), 'CheckoutScreen'),
   }),
   defineRoute({
     path: routePaths.payment,
     title: 'Payment method',
     parse: parsePaymentMethod,
-    screen: PlaceholderScreen,
+    screen: lazyScreen(() => import('@/features/payment/PaymentMethodScreen'), 'PaymentMethodScreen'),
   }),
   defineRoute({
     path: routePaths.deliverySelect,
@@ -145,7 +145,10 @@ export const appRoutes: readonly AnyAppRoute[] = [
     path: routePaths.orderConfirm,
     title: 'Order confirmed',
     parse: parseOrderConfirm,
-    screen: PlaceholderScreen,
+    screen: lazyScreen(
+      () => import('@/features/checkout/success/CheckoutSuccessScreen'),
+      'CheckoutSuccessScreen',
+    ),
   }),
   defineRoute({
     path: routePaths.otp,

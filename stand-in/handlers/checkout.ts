@@ -104,7 +104,7 @@ async function jsonBody(request: Request): Promise<Record<string, unknown> | und
 const knownStore = (code: unknown) => locationWorld().stores.some((s) => s.st_code === code);
 
 /** The member's cart as the calculated cart of a checkout, with the given fee and coupon discount. */
-function orderReply(key: string, origin: string, deliveryFee: number, couponDiscount: number) {
+export function orderReply(key: string, origin: string, deliveryFee: number, couponDiscount: number) {
   const products = catalogWorld().products;
   const lines: Record<string, unknown>[] = [];
   let subtotal = 0;

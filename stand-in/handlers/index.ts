@@ -14,6 +14,7 @@ import { mapsHandlers } from './maps.ts';
 import { orderHandlers } from './orders.ts';
 import { masterDataHandlers } from './masterData.ts';
 import { pageHandlers } from './pages.ts';
+import { paymentHandlers } from './payment.ts';
 import { policyPageHandlers } from './policyPages.ts';
 import { pushHandlers } from './push.ts';
 import { scriptedHandlers } from './scripted.ts';
@@ -38,6 +39,7 @@ export const handlers = [
   ...listHandlers,
   ...cartHandlers,
   ...checkoutHandlers,
+  ...paymentHandlers,
   ...favoriteHandlers,
   ...landingHandlers,
   ...orderHandlers,

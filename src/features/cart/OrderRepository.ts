@@ -5,6 +5,7 @@ import {
   JsonReadError,
   readInt,
   readList,
+  readRequiredList,
   requireText,
   type JsonMap,
 } from '@/shared/models/json';
@@ -19,6 +20,14 @@ import {
   type DeliveryAreaModel,
   type DeliverySlotModel,
 } from '@/features/checkout/slots/DeliverySlotModels';
+import {
+  createOrderResultFromJson,
+  paymentMethodFromJson,
+  UnreadableCreatedOrderError,
+  type CreateOrderRequest,
+  type CreateOrderResult,
+  type PaymentMethodModel,
+} from '@/features/payment/PaymentModels';
 import { cartFromJson, type Cart } from './Cart';
 import { customerOrderFromJson, type CustomerOrder } from '@/features/orders/CustomerOrder';
 import { orderHistoryPageFromJson, type OrderHistoryPage } from '@/features/orders/OrderHistoryPage';
@@ -173,6 +182,44 @@ export class OrderRepository extends BaseRepository {
     return this.withReauth(async () =>
       customerOrderFromJson((await this.get(this.apiPath(`/order/${pathSegment(orderId)}/history`))).data),
     );
+  }
+
+  // Payment: the methods of a calculated cart, the order creation and the cancellation of the cart.
+
+  /** The ways the calculated cart may be paid, in the API's order. */
+  getPaymentMethods(refId: string): Promise<PaymentMethodModel[]> {
+    return this.withReauth(async () => {
+      const reply = await this.post(this.apiPath('/payment/payment-method'), { ref_id: refId });
+      return readRequiredList(asMap(reply.data), 'payment_method', paymentMethodFromJson);
+    });
+  }
+
+  /**
+   * Turns the calculated cart into an order. A reply that cannot be read fails with
+   * `UnreadableCreatedOrderError`: the order was made all the same.
+   */
+  createOrder(request: CreateOrderRequest): Promise<CreateOrderResult> {
+    log.debug('create order');
+    const body: JsonMap = { ref_id: request.refId, payment_type: request.paymentType };
+    if (request.cardNumber !== undefined && request.cardNumber !== '') body.card_no = request.cardNumber;
+    body.is_required_tax_invoice = request.isTaxInvoiceRequired;
+    body.billing_address = request.billingAddress ?? null;
+    return this.withReauth(async () => {
+      const reply = await this.post(this.apiPath('/v3/order/create'), body);
+      try {
+        return createOrderResultFromJson(reply.data);
+      } catch (error) {
+        throw new UnreadableCreatedOrderError(error);
+      }
+    });
+  }
+
+  /** Gives the calculated cart up; true only when the server answers 200. */
+  cancelCalCart(refId: string): Promise<boolean> {
+    return this.withReauth(async () => {
+      const reply = await this.delete(this.apiPath(`/order/cal-cart/${pathSegment(refId)}`), refId);
+      return reply.status === 200;
+    });
   }
 }
 

@@ -171,6 +171,14 @@ export function pop(result?: unknown): void {
   navigationRef.dispatch({ ...StackActions.pop(), target: state.key });
 }
 
+/** Closes every page above the first one; nothing when only one is left. */
+export function popToFirst(): void {
+  requireNavigation();
+  const state = rootState();
+  if (state.routes.length <= 1) return;
+  navigationRef.dispatch({ ...StackActions.popToTop(), target: state.key });
+}
+
 function settleResult(key: string, result: unknown) {
   const resolve = pendingResults().get(key);
   if (resolve) {

@@ -2,8 +2,7 @@
 import { Keyboard } from 'react-native';
 
 import { logAnalyticsEvent, logAttributionEvent } from '@/shared/analytics/analytics';
-import { pop, push } from '@/shared/router/navigation';
-import { routePaths } from '@/shared/router/paths';
+import { pop } from '@/shared/router/navigation';
 import { backgroundWork } from '@/shared/state/backgroundWork';
 import {
   isTaxInvoiceIncomplete,
@@ -11,7 +10,6 @@ import {
   type TaxInvoiceType,
 } from '@/features/checkout/TaxInvoiceRequestModel';
 import {
-  TaxInvoiceRequestStorage,
   taxInvoiceRequestProvider,
   taxInvoiceTypeProvider,
 } from '@/features/checkout/taxInvoiceRequestState';
@@ -159,22 +157,4 @@ export async function confirmTaxInvoiceRequest(): Promise<void> {
   await taxInvoiceRequestProvider().update(request);
   backgroundWork().run('Tax invoice confirm event', logBoth('tab_confirm_tax_invoice_request'));
   pop();
-}
-
-/**
- * The checkout opens the form: a stored company request opens on the company type, anything else on
- * a person.
- */
-export async function openTaxInvoiceRequest(): Promise<void> {
-  let storedType: string | undefined;
-  try {
-    storedType = new TaxInvoiceRequestStorage().read()?.taxInvoiceType;
-  } catch {
-    storedType = undefined;
-  }
-  const type: TaxInvoiceType =
-    storedType === undefined || storedType === 'nonjuristic' ? 'nonjuristic' : 'juristic';
-  taxInvoiceTypeProvider().setValue(type);
-  backgroundWork().run('Tax invoice request event', logBoth('tab_tax_invoice_request'));
-  await push(routePaths.taxInvoiceRequest);
 }

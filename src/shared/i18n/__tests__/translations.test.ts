@@ -26,6 +26,13 @@ describe('translation files', () => {
     expect([...used].filter((key) => !(key in file))).toEqual([]);
   });
 
+  // A key written twice keeps only its last text, silently.
+  it.each(['en-US', 'th-TH'])('%s names each key once', (locale) => {
+    const text = readFileSync(join(__dirname, `../../../../assets/translations/${locale}.json`), 'utf8');
+    const keys = [...text.matchAll(/^\s*"([^"]+)":/gm)].map((match) => match[1]);
+    expect(keys.filter((key, i) => keys.indexOf(key) !== i)).toEqual([]);
+  });
+
   it('has the same keys in both languages', () => {
     expect(Object.keys(enUS).sort()).toEqual(Object.keys(thTH).sort());
   });

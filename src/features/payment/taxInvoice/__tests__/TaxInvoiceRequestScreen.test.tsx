@@ -11,7 +11,7 @@ import {
   taxInvoiceRequestProvider,
   taxInvoiceTypeProvider,
 } from '@/features/checkout/taxInvoiceRequestState';
-import { openTaxInvoiceRequest } from '../taxInvoiceActions';
+import { openTaxInvoiceRequest } from '@/features/checkout/taxInvoice/CheckoutTaxInvoiceCard';
 import { isValidThaiTaxId } from '../taxInvoiceRules';
 
 const validTaxId = '1234567890121';

@@ -1,0 +1,169 @@
+// A member with a stored tax-invoice request goes from the cart to the checkout and on to the payment
+// page, pays on delivery and lands on the order-success page; the order carries the stored billing
+// address. A slot that filled up meanwhile ("5003") brings the member back to the checkout with the
+// slot and date cleared.
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+
+import {
+  apiUrl,
+  byKey,
+  openSignedIn,
+  scriptReply,
+  setUpBrowser,
+  somchai,
+  standInRequests,
+} from './harness.ts';
+
+const water = '8850000000073';
+const startTimeout = 30000;
+
+setUpBrowser();
+
+const storedRequest = {
+  tax_invoice_type: 'juristic',
+  tax_invoice_detail: {
+    company_name: 'Siam Foods Co., Ltd.',
+    tax_id: '0105551234567',
+    tax_branch_code: '00002',
+    taxpayer_name: null,
+  },
+  billing_address: {
+    house_no: '99/1',
+    build_no: 'Tower A',
+    alley: 'Sukhumvit 31',
+    road: 'Sukhumvit',
+    sub_district: 'Khlong Tan Nuea',
+    district: 'Watthana',
+    province: 'Bangkok',
+    postal_code: '10110',
+  },
+};
+
+async function fillCart() {
+  const reply = await fetch(`${apiUrl}/order-api/v1/cart/add`, {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${somchai.accessToken}`, 'Content-Type': 'application/json' },
+    body: JSON.stringify({ cart_items: [{ barcode_id: water, quantity: 20 }] }),
+  });
+  assert.equal(reply.status, 200);
+}
+
+const waitForTitle = (page: Page, title: string) =>
+  page.waitForFunction((t) => document.title === t, title, { timeout: 20000 });
+
+/** Opens a route with extra data, as the app's own callers do. */
+async function pushRoute(page: Page, location: string, extra: Record<string, unknown>) {
+  await page.evaluate(
+    ([where, data]) => {
+      const hooks = (globalThis as { __ordivaTest?: { push(location: string, extra?: unknown): unknown } })
+        .__ordivaTest;
+      void hooks?.push(where as string, data);
+    },
+    [location, extra] as const,
+  );
+}
+
+/** The cart, its checkout button, and the checkout page. */
+async function openCheckout() {
+  await fillCart();
+  // From the dashboard, which loads the delivery setting the checkout's requests carry.
+  const app = await openSignedIn('/', {
+    ...somchai,
+    boxes: {
+      'locationBox:store_id': '1001',
+      'cartBox:cart_number': 1,
+      'taxInvoiceRequestBox:tax_invoice_request': storedRequest,
+    },
+  });
+  await byKey(app.page, 'dashboard_screen').waitFor({ timeout: startTimeout });
+  await byKey(app.page, 'lbl_delivery_method').waitFor({ timeout: 15000 });
+  await pushRoute(app.page, '/cart', {});
+  const checkout = byKey(app.page, 'btn_cart_checkout');
+  await checkout.waitFor({ timeout: startTimeout });
+  await checkout.click();
+  await app.page.waitForURL(/\/checkout$/, { timeout: 15000 });
+  return app;
+}
+
+/** Chooses cash on delivery on the payment page of the reference and confirms it. */
+async function payOnDelivery(page: Page, refId: string) {
+  await pushRoute(page, '/payment/:ref_id', { ref_id: refId });
+  await waitForTitle(page, 'Payment method');
+  await byKey(page, 'btn_payment_POD').click();
+  await byKey(page, 'btn_payment_checkout').click();
+  await byKey(page, 'btn_popup_confirn').click();
+}
+
+test('cash on delivery creates the order with the stored billing address', async () => {
+  const { page, context, consoleErrors } = await openCheckout();
+  await payOnDelivery(page, 'REF-E2E-1');
+  await waitForTitle(page, 'Order confirmed');
+
+  const creates = (await standInRequests()).filter((r) => r.path === '/order-api/v3/order/create');
+  assert.equal(creates.length, 1);
+  assert.deepEqual(creates[0].body, {
+    ref_id: 'REF-E2E-1',
+    payment_type: 'POD',
+    is_required_tax_invoice: true,
+    billing_address: {
+      address_no: '99/1',
+      branch_id: '00002',
+      building: 'Tower A',
+      company_name: 'Siam Foods Co., Ltd.',
+      district: 'Watthana',
+      name: null,
+      floor: '',
+      is_company: true,
+      province: 'Bangkok',
+      road: 'Sukhumvit',
+      soi: 'Sukhumvit 31',
+      subdistrict: 'Khlong Tan Nuea',
+      tax_id: '0105551234567',
+      zipcode: '10110',
+    },
+  });
+  const shown = JSON.parse((await byKey(page, 'lbl_placeholder_params').last().textContent()) ?? '');
+  assert.deepEqual(shown, { orderId: 'ORD00000001', isPod: true });
+
+  assert.deepEqual(consoleErrors, []);
+  await context.close();
+});
+
+test('a slot that filled up brings the member back to the checkout with no slot chosen', async () => {
+  const { page, context, consoleErrors } = await openCheckout();
+
+  // A slot chosen on the slot page, which returns to the checkout.
+  await pushRoute(page, '/delivery-slot/:app_bar_title', { app_bar_title: 'key_delivery_date_time' });
+  await byKey(page, 'opt_time_0').click({ timeout: 20000 });
+  await waitForTitle(page, 'Checkout');
+
+  await scriptReply({
+    method: 'POST',
+    path: '/order-api/v3/order/create',
+    status: 409,
+    body: { code: '5003' },
+  });
+  await payOnDelivery(page, 'REF-E2E-2');
+  await byKey(page, 'lbl_popup').last().waitFor({ timeout: 15000 });
+  assert.equal(
+    await byKey(page, 'lbl_popup').last().textContent(),
+    'รอบเวลาจัดส่งนี้ไม่ว่างแล้ว กรุณาเลือกรอบเวลาใหม่',
+  );
+  await byKey(page, 'btn_popup').last().click();
+  await waitForTitle(page, 'Checkout');
+
+  await pushRoute(page, '/delivery-slot/:app_bar_title', { app_bar_title: 'key_delivery_date_time' });
+  await byKey(page, 'icon_time_open_0').last().waitFor({ timeout: 20000 });
+  assert.equal(await byKey(page, 'icon_time_chosen_0').count(), 0);
+
+  // The browser reports the refused creation itself; nothing else may fail.
+  assert.deepEqual(
+    consoleErrors.filter(
+      (e) => !e.includes('409 (Conflict) (http://127.0.0.1:') || !e.includes('/v3/order/create'),
+    ),
+    [],
+  );
+  await context.close();
+});

@@ -1,0 +1,263 @@
+// The payment page's actions: the shopper's choice of method and card, the checkout button with its
+// confirmation, the order creation of each way to pay, and what a refused creation leads to.
+import { Image, StyleSheet } from 'react-native';
+
+import { logAttributionEvent } from '@/shared/analytics/analytics';
+import { closeDialog, showDialog } from '@/shared/components/dialogHost';
+import { ConfirmDialog, MessageDialog } from '@/shared/components/dialogs';
+import { dismissLoading, showLoading } from '@/shared/components/loadingOverlay';
+import { showErrorToast } from '@/shared/components/toasts';
+import { t } from '@/shared/i18n';
+import { log } from '@/shared/log';
+import { errorText } from '@/shared/network/ApiError';
+import { canPop, pop, popToFirst } from '@/shared/router/navigation';
+import { defineProvider } from '@/shared/state/scopes';
+import { appColors } from '@/shared/styles/colors';
+import { appImages } from '@/shared/styles/images';
+import { appIconSizes } from '@/shared/styles/metrics';
+import {
+  resetCheckoutVoucher,
+  resetDeliverySlotSelection,
+} from '@/features/checkout/delivery/checkoutResets';
+import { isTaxInvoiceIncomplete } from '@/features/checkout/TaxInvoiceRequestModel';
+import { taxInvoiceRequestProvider } from '@/features/checkout/taxInvoiceRequestState';
+import { goToOrdersTab, refreshCartCount } from './paidOrder';
+import { logAddPaymentInfo } from './paymentAnalytics';
+import { paymentHandovers } from './paymentHandovers';
+import {
+  emptyCard,
+  emptyPaymentMethod,
+  paymentTypes,
+  UnreadableCreatedOrderError,
+  type Card,
+  type CreateOrderResult,
+  type PaymentMethodModel,
+} from './PaymentModels';
+import {
+  chosenCard,
+  chosenMethod,
+  createOrderProvider,
+  selectedCardProvider,
+  selectedPaymentMethodProvider,
+} from './paymentStates';
+
+// The choice. Written through `peek`: once the page has gone there is nothing to choose on.
+
+function choose(method: PaymentMethodModel): void {
+  selectedPaymentMethodProvider.peek()?.setValue(method);
+}
+
+function clearChosenCardIfAny(): void {
+  if (chosenCard().id !== undefined) selectedCardProvider.peek()?.setValue(emptyCard);
+}
+
+/** A tap on a tile: a card method only when it has an empty card list; any other, and its card cleared. */
+export function tapMethodTile(method: PaymentMethodModel): void {
+  if (method.type === paymentTypes.card) {
+    if (method.cards !== undefined && method.cards.length === 0) choose(method);
+    return;
+  }
+  choose(method);
+  clearChosenCardIfAny();
+}
+
+/** A tile's check box: the method, whatever its type, and no saved card. */
+export function checkMethodTile(method: PaymentMethodModel): void {
+  choose(method);
+  clearChosenCardIfAny();
+}
+
+/** A saved card: the card, then its card method. */
+export function chooseSavedCard(card: Card, method: PaymentMethodModel): void {
+  selectedCardProvider.peek()?.setValue(card);
+  choose(method);
+}
+
+// Only one order is made at a time: a second tap while one is being created does nothing.
+const creationProvider = defineProvider('app', () => ({ running: false }));
+
+async function creatingOnce(work: () => Promise<void>): Promise<void> {
+  const creation = creationProvider();
+  if (creation.running) return;
+  creation.running = true;
+  try {
+    await work();
+  } finally {
+    creation.running = false;
+  }
+}
+
+/** True while an order is being created. */
+export const isCreatingOrder = (): boolean => creationProvider().running;
+
+function createOrder(paymentType: string, refId: string, cardNumber?: string): Promise<CreateOrderResult> {
+  const request = taxInvoiceRequestProvider().value;
+  return createOrderProvider().createOrder({
+    isTaxInvoiceRequired: !isTaxInvoiceIncomplete(request),
+    paymentType,
+    refId,
+    taxInvoiceRequest: request,
+    cardNumber,
+  });
+}
+
+/** The confirmation popup's confirm: cash on delivery or QR; any other type does nothing. */
+export function startPayment(paymentType: string, refId: string): Promise<void> {
+  if (paymentType === paymentTypes.pod) {
+    return creatingOnce(async () => {
+      void logAddPaymentInfo(paymentTypes.pod);
+      void logAttributionEvent('tab_payment_pod');
+      closeDialog();
+      await showLoading(t('key_loading'));
+      let order: CreateOrderResult;
+      try {
+        order = await createOrder(paymentTypes.pod, refId, chosenCard().id);
+      } catch (error) {
+        dismissLoading();
+        handleCreateOrderError(error);
+        return;
+      }
+      await paymentHandovers.waitForPodPayment(order, refId);
+    });
+  }
+  if (paymentType === paymentTypes.qr) {
+    return creatingOnce(async () => {
+      void logAddPaymentInfo(paymentTypes.qr);
+      void logAttributionEvent('tab_payment_qr');
+      await showLoading(t('key_loading'));
+      let order: CreateOrderResult;
+      try {
+        order = await createOrder(paymentTypes.qr, refId);
+      } catch (error) {
+        // The way back from a refused QR order is the checkout: the message shows there.
+        if (canPop()) pop();
+        dismissLoading();
+        handleCreateOrderError(error, { paymentPageClosed: true });
+        return;
+      }
+      await paymentHandovers.openQrPayment(order, refId);
+    });
+  }
+  return Promise.resolve();
+}
+
+/** The checkout button with a card method chosen. */
+export function startCardPayment(refId: string): Promise<void> {
+  return creatingOnce(async () => {
+    void logAddPaymentInfo(paymentTypes.card);
+    void logAttributionEvent('tab_payment_card');
+    await showLoading(t('key_loading'));
+    let order: CreateOrderResult;
+    try {
+      order = await createOrder(chosenMethod().type ?? paymentTypes.card, refId);
+    } catch (error) {
+      dismissLoading();
+      handleCreateOrderError(error);
+      return;
+    }
+    await paymentHandovers.continueCardPayment(order, refId);
+  });
+}
+
+/** The new-card row: nothing stays chosen, the order is made for a card, then the card page. */
+export function payWithNewCard(refId: string): Promise<void> {
+  return creatingOnce(async () => {
+    void logAddPaymentInfo(paymentTypes.card);
+    void logAttributionEvent('tab_payment_card');
+    await showLoading(t('key_loading'));
+    selectedCardProvider.peek()?.setValue(emptyCard);
+    selectedPaymentMethodProvider.peek()?.setValue(emptyPaymentMethod);
+    let order: CreateOrderResult;
+    try {
+      order = await createOrder(paymentTypes.card, refId);
+    } catch (error) {
+      dismissLoading();
+      handleCreateOrderError(error);
+      return;
+    }
+    dismissLoading();
+    await paymentHandovers.openNewCardPage(order, refId);
+  });
+}
+
+const confirmations: Record<string, { message: string; image: typeof appImages.payOnDelivery }> = {
+  [paymentTypes.pod]: { message: 'key_pod_confirmation', image: appImages.payOnDelivery },
+  [paymentTypes.qr]: { message: 'key_qr_confirmation', image: appImages.qrCode },
+};
+
+/** The checkout button: a card method starts at once; any other choice (or none) is confirmed first. */
+export function pressCheckout(refId: string): void {
+  const type = chosenMethod().type;
+  if (type === paymentTypes.card) {
+    void startCardPayment(refId);
+    return;
+  }
+  const confirmation = type === undefined ? undefined : confirmations[type];
+  void showDialog(
+    <ConfirmDialog
+      iconView={
+        <Image
+          testID="icon_popup"
+          source={confirmation?.image ?? appImages.payOnDelivery}
+          style={styles.popupIcon}
+          resizeMode="contain"
+        />
+      }
+      message={confirmation ? t(confirmation.message) : ''}
+      onCancel={() => closeDialog()}
+      onConfirm={() => {
+        if (type === paymentTypes.qr) closeDialog();
+        void startPayment(type ?? '', refId);
+      }}
+    />,
+  );
+}
+
+const tryAgainText = () => `${t('key_error')}, ${t('key_pls_try_again')}`;
+
+export interface CreateOrderErrorOptions {
+  /** The payment page has already closed (a refused QR order): the message shows where the shopper is. */
+  paymentPageClosed?: boolean;
+}
+
+/** A refused order creation, once the overlay has gone. */
+export function handleCreateOrderError(
+  error: unknown,
+  { paymentPageClosed = false }: CreateOrderErrorOptions = {},
+) {
+  if (error instanceof UnreadableCreatedOrderError) {
+    // The order exists: no "try again", which would make a second one. The orders tab shows it.
+    log.warn(error.message);
+    resetCheckoutVoucher();
+    void refreshCartCount().catch(() => undefined);
+    goToOrdersTab();
+    return;
+  }
+  const text = errorText(error);
+  log.debug(`create order failed: ${text}`);
+  if (text === '5003' || text === '5005') {
+    void showDialog(
+      <MessageDialog
+        icon="warning"
+        message={t(text === '5003' ? 'key_select_another_delivery_slot' : 'key_err_msg_create_order')}
+        onConfirm={() => {
+          resetDeliverySlotSelection();
+          closeDialog();
+          if (!paymentPageClosed && canPop()) pop();
+        }}
+      />,
+    );
+    return;
+  }
+  if (text === '5004') popToFirst();
+  showErrorToast(tryAgainText());
+}
+
+const styles = StyleSheet.create({
+  popupIcon: {
+    width: appIconSizes.iconSize7,
+    height: appIconSizes.iconSize7,
+    tintColor: appColors.brandRed,
+    alignSelf: 'center',
+  },
+});
