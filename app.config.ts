@@ -39,6 +39,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     config: { googleMaps: { apiKey: process.env.ORDIVA_GOOGLE_MAPS_SDK_KEY } },
   },
   web: { bundler: 'metro', output: 'single' },
+  // Modules shared by screens loaded on demand travel with those screens, not in a chunk every start loads.
+  experiments: { chunking: { mode: 'granular' } },
   plugins: [
     withCheckedBuildSettings,
     ['expo-build-properties', { ios: { useFrameworks: 'static' } }],

@@ -75,8 +75,41 @@ function newPhoneContext(): Promise<BrowserContext> {
   return browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'th-TH' });
 }
 
-/** A new phone-sized page; console errors and failed page scripts are collected. */
+/**
+ * A new phone-sized page, loaded fresh at `/` as every start is; a deeper `location` is then opened inside
+ * the running app by its address (a fresh load at it would start at the splash too). Console errors and
+ * failed page scripts are collected.
+ */
 export async function openApp(location = '/', context?: BrowserContext): Promise<AppPage> {
+  const app = await loadApp('/', context);
+  if (location !== '/') await showAfterStart(app.page, location);
+  return app;
+}
+
+/** Loads the page afresh at `/` and, once the app has started, opens `location` in it by its address. */
+export async function reopenAt(page: Page, location: string) {
+  await page.goto(`${appUrl}/`);
+  await showAfterStart(page, location);
+}
+
+async function showAfterStart(page: Page, location: string) {
+  await byKey(page, 'splash_screen').waitFor({ timeout: 20000 });
+  await showAddress(page, location);
+}
+
+/**
+ * Opens `location` in the running app as the browser's own navigation does (back, forward, an address
+ * opened in the page): no fresh load, so the start-up does not run again.
+ */
+export async function showAddress(page: Page, location: string) {
+  await page.evaluate((to) => {
+    window.history.pushState(null, '', to);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, location);
+}
+
+/** A new phone-sized page, loaded fresh at `location`, as a reload or a typed address does. */
+export async function loadApp(location: string, context?: BrowserContext): Promise<AppPage> {
   if (!browser) throw new Error('launch() first');
   const ctx = context ?? (await newPhoneContext());
   const page = await ctx.newPage();
@@ -107,6 +140,11 @@ export interface SignedInMember {
 
 /** Opens the app in a browser whose storage holds a member's sign-in, as a login leaves it. */
 export async function openSignedIn(location: string, member: SignedInMember): Promise<AppPage> {
+  return openApp(location, await signedInContext(member));
+}
+
+/** A phone-sized browser whose storage holds a member's sign-in, as a login leaves it. */
+export async function signedInContext(member: SignedInMember): Promise<BrowserContext> {
   const context = await newPhoneContext();
   await context.addInitScript((seed) => {
     // Seeded once per tab: a reload after a logout must not sign the member in again.
@@ -120,7 +158,7 @@ export async function openSignedIn(location: string, member: SignedInMember): Pr
       localStorage.setItem(`ordiva.box.${key}`, JSON.stringify(value));
     }
   }, member);
-  return openApp(location, context);
+  return context;
 }
 
 /** Somchai, the stand-in's first member, with the tokens the stand-in knows from the start. */

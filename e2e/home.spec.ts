@@ -32,7 +32,8 @@ test('a guest fills the cart on the home page and merges it after logging in', a
   await byKey(page, 'btn_tn_addtocart_productlist5_0').click();
   await byKey(page, 'add_to_cart_sheet').waitFor({ timeout: 15000 });
   await byKey(page, 'btn_thumbnail_addtocart').click();
-  const badge = byKey(page, 'lbl_cart_badge');
+  // The dashboard keeps all four tabs built, each header with its cart badge: the home tab's.
+  const badge = byKey(page, 'menu_home').locator('[data-testid="lbl_cart_badge"]');
   await badge.waitFor({ timeout: 15000 });
   assert.equal(await badge.textContent(), '1');
 

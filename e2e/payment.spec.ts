@@ -124,8 +124,10 @@ test('cash on delivery creates the order with the stored billing address', async
       zipcode: '10110',
     },
   });
-  const shown = JSON.parse((await byKey(page, 'lbl_placeholder_params').last().textContent()) ?? '');
-  assert.deepEqual(shown, { orderId: 'ORD00000001', isPod: true });
+  // The order's success page: cash on delivery's mark and the new order's number.
+  await byKey(page, 'checkout_success_screen').waitFor({ timeout: 15000 });
+  await byKey(page, 'icon_ss_check_pod').waitFor();
+  assert.match((await byKey(page, 'lbl_ss_order_id').textContent()) ?? '', /ORD00000001/);
 
   assert.deepEqual(consoleErrors, []);
   await context.close();

@@ -1,10 +1,11 @@
-// Every route of the table opens by its browser address, and an unknown address shows the splash.
+// Every route of the table opens by its browser address in the running app (a fresh load starts at the
+// splash, wherever it is), and an unknown address shows the splash.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { appUrl, byKey, close, launch, openApp, resetStandIn, type AppPage } from './harness.ts';
+import { appUrl, byKey, close, launch, openApp, reopenAt, resetStandIn, type AppPage } from './harness.ts';
 
 // [address, the route it opens, its page title]. Patterns are opened as callers push them; a few with
 // real values. Real screens replace placeholders one by one: each route is known by its page title.
@@ -93,7 +94,8 @@ const pageErrors = () => app.consoleErrors.filter((e) => !e.startsWith('Failed t
 for (const [address, path, title] of routes) {
   test(`${address} shows ${path === '/' ? 'the splash' : `the page of ${path}`}`, async () => {
     app.consoleErrors.length = 0;
-    await page.goto(`${appUrl}${address}`);
+    // Each page in an app of its own: the replies a bare page gets (a guest's 401) act on its own app.
+    await reopenAt(page, address);
     if (path === '/') {
       await byKey(page, 'splash_screen').waitFor({ timeout: 20000 });
     } else {
@@ -113,7 +115,9 @@ for (const [address, path, title] of routes) {
 
 test("all categories shows the stand-in's categories, and a tile opens its product list", async () => {
   app.consoleErrors.length = 0;
-  await page.goto(`${appUrl}/dashboard`);
+  // A guest as the first page makes one: the product list asks for the cart, which needs the guest token.
+  await reopenAt(page, '/first-page');
+  await byKey(page, 'btn_guestmode').click({ timeout: 20000 });
   await page.waitForFunction(() => document.title === 'Dashboard', null, { timeout: 20000 });
   // The route reads its source from extra data, which no address carries: push it as the app does.
   await page.evaluate(() => {
@@ -132,21 +136,14 @@ test("all categories shows the stand-in's categories, and a tile opens its produ
 
   await byKey(page, 'card_category_lv1_2').click();
   await page.waitForFunction(() => document.title === 'Product list', null, { timeout: 20000 });
-  const shown = JSON.parse((await byKey(page, 'lbl_placeholder_params').last().textContent()) ?? '');
-  assert.equal(shown.catCode, '03');
-  assert.equal(shown.title, 'เครื่องปรุงและวัตถุดิบ');
-  assert.equal(shown.titleEn, 'Cooking');
-  assert.equal(shown.fromType, 'category');
-  assert.equal(
-    shown.dataSrc,
-    '/product-api/v2/products/st-code/{store-id}/category/03?page-id={page-id}&page-size={page-size}',
-  );
+  await byKey(page, 'product_list_screen').waitFor({ timeout: 20000 });
+  assert.equal(await byKey(page, 'lbl_header').last().textContent(), 'เครื่องปรุงและวัตถุดิบ');
   assert.deepEqual(pageErrors(), []);
 });
 
 test('the address follows the page: back from the only page goes to the dashboard', async () => {
   app.consoleErrors.length = 0;
-  await page.goto(`${appUrl}/tax-invoice-request`);
+  await reopenAt(page, '/voucher');
   await byKey(page, 'placeholder_screen').waitFor({ timeout: 20000 });
   await byKey(page, 'btn_placeholder_back').click();
   await page.waitForURL(`${appUrl}/dashboard`);

@@ -1,13 +1,13 @@
 import { useEffect } from 'react';
 import { StatusBar } from 'expo-status-bar';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { AppNavigator, type AppRouter } from '@/shared/router/AppNavigator';
 import { AppOverlays } from '@/shared/components/AppOverlays';
 import { useT } from '@/shared/i18n';
 import { startApp } from '@/app/appStart';
 import { InAppNotificationHost } from '@/shared/notification/InAppNotificationBanner';
+import { GestureRoot } from '@/shared/platform/gestureRoot/GestureRoot';
 import { HttpInspectorOverlay } from '@/shared/platform/inspector/HttpInspectorOverlay';
 
 /** The root app component: hosts the router and the app's overlays. */
@@ -17,7 +17,7 @@ export function App({ router }: { router: AppRouter }) {
   // Once, when the root is first shown.
   useEffect(() => startApp(), []);
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRoot>
       <SafeAreaProvider>
         <StatusBar style="dark" />
         <AppNavigator router={router} />
@@ -25,6 +25,6 @@ export function App({ router }: { router: AppRouter }) {
         <InAppNotificationHost />
         <HttpInspectorOverlay />
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }

@@ -2,8 +2,6 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import { I18nextProvider } from 'react-i18next';
 
-import { App } from './App';
-import { wireFeatures } from './wiring';
 import { setAnalyticsClient, setAttributionClient } from '@/shared/analytics/analytics';
 import {
   attributionAppId,
@@ -15,14 +13,14 @@ import { setNonProduction, isNonProduction } from '@/shared/config/flags';
 import { configureLoadingOverlay } from '@/shared/components/loadingOverlayConfig';
 import { Text } from '@/shared/components/Text';
 import { i18n, initTranslations, languageCode } from '@/shared/i18n';
-import { loadBrandFonts } from '@/shared/styles/fonts';
+import { startBrandFonts } from '@/shared/styles/fonts';
+import { initScreenMetrics } from '@/shared/styles/metrics';
 import { backgroundMessageHandler } from '@/shared/notification/backgroundMessageHandler';
 import { platform, setPlatformServices, type PlatformServices } from '@/shared/platform';
 import { startShakeDetector } from '@/shared/platform/accelerometer/shakeDetector';
-import { appRoutes } from './routes';
 import type { AppRouter } from '@/shared/router/AppNavigator';
 import { setRoutePatterns } from '@/shared/router/navigation';
-import { installDeeplinkHandler } from '@/shared/notification/deeplink/DeeplinkHandler';
+import { splashInProgressProvider } from '@/shared/router/splashInProgress';
 import { boxNames, initBoxStore, openBox } from '@/shared/storage/boxes';
 import { backgroundWork } from '@/shared/state/backgroundWork';
 import { storageKeys } from '@/shared/storage/LocalStorageService';
@@ -57,6 +55,15 @@ function windowSize(): Promise<void> {
   });
 }
 
+/**
+ * The app's screens and components, loaded (evaluated) on first call: in the same bundle, but not at the
+ * entry's import, because their styles read the screen size as they load.
+ */
+function loadAppTree(): typeof import('./appTree') {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated here, not at import
+  return require('./appTree') as typeof import('./appTree');
+}
+
 function requireText(value: string | null, key: string): string {
   if (typeof value !== 'string') throw new Error(`The environment has no "${key}"`);
   return value;
@@ -68,7 +75,6 @@ function requireText(value: string | null, key: string): string {
  */
 export async function bootstrap(options: StartupOptions, services: PlatformServices): Promise<ReactElement> {
   setPlatformServices(services);
-  wireFeatures();
   // Each start tracks its own background work; the root's unmount stops it.
   backgroundWork.reset();
   const work = backgroundWork();
@@ -97,8 +103,13 @@ export async function bootstrap(options: StartupOptions, services: PlatformServi
   log.debug(`maintainance_config ${services.firebase.remoteConfig().getString('maintainance_config')}`);
 
   await windowSize();
+  initScreenMetrics();
+  const tree = loadAppTree();
+  tree.wireFeatures();
+  // The splash shows no text: the brand font loads meanwhile, and the pages after the splash wait
+  // for it (at most its time-out).
+  void startBrandFonts();
   await initTranslations();
-  await loadBrandFonts();
   await initBoxStore();
   for (const name of boxNames) {
     await openBox(name);
@@ -116,10 +127,19 @@ export async function bootstrap(options: StartupOptions, services: PlatformServi
   await authBox.delete(storageKeys.guestToken);
 
   // Tapped push messages open their screens through the deep-link handler.
-  installDeeplinkHandler();
+  tree.installDeeplinkHandler();
 
-  setRoutePatterns(appRoutes.map((r) => r.path));
-  appRouter = { routes: appRoutes, initialLocation: '/', logNavigation: true };
+  // The pages after the splash load behind it once it shows, not on the way to its first paint.
+  const splashShown = splashInProgressProvider().store.subscribe(({ value }) => {
+    if (!value) return;
+    splashShown();
+    // After the next frame: the splash is painted first.
+    requestAnimationFrame(() => work.later('start pages', 0, () => tree.preloadStartPages()));
+  });
+  work.onStop(splashShown);
+
+  setRoutePatterns(tree.appRoutes.map((r) => r.path));
+  appRouter = { routes: tree.appRoutes, initialLocation: '/', logNavigation: true };
 
   services.orientation.lockPortraitUp().catch(() => {
     // Desktop browsers and some tablets refuse the lock; that is not an error.
@@ -127,7 +147,7 @@ export async function bootstrap(options: StartupOptions, services: PlatformServi
 
   return (
     <I18nextProvider i18n={i18n}>
-      <App router={appRouter} />
+      <tree.App router={appRouter} />
     </I18nextProvider>
   );
 }

@@ -1,22 +1,7 @@
-import { AccountDetailScreen } from '@/features/account/detail/AccountDetailScreen';
-import { AccountRouteScreen } from '@/features/account/AccountScreen';
-import { RefundBankAccountScreen } from '@/features/account/bank/RefundBankAccountScreen';
-import { KivoPassportScreen } from '@/features/account/kivo/KivoPassportScreen';
-import { DataPrivacyPolicyScreen, TermAndConditionScreen } from '@/features/account/policy/PolicyScreens';
 import { SplashScreen } from '@/app/shell/SplashScreen';
-import { FirstScreen } from '@/features/auth/guest/FirstScreen';
-import { DashboardScreen } from '@/app/shell/DashboardScreen';
-import { LoginScreen } from '@/features/auth/login/LoginScreen';
-import { OtpScreen } from '@/features/auth/otp/OtpScreen';
-import { OrderDetailScreen } from '@/features/orders/OrderDetailScreen';
-import { MaintenanceScreen } from '@/shared/config/screens/MaintenanceScreen';
-import { ForceUpdateScreen } from '@/shared/config/screens/ForceUpdateScreen';
 import type { RouteMatch } from '@/shared/router/matching';
 import { resolveLocationIn } from '@/shared/router/navigation';
 import { PlaceholderScreen } from './PlaceholderScreen';
-import { SelectDeliveryAddressScreen } from '@/features/location/SelectDeliveryAddressScreen';
-import { InAppWebViewScreen } from '@/shared/webview/InAppWebViewScreen';
-import { RegisterScreen } from '@/features/auth/register/RegisterScreen';
 import {
   noParams,
   parseAccumulateCampaignDetail,
@@ -38,20 +23,7 @@ import {
   parseVoucher,
 } from '@/shared/router/routeParams';
 import { defineRoute, type AnyAppRoute } from '@/shared/router/RouteScreen';
-import { AddDeliveryAddressScreen } from '@/features/location/addressForm/AddDeliveryAddressScreen';
-import { PinLocationScreen } from '@/features/location/pin/PinLocationScreen';
-import { SearchLocationScreen } from '@/features/location/placeSearch/SearchLocationScreen';
-import { AllCategoriesScreen } from '@/features/catalog/categories/AllCategoriesScreen';
-import { ProductDetailScreen } from '@/features/product/ProductDetailScreen';
-import { CheckoutScreen } from '@/features/checkout/CheckoutScreen';
-import { CheckoutSuccessScreen } from '@/features/checkout/success/CheckoutSuccessScreen';
-import { CartScreen } from '@/features/cart/CartScreen';
-import { DeliverySlotScreen } from '@/features/checkout/slots/DeliverySlotScreen';
-import { FavoriteRouteScreen } from '@/features/favorites/tab/FavoriteScreen';
-import { TaxInvoiceRequestScreen } from '@/features/payment/taxInvoice/TaxInvoiceRequestScreen';
-import { ProductListScreen } from '@/features/catalog/list/ProductListScreen';
-import { CampaignScreen } from '@/features/catalog/campaign/CampaignScreen';
-import { PaymentMethodScreen } from '@/features/payment/PaymentMethodScreen';
+import { lazyScreen } from '@/shared/router/lazyScreen';
 import { routePaths } from '@/shared/router/paths';
 import { AccumulateCampaignDetailScreen } from '@/features/coupons/campaign/AccumulateCampaignDetailScreen';
 import { AccumulateCampaignListScreen } from '@/features/coupons/campaign/AccumulateCampaignListScreen';
@@ -61,10 +33,25 @@ import { SearchScreen } from '@/features/search/SearchScreen';
 
 export type { AnyAppRoute as AppRoute } from '@/shared/router/RouteScreen';
 
+// The two pages the splash leads to: loaded while the splash shows (see `preloadStartPages`).
+const firstPageScreen = lazyScreen(() => import('@/features/auth/guest/FirstScreen'), 'FirstScreen');
+const dashboardScreen = lazyScreen(() => import('@/app/shell/DashboardScreen'), 'DashboardScreen');
+
+/**
+ * Loads the first page and the dashboard (with its tabs) behind the splash, which always waits 3 s
+ * before it opens one of them. A failure is left to the page, which offers a retry.
+ */
+export function preloadStartPages(): Promise<unknown> {
+  return Promise.allSettled([firstPageScreen.load(), dashboardScreen.load()]);
+}
+
 /**
  * The route table, in order; no route is nested and none redirects. The first entry, "/", is also the
  * page of an unknown location. A screen is created with its route's parsed parameters as props, so a
- * real screen replaces a placeholder in its `screen` line.
+ * real screen replaces a placeholder in its `screen` line. Only the splash comes with the app's entry;
+ * every other screen loads when its route first opens (the first page and the dashboard while the
+ * splash shows), with `screen: lazyScreen(() => import('@/features/x/XScreen'), 'XScreen')`, so the
+ * web build's entry does not grow with each screen.
  */
 export const appRoutes: readonly AnyAppRoute[] = [
   defineRoute({
@@ -77,32 +64,32 @@ export const appRoutes: readonly AnyAppRoute[] = [
     path: routePaths.firstPage,
     title: 'First page',
     parse: noParams,
-    screen: FirstScreen,
+    screen: firstPageScreen,
   }),
   defineRoute({
     path: routePaths.dashboard,
     title: 'Dashboard',
     parse: noParams,
-    screen: DashboardScreen,
+    screen: dashboardScreen,
   }),
   defineRoute({
     path: routePaths.login,
     title: 'Login',
     parse: noParams,
-    screen: LoginScreen,
+    screen: lazyScreen(() => import('@/features/auth/login/LoginScreen'), 'LoginScreen'),
   }),
   defineRoute({
     path: routePaths.productDetail,
     title: 'Product detail',
     parse: parseProductDetail,
-    screen: ProductDetailScreen,
+    screen: lazyScreen(() => import('@/features/product/ProductDetailScreen'), 'ProductDetailScreen'),
     scaling: 'skipWithExtra',
   }),
   defineRoute({
     path: routePaths.productList,
     title: 'Product list',
     parse: parseProductList,
-    screen: ProductListScreen,
+    screen: lazyScreen(() => import('@/features/catalog/list/ProductListScreen'), 'ProductListScreen'),
   }),
   defineRoute({
     path: routePaths.productSearch,
@@ -114,80 +101,89 @@ export const appRoutes: readonly AnyAppRoute[] = [
     path: routePaths.favorite,
     title: 'Favourites',
     parse: noParams,
-    screen: FavoriteRouteScreen,
+    screen: lazyScreen(() => import('@/features/favorites/tab/FavoriteScreen'), 'FavoriteRouteScreen'),
   }),
   defineRoute({
     path: routePaths.cart,
     title: 'Cart',
     parse: noParams,
-    screen: CartScreen,
+    screen: lazyScreen(() => import('@/features/cart/CartScreen'), 'CartScreen'),
   }),
   defineRoute({
     path: routePaths.checkout,
     title: 'Checkout',
     parse: noParams,
-    screen: CheckoutScreen,
+    screen: lazyScreen(() => import('@/features/checkout/CheckoutScreen'), 'CheckoutScreen'),
   }),
   defineRoute({
     path: routePaths.payment,
     title: 'Payment method',
     parse: parsePaymentMethod,
-    screen: PaymentMethodScreen,
+    screen: lazyScreen(() => import('@/features/payment/PaymentMethodScreen'), 'PaymentMethodScreen'),
   }),
   defineRoute({
     path: routePaths.deliverySelect,
     title: 'Delivery method',
     parse: noParams,
-    screen: SelectDeliveryAddressScreen,
+    screen: lazyScreen(
+      () => import('@/features/location/SelectDeliveryAddressScreen'),
+      'SelectDeliveryAddressScreen',
+    ),
   }),
   defineRoute({
     path: routePaths.deliveryAddress,
     title: 'Delivery address',
     parse: parseDeliveryAddress,
-    screen: AddDeliveryAddressScreen,
+    screen: lazyScreen(
+      () => import('@/features/location/addressForm/AddDeliveryAddressScreen'),
+      'AddDeliveryAddressScreen',
+    ),
     scaling: 'skip',
   }),
   defineRoute({
     path: routePaths.deliverySlot,
     title: 'Delivery slot',
     parse: parseDeliverySlot,
-    screen: DeliverySlotScreen,
+    screen: lazyScreen(() => import('@/features/checkout/slots/DeliverySlotScreen'), 'DeliverySlotScreen'),
   }),
   defineRoute({
     path: routePaths.orderConfirm,
     title: 'Order confirmed',
     parse: parseOrderConfirm,
-    screen: CheckoutSuccessScreen,
+    screen: lazyScreen(
+      () => import('@/features/checkout/success/CheckoutSuccessScreen'),
+      'CheckoutSuccessScreen',
+    ),
   }),
   defineRoute({
     path: routePaths.otp,
     title: 'One-time password',
     parse: noParams,
-    screen: OtpScreen,
+    screen: lazyScreen(() => import('@/features/auth/otp/OtpScreen'), 'OtpScreen'),
   }),
   defineRoute({
     path: routePaths.account,
     title: 'Account',
     parse: noParams,
-    screen: AccountRouteScreen,
+    screen: lazyScreen(() => import('@/features/account/AccountScreen'), 'AccountRouteScreen'),
   }),
   defineRoute({
     path: routePaths.accountDetail,
     title: 'Account detail',
     parse: noParams,
-    screen: AccountDetailScreen,
+    screen: lazyScreen(() => import('@/features/account/detail/AccountDetailScreen'), 'AccountDetailScreen'),
   }),
   defineRoute({
     path: routePaths.register,
     title: 'Registration',
     parse: parseUrl,
-    screen: RegisterScreen,
+    screen: lazyScreen(() => import('@/features/auth/register/RegisterScreen'), 'RegisterScreen'),
   }),
   defineRoute({
     path: routePaths.orderDetail,
     title: 'Order detail',
     parse: parseOrderDetail,
-    screen: OrderDetailScreen,
+    screen: lazyScreen(() => import('@/features/orders/OrderDetailScreen'), 'OrderDetailScreen'),
   }),
   defineRoute({
     path: routePaths.voucher,
@@ -218,43 +214,49 @@ export const appRoutes: readonly AnyAppRoute[] = [
     path: routePaths.allCategories,
     title: 'All categories',
     parse: parseAllCategories,
-    screen: AllCategoriesScreen,
+    screen: lazyScreen(
+      () => import('@/features/catalog/categories/AllCategoriesScreen'),
+      'AllCategoriesScreen',
+    ),
   }),
   defineRoute({
     path: routePaths.termAndCondition,
     title: 'Terms and conditions',
     parse: noParams,
-    screen: TermAndConditionScreen,
+    screen: lazyScreen(() => import('@/features/account/policy/PolicyScreens'), 'TermAndConditionScreen'),
   }),
   defineRoute({
     path: routePaths.dataPrivacyPolicy,
     title: 'Privacy policy',
     parse: noParams,
-    screen: DataPrivacyPolicyScreen,
+    screen: lazyScreen(() => import('@/features/account/policy/PolicyScreens'), 'DataPrivacyPolicyScreen'),
   }),
   defineRoute({
     path: routePaths.bankAccount,
     title: 'Refund bank account',
     parse: noParams,
-    screen: RefundBankAccountScreen,
+    screen: lazyScreen(
+      () => import('@/features/account/bank/RefundBankAccountScreen'),
+      'RefundBankAccountScreen',
+    ),
   }),
   defineRoute({
     path: routePaths.forceUpdate,
     title: 'Update required',
     parse: noParams,
-    screen: ForceUpdateScreen,
+    screen: lazyScreen(() => import('@/shared/config/screens/ForceUpdateScreen'), 'ForceUpdateScreen'),
   }),
   defineRoute({
     path: routePaths.kivo,
     title: 'Kivo',
     parse: parseUrl,
-    screen: KivoPassportScreen,
+    screen: lazyScreen(() => import('@/features/account/kivo/KivoPassportScreen'), 'KivoPassportScreen'),
   }),
   defineRoute({
     path: routePaths.pinLocation,
     title: 'Pin location',
     parse: noParams,
-    screen: PinLocationScreen,
+    screen: lazyScreen(() => import('@/features/location/pin/PinLocationScreen'), 'PinLocationScreen'),
     scaling: 'skip',
     recordsContext: false,
   }),
@@ -262,7 +264,10 @@ export const appRoutes: readonly AnyAppRoute[] = [
     path: routePaths.searchLocation,
     title: 'Search location',
     parse: noParams,
-    screen: SearchLocationScreen,
+    screen: lazyScreen(
+      () => import('@/features/location/placeSearch/SearchLocationScreen'),
+      'SearchLocationScreen',
+    ),
     scaling: 'skip',
     recordsContext: false,
   }),
@@ -270,7 +275,7 @@ export const appRoutes: readonly AnyAppRoute[] = [
     path: routePaths.inAppWebView,
     title: 'Web page',
     parse: parseUrl,
-    screen: InAppWebViewScreen,
+    screen: lazyScreen(() => import('@/shared/webview/InAppWebViewScreen'), 'InAppWebViewScreen'),
   }),
   defineRoute({
     path: routePaths.myCoupon,
@@ -282,21 +287,24 @@ export const appRoutes: readonly AnyAppRoute[] = [
     path: routePaths.taxInvoiceRequest,
     title: 'Tax invoice request',
     parse: noParams,
-    screen: TaxInvoiceRequestScreen,
+    screen: lazyScreen(
+      () => import('@/features/payment/taxInvoice/TaxInvoiceRequestScreen'),
+      'TaxInvoiceRequestScreen',
+    ),
     scaling: 'skip',
   }),
   defineRoute({
     path: routePaths.campaign,
     title: 'Campaign',
     parse: parseCampaign,
-    screen: CampaignScreen,
+    screen: lazyScreen(() => import('@/features/catalog/campaign/CampaignScreen'), 'CampaignScreen'),
   }),
   // Spelt so on purpose: the remote configuration and the maintenance decision use this path.
   defineRoute({
     path: routePaths.maintenance,
     title: 'Maintenance',
     parse: parseMaintenance,
-    screen: MaintenanceScreen,
+    screen: lazyScreen(() => import('@/shared/config/screens/MaintenanceScreen'), 'MaintenanceScreen'),
     scaling: 'skip',
   }),
   defineRoute({

@@ -8,6 +8,8 @@ import { pushFlag } from '@/shared/notification/pushState';
 import { createLocalServices } from '@/shared/platform/local';
 import { resetAll } from '@/shared/state/scopes';
 import { boxNames, box, openedOrder } from '@/shared/storage/boxes';
+import { currentRoutePath } from '@/shared/router/navigation';
+import { splashWaitMs } from '@/app/shell/SplashScreen';
 
 /** A process that has not started yet: the test platform's boxes and clients are forgotten. */
 function freshStart() {
@@ -94,5 +96,73 @@ describe('the root', () => {
     services.messagingClient.receive({ messageId: 'late', notification: { title: 'Sale', android: {} } });
     expect(services.remoteConfigClient.fetchCount).toBe(fetches);
     expect(pushFlag('foregroundMessage')).toBe(false);
+  });
+});
+
+describe('a cold start', () => {
+  it('sends a stored member to the maintenance page while maintenance is on', async () => {
+    // Start-up's clients answer on real immediates; only the clock is faked.
+    jest.useFakeTimers({ doNotFake: ['setImmediate'] });
+    const services = testServices();
+    const maintenance = {
+      is_maintenance: true,
+      whitelist_user: [],
+      maintenance_text: 'Closed',
+      maintenance_text_th: 'ปิด',
+    };
+    services.remoteConfigClient.remoteValues.set('maintenance_config', JSON.stringify(maintenance));
+    await box('authBox').put('token', 'access');
+    await services.secureStorage.setItem('reference_token', 'reference');
+    await box('customerInfoBox').put('qvt_id', 'M100001');
+
+    await renderApp();
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    expect(currentRoutePath()).toBe('/maintainance');
+    expect(screen.getByText('ปิด')).toBeTruthy();
+
+    // The splash's own decision, after its wait, leaves the member there.
+    await act(() => jest.advanceTimersByTimeAsync(splashWaitMs + 500));
+    expect(currentRoutePath()).toBe('/maintainance');
+  });
+});
+
+describe('the screen size', () => {
+  it('is measured after start-up has waited for the window, not when the app loads', async () => {
+    let window = { width: 0, height: 0, scale: 2, fontScale: 1 };
+    // A process of its own (its own React Native, React and Testing Library), loaded while the window
+    // reports 0 × 0; the size comes while start-up waits for it.
+    await jest.isolateModulesAsync(async () => {
+      /* eslint-disable @typescript-eslint/no-require-imports */
+      const { Dimensions, StyleSheet } = require('react-native') as typeof import('react-native');
+      jest.spyOn(Dimensions, 'get').mockImplementation(() => window);
+      const { bootstrap } = require('@/app/main') as typeof import('@/app/main');
+      const metrics = require('@/shared/styles/metrics') as typeof import('@/shared/styles/metrics');
+      const { createLocalServices } =
+        require('@/shared/platform/local') as typeof import('@/shared/platform/local');
+      const { backgroundWork } =
+        require('@/shared/state/backgroundWork') as typeof import('@/shared/state/backgroundWork');
+      const rntl = require('@testing-library/react-native') as typeof import('@testing-library/react-native');
+      try {
+        const started = bootstrap({ environmentName: 'dev' }, createLocalServices({ persistent: false }));
+        await new Promise((resolve) => setImmediate(resolve));
+        window = { ...window, width: 411, height: 891 };
+        Dimensions.set({ window, screen: window });
+
+        await started;
+        expect([metrics.screenWidth, metrics.screenHeight]).toEqual([411, 891]);
+        expect(metrics.appSpacing.spacing6).toBeCloseTo(891 * 0.02, 10);
+        expect(metrics.appFontSizes.fontSize7).toBeCloseTo(891 * 0.018, 10);
+        // The splash, whose styles were made as start-up loaded its module.
+        const { SplashView } =
+          require('@/app/shell/SplashScreen') as typeof import('@/app/shell/SplashScreen');
+        const { unmount } = await rntl.render(<SplashView />);
+        const logo = rntl.screen.getByTestId('img_splash_logo');
+        expect(StyleSheet.flatten(logo.props.style).height).toBeCloseTo(891 * 0.3, 10);
+        await rntl.act(async () => unmount());
+        /* eslint-enable @typescript-eslint/no-require-imports */
+      } finally {
+        await backgroundWork().stop();
+      }
+    });
   });
 });

@@ -7,6 +7,7 @@ import { pushNotificationService } from '@/shared/notification/PushNotificationS
 import { box } from '@/shared/storage/boxes';
 import { LocalStorageService, storageKeys } from '@/shared/storage/LocalStorageService';
 import { appColors } from '@/shared/styles/colors';
+import { brandFontsReady } from '@/shared/styles/fonts';
 import { screenHeight } from '@/shared/styles/metrics';
 import { go } from '@/shared/router/navigation';
 import { setSplashInProgress } from '@/shared/router/splashInProgress';
@@ -26,6 +27,8 @@ export async function decideRoute(): Promise<void> {
   const referenceToken = await new LocalStorageService().readReferenceToken();
   // An empty text counts as stored.
   const signedIn = token !== undefined && token !== null && referenceToken !== undefined;
+  // Both pages show text in the brand font, which start-up loads while the splash shows.
+  await brandFontsReady();
   go(signedIn ? routePaths.dashboard : routePaths.firstPage);
 }
 

@@ -1,15 +1,16 @@
 import { platform } from '@/shared/platform';
 import type { RemoteConfigClient } from '@/shared/platform/types';
-import { currentRoutePath, go } from '@/shared/router/navigation';
+import { currentRoutePath, go, navigationRef, whenNavigationReady } from '@/shared/router/navigation';
 import { selectTab, tabs } from '@/shared/router/tabIndex';
 import { guestSession } from '@/shared/session/guestSession';
 import { errorText } from '@/shared/network/ApiError';
 import { selection } from '@/shared/state/selection';
-import { backgroundWork } from '@/shared/state/backgroundWork';
+import { backgroundWork, WorkStopped } from '@/shared/state/backgroundWork';
 import { defineProvider } from '@/shared/state/scopes';
 import { isWhitelisted, maValueModelFromJson } from './MAValueModel';
 import { log } from '@/shared/log';
 import { routePaths } from '@/shared/router/paths';
+import { brandFontsReady } from '@/shared/styles/fonts';
 
 export const remoteConfigKeys = {
   maintenance: 'maintenance_config',
@@ -99,6 +100,11 @@ export class RemoteConfigService {
   }
 
   private async decide(isGuest: boolean): Promise<void> {
+    // The first decision of a cold start can come before the navigator is up; it reads the page shown
+    // and navigates, so it waits (and gives up when the app goes meanwhile).
+    await navigatorReady();
+    // Its pages show text in the brand font, which a cold start may still be loading.
+    await brandFontsReady();
     const config = maValueModelFromJson(this.readMaintenanceConfig());
     const memberId = selection.memberId();
     const inMaintenance = config.isMaintenance === true;
@@ -135,6 +141,14 @@ export class RemoteConfigService {
       go(maintenancePath, { text: config.maintenanceText, text_th: config.maintenanceTextTH });
     }
   }
+}
+
+async function navigatorReady(): Promise<void> {
+  if (navigationRef.isReady()) return;
+  await new Promise<void>((resolve, reject) => {
+    whenNavigationReady().then(resolve, reject);
+    backgroundWork().onStop(() => reject(new WorkStopped()));
+  });
 }
 
 /**

@@ -80,18 +80,19 @@ export function useT() {
   };
 }
 
-const priceFormat = (digits: number) =>
-  new Intl.NumberFormat('en-US', {
+// The two number formats are made on the first price shown, not at start-up: each costs a few
+// milliseconds to build.
+const priceFormats: Partial<Record<0 | 2, Intl.NumberFormat>> = {};
+const priceFormat = (digits: 0 | 2) =>
+  (priceFormats[digits] ??= new Intl.NumberFormat('en-US', {
     minimumFractionDigits: digits,
     maximumFractionDigits: digits,
     useGrouping: true,
-  });
-const wholePrice = priceFormat(0);
-const decimalPrice = priceFormat(2);
+  }));
 
 /** "," between thousands, "." as decimal mark; no decimals for a whole number, else two. */
 export function formatPrice(value: number): string {
-  return (Math.trunc(value) === value ? wholePrice : decimalPrice).format(value);
+  return priceFormat(Math.trunc(value) === value ? 0 : 2).format(value);
 }
 
 /** The year as shown in the given locale: Buddhist era (Gregorian + 543) in Thai. */

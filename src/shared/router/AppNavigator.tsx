@@ -5,6 +5,7 @@ import { useMemo } from 'react';
 import { isNonProduction } from '@/shared/config/flags';
 import type { RouteMatch } from './matching';
 import {
+  navigationBecameReady,
   navigationRef,
   recordTopRouteContext,
   resolveLocation,
@@ -37,12 +38,18 @@ export function AppNavigator({ router }: { router: AppRouter }) {
     );
     // A page opened without parameters (a pattern without a match of its own) reads its bare path.
     const bare = new Map<string, RouteMatch>(router.routes.map((r) => [r.path, resolveLocation(r.path)]));
-    // The web build maps the browser's address onto the route table, so a test can open any location;
-    // extra data never travels in the address, so a page opened this way reads its defaults.
+    // The web build maps the browser's address onto the route table (back, forward, an address opened
+    // in the running app); extra data never travels in the address, so a page opened this way reads its
+    // defaults. A fresh load starts where every start does, whatever the address: the splash decides
+    // where the shopper goes (start-up has dropped the guest token by then, so a page deeper in would
+    // send its requests without one).
+    const load = { done: false };
     const linking: LinkingOptions<StackParamList> = {
       prefixes: [],
       getStateFromPath: (path) => {
-        const match = resolveLocation(path || router.initialLocation);
+        const location = load.done ? path || router.initialLocation : router.initialLocation;
+        load.done = true;
+        const match = resolveLocation(location);
         return { routes: [{ name: match.path, params: match }] };
       },
       getPathFromState: (state) => {
@@ -57,6 +64,7 @@ export function AppNavigator({ router }: { router: AppRouter }) {
     <NavigationContainer
       ref={navigationRef}
       linking={setup.linking}
+      onReady={navigationBecameReady}
       onStateChange={() => {
         settleRemovedRoutes();
         recordTopRouteContext();

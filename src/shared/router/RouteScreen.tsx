@@ -5,6 +5,12 @@ import type { RouteMatch } from './matching';
 import { recordRouteContext } from './navigation';
 import type { RouteParser } from './routeParams';
 import { log } from '@/shared/log';
+import type { LazyScreen } from './lazyScreen';
+import { ScreenLoading } from './ScreenLoading';
+
+function isLazyScreen(screen: object): screen is LazyScreen<object> {
+  return typeof (screen as Partial<LazyScreen<object>>).load === 'function';
+}
 
 /** One entry of the route table: its path, what it reads from the navigation, and its screen. */
 export interface AppRoute<P extends object = object> {
@@ -89,9 +95,16 @@ export function RouteScreen({
   }, [info]);
 
   const Screen = route.screen;
+  const screen = <Screen {...info.params} />;
   return (
     <RouteInfoContext.Provider value={info}>
-      <Screen {...info.params} />
+      {isLazyScreen(Screen) ? (
+        <ScreenLoading path={route.path} onRetry={Screen.reset}>
+          {screen}
+        </ScreenLoading>
+      ) : (
+        screen
+      )}
     </RouteInfoContext.Provider>
   );
 }

@@ -65,6 +65,7 @@ export interface RouteContext {
 const routerStateProvider = defineProvider('app', () => ({
   routeContext: undefined as RouteContext | undefined,
   pendingResults: new Map<string, (result: unknown) => void>(),
+  readyWaiters: new Set<() => void>(),
 }));
 
 /** The context of the route built last; never cleared. "/pin-location" and "/search-location" keep the one before. */
@@ -92,6 +93,25 @@ export function recordTopRouteContext() {
     }
     return;
   }
+}
+
+/** The navigator calls this once it can navigate: whoever waits for it goes on. */
+export function navigationBecameReady() {
+  const { readyWaiters } = routerStateProvider();
+  const waiting = [...readyWaiters];
+  readyWaiters.clear();
+  waiting.forEach((resolve) => resolve());
+}
+
+/**
+ * Resolves once the navigator can navigate; at once when it already can. At a cold start the navigator
+ * comes up after the start's first work has begun (on the web it reads the browser's address first).
+ */
+export function whenNavigationReady(): Promise<void> {
+  if (navigationRef.isReady()) return Promise.resolve();
+  return new Promise((resolve) => {
+    routerStateProvider().readyWaiters.add(resolve);
+  });
 }
 
 let nextResultKey = 0;

@@ -7,6 +7,7 @@ import { Kanit_700Bold } from '@expo-google-fonts/kanit/700Bold';
 import { brandFontFamily } from './textStyles';
 import { errorText } from '@/shared/network/ApiError';
 import { log } from '@/shared/log';
+import { defineProvider } from '@/shared/state/scopes';
 
 // The brand family is an open Thai-and-Latin typeface, registered under our family name with one face
 // per weight the app uses, so `fontWeight` picks the real cut instead of a synthetic bold.
@@ -20,9 +21,30 @@ const faces = [
 /** How long start-up waits for the font files before it goes on with the system font. */
 export const brandFontTimeoutMs = 4000;
 
+/** This start's loading of the font files (none until start-up begins it). */
+const fontLoading = defineProvider('app', (): { done?: Promise<void> } => ({}));
+
 /**
- * Loads the brand font. Never fails and never holds start-up longer than the time-out: text falls back
- * to the system font (and picks the brand font up once the browser has it) rather than blocking the app.
+ * Starts loading the brand font at start-up, without holding the splash (it shows no text): the pages
+ * after it wait for `brandFontsReady`.
+ */
+export function startBrandFonts(timeoutMs = brandFontTimeoutMs): Promise<void> {
+  const loading = loadBrandFonts(timeoutMs);
+  fontLoading().done = loading;
+  return loading;
+}
+
+/**
+ * Resolves once the brand font is loaded, or once the time-out of its loading has passed, so a page
+ * never waits more than that for it; at once when nothing is loading it.
+ */
+export function brandFontsReady(): Promise<void> {
+  return fontLoading().done ?? Promise.resolve();
+}
+
+/**
+ * Loads the brand font. Never fails and never waits longer than the time-out: text falls back to the
+ * system font (and picks the brand font up once the browser has it) rather than blocking the app.
  */
 export async function loadBrandFonts(timeoutMs = brandFontTimeoutMs): Promise<void> {
   let timer: ReturnType<typeof setTimeout> | undefined;

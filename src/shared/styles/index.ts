@@ -3,4 +3,4 @@ export * from './colors';
 export * from './textStyles';
 export * from './decorations';
 export * from './images';
-export { loadBrandFonts, brandFontTimeoutMs } from './fonts';
+export { brandFontsReady, brandFontTimeoutMs, loadBrandFonts, startBrandFonts } from './fonts';

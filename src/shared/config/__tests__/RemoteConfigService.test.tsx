@@ -6,6 +6,7 @@ import { renderScreen, shownExtra, shownRoute } from '@test/render';
 import { navigationRef } from '@/shared/router/navigation';
 import { selectedTab, tabIndexProvider } from '@/shared/router/tabIndex';
 import { box } from '@/shared/storage/boxes';
+import { backgroundWork, WorkStopped } from '@/shared/state/backgroundWork';
 import { AppLifecycleObserver } from '@/shared/config/AppLifecycleObserver';
 import { isWhitelisted, maValueModelFromJson } from '@/shared/config/MAValueModel';
 import {
@@ -154,6 +155,25 @@ describe('the maintenance decision', () => {
     } finally {
       process.off('unhandledRejection', unhandled);
     }
+  });
+});
+
+describe('a decision before the navigator is up', () => {
+  it('waits for the navigator, then navigates', async () => {
+    remoteMaintenance({ is_maintenance: true, whitelist_user: [] });
+    await signInAs('M100001');
+    const decision = new RemoteConfigService().fetchAndRoute(false);
+    await renderScreen({ at: '/dashboard' });
+    await act(() => decision);
+    expect(shownRoute()).toBe('/maintainance');
+  });
+
+  it('gives up when the app goes before the navigator comes', async () => {
+    remoteMaintenance({ is_maintenance: true, whitelist_user: [] });
+    await signInAs('M100001');
+    const decision = new RemoteConfigService().fetchAndRoute(false).catch((e: unknown) => e);
+    await backgroundWork().stop();
+    expect(await decision).toBeInstanceOf(WorkStopped);
   });
 });
 

@@ -32,8 +32,17 @@ function metricsOn(
 describe('screen metrics', () => {
   it('falls back to the 360 × 690 design size when the window reports no size', () => {
     const { metrics } = metricsOn(0, 0);
+    expect(metrics.initScreenMetrics()).toEqual({ width: 360, height: 690 });
     expect(metrics.screenWidth).toBe(360);
     expect(metrics.screenHeight).toBe(690);
+  });
+
+  it('measures nothing as it loads: a window that has its size by the first use gets it', () => {
+    const { metrics, resize } = metricsOn(0, 0);
+    resize(411, 891);
+    expect(metrics.appSpacing.spacing6).toBeCloseTo(891 * 0.02, 10);
+    expect([metrics.screenWidth, metrics.screenHeight]).toEqual([411, 891]);
+    expect(metrics.initScreenMetrics()).toEqual({ width: 411, height: 891 });
   });
 
   it.each([

@@ -1,0 +1,157 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Component, type ReactNode } from 'react';
+import { View } from 'react-native';
+import { I18nextProvider } from 'react-i18next';
+
+import { PlaceholderScreen } from '@/app/PlaceholderScreen';
+import { appRoutes } from '@/app/routes';
+import { AppOverlays } from '@/shared/components/AppOverlays';
+import { Text } from '@/shared/components/Text';
+import { i18n } from '@/shared/i18n';
+import { AppNavigator } from '@/shared/router/AppNavigator';
+import { lazyScreen, type LazyScreen } from '@/shared/router/lazyScreen';
+import { currentRoutePath, go } from '@/shared/router/navigation';
+import { defineRoute, type AnyAppRoute } from '@/shared/router/RouteScreen';
+import { noParams } from '@/shared/router/routeParams';
+
+const lazyOf = (screen: object) => screen as Partial<LazyScreen<object>>;
+
+/** Stands for whatever is above the navigator: shows what reached it. */
+class Above extends Component<{ children: ReactNode }, { error?: Error }> {
+  override state: { error?: Error } = {};
+  static getDerivedStateFromError(error: Error) {
+    return { error };
+  }
+  override render() {
+    const { error } = this.state;
+    return error ? <Text testID="above_caught">{error.message}</Text> : this.props.children;
+  }
+}
+
+function openTable(routes: readonly AnyAppRoute[], at: string) {
+  return render(
+    <I18nextProvider i18n={i18n}>
+      <Above>
+        <AppNavigator router={{ routes, initialLocation: at, logNavigation: false }} />
+      </Above>
+      <AppOverlays />
+    </I18nextProvider>,
+  );
+}
+
+/** A page that names the screen its route brought, in place of that screen (which would load its data). */
+const probeOf = (path: string, screen: { name: string }) =>
+  function Probe() {
+    return <Text testID={`page ${path}`}>{screen.name}</Text>;
+  };
+
+const loaded = () =>
+  expect(screen.queryByTestId('screen_loading', { includeHiddenElements: true })).toBeNull();
+
+describe('routes whose screen loads on demand', () => {
+  it('open every route of the table, through its own loader', async () => {
+    // Each route keeps its loader: what it loads is shown by name instead of being rendered.
+    const table = appRoutes.map((route): AnyAppRoute => {
+      const lazy = lazyOf(route.screen);
+      const screen = lazy.load
+        ? lazyScreen(async () => ({ Probe: probeOf(route.path, await lazy.load!()) }), 'Probe')
+        : probeOf(route.path, route.screen);
+      return { ...route, screen };
+    });
+    // Only the splash comes with the app; every other real screen loads on demand, so a new one does
+    // not grow the entry.
+    const inEntry = appRoutes
+      .filter((route) => !lazyOf(route.screen).load && route.screen !== PlaceholderScreen)
+      .map((route) => route.path);
+    expect(inEntry).toEqual(['/']);
+
+    // Opened bare, many routes lack their extra data; that is all they may warn about.
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await openTable(table, '/first-page');
+    for (const route of appRoutes) {
+      await act(async () => go(route.path));
+      await waitFor(loaded);
+      expect(currentRoutePath()).toBe(route.path);
+      expect(screen.getByTestId(`page ${route.path}`).props.children).toBe(
+        (await lazyOf(route.screen).load?.())?.name ?? route.screen.name,
+      );
+    }
+    const warnings = warn.mock.calls.map(([message]) => String(message));
+    expect(warnings.filter((m) => !/^Route \S+ opened without: /.test(m))).toEqual([]);
+  });
+
+  it('show an empty page while loading, an error with a retry when the screen cannot be fetched', async () => {
+    let fetches = 0;
+    let arrive: (() => void) | undefined;
+    let fail: ((error: Error) => void) | undefined;
+    const Sale = () => <View testID="sale_screen" />;
+    const route = defineRoute({
+      path: '/sale',
+      title: 'Sale',
+      parse: noParams,
+      screen: lazyScreen(() => {
+        fetches += 1;
+        return new Promise<{ Sale: typeof Sale }>((resolve, reject) => {
+          arrive = () => resolve({ Sale });
+          fail = reject;
+        });
+      }, 'Sale'),
+    });
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await openTable([appRoutes[0], route], '/sale');
+    expect(screen.getByTestId('screen_loading')).toBeTruthy();
+
+    await act(async () => fail?.(new Error('Loading chunk failed')));
+    expect(await screen.findByTestId('screen_load_failure')).toBeTruthy();
+    expect(error).toHaveBeenCalledWith('The screen of /sale could not be loaded: Loading chunk failed');
+
+    await act(async () => fireEvent.press(screen.getByTestId('btn_retry')));
+    expect(fetches).toBe(2);
+    expect(screen.getByTestId('screen_loading')).toBeTruthy();
+    await act(async () => arrive?.());
+    expect(await screen.findByTestId('sale_screen')).toBeTruthy();
+
+    // Once loaded, a page of it shows at once.
+    await act(async () => go('/'));
+    await act(async () => go('/sale'));
+    expect(screen.getByTestId('sale_screen')).toBeTruthy();
+    expect(fetches).toBe(2);
+  });
+
+  it('load again on opening after a preload that failed', async () => {
+    let fetches = 0;
+    const Sale = () => <View testID="sale_screen" />;
+    const sale = lazyScreen(async () => {
+      fetches += 1;
+      if (fetches === 1) throw new Error('Loading chunk failed');
+      return { Sale };
+    }, 'Sale');
+    await expect(sale.load()).rejects.toThrow('Loading chunk failed');
+
+    await openTable(
+      [appRoutes[0], defineRoute({ path: '/sale', title: 'Sale', parse: noParams, screen: sale })],
+      '/sale',
+    );
+    expect(await screen.findByTestId('sale_screen')).toBeTruthy();
+    expect(fetches).toBe(2);
+  });
+
+  it('pass a fault of the loaded screen itself on, not as a connection failure', async () => {
+    function Broken(): ReactNode {
+      throw new Error('Cannot read properties of undefined');
+    }
+    const route = defineRoute({
+      path: '/broken',
+      title: 'Broken',
+      parse: noParams,
+      screen: lazyScreen(async () => ({ Broken }), 'Broken'),
+    });
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await openTable([appRoutes[0], route], '/broken');
+    expect(await screen.findByTestId('above_caught')).toHaveTextContent(
+      'Cannot read properties of undefined',
+    );
+    expect(screen.queryByTestId('screen_load_failure')).toBeNull();
+    error.mockRestore();
+  });
+});
