@@ -25,11 +25,6 @@ import {
 import { defineRoute, type AnyAppRoute } from '@/shared/router/RouteScreen';
 import { lazyScreen } from '@/shared/router/lazyScreen';
 import { routePaths } from '@/shared/router/paths';
-import { AccumulateCampaignDetailScreen } from '@/features/coupons/campaign/AccumulateCampaignDetailScreen';
-import { AccumulateCampaignListScreen } from '@/features/coupons/campaign/AccumulateCampaignListScreen';
-import { MyCouponScreen } from '@/features/coupons/myCoupon/MyCouponScreen';
-import { ApplyVoucherScreen } from '@/features/coupons/voucher/ApplyVoucherScreen';
-import { SearchScreen } from '@/features/search/SearchScreen';
 
 export type { AnyAppRoute as AppRoute } from '@/shared/router/RouteScreen';
 
@@ -95,7 +90,7 @@ export const appRoutes: readonly AnyAppRoute[] = [
     path: routePaths.productSearch,
     title: 'Search',
     parse: parseSearch,
-    screen: SearchScreen,
+    screen: lazyScreen(() => import('@/features/search/SearchScreen'), 'SearchScreen'),
   }),
   defineRoute({
     path: routePaths.favorite,
@@ -189,7 +184,7 @@ export const appRoutes: readonly AnyAppRoute[] = [
     path: routePaths.voucher,
     title: 'Apply voucher',
     parse: parseVoucher,
-    screen: ApplyVoucherScreen,
+    screen: lazyScreen(() => import('@/features/coupons/voucher/ApplyVoucherScreen'), 'ApplyVoucherScreen'),
     scaling: 'skip',
   }),
   defineRoute({
@@ -281,7 +276,7 @@ export const appRoutes: readonly AnyAppRoute[] = [
     path: routePaths.myCoupon,
     title: 'My coupons',
     parse: parseMyCoupon,
-    screen: MyCouponScreen,
+    screen: lazyScreen(() => import('@/features/coupons/myCoupon/MyCouponScreen'), 'MyCouponScreen'),
   }),
   defineRoute({
     path: routePaths.taxInvoiceRequest,
@@ -311,13 +306,19 @@ export const appRoutes: readonly AnyAppRoute[] = [
     path: routePaths.accumulatedCampaignList,
     title: 'Accumulated campaigns',
     parse: noParams,
-    screen: AccumulateCampaignListScreen,
+    screen: lazyScreen(
+      () => import('@/features/coupons/campaign/AccumulateCampaignListScreen'),
+      'AccumulateCampaignListScreen',
+    ),
   }),
   defineRoute({
     path: routePaths.accumulatedCampaignDetails,
     title: 'Accumulated campaign',
     parse: parseAccumulateCampaignDetail,
-    screen: AccumulateCampaignDetailScreen,
+    screen: lazyScreen(
+      () => import('@/features/coupons/campaign/AccumulateCampaignDetailScreen'),
+      'AccumulateCampaignDetailScreen',
+    ),
     scaling: 'skipWithExtra',
   }),
 ];
