@@ -3,7 +3,8 @@
 // written here. Every hand-over starts with the loading overlay up.
 import { dismissLoading } from '@/shared/components/loadingOverlay';
 import { log } from '@/shared/log';
-import { completePaidOrder, goToOrderDetail, podFirstCheckSteps } from './paidOrder';
+import { goToOrderDetail } from './paidOrder';
+import { waitForPodPayment } from './paymentPolling';
 import type { CreateOrderResult } from './PaymentModels';
 
 export interface PaymentHandovers {
@@ -22,9 +23,7 @@ async function showUnpaidOrder(order: CreateOrderResult): Promise<void> {
 
 /** The flows fill these in; the starts call nothing else after a creation. */
 export const paymentHandovers: PaymentHandovers = {
-  // Cash on delivery needs nothing paid now: the order ends on the order-success screen.
-  waitForPodPayment: (order) =>
-    completePaidOrder(order, podFirstCheckSteps, { to: 'orderSuccess', isPod: true }),
+  waitForPodPayment,
   openQrPayment: showUnpaidOrder,
   continueCardPayment: showUnpaidOrder,
   openNewCardPage: showUnpaidOrder,
