@@ -52,6 +52,7 @@ import { TaxInvoiceRequestScreen } from '@/features/payment/taxInvoice/TaxInvoic
 import { ProductListScreen } from '@/features/catalog/list/ProductListScreen';
 import { CampaignScreen } from '@/features/catalog/campaign/CampaignScreen';
 import { PaymentMethodScreen } from '@/features/payment/PaymentMethodScreen';
+import { QrPaymentScreen } from '@/features/payment/QrPaymentScreen';
 import { routePaths } from '@/shared/router/paths';
 
 export type { AnyAppRoute as AppRoute } from '@/shared/router/RouteScreen';
@@ -195,7 +196,7 @@ export const appRoutes: readonly AnyAppRoute[] = [
     path: routePaths.qrPayment,
     title: 'QR payment',
     parse: parseCreateOrder,
-    screen: PlaceholderScreen,
+    screen: QrPaymentScreen,
   }),
   defineRoute({
     path: routePaths.newCardPayment,

@@ -13,6 +13,7 @@ import { memberCheckout } from '@/features/checkout/__tests__/checkoutHarness';
 import { pollingConfigFromJson } from '@/features/catalog/PollingConfig';
 import { createOrderResultFromJson, type CreateOrderResult } from '@/features/payment/PaymentModels';
 import { checkQrPayment, waitForPodPayment } from '@/features/payment/paymentPolling';
+import { pageResultHandlers } from '@/features/payment/gatewayResults';
 
 const validation = (id = 'O1') => `/order-api/v1/order/${id}/validation`;
 const checks = (id = 'O1') => requestsTo(validation(id), 'GET');
@@ -30,7 +31,15 @@ const checkSeconds = (start: number) => checks().map((r) => Math.floor((r.at - s
 async function atPaymentPage() {
   await memberCheckout();
   await renderScreen({
-    routes: ['/', routePaths.dashboard, routePaths.checkout, routePaths.payment, routePaths.orderConfirm],
+    routes: [
+      '/',
+      routePaths.dashboard,
+      routePaths.checkout,
+      routePaths.payment,
+      routePaths.orderConfirm,
+      routePaths.orderDetail,
+      routePaths.qrPayment,
+    ],
     at: routePaths.dashboard,
   });
   await act(async () => {
@@ -177,5 +186,27 @@ describe('the QR checks after the page closed', () => {
     await waitFor(() => expect(shownRoute()).toBe(routePaths.orderConfirm));
     expect(checks()).toHaveLength(2);
     expect(cancels()).toHaveLength(0);
+  });
+});
+
+describe('a result page saying "go_to_history"', () => {
+  beforeEach(atPaymentPage);
+
+  it.each([
+    [true, routePaths.orderDetail],
+    [false, routePaths.payment],
+  ])('with the API answering paid %s ends on %s, and never cancels', async (paid, at) => {
+    await act(async () => {
+      void push(routePaths.qrPayment, order);
+    });
+    answer(paid);
+    await act(async () => {
+      void pageResultHandlers(order, 'qr').go_to_history();
+    });
+    await seconds(1);
+    await waitFor(() => expect(shownRoute()).toBe(at));
+    expect(checks()).toHaveLength(1);
+    expect(cancels()).toHaveLength(0);
+    expect(isLoadingShowing()).toBe(false);
   });
 });
