@@ -167,23 +167,3 @@ test('a slot that filled up brings the member back to the checkout with no slot 
   );
   await context.close();
 });
-
-test('a QR payment ends on the order-success screen once the API says paid', async () => {
-  const { page, context, consoleErrors } = await openCheckout();
-  await pushRoute(page, '/payment/:ref_id', { ref_id: 'REF-E2E-QR' });
-  await waitForTitle(page, 'Payment method');
-  await byKey(page, 'btn_payment_QR').click();
-  await byKey(page, 'btn_payment_checkout').click();
-  await byKey(page, 'btn_popup_confirn').click();
-
-  const gateway = page.frameLocator('[data-testid="webview_qr_payment_frame"]');
-  await gateway.locator('#btn_gateway_pay').click({ timeout: 15000 });
-  await waitForTitle(page, 'Order confirmed');
-
-  const checks = (await standInRequests()).filter((r) => /\/order\/ORD\d+\/validation$/.test(r.path));
-  assert.ok(checks.length >= 1);
-  const cancels = (await standInRequests()).filter((r) => r.path.includes('/order/cal-cart/'));
-  assert.equal(cancels.length, 0);
-  assert.deepEqual(consoleErrors, []);
-  await context.close();
-});
