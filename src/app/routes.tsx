@@ -191,7 +191,7 @@ export const appRoutes: readonly AnyAppRoute[] = [
     path: routePaths.qrPayment,
     title: 'QR payment',
     parse: parseCreateOrder,
-    screen: PlaceholderScreen,
+    screen: lazyScreen(() => import('@/features/payment/QrPaymentScreen'), 'QrPaymentScreen'),
   }),
   defineRoute({
     path: routePaths.newCardPayment,

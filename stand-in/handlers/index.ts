@@ -7,6 +7,7 @@ import { checkoutHandlers } from './checkout.ts';
 import { couponHandlers } from './coupons.ts';
 import { customerHandlers } from './customer.ts';
 import { favoriteHandlers } from './favorites.ts';
+import { gatewayHandlers } from './gateway.ts';
 import { landingHandlers } from './landing.ts';
 import { listHandlers } from './lists.ts';
 import { locationHandlers } from './location.ts';
@@ -41,6 +42,7 @@ export const handlers = [
   ...cartHandlers,
   ...checkoutHandlers,
   ...paymentHandlers,
+  ...gatewayHandlers,
   ...favoriteHandlers,
   ...landingHandlers,
   ...orderHandlers,

@@ -57,6 +57,8 @@ interface PaymentWorld {
   /** ref_id → order id of the order made from it. */
   ordered: Map<string, string>;
   cancelled: Set<string>;
+  /** Order ids the stand-in counts as paid (a cash-on-delivery order is confirmed at once). */
+  paid: Set<string>;
 }
 
 const worlds = new WeakMap<object, PaymentWorld>();
@@ -64,7 +66,7 @@ const worlds = new WeakMap<object, PaymentWorld>();
 function paymentWorld(): PaymentWorld {
   let world = worlds.get(standIn.fixtures);
   if (!world) {
-    world = { orders: 0, ordered: new Map(), cancelled: new Set() };
+    world = { orders: 0, ordered: new Map(), cancelled: new Set(), paid: new Set() };
     worlds.set(standIn.fixtures, world);
   }
   return world;
@@ -118,7 +120,25 @@ function createProblem(body: Record<string, unknown> | undefined): string | unde
   return undefined;
 }
 
+/** The stand-in takes the order as paid from now on (its gateway pages call this). */
+export function markOrderPaid(orderId: string): void {
+  paymentWorld().paid.add(orderId);
+}
+
+/** The polling settings the stand-in answers; scripted replies give other ones. */
+export const standInPolling = { limit: 4, time: 3 };
+
 export const paymentHandlers = [
+  http.get('*/common-api/v1/config/polling', ({ request }) => {
+    if (!memberOfRequest(request)) return unauthorized();
+    return HttpResponse.json(standInPolling);
+  }),
+
+  http.get('*/order-api/v1/order/:id/validation', ({ request, params }) => {
+    if (!memberOfRequest(request)) return unauthorized();
+    return HttpResponse.json({ is_order_payment_success: paymentWorld().paid.has(String(params.id)) });
+  }),
+
   http.post('*/order-api/v1/payment/payment-method', async ({ request }) => {
     if (!memberOfRequest(request)) return unauthorized();
     const body = await jsonBody(request);
@@ -136,6 +156,7 @@ export const paymentHandlers = [
     world.orders += 1;
     const orderId = `ORD${String(world.orders).padStart(8, '0')}`;
     world.ordered.set(body.ref_id as string, orderId);
+    if (body.payment_type === 'POD') world.paid.add(orderId);
     const calculated = orderReply(key, new URL(request.url).origin, 0, 0);
     // The cart has become the order.
     cartFor(key).clear();

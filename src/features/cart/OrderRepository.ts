@@ -214,6 +214,16 @@ export class OrderRepository extends BaseRepository {
     });
   }
 
+  /** Whether the API counts the order as paid; a reply without the flag is a failed check. */
+  getPaymentStatus(orderId: string): Promise<boolean> {
+    return this.withReauth(async () => {
+      const reply = asMap((await this.get(this.apiPath(`/order/${pathSegment(orderId)}/validation`))).data);
+      const paid = reply.is_order_payment_success;
+      if (typeof paid !== 'boolean') throw new JsonReadError('is_order_payment_success', 'a flag', paid);
+      return paid;
+    });
+  }
+
   /** Gives the calculated cart up; true only when the server answers 200. */
   cancelCalCart(refId: string): Promise<boolean> {
     return this.withReauth(async () => {

@@ -32,6 +32,7 @@ import {
   type IconShortcut,
   type WidgetModel,
 } from './landing/landingModels';
+import { pollingConfigFromJson, type PollingConfig } from './PollingConfig';
 import { productCategoryFromJson, type ProductCategory } from './ProductCategory';
 
 /** How many categories a list request asks for: every one, or the landing strip's share. */
@@ -55,6 +56,13 @@ export class CommonRepository extends BaseRepository {
       );
       return readList(reply, 'stores', storeAddressFromJson);
     });
+  }
+
+  /** How often and how many times a payment is checked. */
+  getPollingConfig(): Promise<PollingConfig> {
+    return this.withReauth(async () =>
+      pollingConfigFromJson((await this.get(this.apiPath('/config/polling'))).data),
+    );
   }
 
   getDeliveryMethods(): Promise<DeliveryMethodModel[]> {

@@ -4,35 +4,28 @@ import { Image, StyleSheet } from 'react-native';
 
 import { logAttributionEvent } from '@/shared/analytics/analytics';
 import { closeDialog, showDialog } from '@/shared/components/dialogHost';
-import { ConfirmDialog, MessageDialog } from '@/shared/components/dialogs';
+import { ConfirmDialog } from '@/shared/components/dialogs';
 import { dismissLoading, showLoading } from '@/shared/components/loadingOverlay';
-import { showErrorToast } from '@/shared/components/toasts';
 import { t } from '@/shared/i18n';
-import { log } from '@/shared/log';
-import { errorText } from '@/shared/network/ApiError';
-import { canPop, pop, popToFirst } from '@/shared/router/navigation';
+import { canPop, pop } from '@/shared/router/navigation';
 import { defineProvider } from '@/shared/state/scopes';
 import { appColors } from '@/shared/styles/colors';
 import { appImages } from '@/shared/styles/images';
 import { appIconSizes } from '@/shared/styles/metrics';
-import {
-  resetCheckoutVoucher,
-  resetDeliverySlotSelection,
-} from '@/features/checkout/delivery/checkoutResets';
 import { isTaxInvoiceIncomplete } from '@/features/checkout/TaxInvoiceRequestModel';
 import { taxInvoiceRequestProvider } from '@/features/checkout/taxInvoiceRequestState';
-import { goToOrdersTab, refreshCartCount } from './paidOrder';
+import { handleCreateOrderError } from './createOrderErrors';
 import { logAddPaymentInfo } from './paymentAnalytics';
 import { paymentHandovers } from './paymentHandovers';
 import {
   emptyCard,
   emptyPaymentMethod,
   paymentTypes,
-  UnreadableCreatedOrderError,
   type Card,
   type CreateOrderResult,
   type PaymentMethodModel,
 } from './PaymentModels';
+import { prepareForPayment } from './paymentPolling';
 import {
   chosenCard,
   chosenMethod,
@@ -40,6 +33,8 @@ import {
   selectedCardProvider,
   selectedPaymentMethodProvider,
 } from './paymentStates';
+
+export { handleCreateOrderError, type CreateOrderErrorOptions } from './createOrderErrors';
 
 // The choice. Written through `peek`: once the page has gone there is nothing to choose on.
 
@@ -103,6 +98,7 @@ function createOrder(paymentType: string, refId: string, cardNumber?: string): P
 
 /** The confirmation popup's confirm: cash on delivery or QR; any other type does nothing. */
 export function startPayment(paymentType: string, refId: string): Promise<void> {
+  prepareForPayment();
   if (paymentType === paymentTypes.pod) {
     return creatingOnce(async () => {
       void logAddPaymentInfo(paymentTypes.pod);
@@ -211,46 +207,6 @@ export function pressCheckout(refId: string): void {
       }}
     />,
   );
-}
-
-const tryAgainText = () => `${t('key_error')}, ${t('key_pls_try_again')}`;
-
-export interface CreateOrderErrorOptions {
-  /** The payment page has already closed (a refused QR order): the message shows where the shopper is. */
-  paymentPageClosed?: boolean;
-}
-
-/** A refused order creation, once the overlay has gone. */
-export function handleCreateOrderError(
-  error: unknown,
-  { paymentPageClosed = false }: CreateOrderErrorOptions = {},
-) {
-  if (error instanceof UnreadableCreatedOrderError) {
-    // The order exists: no "try again", which would make a second one. The orders tab shows it.
-    log.warn(error.message);
-    resetCheckoutVoucher();
-    void refreshCartCount().catch(() => undefined);
-    goToOrdersTab();
-    return;
-  }
-  const text = errorText(error);
-  log.debug(`create order failed: ${text}`);
-  if (text === '5003' || text === '5005') {
-    void showDialog(
-      <MessageDialog
-        icon="warning"
-        message={t(text === '5003' ? 'key_select_another_delivery_slot' : 'key_err_msg_create_order')}
-        onConfirm={() => {
-          resetDeliverySlotSelection();
-          closeDialog();
-          if (!paymentPageClosed && canPop()) pop();
-        }}
-      />,
-    );
-    return;
-  }
-  if (text === '5004') popToFirst();
-  showErrorToast(tryAgainText());
 }
 
 const styles = StyleSheet.create({

@@ -3,7 +3,12 @@
 // written here. Every hand-over starts with the loading overlay up.
 import { dismissLoading } from '@/shared/components/loadingOverlay';
 import { log } from '@/shared/log';
-import { completePaidOrder, goToOrderDetail, podFirstCheckSteps } from './paidOrder';
+import { goToOrderDetail } from './paidOrder';
+import { push } from '@/shared/router/navigation';
+import { routePaths } from '@/shared/router/paths';
+import { qrPageHtml } from './gatewayPages';
+import { showPaymentFailedDialog } from './gatewayResults';
+import { checkQrPayment, waitForPodPayment } from './paymentPolling';
 import type { CreateOrderResult } from './PaymentModels';
 
 export interface PaymentHandovers {
@@ -20,12 +25,26 @@ async function showUnpaidOrder(order: CreateOrderResult): Promise<void> {
   goToOrderDetail(order.orderId);
 }
 
+/** The QR page, then the API's answer once it closes with a result. */
+async function openQrPayment(order: CreateOrderResult, refId: string): Promise<void> {
+  try {
+    qrPageHtml(order);
+  } catch (error) {
+    // Values the page cannot safely carry: a failed charge, nothing opened.
+    log.warn(error instanceof Error ? error.message : 'QR page refused');
+    dismissLoading();
+    showPaymentFailedDialog();
+    return;
+  }
+  const result = await push(routePaths.qrPayment, order);
+  if (result === undefined) return;
+  await checkQrPayment(order, refId);
+}
+
 /** The flows fill these in; the starts call nothing else after a creation. */
 export const paymentHandovers: PaymentHandovers = {
-  // Cash on delivery needs nothing paid now: the order ends on the order-success screen.
-  waitForPodPayment: (order) =>
-    completePaidOrder(order, podFirstCheckSteps, { to: 'orderSuccess', isPod: true }),
-  openQrPayment: showUnpaidOrder,
+  waitForPodPayment,
+  openQrPayment,
   continueCardPayment: showUnpaidOrder,
   openNewCardPage: showUnpaidOrder,
 };

@@ -154,3 +154,11 @@ export function storedPushToken(): string | undefined {
   const value = box('authBox').get<string>(fcmTokenKey);
   return typeof value === 'string' ? value : undefined;
 }
+
+/**
+ * The messages that arrive while the app is open, for a flow that waits on one; the returned function
+ * removes the listener.
+ */
+export function foregroundMessageStream(listener: (message: PushMessage) => void): () => void {
+  return platform().firebase.messaging().onMessage(listener);
+}

@@ -1,0 +1,266 @@
+// The payment checks: the polling settings, the two check holders, and the two waits that ask the API
+// whether an order is paid (after the QR page, and behind the overlay for cash on delivery). Each wait
+// ends once: no check starts while one runs, the first ending wins, and a paid order is never cancelled.
+import { dismissLoading, showLoading } from '@/shared/components/loadingOverlay';
+import { showErrorToast } from '@/shared/components/toasts';
+import { t } from '@/shared/i18n';
+import { log } from '@/shared/log';
+import { errorText } from '@/shared/network/ApiError';
+import { foregroundMessageStream } from '@/shared/notification/PushNotificationService';
+import { currentRoutePath, pop } from '@/shared/router/navigation';
+import { routePaths } from '@/shared/router/paths';
+import { data, loading, type AsyncValue } from '@/shared/state/AsyncValue';
+import { defineProvider } from '@/shared/state/scopes';
+import { ValueStateNotifier } from '@/shared/state/ValueStateNotifier';
+import { OrderRepository } from '@/features/cart/OrderRepository';
+import { CommonRepository } from '@/features/catalog/CommonRepository';
+import type { PollingConfig } from '@/features/catalog/PollingConfig';
+import { resetDeliverySlotSelection } from '@/features/checkout/delivery/checkoutResets';
+import { handleCreateOrderError } from './createOrderErrors';
+import { completePaidOrder, podFirstCheckSteps, podLaterSteps, qrPaidSteps } from './paidOrder';
+import type { CreateOrderResult } from './PaymentModels';
+import { calCartCancelProvider } from './paymentStates';
+
+export class PollingConfigNotifier extends ValueStateNotifier<AsyncValue<PollingConfig>> {
+  constructor(private readonly repository = new CommonRepository()) {
+    super(loading());
+  }
+
+  async load(): Promise<PollingConfig> {
+    this.setValue(loading());
+    const config = await this.repository.getPollingConfig();
+    this.setValue(data(config));
+    return config;
+  }
+}
+
+export const pollingConfigProvider = defineProvider('app', () => new PollingConfigNotifier());
+
+export class PaymentStatusNotifier extends ValueStateNotifier<AsyncValue<boolean>> {
+  constructor(private readonly repository = new OrderRepository()) {
+    super(loading());
+  }
+
+  async check(orderId: string): Promise<boolean> {
+    const paid = await this.repository.getPaymentStatus(orderId);
+    this.setValue(data(paid));
+    return paid;
+  }
+}
+
+/** The QR wait's checks. */
+export const paymentStatusProvider = defineProvider('member', () => new PaymentStatusNotifier());
+/** The cash-on-delivery wait's checks. */
+export const podPaymentStatusProvider = defineProvider('member', () => new PaymentStatusNotifier());
+
+/** The checks made by the current wait; a start sets it back to 0. */
+const checkCountProvider = defineProvider('app', () => ({ count: 0 }));
+
+export const paymentCheckCount = (): number => checkCountProvider().count;
+
+/** Step 1 of a start: the check holders taken hold of, the count back to 0. */
+export function prepareForPayment(): void {
+  paymentStatusProvider();
+  podPaymentStatusProvider();
+  calCartCancelProvider();
+  checkCountProvider().count = 0;
+}
+
+export const qrDefaults = { limit: 4, time: 3 } as const;
+export const podDefaults = { limit: 4, time: 4 } as const;
+
+/** A period in whole seconds: a missing or non-positive one takes the default. */
+const periodOf = (time: number | undefined, fallback: number) =>
+  time !== undefined && time > 0 ? time : fallback;
+
+/** One wait: its timer, whether a check runs, and whether it has ended. */
+class Wait {
+  ended = false;
+  checking = false;
+  private timer?: ReturnType<typeof setInterval>;
+  private readonly cleanups: (() => void)[] = [];
+
+  every(ms: number, tick: () => void): void {
+    this.stopTimer();
+    this.timer = setInterval(tick, ms);
+  }
+
+  stopTimer(): void {
+    if (this.timer !== undefined) clearInterval(this.timer);
+    this.timer = undefined;
+  }
+
+  onEnd(cleanup: () => void): void {
+    this.cleanups.push(cleanup);
+  }
+
+  /** True for the first ending only. */
+  end(): boolean {
+    if (this.ended) return false;
+    this.ended = true;
+    this.stopTimer();
+    this.cleanups.splice(0).forEach((cleanup) => cleanup());
+    return true;
+  }
+}
+
+/**
+ * Cash on delivery, behind the overlay: the first check `time` seconds after the settings arrive, then
+ * one every `time` seconds until paid, a failed later check, or `limit` checks. A push message for the
+ * order only starts a check: the API's answer is what makes it paid.
+ */
+export async function waitForPodPayment(order: CreateOrderResult, _refId: string): Promise<void> {
+  const wait = new Wait();
+  const status = podPaymentStatusProvider();
+  const counter = checkCountProvider();
+  let firstDone = false;
+  let limit: number = podDefaults.limit;
+
+  const endPaid = (steps: typeof podLaterSteps) => {
+    if (!wait.end()) return;
+    void completePaidOrder(order, steps, { to: 'orderSuccess', isPod: true });
+  };
+  const endFailed = (text: string) => {
+    if (!wait.end()) return;
+    dismissLoading();
+    showErrorToast(text);
+  };
+
+  const runCheck = async (kind: 'first' | 'later' | 'push') => {
+    if (wait.ended || wait.checking) return;
+    wait.checking = true;
+    let paid: boolean;
+    try {
+      paid = await status.check(order.orderId);
+    } catch (error) {
+      wait.checking = false;
+      log.debug(`payment check failed: ${errorText(error)}`);
+      if (kind === 'push') return;
+      endFailed(errorText(error));
+      return;
+    }
+    wait.checking = false;
+    if (paid) {
+      endPaid(kind === 'first' ? podFirstCheckSteps : podLaterSteps);
+      return;
+    }
+    if (kind === 'first') {
+      firstDone = true;
+      return;
+    }
+    if (counter.count >= limit) endFailed(t('key_err_msg_create_order'));
+  };
+
+  wait.onEnd(
+    foregroundMessageStream((message) => {
+      if (message.data?.order_id !== order.orderId || wait.ended) return;
+      void runCheck('push');
+    }),
+  );
+
+  let config: PollingConfig;
+  try {
+    config = await pollingConfigProvider().load();
+  } catch (error) {
+    if (!wait.end()) return;
+    dismissLoading();
+    handleCreateOrderError(error);
+    return;
+  }
+  if (wait.ended) return;
+  const period = periodOf(config.time, podDefaults.time);
+  limit = config.limit ?? podDefaults.limit;
+  let seconds = 0;
+  wait.every(1000, () => {
+    seconds += 1;
+    if (seconds % period !== 0) return;
+    // A tick that finds a check running still counts: the wait keeps its length.
+    counter.count += 1;
+    if (wait.checking) {
+      log.debug('payment check still running: tick skipped');
+      return;
+    }
+    void runCheck(firstDone || counter.count > 1 ? 'later' : 'first');
+  });
+}
+
+/** Back to the checkout: the payment page closes when it is still the top page. */
+function closePaymentPage(): void {
+  if (currentRoutePath() === routePaths.payment) pop(true);
+}
+
+/**
+ * After the QR page closed: one check at once; while unpaid, `limit` more `time` seconds apart; then the
+ * calculated cart is given up. A check still running at that point is awaited first.
+ */
+export async function checkQrPayment(order: CreateOrderResult, refId: string): Promise<void> {
+  const wait = new Wait();
+  const status = paymentStatusProvider();
+  const endPaid = () => {
+    if (!wait.end()) return;
+    void completePaidOrder(order, qrPaidSteps, { to: 'orderSuccess', isPod: false });
+  };
+
+  await showLoading(t('key_loading'));
+  let config: PollingConfig;
+  try {
+    if (await status.check(order.orderId)) {
+      endPaid();
+      return;
+    }
+    config = await pollingConfigProvider().load();
+  } catch (error) {
+    wait.end();
+    dismissLoading();
+    showErrorToast(errorText(error));
+    return;
+  }
+
+  let remaining = config.limit ?? qrDefaults.limit;
+  let cancelDue = false;
+
+  const cancel = async () => {
+    if (!wait.end()) return;
+    try {
+      await calCartCancelProvider().cancel(refId);
+      dismissLoading();
+      resetDeliverySlotSelection();
+      closePaymentPage();
+    } catch (error) {
+      dismissLoading();
+      closePaymentPage();
+      showErrorToast(errorText(error));
+    }
+  };
+
+  const runCheck = async () => {
+    wait.checking = true;
+    let paid = false;
+    try {
+      paid = await status.check(order.orderId);
+    } catch (error) {
+      log.debug(`payment check failed: ${errorText(error)}`);
+    }
+    wait.checking = false;
+    if (wait.ended) return;
+    if (paid) endPaid();
+    else if (cancelDue) await cancel();
+  };
+
+  wait.every(periodOf(config.time, qrDefaults.time) * 1000, () => {
+    if (wait.ended || cancelDue) return;
+    if (remaining <= 0) {
+      wait.stopTimer();
+      cancelDue = true;
+      // Never give up a cart whose last answer is still on its way.
+      if (!wait.checking) void cancel();
+      return;
+    }
+    remaining -= 1;
+    if (wait.checking) {
+      log.debug('payment check still running: tick skipped');
+      return;
+    }
+    void runCheck();
+  });
+}
