@@ -1,8 +1,9 @@
 // The sheet in which a member changes the quantity kept for one favourite.
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { useMemo, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppIcon } from '@/shared/components/AppIcon';
+import { AboveKeyboard } from '@/shared/components/AboveKeyboard';
 import { showModalSheet } from '@/shared/components/dialogHost';
 import { NetworkImageView } from '@/shared/components/NetworkImageView';
 import { isThaiLocale, useT } from '@/shared/i18n';
@@ -27,20 +28,6 @@ import {
 
 export interface FavoriteQuantitySheetProps extends FavoriteQuantityTarget {
   close: () => void;
-}
-
-/** Lifts the sheet by the height of the on-screen keyboard. */
-function AboveKeyboard({ children }: { children: ReactNode }) {
-  const [inset, setInset] = useState(0);
-  useEffect(() => {
-    const shown = Keyboard.addListener('keyboardDidShow', (e) => setInset(e.endCoordinates.height));
-    const hidden = Keyboard.addListener('keyboardDidHide', () => setInset(0));
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  }, []);
-  return <View style={{ paddingBottom: inset }}>{children}</View>;
 }
 
 export function FavoriteQuantitySheet({ favoriteId, index, products, close }: FavoriteQuantitySheetProps) {
