@@ -1,6 +1,6 @@
 // The landing page's and campaign page's row of the store's claimable coupons: claimed, or once
 // claimed used, from the row. The host loads the list; the strip marks its claims in the host's state.
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { showDialog } from '@/shared/components/dialogHost';
 import { MessageDialog } from '@/shared/components/dialogs';
@@ -14,8 +14,8 @@ import { push } from '@/shared/router/navigation';
 import { routePaths } from '@/shared/router/paths';
 import { defineProvider } from '@/shared/state/scopes';
 import { appColors } from '@/shared/styles/colors';
-import { isPhone, screenHeight, screenWidth } from '@/shared/styles/metrics';
-import { appTextStyle, appTextStyles } from '@/shared/styles/textStyles';
+import { screenHeight, screenWidth } from '@/shared/styles/metrics';
+import { appTextStyles } from '@/shared/styles/textStyles';
 import type { ClaimCouponNotifier } from '@/features/catalog/landing/landingStates';
 import { landingClaimCouponProvider } from '@/features/catalog/landing/landingStates';
 import { campaignClaimCouponProvider } from '@/features/catalog/landing/campaignStates';
@@ -24,7 +24,7 @@ import { logCouponCollectionEvents } from './couponAnalytics';
 import { CouponIcon } from './couponIcons';
 import { couponChannel, formatCouponDate } from './couponRules';
 import { CouponRepository } from './CouponRepository';
-import { CouponCard, CouponSectionHeader, showCouponConditions } from './CouponTickets';
+import { CouponCard, CouponSectionHeader, CouponConditionsLink } from './CouponTickets';
 import { quotaFullCode } from './myCoupon/myCouponActions';
 import type { TicketStatus } from './textForms';
 
@@ -159,7 +159,7 @@ function StripEntry({
   index: number;
   onTap: () => void;
 }) {
-  const { t: translate, locale } = useT();
+  const { locale } = useT();
   const thai = isThaiLocale(locale);
   return (
     <View>
@@ -177,22 +177,13 @@ function StripEntry({
         index={index}
         onTap={onTap}
       />
-      {(coupon.tandcEn !== '' || coupon.tandcTh !== '') && (
-        <Pressable
-          testID={`btn_condition_coupon_${index}`}
-          onPress={() => void showCouponConditions(coupon.tandcEn, coupon.tandcTh)}
-        >
-          <Text
-            style={
-              isPhone()
-                ? appTextStyles.size3(appColors.textGrey)
-                : appTextStyle(14, { color: appColors.textGrey })
-            }
-          >
-            {translate('key_click_to_see_additional_conditions')}
-          </Text>
-        </Pressable>
-      )}
+      <CouponConditionsLink
+        tandcEn={coupon.tandcEn}
+        tandcTh={coupon.tandcTh}
+        index={index}
+        phoneStyle={appTextStyles.size3(appColors.textGrey)}
+        tabletFontSize={14}
+      />
     </View>
   );
 }

@@ -1,7 +1,16 @@
 // The coupon tickets every coupon screen shares. They are stateless: callers hand over ready texts
 // (already in the app's language and formatted) and an action; every tap goes back to the caller.
 import type { ReactNode } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type ImageSourcePropType,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppIcon } from '@/shared/components/AppIcon';
@@ -410,6 +419,40 @@ export function showCouponConditions(tandcEn: string, tandcTh: string): Promise<
   ));
 }
 
+/**
+ * The grey link under a coupon that opens its additional conditions; nothing when it has none. Each
+ * screen sets its own text size.
+ */
+export function CouponConditionsLink({
+  tandcEn,
+  tandcTh,
+  index,
+  phoneStyle,
+  tabletFontSize,
+  style,
+}: {
+  tandcEn: string;
+  tandcTh: string;
+  index: number;
+  phoneStyle: TextStyle;
+  tabletFontSize: number;
+  style?: ViewStyle;
+}) {
+  const { t } = useT();
+  if (tandcEn === '' && tandcTh === '') return null;
+  return (
+    <Pressable
+      testID={`btn_condition_coupon_${index}`}
+      onPress={() => void showCouponConditions(tandcEn, tandcTh)}
+      style={style}
+    >
+      <Text style={isPhone() ? phoneStyle : appTextStyle(tabletFontSize, { color: appColors.textGrey })}>
+        {t('key_click_to_see_additional_conditions')}
+      </Text>
+    </Pressable>
+  );
+}
+
 /** The ticket of a claimable coupon or a checkout voucher ("lbll_mycoupon_" + index). */
 export function ClaimCouponCard({
   codeName,
@@ -483,23 +526,14 @@ export function ClaimCouponCard({
           </View>
         )}
       </Pressable>
-      {(tandcEn !== '' || tandcTh !== '') && (
-        <Pressable
-          testID={`btn_condition_coupon_${index}`}
-          onPress={() => void showCouponConditions(tandcEn, tandcTh)}
-          style={styles.conditionsLink}
-        >
-          <Text
-            style={
-              isPhone()
-                ? appTextStyles.size4({ color: appColors.textGrey })
-                : appTextStyle(16, { color: appColors.textGrey })
-            }
-          >
-            {t('key_click_to_see_additional_conditions')}
-          </Text>
-        </Pressable>
-      )}
+      <CouponConditionsLink
+        tandcEn={tandcEn}
+        tandcTh={tandcTh}
+        index={index}
+        phoneStyle={appTextStyles.size4({ color: appColors.textGrey })}
+        tabletFontSize={16}
+        style={styles.conditionsLink}
+      />
     </View>
   );
 }

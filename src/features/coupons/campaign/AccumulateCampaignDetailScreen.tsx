@@ -1,7 +1,7 @@
 // "/accumulated-campaign-details": one campaign in full: purchases so far, time left, the tiers with
 // their discounts, the coupons earned in it (used from here) and its terms.
 import { useEffect, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { showDialog } from '@/shared/components/dialogHost';
@@ -36,7 +36,7 @@ import { campaignName } from '../AccumulateCampaignStrip';
 import { CampaignCountdown, CampaignGoalProgress } from '../CampaignProgress';
 import { logCouponTapEvent, memberIdText } from '../couponAnalytics';
 import { couponChannel, isOfflineChannel } from '../couponRules';
-import { CouponCard, showCouponConditions } from '../CouponTickets';
+import { CouponCard, CouponConditionsLink } from '../CouponTickets';
 import {
   couponUseFromCampaignCoupon,
   showCouponChannelChoice,
@@ -120,7 +120,7 @@ function CampaignCouponEntry({
   last: boolean;
   onTap: () => void;
 }) {
-  const { t: translate, locale } = useT();
+  const { locale } = useT();
   const thai = isThaiLocale(locale);
   const margin = screenHeight * 0.015;
   return (
@@ -141,22 +141,13 @@ function CampaignCouponEntry({
         notchColor={appColors.offWhite}
         onTap={onTap}
       />
-      {(coupon.tandcEn !== '' || coupon.tandcTh !== '') && (
-        <Pressable
-          testID={`btn_condition_coupon_${index}`}
-          onPress={() => void showCouponConditions(coupon.tandcEn, coupon.tandcTh)}
-        >
-          <Text
-            style={
-              isPhone()
-                ? appTextStyles.size3(appColors.textGrey)
-                : appTextStyle(12, { color: appColors.textGrey })
-            }
-          >
-            {translate('key_click_to_see_additional_conditions')}
-          </Text>
-        </Pressable>
-      )}
+      <CouponConditionsLink
+        tandcEn={coupon.tandcEn}
+        tandcTh={coupon.tandcTh}
+        index={index}
+        phoneStyle={appTextStyles.size3(appColors.textGrey)}
+        tabletFontSize={12}
+      />
     </View>
   );
 }
