@@ -143,7 +143,7 @@ test("all categories shows the stand-in's categories, and a tile opens its produ
 
 test('the address follows the page: back from the only page goes to the dashboard', async () => {
   app.consoleErrors.length = 0;
-  await reopenAt(page, '/voucher');
+  await reopenAt(page, '/new-credit-card-payment');
   await byKey(page, 'placeholder_screen').waitFor({ timeout: 20000 });
   await byKey(page, 'btn_placeholder_back').click();
   await page.waitForURL(`${appUrl}/dashboard`);
