@@ -1,6 +1,6 @@
 // A page the server lays out: banners, a product grid, text and claimable coupons, in the order the
 // campaign's content gives.
-import { useEffect, type ReactNode } from 'react';
+import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { allowPopWhenNotLoading, useBackGuard } from '@/shared/components/backGuard';
@@ -17,7 +17,6 @@ import type { Product } from '@/shared/models/Product';
 import { push } from '@/shared/router/navigation';
 import { routePaths } from '@/shared/router/paths';
 import type { CampaignParams } from '@/shared/router/routeParams';
-import type { AsyncValue } from '@/shared/state/AsyncValue';
 import { backgroundWork } from '@/shared/state/backgroundWork';
 import { useFamilyHolder, useHolder } from '@/shared/state/scopes';
 import { useNotifierValue } from '@/shared/state/ValueStateNotifier';
@@ -45,21 +44,7 @@ import {
   refreshCampaign,
 } from './campaignPageStates';
 import { HtmlContent } from './HtmlContent';
-
-/** Placeholder while loading, nothing after a failure. */
-function SectionState<T>({
-  value,
-  placeholder,
-  show,
-}: {
-  value: AsyncValue<T>;
-  placeholder: ReactNode;
-  show: (data: T) => ReactNode;
-}) {
-  if (value.status === 'loading') return <>{placeholder}</>;
-  if (value.status === 'error') return null;
-  return <>{show(value.data)}</>;
-}
+import { SectionState } from '../landing/LandingSection';
 
 /** Tapping a campaign banner does nothing. */
 function BannerSection({ widget, index }: { widget: WidgetModel; index: number }) {

@@ -53,7 +53,7 @@ const useFamilyState = <T,>(family: Family<string, StateHolder<T>>, key: string)
 const useProviderState = <T,>(provider: Provider<StateHolder<T>>) => useNotifierValue(useHolder(provider));
 
 /** The placeholder while loading, nothing after a failure, else what `show` makes of the data. */
-function SectionState<T>({
+export function SectionState<T>({
   value,
   placeholder,
   show,
