@@ -128,6 +128,41 @@ export function markOrderPaid(orderId: string): void {
 /** The polling settings the stand-in answers; scripted replies give other ones. */
 export const standInPolling = { limit: 4, time: 3 };
 
+/** The new-card token the stand-in's gateway form hands over; any other non-empty token is charged too. */
+export const standInCardToken = 'tokn_test_stand_in';
+
+const checkoutKeys = [
+  'token',
+  'is_remember_card',
+  'order_id',
+  'mid',
+  'card_token',
+  'is_existing_card',
+  'reference_order_id',
+];
+
+/** What is wrong with a charge body, or undefined: a new card has a token, a saved card one of the member's. */
+function checkoutProblem(body: Record<string, unknown> | undefined): string | undefined {
+  if (!body) return 'The body is not JSON';
+  const keys = Object.keys(body);
+  if (keys.length !== checkoutKeys.length || checkoutKeys.some((k) => !keys.includes(k))) {
+    return 'The charge has the wrong keys';
+  }
+  if (![...paymentWorld().ordered.values()].includes(body.order_id as string)) return 'Unknown order_id';
+  if (typeof body.mid !== 'string' || typeof body.reference_order_id !== 'string') return 'mid is needed';
+  if (body.is_existing_card === true) {
+    if (body.token !== null || body.is_remember_card !== false) return 'A saved card has no token';
+    if (!savedCards.some((c) => c.id === body.card_token)) return 'Unknown card_token';
+    return undefined;
+  }
+  if (body.is_existing_card !== false) return 'is_existing_card must be a flag';
+  if (typeof body.token !== 'string' || body.token === '') return 'token is needed';
+  if (body.card_token !== null) return 'A new card has no card_token';
+  if (body.is_remember_card !== null && typeof body.is_remember_card !== 'boolean')
+    return 'Bad is_remember_card';
+  return undefined;
+}
+
 export const paymentHandlers = [
   http.get('*/common-api/v1/config/polling', ({ request }) => {
     if (!memberOfRequest(request)) return unauthorized();
@@ -175,6 +210,18 @@ export const paymentHandlers = [
       coupon_value: 0,
       vat_amount: Math.round(((amount * 7) / 107) * 100) / 100,
       cart_items: calculated.cart_items,
+    });
+  }),
+
+  // The charge answers with the stand-in's card result page, which takes the order as paid.
+  http.post('*/order-api/v1/payment/checkout', async ({ request }) => {
+    if (!memberOfRequest(request)) return unauthorized();
+    const body = await jsonBody(request);
+    const problem = checkoutProblem(body);
+    if (problem || !body) return badRequest(problem ?? 'The body is not JSON');
+    const origin = new URL(request.url).origin;
+    return HttpResponse.json({
+      redirect_url: `${origin}/card/result?order=${encodeURIComponent(body.order_id as string)}`,
     });
   }),
 

@@ -21,9 +21,11 @@ import {
   type DeliverySlotModel,
 } from '@/features/checkout/slots/DeliverySlotModels';
 import {
+  checkoutRequestToJson,
   createOrderResultFromJson,
   paymentMethodFromJson,
   UnreadableCreatedOrderError,
+  type CheckoutRequest,
   type CreateOrderRequest,
   type CreateOrderResult,
   type PaymentMethodModel,
@@ -221,6 +223,17 @@ export class OrderRepository extends BaseRepository {
       const paid = reply.is_order_payment_success;
       if (typeof paid !== 'boolean') throw new JsonReadError('is_order_payment_success', 'a flag', paid);
       return paid;
+    });
+  }
+
+  /** Charges a new card's gateway token or a saved card; the answer is the page the charge goes on at. */
+  checkoutPayment(request: CheckoutRequest): Promise<string> {
+    // Neither the request nor the body is logged: both carry card tokens.
+    return this.withReauth(async () => {
+      const reply = asMap(
+        (await this.post(this.apiPath('/payment/checkout'), checkoutRequestToJson(request))).data,
+      );
+      return requireText(reply, 'redirect_url');
     });
   }
 

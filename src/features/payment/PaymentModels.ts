@@ -10,7 +10,7 @@ import {
   type JsonMap,
 } from '@/shared/models/json';
 import { orderItemFromJson, type OrderItem } from '@/features/checkout/Order';
-import { cardText, paymentMethodModelText } from './textForms';
+import { cardText, checkoutRequestText, paymentMethodModelText } from './textForms';
 
 /** The payment types the API offers. */
 export const paymentTypes = { pod: 'POD', qr: 'QR', card: 'CC' } as const;
@@ -144,3 +144,31 @@ export class UnreadableCreatedOrderError extends Error {
     this.name = 'UnreadableCreatedOrderError';
   }
 }
+
+/** What turns a gateway card token (a new card) or a saved card into a charge. */
+export interface CheckoutRequest {
+  /** The gateway's one-time card token: never logged (the text form redacts it). */
+  readonly token?: string;
+  readonly isRememberCard?: boolean;
+  readonly orderId: string;
+  readonly mid: string;
+  /** The saved card's token: never logged either. */
+  readonly cardToken?: string;
+  readonly isExistingCard: boolean;
+  readonly referenceOrderId: string;
+}
+
+/** All seven keys; what is absent is sent as null. */
+export function checkoutRequestToJson(request: CheckoutRequest): JsonMap {
+  return {
+    token: request.token ?? null,
+    is_remember_card: request.isRememberCard ?? null,
+    order_id: request.orderId,
+    mid: request.mid,
+    card_token: request.cardToken ?? null,
+    is_existing_card: request.isExistingCard,
+    reference_order_id: request.referenceOrderId,
+  };
+}
+
+export const checkoutRequestToString = (request: CheckoutRequest): string => checkoutRequestText(request);

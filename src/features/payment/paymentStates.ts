@@ -1,5 +1,5 @@
 // The payment page's state: the methods of its calculated cart and the shopper's choice, both released
-// with the page; and the last created order and cal-cart cancellation, kept for the member.
+// with the page; the last created order and cal-cart cancellation, kept for the member; and the charge.
 import type { JsonMap } from '@/shared/models/json';
 import { log } from '@/shared/log';
 import { errorText } from '@/shared/network/ApiError';
@@ -13,6 +13,7 @@ import {
   emptyCard,
   emptyPaymentMethod,
   type Card,
+  type CheckoutRequest,
   type CreateOrderResult,
   type PaymentMethodModel,
 } from './PaymentModels';
@@ -130,3 +131,30 @@ export class CalCartCancelNotifier extends ValueStateNotifier<AsyncValue<boolean
 }
 
 export const calCartCancelProvider = defineProvider('member', () => new CalCartCancelNotifier());
+
+/** The charge of a card order: its state is the page the charge goes on at. */
+export class PaymentCheckoutNotifier extends ValueStateNotifier<AsyncValue<string>> {
+  constructor(private readonly repository = new OrderRepository()) {
+    super(loading());
+  }
+
+  async checkout(request: CheckoutRequest): Promise<string> {
+    const redirectUrl = await this.repository.checkoutPayment(request);
+    this.setValue(data(redirectUrl));
+    return redirectUrl;
+  }
+}
+
+export const paymentCheckoutProvider = defineProvider('app', () => new PaymentCheckoutNotifier());
+
+/** The saved-card charge of an order, with the card chosen at the moment it is read. */
+export function savedCardCheckoutRequestProvider(order: CreateOrderResult): CheckoutRequest {
+  return {
+    isRememberCard: false,
+    orderId: order.orderId,
+    mid: order.mid,
+    cardToken: chosenCard().id,
+    isExistingCard: true,
+    referenceOrderId: order.referenceOrderId,
+  };
+}

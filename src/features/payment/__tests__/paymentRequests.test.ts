@@ -8,13 +8,19 @@ import { memberCheckout } from '@/features/checkout/__tests__/checkoutHarness';
 import {
   cardFromJson,
   cardToString,
+  checkoutRequestToString,
   createOrderResultFromJson,
   paymentMethodFromJson,
   paymentMethodToString,
   UnreadableCreatedOrderError,
 } from '@/features/payment/PaymentModels';
 import { logAttributionPurchase, logPurchaseAnalytics } from '@/features/payment/paymentAnalytics';
-import { createOrderProvider } from '@/features/payment/paymentStates';
+import {
+  createOrderProvider,
+  paymentCheckoutProvider,
+  savedCardCheckoutRequestProvider,
+  selectedCardProvider,
+} from '@/features/payment/paymentStates';
 import { testServices } from '@test/harness';
 
 const createPath = '/order-api/v3/order/create';
@@ -196,6 +202,82 @@ describe('the payment requests', () => {
     expect(sent.body).toBeUndefined(); // a plain text, not JSON
     // Already given up: the stand-in answers 204.
     expect(await repository.cancelCalCart('REF 1/2')).toBe(false);
+  });
+});
+
+describe('the charge of a card order', () => {
+  const checkoutPath = '/order-api/v1/payment/checkout';
+  const created = createOrderResultFromJson({
+    order_id: 'ORD00000001',
+    mid: '401000000000001',
+    reference_order_id: 'REFORD1',
+  });
+
+  beforeEach(async () => {
+    await memberCheckout();
+    // The stand-in charges only orders it made.
+    await createOrderProvider().createOrder({
+      refId: 'REF-000001',
+      paymentType: 'CC',
+      isTaxInvoiceRequired: false,
+      taxInvoiceRequest: {},
+    });
+  });
+
+  it('a new card without "IsSaveCard" sends all seven keys, the flag null; the answer is the page', async () => {
+    const redirect = await paymentCheckoutProvider().checkout({
+      token: 'tokn_1',
+      orderId: created.orderId,
+      mid: created.mid,
+      isExistingCard: false,
+      referenceOrderId: created.referenceOrderId,
+    });
+    expect(redirect).toBe('http://127.0.0.1:4010/card/result?order=ORD00000001');
+    expect(paymentCheckoutProvider().value).toEqual({ status: 'data', data: redirect });
+    expect(requestsTo(checkoutPath, 'POST')[0].body).toEqual({
+      token: 'tokn_1',
+      is_remember_card: null,
+      order_id: 'ORD00000001',
+      mid: '401000000000001',
+      card_token: null,
+      is_existing_card: false,
+      reference_order_id: 'REFORD1',
+    });
+  });
+
+  it('a saved card sends the card chosen when it is read, no token, and false', async () => {
+    selectedCardProvider.watch();
+    selectedCardProvider().setValue(savedCards[0]);
+    const first = savedCardCheckoutRequestProvider(created);
+    selectedCardProvider().setValue(savedCards[1]);
+    const request = savedCardCheckoutRequestProvider(created);
+    expect(first.cardToken).toBe(savedCards[0].id);
+    await paymentCheckoutProvider().checkout(request);
+    expect(requestsTo(checkoutPath, 'POST')[0].body).toMatchObject({
+      token: null,
+      is_remember_card: false,
+      card_token: savedCards[1].id,
+      is_existing_card: true,
+    });
+  });
+
+  it('never prints either token', () => {
+    const text = checkoutRequestToString({ ...savedCardCheckoutRequestProvider(created), token: 'tokn_1' });
+    expect(text).toBe(
+      'CheckoutRequest(token: <redacted>, isRememberCard: false, orderId: ORD00000001, mid: 401000000000001, ' +
+        'cardToken: null, isExistingCard: true, referenceOrderId: REFORD1)',
+    );
+  });
+
+  it.each([
+    ['a refusal', { status: 400, body: { code: '4000' } }],
+    ['no page', { body: {} }],
+  ])('fails on %s, and the state stays loading', async (_case, reply) => {
+    scriptReply({ method: 'POST', path: checkoutPath, ...reply });
+    await expect(
+      paymentCheckoutProvider().checkout(savedCardCheckoutRequestProvider(created)),
+    ).rejects.toThrow();
+    expect(paymentCheckoutProvider().value.status).toBe('loading');
   });
 });
 
