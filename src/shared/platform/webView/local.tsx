@@ -6,7 +6,7 @@
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
-import { addressDecision } from '@/shared/webview/addressRules';
+import { addressDecision, originOf } from '@/shared/webview/addressRules';
 import { closeWindowMessage, type PlatformWebViewProps } from './types';
 
 // Scripts and forms run; the page can neither navigate the app nor open windows outside the rules.
@@ -19,6 +19,17 @@ function frameLocation(frame: HTMLIFrameElement | null): string | undefined {
     // A page of another origin keeps its address to itself.
     return undefined;
   }
+}
+
+/**
+ * The origin a message counts as coming from. A written page (srcdoc) shares the app's origin in the
+ * frame; as on a phone, it counts as its base's origin, or none without a base.
+ */
+function senderOrigin(event: MessageEvent, element: HTMLIFrameElement, props: PlatformWebViewProps): string {
+  if (event.origin === 'null') return '';
+  if (frameLocation(element) !== 'about:srcdoc') return event.origin;
+  const { source } = props;
+  return 'html' in source && source.baseUrl ? originOf(source.baseUrl) : '';
 }
 
 export function LocalWebView(props: PlatformWebViewProps) {
@@ -54,7 +65,10 @@ export function LocalWebView(props: PlatformWebViewProps) {
         latest.current.onCloseWindow?.();
         return;
       }
-      latest.current.onMessage?.({ data: event.data, origin: event.origin === 'null' ? '' : event.origin });
+      latest.current.onMessage?.({
+        data: event.data,
+        origin: senderOrigin(event, frame.current, latest.current),
+      });
     };
     window.addEventListener('message', listener);
     return () => window.removeEventListener('message', listener);
