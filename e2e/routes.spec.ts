@@ -143,9 +143,10 @@ test("all categories shows the stand-in's categories, and a tile opens its produ
 
 test('the address follows the page: back from the only page goes to the dashboard', async () => {
   app.consoleErrors.length = 0;
+  // Opened bare, the card page has no order to show: its way back is the only thing on it.
   await reopenAt(page, '/new-credit-card-payment');
-  await byKey(page, 'placeholder_screen').waitFor({ timeout: 20000 });
-  await byKey(page, 'btn_placeholder_back').click();
+  await byKey(page, 'new_credit_card_payment_screen').waitFor({ timeout: 20000 });
+  await byKey(page, 'btn_back_to_payment').click();
   await page.waitForURL(`${appUrl}/dashboard`);
   await page.waitForFunction(() => document.title === 'Dashboard');
   assert.deepEqual(pageErrors(), []);

@@ -1,7 +1,6 @@
 import { SplashScreen } from '@/app/shell/SplashScreen';
 import type { RouteMatch } from '@/shared/router/matching';
 import { resolveLocationIn } from '@/shared/router/navigation';
-import { PlaceholderScreen } from './PlaceholderScreen';
 import {
   noParams,
   parseAccumulateCampaignDetail,
@@ -197,13 +196,16 @@ export const appRoutes: readonly AnyAppRoute[] = [
     path: routePaths.newCardPayment,
     title: 'New card payment',
     parse: parseCreateOrder,
-    screen: PlaceholderScreen,
+    screen: lazyScreen(() => import('@/features/payment/NewCardPaymentScreen'), 'NewCardPaymentScreen'),
   }),
   defineRoute({
     path: routePaths.existingCardPayment,
     title: 'Saved card payment',
     parse: parseExistingCardPayment,
-    screen: PlaceholderScreen,
+    screen: lazyScreen(
+      () => import('@/features/payment/ExistingCardPaymentScreen'),
+      'ExistingCardPaymentScreen',
+    ),
   }),
   defineRoute({
     path: routePaths.allCategories,

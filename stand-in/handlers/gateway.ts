@@ -1,9 +1,10 @@
 // The stand-in's payment gateway: its script, which opens a small form in the page that loaded it,
-// and the QR result page behind the callback address. The form marks the order paid on the stand-in;
-// the app still asks the API before it takes the order as paid.
+// the QR result page behind the callback address, and the card result page a charge goes on at. The
+// result pages mark the order paid on the stand-in; the app still asks the API before it takes the
+// order as paid.
 import { http, HttpResponse } from 'msw';
 
-import { markOrderPaid } from './payment.ts';
+import { markOrderPaid, standInCardToken } from './payment.ts';
 import { pageChannelScript } from './pages.ts';
 
 const gatewayScript = `(function () {
@@ -20,15 +21,29 @@ const gatewayScript = `(function () {
       var box = document.createElement('div');
       box.className = 'payment-container';
       var pay = document.createElement('button');
+      pay.type = 'button';
       pay.id = 'btn_gateway_pay';
       pay.textContent = 'Pay ' + script.getAttribute('data-amount') + ' THB';
+      function field(name, value) {
+        var input = document.createElement('input');
+        input.type = 'hidden'; input.name = name; input.value = value;
+        form.appendChild(input);
+      }
       pay.onclick = function () {
-        var order = document.createElement('input');
-        order.type = 'hidden'; order.name = 'order'; order.value = script.getAttribute('data-order-id') || '';
-        form.appendChild(order);
+        if (script.getAttribute('data-payment-methods') === 'card') {
+          // The card form: a test token in the form's inputs, then the page's own submit handler.
+          field('token', ${JSON.stringify(standInCardToken)});
+          field('mid', script.getAttribute('data-mid') || '');
+          field('paymentMethods', 'card');
+          field('saveCard', 'false');
+          form.requestSubmit();
+          return;
+        }
+        field('order', script.getAttribute('data-order-id') || '');
         form.submit();
       };
       var cancel = document.createElement('button');
+      cancel.type = 'button';
       cancel.id = 'btn_gateway_close';
       cancel.textContent = 'Close';
       cancel.onclick = closeForm;
@@ -56,6 +71,16 @@ export const gatewayHandlers = [
     const html = `<!doctype html><html><body><p id="qr_result">${orderId ? 'Paid' : 'Unknown order'}</p>
 <script>${pageChannelScript}
 closePage();</script></body></html>`;
+    return new HttpResponse(html, { headers: { 'Content-Type': 'text/html; charset=utf-8' } });
+  }),
+  // The retailer's card result: paid, then the page says so.
+  http.get('*/card/result', ({ request }) => {
+    const orderId = new URL(request.url).searchParams.get('order') ?? '';
+    const known = /^ORD\d{8}$/.test(orderId);
+    if (known) markOrderPaid(orderId);
+    const html = `<!doctype html><html><body><p id="card_result">${known ? 'Paid' : 'Unknown order'}</p>
+<script>${pageChannelScript}
+sendToApp(${JSON.stringify(known ? 'go_to_history' : 'back_to_payment')});</script></body></html>`;
     return new HttpResponse(html, { headers: { 'Content-Type': 'text/html; charset=utf-8' } });
   }),
 ];

@@ -1,8 +1,9 @@
 // The gateway pages the app writes around the gateway's payment script, and the rules for what a page
 // may tell the app. Values from the API are checked and escaped before they reach the page.
 import { cardGatewayScriptAddress, qrPaymentCallbackAddress } from '@/shared/config/environment';
-import { originOf } from '@/shared/webview/addressRules';
-import type { WebViewMessage } from '@/shared/platform/webView/types';
+import { addressDecision, originOf } from '@/shared/webview/addressRules';
+import { openFirstOutside } from '@/shared/webview/outsideApps';
+import { closeWindowMessage, type WebViewMessage } from '@/shared/platform/webView/types';
 import type { CreateOrderResult } from './PaymentModels';
 
 export class UnsafePageValueError extends Error {
@@ -57,11 +58,93 @@ export function qrPageHtml(order: CreateOrderResult): string {
     ` data-mid=${attr(mid)} data-order-id=${attr(kbankOrderId)}></script>`,
     '<input type="button" id="btn" value="Pay Now" onclick="KPayment.show()">',
     '</form></div>',
-    '<script>window.addEventListener("load",function(){',
-    'document.getElementById("element").style.display="none";document.getElementById("btn").click();',
-    'if(window.KPayment){KPayment.onClose(function(){window.close();});}});</script>',
+    `<script>${closePageScript}${openFormOnLoadScript}</script>`,
     '</body></html>',
   ].join('');
+}
+
+/** The new-card page; an order whose values do not pass the checks throws `UnsafePageValueError`. */
+export function cardPageHtml(order: CreateOrderResult): string {
+  const apiKey = checked('apiKey', order.apiKey, idPattern);
+  const amount = checked('amount', order.amount, amountPattern);
+  const mid = checked('mid', order.mid, idPattern);
+  return [
+    '<!DOCTYPE html><html><head>',
+    '<meta name="viewport" content="width=device-width user-scalable=no">',
+    frameStyle,
+    '</head><body>',
+    '<div class="row" id="element"><form id="kbank-form" onsubmit="kbankSubmit(); return false;">',
+    `<script type="text/javascript" src=${attr(setting('script', cardGatewayScriptAddress()))} data-apikey=${attr(apiKey)}`,
+    ` data-amount=${attr(amount)} data-currency="THB" data-payment-methods="card" data-name="Ordiva"`,
+    ` data-show-button="false" data-mid=${attr(mid)}></script>`,
+    '<input type="button" id="btn" value="Pay Now" onclick="KPayment.show()">',
+    '</form></div>',
+    `<script>${toAppScript}${kbankSubmitScript}${closePageScript}${openFormOnLoadScript}</script>`,
+    '</body></html>',
+  ].join('');
+}
+
+// The page's own scripts. A phone's view posts through its bridge; the web build shows the page in a
+// frame, which posts to the app's window.
+const toAppScript =
+  'function toApp(text){if(window.ReactNativeWebView){window.ReactNativeWebView.postMessage(text);}' +
+  "else if(window.parent!==window){window.parent.postMessage(text,'*');}}";
+
+const closePageScript =
+  `function closePage(){if(window.parent!==window){window.parent.postMessage(${JSON.stringify(closeWindowMessage)},'*');}` +
+  'else{window.close();}}';
+
+// The gateway fills the form's inputs and submits it; the card token goes to the app tagged, and never
+// to the console, which anything on the phone may read.
+const kbankSubmitScript =
+  'function kbankSubmit(){var form=document.getElementById("kbank-form");' +
+  'function value(name){var input=form.elements.namedItem(name);return input&&"value" in input?input.value:null;}' +
+  'var save=form.elements.namedItem("saveCard");' +
+  'toApp(JSON.stringify({type:"card_payload",Token:value("token"),Mid:value("mid"),' +
+  'PaymentMethod:value("paymentMethods"),IsSaveCard:save?value("saveCard")==="true":false}));}';
+
+const openFormOnLoadScript =
+  'window.addEventListener("load",function(){' +
+  'document.getElementById("element").style.display="none";document.getElementById("btn").click();' +
+  'if(window.KPayment){KPayment.onClose(closePage);}});';
+
+/** What the card form handed over: the gateway's one-time token and whether to keep the card. */
+export interface CardPayload {
+  readonly token: string;
+  readonly isSaveCard?: boolean;
+}
+
+/**
+ * The card form's payload: only the tagged one from the gateway's origin (the page is written with it
+ * as its base) with a token; everything else is ignored.
+ */
+export function cardPayloadOf(message: WebViewMessage): CardPayload | undefined {
+  const expected = originOf(cardGatewayScriptAddress() ?? '');
+  if (expected === '' || message.origin !== expected) return undefined;
+  let json: unknown;
+  try {
+    json = JSON.parse(message.data);
+  } catch {
+    return undefined;
+  }
+  if (typeof json !== 'object' || json === null || Array.isArray(json)) return undefined;
+  const payload = json as Record<string, unknown>;
+  if (payload.type !== 'card_payload') return undefined;
+  if (typeof payload.Token !== 'string' || payload.Token === '') return undefined;
+  return {
+    token: payload.Token,
+    isSaveCard: typeof payload.IsSaveCard === 'boolean' ? payload.IsSaveCard : undefined,
+  };
+}
+
+/** The base a generated page is written with: the gateway's origin, whose script it loads. */
+export const gatewayPageBase = (): string => originOf(cardGatewayScriptAddress() ?? '');
+
+/** Whether a payment page may go to an address; the bank app goes to the system. */
+export function mayLoadPaymentAddress(url: string): boolean {
+  const decision = addressDecision(url);
+  if (decision === 'system') void openFirstOutside([url]);
+  return decision === 'load';
 }
 
 /** The two texts a result page may send. */

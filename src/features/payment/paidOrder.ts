@@ -7,6 +7,7 @@ import { go, push } from '@/shared/router/navigation';
 import { routePaths } from '@/shared/router/paths';
 import { selectTab, tabs } from '@/shared/router/tabIndex';
 import { valueOrUndefined } from '@/shared/state/AsyncValue';
+import { defineProvider } from '@/shared/state/scopes';
 import { customerProvider } from '@/features/account/CustomerNotifier';
 import { cartNumberProvider } from '@/features/cart/CartNumberNotifier';
 import { cartTotalSkuProvider } from '@/features/cart/CartTotalSkuNotifier';
@@ -25,6 +26,12 @@ export function logPurchase(order: CreateOrderResult): void {
   const customer = valueOrUndefined(customerProvider().state);
   void logAttributionPurchase(customer?.qvtMemberId ?? '', order).then(() => logPurchaseAnalytics(order));
 }
+
+// Orders that reached their paid steps: a page still waited for must not give their cart up.
+const paidOrdersProvider = defineProvider('member', () => new Set<string>());
+
+/** True once the order has been completed as paid in this sign-in. */
+export const isCompletedAsPaid = (orderId: string): boolean => paidOrdersProvider().has(orderId);
 
 export type PaidOrderStep = 'logPurchase' | 'dismissLoading' | 'resetVoucher' | 'refreshCartCount';
 
@@ -59,6 +66,7 @@ export async function completePaidOrder(
   steps: readonly PaidOrderStep[],
   ending: PaidOrderEnding,
 ): Promise<void> {
+  paidOrdersProvider().add(order.orderId);
   for (const step of steps) {
     switch (step) {
       case 'logPurchase':

@@ -185,7 +185,7 @@ export async function waitForPodPayment(order: CreateOrderResult, _refId: string
 }
 
 /** Back to the checkout: the payment page closes when it is still the top page. */
-function closePaymentPage(): void {
+export function closePaymentPage(): void {
   if (currentRoutePath() === routePaths.payment) pop(true);
 }
 

@@ -38,6 +38,8 @@ const routes = [
   routePaths.checkout,
   routePaths.orderConfirm,
   routePaths.orderDetail,
+  routePaths.newCardPayment,
+  routePaths.existingCardPayment,
   defineRoute({
     path: routePaths.payment,
     title: 'payment',
@@ -213,7 +215,7 @@ describe('placing the order', () => {
     await openPayment();
     await tap('btn_payment_CC_0');
     await tap('btn_payment_checkout');
-    await waitFor(() => expect(shownRoute()).toBe(routePaths.orderDetail));
+    await waitFor(() => expect(shownRoute()).toBe(routePaths.existingCardPayment));
     expect(creates()[0].body).toMatchObject({ payment_type: 'CC' });
     expect(creates()[0].body).not.toHaveProperty('card_no');
     expect(attributionEvents().map((e) => e.name)).toContain('tab_payment_card');
@@ -226,8 +228,9 @@ describe('placing the order', () => {
     await tap('btn_payment_CC_new');
     await waitFor(() => expect(creates()).toHaveLength(1));
     expect(creates()[0].body).toMatchObject({ payment_type: 'CC' });
-    await waitFor(() => expect(shownRoute()).toBe(routePaths.orderDetail));
-    expect(shownExtra()).toEqual({ order_id: 'ORD00000001' });
+    await waitFor(() => expect(shownRoute()).toBe(routePaths.newCardPayment));
+    expect(chosenType()).toBeUndefined();
+    expect(chosenCardId()).toBeUndefined();
   });
 
   it.each([
