@@ -23,9 +23,11 @@ if [ -z "${E2E_API_PORT:-}" ] && { in_use "$api_port" || in_use "$maps_port" || 
   export E2E_SKIP_EXPORT=0
 fi
 if [ "$api_port" != 4010 ] || [ "$maps_port" != 4011 ]; then
-  # The stand-in serves the API, the master data and the policy pages on one port, the maps on another.
+  # The stand-in serves the API, the master data, the policy pages and the payment gateway with its result
+  # pages on one port, the maps on another.
   export ORDIVA_DEV_BASE_URL="http://127.0.0.1:$api_port" ORDIVA_DEV_MASTER_DATA_HOST="http://127.0.0.1:$api_port"
   export ORDIVA_POLICY_SITE="http://127.0.0.1:$api_port" ORDIVA_MAPS_HOST="http://127.0.0.1:$maps_port"
+  export ORDIVA_NONPROD_GATEWAY_HOST="http://127.0.0.1:$api_port" ORDIVA_NONPROD_PAYMENT_HOST="http://127.0.0.1:$api_port"
 fi
 export E2E_API_URL="http://127.0.0.1:$api_port" E2E_MAPS_URL="http://127.0.0.1:$maps_port" E2E_APP_URL="http://127.0.0.1:$app_port"
 CHROMIUM_PATH="$(scripts/ensure-chromium.sh)"
@@ -36,7 +38,8 @@ if [ "${E2E_SKIP_EXPORT:-}" != "1" ]; then
     { cat "/tmp/ordiva-web-export-$api_port.log"; exit 1; }
 fi
 # The build must talk to this run's stand-in (a reused build may have been made for other ports).
-for setting in '_baseUrl\":\"'"$E2E_API_URL"'\"' 'mapsWebServiceHost\":\"'"$E2E_MAPS_URL"'\"'; do
+for setting in '_baseUrl\":\"'"$E2E_API_URL"'\"' 'mapsWebServiceHost\":\"'"$E2E_MAPS_URL"'\"' \
+  '_srcDirection\":\"'"$E2E_API_URL"'/ui/v2/kpayment.min.js\"' '_kBankCallBack\":\"'"$E2E_API_URL"'/qr/redirect\"'; do
   if ! grep -qF "$setting" "$dist"/_expo/static/js/web/*.js; then
     echo "The web build in $dist does not point at this run's stand-in ($setting): export it again (without E2E_SKIP_EXPORT)" >&2
     exit 1
