@@ -8,7 +8,7 @@ import { isLoadingShowing } from '@/shared/components/loadingOverlay';
 import { setLocale, t } from '@/shared/i18n';
 import { push } from '@/shared/router/navigation';
 import { routePaths } from '@/shared/router/paths';
-import { parsePaymentMethod } from '@/shared/router/routeParams';
+import { parseCreateOrder, parsePaymentMethod } from '@/shared/router/routeParams';
 import { defineRoute } from '@/shared/router/RouteScreen';
 import { selectedTab } from '@/shared/router/tabIndex';
 import { valueOrUndefined } from '@/shared/state/AsyncValue';
@@ -26,6 +26,7 @@ import {
   tap,
 } from '@/features/checkout/__tests__/checkoutHarness';
 import { PaymentMethodScreen } from '@/features/payment/PaymentMethodScreen';
+import { QrPaymentScreen } from '@/features/payment/QrPaymentScreen';
 import { selectedCardProvider, selectedPaymentMethodProvider } from '@/features/payment/paymentStates';
 
 const createPath = '/order-api/v3/order/create';
@@ -40,6 +41,12 @@ const routes = [
   routePaths.orderDetail,
   routePaths.newCardPayment,
   routePaths.existingCardPayment,
+  defineRoute({
+    path: routePaths.qrPayment,
+    title: 'QR payment',
+    parse: parseCreateOrder,
+    screen: QrPaymentScreen,
+  }),
   defineRoute({
     path: routePaths.payment,
     title: 'payment',
@@ -303,5 +310,18 @@ describe('placing the order', () => {
     await waitFor(() => expect(has('popup_box')).toBe(false));
     expect(shownRoute()).toBe(routePaths.checkout);
     expect(slotCleared()).toBe(true);
+  });
+
+  it('an accepted QR order opens its page with the gateway form for that order', async () => {
+    await openPayment();
+    await tap('btn_payment_QR');
+    await tap('btn_payment_checkout');
+    await tap('btn_popup_confirn');
+    await waitFor(() => expect(shownRoute()).toBe(routePaths.qrPayment));
+    const page = await screen.findByTestId('webview_qr_payment', includeHidden);
+    const html = (page.props as { source: { html: string } }).source.html;
+    expect(html).toContain('data-order-id="order_kb_1"');
+    expect(html).toContain('data-amount="');
+    expect(has('btn_back_to_payment')).toBe(false);
   });
 });
