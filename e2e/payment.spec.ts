@@ -1,7 +1,8 @@
 // A member with a stored tax-invoice request goes from the cart to the checkout and on to the payment
 // page, pays on delivery and lands on the order-success page; the order carries the stored billing
 // address. A slot that filled up meanwhile ("5003") brings the member back to the checkout with the
-// slot and date cleared.
+// slot and date cleared. A QR payment shows the gateway's form inside the page; paying there, or closing
+// the form, hands back to the app, which asks the API whether the order is paid.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
@@ -87,14 +88,16 @@ async function openCheckout() {
   return app;
 }
 
-/** Chooses cash on delivery on the payment page of the reference and confirms it. */
-async function payOnDelivery(page: Page, refId: string) {
+/** Chooses a way to pay on the payment page of the reference and confirms it. */
+async function confirmPayment(page: Page, refId: string, method: 'POD' | 'QR') {
   await pushRoute(page, '/payment/:ref_id', { ref_id: refId });
   await waitForTitle(page, 'Payment method');
-  await byKey(page, 'btn_payment_POD').click();
+  await byKey(page, `btn_payment_${method}`).click();
   await byKey(page, 'btn_payment_checkout').click();
   await byKey(page, 'btn_popup_confirn').click();
 }
+
+const payOnDelivery = (page: Page, refId: string) => confirmPayment(page, refId, 'POD');
 
 test('cash on delivery creates the order with the stored billing address', async () => {
   const { page, context, consoleErrors } = await openCheckout();
@@ -167,5 +170,65 @@ test('a slot that filled up brings the member back to the checkout with no slot 
     ),
     [],
   );
+  await context.close();
+});
+
+/** The QR page of a new order on the reference, with the stand-in gateway's form shown in its frame. */
+async function openQrForm(refId: string) {
+  const app = await openCheckout();
+  await confirmPayment(app.page, refId, 'QR');
+  await byKey(app.page, 'qr_payment_screen').waitFor({ timeout: 15000 });
+  await byKey(app.page, 'webview_qr_payment').waitFor();
+  const form = app.page.frameLocator('[data-testid="webview_qr_payment_frame"]');
+  await form.locator('#btn_gateway_pay').waitFor({ timeout: 15000 });
+  return { ...app, form };
+}
+
+const validations = async (orderId: string) =>
+  (await standInRequests()).filter((r) => r.path === `/order-api/v1/order/${orderId}/validation`);
+
+test('a QR payment made in the gateway form ends on the order-success page once the API says paid', async () => {
+  const { page, context, consoleErrors, form } = await openQrForm('REF-E2E-QR-1');
+  const [create] = (await standInRequests()).filter((r) => r.path === '/order-api/v3/order/create');
+  assert.equal((create.body as { payment_type: string }).payment_type, 'QR');
+  // The form was written from the created order.
+  assert.equal(await form.locator('#btn_gateway_pay').textContent(), 'Pay 1080.00 THB');
+
+  await form.locator('#btn_gateway_pay').click();
+  await byKey(page, 'checkout_success_screen').waitFor({ timeout: 15000 });
+  await byKey(page, 'lbl_ss_title').waitFor();
+  assert.match((await byKey(page, 'lbl_ss_order_id').textContent()) ?? '', /ORD00000001/);
+  // Paid by QR, not on delivery: no delivery note.
+  assert.equal(await byKey(page, 'lbl_ss_msg').count(), 0);
+  // The result page alone did not count: the app asked the API, once, and gave nothing up.
+  assert.equal((await validations('ORD00000001')).length, 1);
+  const cancels = (await standInRequests()).filter((r) => r.path.startsWith('/order-api/v1/order/cal-cart/'));
+  assert.deepEqual(cancels, []);
+
+  assert.deepEqual(consoleErrors, []);
+  await context.close();
+});
+
+test('closing the gateway form unpaid checks again, gives the cart up and goes back to the checkout', async () => {
+  const { page, context, consoleErrors, form } = await openQrForm('REF-E2E-QR-2');
+  // One more check a second after the first, then the cancellation.
+  await scriptReply({ method: 'GET', path: '/common-api/v1/config/polling', body: { limit: 1, time: 1 } });
+
+  await form.locator('#btn_gateway_close').click();
+  await page.waitForURL(/\/checkout$/, { timeout: 15000 });
+  await waitForTitle(page, 'Checkout');
+  assert.equal(await byKey(page, 'qr_payment_screen').count(), 0);
+
+  assert.equal((await validations('ORD00000001')).length, 2);
+  const cancels = (await standInRequests()).filter(
+    (r) => r.path === '/order-api/v1/order/cal-cart/REF-E2E-QR-2',
+  );
+  assert.deepEqual(
+    cancels.map((r) => r.method),
+    ['DELETE'],
+  );
+  assert.equal(await byKey(page, 'checkout_success_screen').count(), 0);
+
+  assert.deepEqual(consoleErrors, []);
   await context.close();
 });
