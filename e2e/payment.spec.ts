@@ -2,7 +2,9 @@
 // page, pays on delivery and lands on the order-success page; the order carries the stored billing
 // address. A slot that filled up meanwhile ("5003") brings the member back to the checkout with the
 // slot and date cleared. A QR payment shows the gateway's form inside the page; paying there, or closing
-// the form, hands back to the app, which asks the API whether the order is paid.
+// the form, hands back to the app, which asks the API whether the order is paid. A new card is charged
+// with the token of the gateway form in the page the app writes, a saved card at once; both end on the
+// order once the result page says so and the API agrees.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
@@ -229,6 +231,64 @@ test('closing the gateway form unpaid checks again, gives the cart up and goes b
   );
   assert.equal(await byKey(page, 'checkout_success_screen').count(), 0);
 
+  assert.deepEqual(consoleErrors, []);
+  await context.close();
+});
+
+const charges = async () =>
+  (await standInRequests()).filter((r) => r.path === '/order-api/v1/payment/checkout');
+
+/** After "go_to_history": the order's detail over the dashboard, the API asked once, nothing given up. */
+async function assertPaidOrderShown(page: Page, orderId: string) {
+  await waitForTitle(page, 'Order detail');
+  await byKey(page, 'order_detail_screen').last().waitFor({ timeout: 15000 });
+  assert.equal((await validations(orderId)).length, 1);
+  const cancels = (await standInRequests()).filter((r) => r.path.startsWith('/order-api/v1/order/cal-cart/'));
+  assert.deepEqual(cancels, []);
+}
+
+test('a new card: the gateway form in the written page is charged, and its result page ends on the order', async () => {
+  const { page, context, consoleErrors } = await openCheckout();
+  await pushRoute(page, '/payment/:ref_id', { ref_id: 'REF-E2E-CARD-1' });
+  await waitForTitle(page, 'Payment method');
+  await byKey(page, 'btn_payment_CC_new').click();
+  await byKey(page, 'new_credit_card_payment_screen').waitFor({ timeout: 15000 });
+  const form = page.frameLocator('[data-testid="webview_new_credit_card_payment_frame"]');
+  await form.locator('#btn_gateway_pay').click({ timeout: 15000 });
+
+  await assertPaidOrderShown(page, 'ORD00000001');
+  const [charge] = await charges();
+  assert.deepEqual(charge.body, {
+    token: 'tokn_test_stand_in',
+    is_remember_card: false,
+    order_id: 'ORD00000001',
+    mid: '401000000000001',
+    card_token: null,
+    is_existing_card: false,
+    reference_order_id: 'REFORD1',
+  });
+  assert.deepEqual(consoleErrors, []);
+  await context.close();
+});
+
+test('a saved card is charged at once and the page the charge answers with ends on the order', async () => {
+  const { page, context, consoleErrors } = await openCheckout();
+  await pushRoute(page, '/payment/:ref_id', { ref_id: 'REF-E2E-CARD-2' });
+  await waitForTitle(page, 'Payment method');
+  await byKey(page, 'btn_payment_CC_0').click();
+  await byKey(page, 'btn_payment_checkout').click();
+
+  await assertPaidOrderShown(page, 'ORD00000001');
+  const [charge] = await charges();
+  assert.deepEqual(charge.body, {
+    token: null,
+    is_remember_card: false,
+    order_id: 'ORD00000001',
+    mid: '401000000000001',
+    card_token: 'card-tok-visa-4242',
+    is_existing_card: true,
+    reference_order_id: 'REFORD1',
+  });
   assert.deepEqual(consoleErrors, []);
   await context.close();
 });
