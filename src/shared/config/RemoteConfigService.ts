@@ -12,11 +12,9 @@ import { log } from '@/shared/log';
 import { routePaths } from '@/shared/router/paths';
 import { brandFontsReady } from '@/shared/styles/fonts';
 
-export const remoteConfigKeys = {
-  maintenance: 'maintenance_config',
-  /** Spelt so: read only by the start-up log line. */
-  startupLog: 'maintainance_config',
-} as const;
+import { remoteConfigKeys } from './remoteConfigKeys';
+
+export { remoteConfigKeys };
 
 export const fetchTimeoutMillis = 60_000;
 export const minimumFetchIntervalMillis = 12 * 60 * 60 * 1000;

@@ -1,6 +1,5 @@
 import type { LocalServices } from '@/shared/platform/local';
-import { push } from '@/shared/router/navigation';
-import { remoteConfigKeys } from './RemoteConfigService';
+import { remoteConfigKeys } from './remoteConfigKeys';
 
 /** Maintenance off, nobody listed: what the web build's remote configuration holds until a test says otherwise. */
 export const webMaintenanceDefault = JSON.stringify({ is_maintenance: false, whitelist_user: [] });
@@ -10,7 +9,7 @@ export interface WebTestHooks {
   messaging: LocalServices['messagingClient'];
   clipboard: LocalServices['localClipboard'];
   /** Opens a route with extra data, which an address cannot carry. */
-  push: typeof push;
+  push(location: string, extra?: unknown): Promise<unknown>;
 }
 
 /**
@@ -26,7 +25,8 @@ export function installWebTestHooks(services: LocalServices) {
     remoteConfig: services.remoteConfigClient,
     messaging: services.messagingClient,
     clipboard: services.localClipboard,
-    push,
+    // The router loads after the entry has drawn the splash.
+    push: async (location, extra) => (await import('@/shared/router/navigation')).push(location, extra),
   };
   (globalThis as { __ordivaTest?: WebTestHooks }).__ordivaTest = hooks;
 }

@@ -1,5 +1,6 @@
 import { isCancel, type AxiosError } from 'axios';
 
+import { unexpectedErrorText } from './errorText';
 import { logApiFailure } from './logApiFailure';
 
 /** The fixed texts a failed API call ends in: the messages of its `ApiError`. */
@@ -10,7 +11,7 @@ export const apiErrorTexts = {
   somethingWentWrong: 'Something went wrong',
   cancelled: 'Request to API server was cancelled',
   noInternet: 'No Internet',
-  unexpected: 'Unexpected error occurred',
+  unexpected: unexpectedErrorText,
   badRequest: 'Bad request',
   unauthorized: 'Unauthorized',
   forbidden: 'Forbidden',
@@ -207,8 +208,4 @@ export function isApiErrorText(error: unknown, text: string): boolean {
  * The text a screen shows for a failure and a log line prints: an Error's message (an ApiError's fixed
  * text), a text as it is, and a general text for anything else.
  */
-export function errorText(error: unknown): string {
-  if (error instanceof Error && error.message !== '') return error.message;
-  if (typeof error === 'string' && error !== '') return error;
-  return apiErrorTexts.unexpected;
-}
+export { errorText } from './errorText';

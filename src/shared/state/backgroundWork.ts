@@ -1,7 +1,7 @@
 // Work the app starts without awaiting it: start-up steps, the push token's submission, the splash's
 // wait. It is tracked, so the root's unmount (and the end of each test) cancels its timers and waits for
 // the rest: nothing runs on after the app has gone.
-import { errorText } from '@/shared/network/ApiError';
+import { errorText } from '@/shared/network/errorText';
 import { defineProvider } from './scopes';
 import { log } from '@/shared/log';
 
