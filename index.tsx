@@ -3,6 +3,7 @@ import { registerRootComponent } from 'expo';
 import * as SplashScreen from 'expo-splash-screen';
 
 import { main, registerBackgroundMessageHandler, Root } from '@/app/main';
+import { BootSplash } from '@/app/shell/BootSplash';
 import { setPlatformServices } from '@/shared/platform';
 import { createNativeServices } from '@/shared/platform/nativeServices';
 
@@ -18,4 +19,4 @@ const flavour = (Constants.expoConfig?.extra as { flavour?: string } | undefined
 const start = main(flavour);
 const hideSplash = () => void SplashScreen.hideAsync().catch(() => undefined);
 
-registerRootComponent(() => <Root start={start} onShown={hideSplash} />);
+registerRootComponent(() => <Root start={start} onShown={hideSplash} placeholder={<BootSplash />} />);

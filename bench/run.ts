@@ -184,7 +184,8 @@ async function main() {
     const ordiva: Target = {
       name: 'Ordiva',
       url: `${ordivaServer.app}/`,
-      firstScreen: 'splash_screen',
+      // The splash as the entry draws it; the splash route takes over once the app has loaded.
+      firstScreen: 'boot_splash',
       firstPage: 'btn_guestmode',
       allowedOrigins: [ordivaServer.app, ordivaAt.api, ordivaAt.maps],
     };

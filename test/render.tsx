@@ -4,7 +4,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
 import { I18nextProvider } from 'react-i18next';
 
-import { bootstrap, Root } from '@/app/main';
+import { bootstrap } from '@/app/bootstrap';
+import { Root } from '@/app/main';
 import { AppOverlays } from '@/shared/components/AppOverlays';
 import { i18n } from '@/shared/i18n';
 import { AppNavigator } from '@/shared/router/AppNavigator';

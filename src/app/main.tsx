@@ -1,156 +1,14 @@
+// The entry's part of start-up: the root that shows the boot splash until the start-up sequence (loaded
+// on demand, so the web build draws the splash before the rest of the app has loaded) has built the tree.
 import { useEffect, useState, type ReactElement } from 'react';
-import { Dimensions, StyleSheet, View } from 'react-native';
-import { I18nextProvider } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
 
-import { setAnalyticsClient, setAttributionClient } from '@/shared/analytics/analytics';
-import {
-  attributionAppId,
-  attributionDevKey,
-  environmentName,
-  selectEnvironment,
-} from '@/shared/config/environment';
-import { setNonProduction, isNonProduction } from '@/shared/config/flags';
-import { configureLoadingOverlay } from '@/shared/components/loadingOverlayConfig';
 import { Text } from '@/shared/components/Text';
-import { i18n, initTranslations, languageCode } from '@/shared/i18n';
-import { startBrandFonts } from '@/shared/styles/fonts';
-import { initScreenMetrics } from '@/shared/styles/metrics';
-import { backgroundMessageHandler } from '@/shared/notification/backgroundMessageHandler';
-import { platform, setPlatformServices, type PlatformServices } from '@/shared/platform';
-import { startShakeDetector } from '@/shared/platform/accelerometer/shakeDetector';
-import type { AppRouter } from '@/shared/router/AppNavigator';
-import { setRoutePatterns } from '@/shared/router/navigation';
-import { splashInProgressProvider } from '@/shared/router/splashInProgress';
-import { boxNames, initBoxStore, openBox } from '@/shared/storage/boxes';
-import { backgroundWork } from '@/shared/state/backgroundWork';
-import { storageKeys } from '@/shared/storage/LocalStorageService';
-import { errorText } from '@/shared/network/ApiError';
-import { selection } from '@/shared/state/selection';
 import { log } from '@/shared/log';
-
-export interface StartupOptions {
-  environmentName: string;
-}
-
-let appRouter: AppRouter | undefined;
-
-export function currentAppRouter(): AppRouter | undefined {
-  return appRouter;
-}
-
-/** Resolves once the window reports a non-zero size. */
-function windowSize(): Promise<void> {
-  const ready = () => {
-    const { width, height } = Dimensions.get('window');
-    return width > 0 && height > 0;
-  };
-  if (ready()) return Promise.resolve();
-  return new Promise((resolve) => {
-    const subscription = Dimensions.addEventListener('change', () => {
-      if (ready()) {
-        subscription.remove();
-        resolve();
-      }
-    });
-  });
-}
-
-/**
- * The app's screens and components, loaded (evaluated) on first call: in the same bundle, but not at the
- * entry's import, because their styles read the screen size as they load.
- */
-function loadAppTree(): typeof import('./appTree') {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated here, not at import
-  return require('./appTree') as typeof import('./appTree');
-}
-
-function requireText(value: string | null, key: string): string {
-  if (typeof value !== 'string') throw new Error(`The environment has no "${key}"`);
-  return value;
-}
-
-/**
- * The start-up sequence. Each step is awaited before the next unless it says otherwise; the result is
- * the component tree to show.
- */
-export async function bootstrap(options: StartupOptions, services: PlatformServices): Promise<ReactElement> {
-  setPlatformServices(services);
-  // Each start tracks its own background work; the root's unmount stops it.
-  backgroundWork.reset();
-  const work = backgroundWork();
-
-  if (!selectEnvironment(options.environmentName)) {
-    throw new Error(`Unknown environment "${options.environmentName}"`);
-  }
-
-  const attribution = services.createAttribution({
-    devKey: requireText(attributionDevKey(), '_afDevKey'),
-    appId: requireText(attributionAppId(), '_appId'),
-    isDebug: environmentName() !== 'prod',
-    timeToWaitForATTUserAuthorization: 50.0,
-  });
-  setAttributionClient(attribution);
-  // Started on a later turn; its failure does not stop start-up.
-  work.later('attribution start', 0, () =>
-    attribution.start().catch((error: unknown) => log.debug(`attribution start failed: ${String(error)}`)),
-  );
-
-  setNonProduction(environmentName() !== 'prod');
-
-  await services.firebase.initializeApp();
-  setAnalyticsClient(services.firebase.createAnalytics());
-
-  log.debug(`maintainance_config ${services.firebase.remoteConfig().getString('maintainance_config')}`);
-
-  await windowSize();
-  initScreenMetrics();
-  const tree = loadAppTree();
-  tree.wireFeatures();
-  // The splash shows no text: the brand font loads meanwhile, and the pages after the splash wait
-  // for it (at most its time-out).
-  void startBrandFonts();
-  await initTranslations();
-  await initBoxStore();
-  for (const name of boxNames) {
-    await openBox(name);
-  }
-  // Requests send the language kept for them; a first start (or one after a lost box) keeps it now.
-  if (selection.keptLanguage() !== languageCode()) await selection.setLanguage(languageCode());
-
-  configureLoadingOverlay();
-
-  if (isNonProduction()) {
-    work.onStop(startShakeDetector(services.accelerometer, () => services.inspector.open()));
-  }
-
-  const authBox = await openBox('authBox');
-  await authBox.delete(storageKeys.guestToken);
-
-  // Tapped push messages open their screens through the deep-link handler.
-  tree.installDeeplinkHandler();
-
-  // The pages after the splash load behind it once it shows, not on the way to its first paint.
-  const splashShown = splashInProgressProvider().store.subscribe(({ value }) => {
-    if (!value) return;
-    splashShown();
-    // After the next frame: the splash is painted first.
-    requestAnimationFrame(() => work.later('start pages', 0, () => tree.preloadStartPages()));
-  });
-  work.onStop(splashShown);
-
-  setRoutePatterns(tree.appRoutes.map((r) => r.path));
-  appRouter = { routes: tree.appRoutes, initialLocation: '/', logNavigation: true };
-
-  services.orientation.lockPortraitUp().catch(() => {
-    // Desktop browsers and some tablets refuse the lock; that is not an error.
-  });
-
-  return (
-    <I18nextProvider i18n={i18n}>
-      <tree.App router={appRouter} />
-    </I18nextProvider>
-  );
-}
+import { errorText } from '@/shared/network/errorText';
+import { backgroundMessageHandler } from '@/shared/notification/backgroundMessageHandler';
+import { platform, type PlatformServices } from '@/shared/platform';
+import { backgroundWork } from '@/shared/state/backgroundWork';
 
 /** Registered at the entry's top level, before anything is awaited. */
 export function registerBackgroundMessageHandler(services: PlatformServices) {
@@ -167,10 +25,19 @@ function StartupFailure({ message }: { message: string }) {
 }
 
 /**
- * The root component: shows nothing (the native splash stays) until start-up has built the tree. Its
- * unmount stops the app's background work.
+ * The root component: shows its placeholder (the native splash covers it on a phone) until start-up has
+ * built the tree. Its unmount stops the app's background work.
  */
-export function Root({ start, onShown }: { start: () => Promise<ReactElement>; onShown?: () => void }) {
+export function Root({
+  start,
+  onShown,
+  placeholder = null,
+}: {
+  start: () => Promise<ReactElement>;
+  onShown?: () => void;
+  /** What shows until the tree is built. */
+  placeholder?: ReactElement | null;
+}) {
   const [tree, setTree] = useState<ReactElement | null>(null);
   useEffect(() => {
     let cancelled = false;
@@ -191,12 +58,15 @@ export function Root({ start, onShown }: { start: () => Promise<ReactElement>; o
   useEffect(() => {
     if (tree) onShown?.();
   }, [tree, onShown]);
-  return tree;
+  return tree ?? placeholder;
 }
 
 /** The entry: the build's flavour names the environment; release builds are "prod". */
 export function main(flavour: string): () => Promise<ReactElement> {
-  return () => bootstrap({ environmentName: flavour }, platform());
+  return async () => {
+    const { bootstrap } = await import('./bootstrap');
+    return bootstrap({ environmentName: flavour }, platform());
+  };
 }
 
 const styles = StyleSheet.create({

@@ -2,7 +2,8 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import { testServices } from '@test/harness';
 import { renderApp } from '@test/render';
-import { bootstrap, Root } from '@/app/main';
+import { bootstrap } from '@/app/bootstrap';
+import { Root } from '@/app/main';
 import { isNonProduction } from '@/shared/config/flags';
 import { pushFlag } from '@/shared/notification/pushState';
 import { createLocalServices } from '@/shared/platform/local';
@@ -135,7 +136,7 @@ describe('the screen size', () => {
       /* eslint-disable @typescript-eslint/no-require-imports */
       const { Dimensions, StyleSheet } = require('react-native') as typeof import('react-native');
       jest.spyOn(Dimensions, 'get').mockImplementation(() => window);
-      const { bootstrap } = require('@/app/main') as typeof import('@/app/main');
+      const { bootstrap } = require('@/app/bootstrap') as typeof import('@/app/bootstrap');
       const metrics = require('@/shared/styles/metrics') as typeof import('@/shared/styles/metrics');
       const { createLocalServices } =
         require('@/shared/platform/local') as typeof import('@/shared/platform/local');

@@ -2,7 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { testServices } from '@test/harness';
 import { shownRoute } from '@test/render';
-import { bootstrap, Root } from '@/app/main';
+import { bootstrap } from '@/app/bootstrap';
+import { Root } from '@/app/main';
 import { splashWaitMs } from '@/app/shell/SplashScreen';
 import { setPlatformServices } from '@/shared/platform';
 import type { LocalServices } from '@/shared/platform/local';
