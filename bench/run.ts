@@ -293,7 +293,8 @@ async function main() {
       pairs < 10 ? 'Fewer than 10 pairs: a quick look, not a result.' : '',
     ].join(' ');
     const notes = [
-      '"Painted" is the frame after the element with that testID entered the page (rAF, then a message);',
+      '"Painted" is the frame after the element with that testID entered the page (rAF, then a message;',
+      'Ordiva\'s splash is the one its entry draws, "boot_splash", before the app behind it has loaded);',
       'long tasks are counted up to the first screen; the heap is `Runtime.getHeapUsage` after two',
       '`HeapProfiler.collectGarbage`. Each cell: median (min–max); the ratio is the median of Ordiva ÷ blank',
       'pair by pair. The stand-in server sends the builds uncompressed (as the browser tests get them).',
