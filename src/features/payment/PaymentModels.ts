@@ -10,7 +10,8 @@ import {
   type JsonMap,
 } from '@/shared/models/json';
 import { orderItemFromJson, type OrderItem } from '@/features/checkout/Order';
-import { cardText, checkoutRequestText, paymentMethodModelText } from './textForms';
+import { checkoutRequestText } from '@/features/checkout/textForms';
+import { cardText, paymentMethodModelText } from './textForms';
 
 /** The payment types the API offers. */
 export const paymentTypes = { pod: 'POD', qr: 'QR', card: 'CC' } as const;

@@ -41,26 +41,35 @@ const attr = (value: string) => `"${escapeAttribute(value)}"`;
 const frameStyle =
   '<style>div.payment-container>iframe[_kpayment]{background-color:#F9F8F6 !important;}</style>';
 
+/** A page around the gateway's script: the form holds the script, and the page's scripts follow. */
+function gatewayPage(viewport: string, formTag: string, scriptAttributes: string, scripts: string): string {
+  return [
+    '<!DOCTYPE html><html><head>',
+    `<meta name="viewport" content="${viewport}">`,
+    frameStyle,
+    '</head><body>',
+    `<div class="row" id="element">${formTag}`,
+    `<script type="text/javascript" src=${attr(setting('script', cardGatewayScriptAddress()))} ${scriptAttributes}></script>`,
+    '<input type="button" id="btn" value="Pay Now" onclick="KPayment.show()">',
+    '</form></div>',
+    `<script>${scripts}</script>`,
+    '</body></html>',
+  ].join('');
+}
+
 /** The QR page; an order whose values do not pass the checks throws `UnsafePageValueError`. */
 export function qrPageHtml(order: CreateOrderResult): string {
   const apiKey = checked('apiKey', order.apiKey, idPattern);
   const amount = checked('amount', order.amount, amountPattern);
   const mid = checked('mid', order.mid, idPattern);
   const kbankOrderId = checked('kbankOrderId', order.kbankOrderId, idPattern);
-  return [
-    '<!DOCTYPE html><html><head>',
-    '<meta name="viewport" content="width=device-width user-scalable=no zoom=1.1">',
-    frameStyle,
-    '</head><body>',
-    `<div class="row" id="element"><form method="GET" action=${attr(setting('callback', qrPaymentCallbackAddress()))}>`,
-    `<script type="text/javascript" src=${attr(setting('script', cardGatewayScriptAddress()))} data-apikey=${attr(apiKey)}`,
-    ` data-amount=${attr(amount)} data-payment-methods="qr" data-show-button="false" id="qr"`,
-    ` data-mid=${attr(mid)} data-order-id=${attr(kbankOrderId)}></script>`,
-    '<input type="button" id="btn" value="Pay Now" onclick="KPayment.show()">',
-    '</form></div>',
-    `<script>${closePageScript}${openFormOnLoadScript}</script>`,
-    '</body></html>',
-  ].join('');
+  return gatewayPage(
+    'width=device-width user-scalable=no zoom=1.1',
+    `<form method="GET" action=${attr(setting('callback', qrPaymentCallbackAddress()))}>`,
+    `data-apikey=${attr(apiKey)} data-amount=${attr(amount)} data-payment-methods="qr" data-show-button="false"` +
+      ` id="qr" data-mid=${attr(mid)} data-order-id=${attr(kbankOrderId)}`,
+    closePageScript + openFormOnLoadScript,
+  );
 }
 
 /** The new-card page; an order whose values do not pass the checks throws `UnsafePageValueError`. */
@@ -68,20 +77,13 @@ export function cardPageHtml(order: CreateOrderResult): string {
   const apiKey = checked('apiKey', order.apiKey, idPattern);
   const amount = checked('amount', order.amount, amountPattern);
   const mid = checked('mid', order.mid, idPattern);
-  return [
-    '<!DOCTYPE html><html><head>',
-    '<meta name="viewport" content="width=device-width user-scalable=no">',
-    frameStyle,
-    '</head><body>',
-    '<div class="row" id="element"><form id="kbank-form" onsubmit="kbankSubmit(); return false;">',
-    `<script type="text/javascript" src=${attr(setting('script', cardGatewayScriptAddress()))} data-apikey=${attr(apiKey)}`,
-    ` data-amount=${attr(amount)} data-currency="THB" data-payment-methods="card" data-name="Ordiva"`,
-    ` data-show-button="false" data-mid=${attr(mid)}></script>`,
-    '<input type="button" id="btn" value="Pay Now" onclick="KPayment.show()">',
-    '</form></div>',
-    `<script>${toAppScript}${kbankSubmitScript}${closePageScript}${openFormOnLoadScript}</script>`,
-    '</body></html>',
-  ].join('');
+  return gatewayPage(
+    'width=device-width user-scalable=no',
+    '<form id="kbank-form" onsubmit="kbankSubmit(); return false;">',
+    `data-apikey=${attr(apiKey)} data-amount=${attr(amount)} data-currency="THB" data-payment-methods="card"` +
+      ` data-name="Ordiva" data-show-button="false" data-mid=${attr(mid)}`,
+    toAppScript + kbankSubmitScript + closePageScript + openFormOnLoadScript,
+  );
 }
 
 // The page's own scripts. A phone's view posts through its bridge; the web build shows the page in a

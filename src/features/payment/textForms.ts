@@ -40,26 +40,3 @@ export function paymentMethodModelText(method: PaymentMethodModelFields): string
     ['cards', nestedList(method.cards, cardText)],
   ]);
 }
-
-export interface CheckoutRequestFields {
-  readonly token?: Opt<string>;
-  readonly isRememberCard?: Opt<boolean>;
-  readonly orderId?: Opt<string>;
-  readonly mid?: Opt<string>;
-  readonly cardToken?: Opt<string>;
-  readonly isExistingCard?: Opt<boolean>;
-  readonly referenceOrderId?: Opt<string>;
-}
-
-/** Both card tokens charge money: only whether they are there prints. */
-export function checkoutRequestText(request: CheckoutRequestFields): string {
-  return modelForm('CheckoutRequest', [
-    ['token', secret(request.token)],
-    ['isRememberCard', request.isRememberCard],
-    ['orderId', request.orderId],
-    ['mid', request.mid],
-    ['cardToken', secret(request.cardToken)],
-    ['isExistingCard', request.isExistingCard],
-    ['referenceOrderId', request.referenceOrderId],
-  ]);
-}

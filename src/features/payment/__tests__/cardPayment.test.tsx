@@ -6,16 +6,12 @@ import { isLoadingShowing } from '@/shared/components/loadingOverlay';
 import { currentToast } from '@/shared/components/toasts';
 import { t } from '@/shared/i18n';
 import { closeWindowMessage } from '@/shared/platform/webView/types';
-import { push } from '@/shared/router/navigation';
 import { routePaths } from '@/shared/router/paths';
 import { selectedTab, tabs } from '@/shared/router/tabIndex';
-import { includeHidden, renderScreen, shownExtra, shownRoute } from '@test/render';
+import { includeHidden, shownExtra, shownRoute } from '@test/render';
 import { memberCheckout, tap } from '@/features/checkout/__tests__/checkoutHarness';
-import {
-  selectedDeliveryDateProvider,
-  selectedTimeSlotProvider,
-} from '@/features/checkout/slots/deliverySlotStates';
 import { gatewayPageBase } from '@/features/payment/gatewayPages';
+import { chooseSlot, openPaymentPage, slotCleared } from './paymentHarness';
 import { routeFor } from '@/app/routes';
 
 const checkoutPath = '/order-api/v1/payment/checkout';
@@ -34,25 +30,7 @@ const routes = [
   routeFor(routePaths.existingCardPayment),
 ];
 
-/** The dashboard, the checkout on it and the payment page on top, its methods shown. */
-async function openPayment(refId = 'REF-000001') {
-  await renderScreen({ routes, at: routePaths.dashboard });
-  await act(async () => {
-    void push(routePaths.checkout);
-  });
-  await act(async () => {
-    void push(routePaths.payment, { ref_id: refId });
-  });
-  await screen.findByTestId('lbl_payment_title', includeHidden);
-}
-
-function chooseSlot() {
-  selectedTimeSlotProvider().setValue({ timeSlotCode: 'T09', timeSlotName: '09:00 - 12:00' });
-  selectedDeliveryDateProvider().deliveryDate = '2027-01-04';
-}
-const slotCleared = () =>
-  selectedTimeSlotProvider().value.timeSlotCode === undefined &&
-  selectedDeliveryDateProvider().deliveryDate === undefined;
+const openPayment = (refId?: string) => openPaymentPage(routes, refId);
 
 type Handler = (event: unknown) => unknown;
 const view = (testID: string) => screen.getByTestId(testID, includeHidden).props as Record<string, Handler>;

@@ -16,16 +16,13 @@ import { includeHidden, renderScreen, shownExtra, shownRoute } from '@test/rende
 import { cartNumberProvider } from '@/features/cart/CartNumberNotifier';
 import { couponCodeProvider } from '@/features/checkout/checkoutState';
 import {
-  selectedDeliveryDateProvider,
-  selectedTimeSlotProvider,
-} from '@/features/checkout/slots/deliverySlotStates';
-import {
   analyticsEvents,
   attributionEvents,
   memberCheckout,
   tap,
 } from '@/features/checkout/__tests__/checkoutHarness';
 import { PaymentMethodScreen } from '@/features/payment/PaymentMethodScreen';
+import { chooseSlot, openPaymentPage, slotCleared } from './paymentHarness';
 import { QrPaymentScreen } from '@/features/payment/QrPaymentScreen';
 import { selectedCardProvider, selectedPaymentMethodProvider } from '@/features/payment/paymentStates';
 
@@ -55,17 +52,7 @@ const routes = [
   }),
 ];
 
-/** The dashboard, the checkout on it and the payment page on top, its methods shown. */
-async function openPayment(refId = 'REF-000001') {
-  await renderScreen({ routes, at: routePaths.dashboard });
-  await act(async () => {
-    void push(routePaths.checkout);
-  });
-  await act(async () => {
-    void push(routePaths.payment, { ref_id: refId });
-  });
-  await screen.findByTestId('lbl_payment_title', includeHidden);
-}
+const openPayment = (refId?: string) => openPaymentPage(routes, refId);
 
 const chosenType = () => selectedPaymentMethodProvider.peek()?.value.type;
 const chosenCardId = () => selectedCardProvider.peek()?.value.id;
@@ -75,16 +62,6 @@ const buttonColour = () => {
   return (StyleSheet.flatten(button.props.style) as { backgroundColor?: string }).backgroundColor;
 };
 const has = (testID: string) => screen.queryByTestId(testID, includeHidden) !== null;
-
-/** A slot and date chosen on the checkout. */
-function chooseSlot() {
-  selectedTimeSlotProvider().setValue({ timeSlotCode: 'T09', timeSlotName: '09:00 - 12:00' });
-  selectedDeliveryDateProvider().deliveryDate = '2027-01-04';
-  selectedDeliveryDateProvider().setIndex(1);
-}
-const slotCleared = () =>
-  selectedTimeSlotProvider().value.timeSlotCode === undefined &&
-  selectedDeliveryDateProvider().deliveryDate === undefined;
 
 beforeEach(() => memberCheckout());
 
