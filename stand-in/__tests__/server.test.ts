@@ -51,9 +51,10 @@ beforeAll(async () => {
 afterAll(async () => {
   const running = server;
   if (running && running.exitCode === null) {
-    const exited = new Promise((resolve) => running.once('exit', resolve));
+    // "close" comes once the process has exited and its output pipes are shut: nothing stays open.
+    const closed = new Promise((resolve) => running.once('close', resolve));
     running.kill();
-    await exited;
+    await closed;
   }
   rmSync(dist, { recursive: true, force: true });
 });
