@@ -130,10 +130,9 @@ function matchesSearch(product: ProductFixture, body: Body): boolean {
     if (!names.includes(keyword)) return false;
   }
   if (category !== '' && product.cat_code !== category) return false;
-  // The tabs' "ALL" and an empty code both mean every sub-category.
-  if (body.search_type === 'SUB_CATEGORY' && sub !== '' && sub !== 'ALL' && product.sub_cat_code !== sub) {
-    return false;
-  }
+  // A sub-category narrows a category search too (the result tabs); "ALL" and an empty code mean every one.
+  const bySub = body.search_type === 'SUB_CATEGORY' || body.search_type === 'CATEGORY';
+  if (bySub && sub !== '' && sub !== 'ALL' && product.sub_cat_code !== sub) return false;
   if (classCode !== '' && classOf(product) !== classCode) return false;
   return true;
 }
