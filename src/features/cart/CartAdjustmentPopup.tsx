@@ -6,10 +6,9 @@ import { Animated, Easing, Pressable, ScrollView, StyleSheet, View } from 'react
 
 import { AppIcon } from '@/shared/components/AppIcon';
 import { closeDialog } from '@/shared/components/dialogHost';
-import { PopupFrame } from '@/shared/components/dialogs';
+import { CancelConfirmButtons, PopupFrame } from '@/shared/components/dialogs';
 import { useNativeAnimations } from '@/shared/components/LoadingSpinner';
 import { NetworkImageView } from '@/shared/components/NetworkImageView';
-import { PrimaryButton } from '@/shared/components/PrimaryButton';
 import { Text } from '@/shared/components/Text';
 import { isThaiLocale, t, useT } from '@/shared/i18n';
 import { formatWholeNumber } from '@/shared/i18n/wholeNumber';
@@ -144,25 +143,12 @@ export function CartAdjustmentFooter({
   onContinue: () => void;
 }) {
   const { t: translate } = useT();
-  const height = screenHeight * 0.045;
   return (
     <View style={[styles.footer, { gap: appSpacing.spacing4 }]}>
-      <PrimaryButton
-        testID="btn_popup_cancel"
-        label={translate('key_cancel')}
-        backgroundColor={appColors.transparent}
-        borderColor={appColors.brandRed}
-        labelColor={appColors.brandRed}
-        height={height}
-        onPressed={onCancel}
-        style={styles.half}
-      />
-      <PrimaryButton
-        testID="btn_popup_confirn"
-        label={translate('key_confirm_next')}
-        height={height}
-        onPressed={onContinue}
-        style={styles.half}
+      <CancelConfirmButtons
+        confirmLabel={translate('key_confirm_next')}
+        onCancel={onCancel}
+        onConfirm={onContinue}
       />
     </View>
   );
@@ -197,7 +183,6 @@ const styles = StyleSheet.create({
   },
   right: { textAlign: 'right' },
   footer: { flexDirection: 'row' },
-  half: { flex: 1 },
   notice: { alignSelf: 'stretch' },
   centred: { textAlign: 'center' },
 });

@@ -22,6 +22,41 @@ export function PopupFrame({ children }: { children?: ReactNode }) {
   );
 }
 
+/** A popup's two half-width buttons: an outlined "cancel" and the filled confirm. */
+export function CancelConfirmButtons({
+  confirmLabel,
+  onCancel,
+  onConfirm,
+}: {
+  confirmLabel: string;
+  onCancel: () => void;
+  onConfirm: () => void;
+}) {
+  const { t: translate } = useT();
+  const height = screenHeight * 0.045;
+  return (
+    <>
+      <PrimaryButton
+        testID="btn_popup_cancel"
+        label={translate('key_cancel')}
+        backgroundColor={appColors.transparent}
+        borderColor={appColors.brandRed}
+        labelColor={appColors.brandRed}
+        height={height}
+        onPressed={onCancel}
+        style={styles.half}
+      />
+      <PrimaryButton
+        testID="btn_popup_confirn"
+        label={confirmLabel}
+        height={height}
+        onPressed={onConfirm}
+        style={styles.half}
+      />
+    </>
+  );
+}
+
 export interface ConfirmDialogProps {
   icon?: IconName;
   title?: string;
@@ -42,7 +77,6 @@ export function ConfirmDialog({
   iconView,
 }: ConfirmDialogProps) {
   const { t: translate } = useT();
-  const buttonHeight = screenHeight * 0.045;
   return (
     <PopupFrame>
       <View style={[styles.box, { padding: appSpacing.spacing6 }]}>
@@ -80,22 +114,10 @@ export function ConfirmDialog({
             },
           ]}
         >
-          <PrimaryButton
-            testID="btn_popup_cancel"
-            label={translate('key_cancel')}
-            backgroundColor={appColors.transparent}
-            borderColor={appColors.brandRed}
-            labelColor={appColors.brandRed}
-            height={buttonHeight}
-            onPressed={onCancel}
-            style={styles.half}
-          />
-          <PrimaryButton
-            testID="btn_popup_confirn"
-            label={translate('key_confirm')}
-            height={buttonHeight}
-            onPressed={onConfirm}
-            style={styles.half}
+          <CancelConfirmButtons
+            confirmLabel={translate('key_confirm')}
+            onCancel={onCancel}
+            onConfirm={onConfirm}
           />
         </View>
       </View>
