@@ -36,7 +36,8 @@ export const landingSources = {
     '/product-api/v2/products/st-code/{store-id}/widget/songkran?page-id={page-id}&page-size={page-size}',
 } as const;
 
-const widget = (
+/** A section of a landing or campaign page, with no banners and no text. */
+export const widget = (
   type: string,
   name: string,
   title: string,

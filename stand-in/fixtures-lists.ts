@@ -1,7 +1,7 @@
 // What the product lists need beyond the catalogue: the classes the filter offers, the data sources of
 // list pages, and a campaign page with every section type.
 import type { ProductFixture } from './fixtures-catalog.ts';
-import { landingSources } from './fixtures-landing.ts';
+import { landingSources, widget } from './fixtures-landing.ts';
 
 export interface ClassFixture {
   code: string;
@@ -30,42 +30,25 @@ export const listSources = {
 export const summerCampaignSource = '/common-api/v1/campaigns/summer/content';
 
 export function summerCampaignReply() {
-  const section = (
-    type: string,
-    name: string,
-    title: string,
-    titleTh: string,
-    dataSrc: string,
-    rank: number,
-  ) => ({
-    name,
-    type,
-    data_src: dataSrc,
-    title,
-    title_th: titleTh,
-    rank,
-    banner_reference: [] as string[],
-    content: '',
-  });
   return {
     campaign_content_en: 'Summer savings',
     campaign_content_th: 'ลดรับซัมเมอร์',
     widgets: [
       {
-        ...section('BANNER', 'summer_banner', 'Summer', 'ซัมเมอร์', landingSources.campaignBanners, 1),
+        ...widget('BANNER', 'summer_banner', 'Summer', 'ซัมเมอร์', landingSources.campaignBanners, 1),
         banner_reference: ['SUMMER-1'],
       },
-      section('PRODUCT_LIST', 'summer_best', 'Best sellers', 'สินค้าขายดี', landingSources.bestSellers, 2),
+      widget('PRODUCT_LIST', 'summer_best', 'Best sellers', 'สินค้าขายดี', landingSources.bestSellers, 2),
       {
-        ...section('TEXT_CONTENT', 'summer_text', '', '', '', 3),
+        ...widget('TEXT_CONTENT', 'summer_text', '', '', '', 3),
         content:
           '<h2>Keep cool</h2><p>Cold drinks <b>all summer</b>. ' +
           '<a href="https://127.0.0.1:4010/__pages/promotion">See the terms</a> ' +
           '<a href="javascript:alert(1)">Tap here</a></p><script>alert(2)</script>',
       },
-      section('CLAIM_COUPON', 'summer_coupons', 'Coupons', 'คูปอง', landingSources.coupons, 4),
-      section('PRODUCT_LIST', 'summer_deals', 'Deals', 'สินค้าลดราคา', landingSources.campaignProducts, 5),
-      section('POLL', 'summer_poll', 'Poll', 'โพล', '', 6),
+      widget('CLAIM_COUPON', 'summer_coupons', 'Coupons', 'คูปอง', landingSources.coupons, 4),
+      widget('PRODUCT_LIST', 'summer_deals', 'Deals', 'สินค้าลดราคา', landingSources.campaignProducts, 5),
+      widget('POLL', 'summer_poll', 'Poll', 'โพล', '', 6),
     ],
   };
 }
