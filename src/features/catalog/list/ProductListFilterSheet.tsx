@@ -1,7 +1,7 @@
 // The filter bar above the product grid and the sheet it opens: the facets of the open list in three
 // lists, the chips of the selection, clear all and confirm.
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { AppCheckbox } from '@/shared/components/AppCheckbox';
@@ -52,6 +52,39 @@ function FilterIcon({ color }: { color: string }) {
   );
 }
 
+/** The filter button of a result list: the selection's count in blue while anything is ticked. */
+export function FilterButton({
+  testID,
+  labelTestID,
+  count,
+  onPress,
+  style,
+}: {
+  testID: string;
+  labelTestID: string;
+  count: number;
+  onPress: () => void;
+  /** The caller's spacing inside the button. */
+  style: StyleProp<ViewStyle>;
+}) {
+  const { t } = useT();
+  const active = count >= 1;
+  const colour = active ? filterBlue : appColors.textDark;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onPress}
+      style={[styles.barButton, { height: screenHeight * 0.03, borderColor: colour }, style]}
+    >
+      <Text testID={labelTestID} style={appTextStyle(appFontSizes.fontSize5, { color: colour })}>
+        {active ? `${count} ${t('key_filter_selected')}` : t('key_filter')}
+      </Text>
+      <FilterIcon color={colour} />
+    </Pressable>
+  );
+}
+
 const labelOf = (item: { nameTh: string; nameEn: string }, thai: boolean) =>
   thai ? item.nameTh : item.nameEn;
 
@@ -62,11 +95,7 @@ export interface ProductListFilterBarProps {
 
 /** The filter button: its count in blue while a selection is active. */
 export function ProductListFilterBar({ onApply }: ProductListFilterBarProps) {
-  const { t } = useT();
   const controller = useFilterController(productListFilterControllerProvider());
-  const count = controller.selectedCount;
-  const active = count >= 1;
-  const colour = active ? filterBlue : appColors.textDark;
   const open = async () => {
     try {
       controller.revertSelection();
@@ -79,20 +108,13 @@ export function ProductListFilterBar({ onApply }: ProductListFilterBarProps) {
   };
   return (
     <View style={[styles.barRow, { paddingHorizontal: screenHeight * 0.015 }]}>
-      <Pressable
+      <FilterButton
         testID="btn_plp_filter"
-        accessibilityRole="button"
+        labelTestID="lbl_plp_filter"
+        count={controller.selectedCount}
         onPress={() => void open()}
-        style={[
-          styles.barButton,
-          { height: screenHeight * 0.03, borderColor: colour, paddingHorizontal: screenHeight * 0.01 },
-        ]}
-      >
-        <Text testID="lbl_plp_filter" style={appTextStyle(appFontSizes.fontSize5, { color: colour })}>
-          {active ? `${count} ${t('key_filter_selected')}` : t('key_filter')}
-        </Text>
-        <FilterIcon color={colour} />
-      </Pressable>
+        style={styles.barSpacing}
+      />
     </View>
   );
 }
@@ -400,10 +422,10 @@ const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },
   centredText: { textAlign: 'center' },
   barRow: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
+  barSpacing: { gap: 4, paddingHorizontal: screenHeight * 0.01 },
   barButton: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
     borderWidth: 1,
     borderRadius: 8,
     backgroundColor: appColors.white,
