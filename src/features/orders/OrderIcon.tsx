@@ -1,13 +1,6 @@
-import { View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
-
-import { appColors } from '@/shared/styles/colors';
-import { appIconSizes } from '@/shared/styles/metrics';
+import { circle, LineIcon, type LineIconProps } from '@/shared/components/AppIcon';
 
 // The orders screens' own line icons (24 × 24, round strokes).
-const circle = (cx: number, cy: number, r: number) =>
-  `M${cx - r} ${cy}a${r} ${r} 0 1 0 ${2 * r} 0a${r} ${r} 0 1 0 ${-2 * r} 0`;
-
 const glyphs = {
   truck: ['M2.5 6.5H14V16H2.5Z', 'M14 10H18L21.5 13.5V16H14', circle(7, 17.5, 1.8), circle(17.5, 17.5, 1.8)],
   shop: ['M3.5 9.5L5 4.5H19L20.5 9.5', 'M3.5 9.5H20.5', 'M5 9.5V19.5H19V9.5', 'M10 19.5V14.5H14V19.5'],
@@ -31,35 +24,10 @@ const glyphs = {
 
 export type OrderIconName = keyof typeof glyphs;
 
-export interface OrderIconProps {
+export interface OrderIconProps extends Omit<LineIconProps, 'style'> {
   name: OrderIconName;
-  size?: number;
-  color?: string;
-  strokeWidth?: number;
-  testID?: string;
 }
 
-export function OrderIcon({
-  name,
-  size = appIconSizes.iconSize4,
-  color = appColors.textDark,
-  strokeWidth = 2,
-  testID,
-}: OrderIconProps) {
-  return (
-    <View testID={testID} style={{ width: size, height: size, pointerEvents: 'none' }}>
-      <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
-        {glyphs[name].map((d) => (
-          <Path
-            key={d}
-            d={d}
-            stroke={color}
-            strokeWidth={strokeWidth}
-            strokeLinecap="round"
-            strokeLinejoin="round"
-          />
-        ))}
-      </Svg>
-    </View>
-  );
+export function OrderIcon({ name, ...rest }: OrderIconProps) {
+  return <LineIcon paths={glyphs[name]} {...rest} />;
 }

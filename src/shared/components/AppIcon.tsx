@@ -5,7 +5,8 @@ import { appColors } from '@/shared/styles/colors';
 import { appIconSizes } from '@/shared/styles/metrics';
 
 // The app's own line icons (24 × 24, round strokes), drawn as SVG so that no icon font has to load.
-const circle = (cx: number, cy: number, r: number) =>
+/** A circle as a path of two arcs. */
+export const circle = (cx: number, cy: number, r: number) =>
   `M${cx - r} ${cy}a${r} ${r} 0 1 0 ${2 * r} 0a${r} ${r} 0 1 0 ${-2 * r} 0`;
 // A zero-length stroke with round caps draws a dot.
 const dot = (x: number, y: number) => `M${x} ${y}h0.01`;
@@ -46,8 +47,11 @@ export const iconNames = Object.keys(glyphs) as IconName[];
 // Direction icons turn round in right-to-left text.
 const mirroredInRtl: ReadonlySet<IconName> = new Set(['back', 'forward', 'arrowLeft']);
 
-export interface AppIconProps {
+export interface AppIconProps extends LineIconProps {
   name: IconName;
+}
+
+export interface LineIconProps {
   size?: number;
   color?: string;
   strokeWidth?: number;
@@ -55,26 +59,19 @@ export interface AppIconProps {
   style?: StyleProp<ViewStyle>;
 }
 
-export function AppIcon({
-  name,
+/** A 24 × 24 line icon of round strokes, one per path. */
+export function LineIcon({
+  paths,
   size = appIconSizes.iconSize4,
   color = appColors.textDark,
   strokeWidth = 2,
   testID,
   style,
-}: AppIconProps) {
-  const flip = I18nManager.isRTL && mirroredInRtl.has(name);
+}: LineIconProps & { paths: readonly string[] }) {
   return (
-    <View
-      testID={testID}
-      style={[
-        { width: size, height: size, pointerEvents: 'none' },
-        flip && { transform: [{ scaleX: -1 }] },
-        style,
-      ]}
-    >
+    <View testID={testID} style={[{ width: size, height: size, pointerEvents: 'none' }, style]}>
       <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
-        {glyphs[name].map((d) => (
+        {paths.map((d) => (
           <Path
             key={d}
             d={d}
@@ -87,4 +84,9 @@ export function AppIcon({
       </Svg>
     </View>
   );
+}
+
+export function AppIcon({ name, style, ...rest }: AppIconProps) {
+  const flip = I18nManager.isRTL && mirroredInRtl.has(name);
+  return <LineIcon paths={glyphs[name]} style={[flip && { transform: [{ scaleX: -1 }] }, style]} {...rest} />;
 }
