@@ -13,21 +13,13 @@ import {
   provinces,
 } from './addressAreas.ts';
 import { memberOfRequest } from './auth.ts';
+import { jsonBodyOrEmpty } from './jsonBody.ts';
 
 const badRequest = (message: string) => HttpResponse.json({ code: '4000', message }, { status: 400 });
 const unauthorized = () => HttpResponse.json({ code: '1001', message: 'Unauthorized' }, { status: 401 });
 const notFound = (message: string) => HttpResponse.json({ code: '4040', message }, { status: 404 });
 const notServed = () =>
   HttpResponse.json({ code: '2002', message: 'No store delivers to this area' }, { status: 409 });
-
-async function jsonBody(request: Request): Promise<Record<string, unknown>> {
-  try {
-    const body = (await request.json()) as unknown;
-    return typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {};
-  } catch {
-    return {};
-  }
-}
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
@@ -128,14 +120,14 @@ export const addressHandlers = [
 
   http.post('*/customer-api/v1/address/validation/:language', async ({ request, params }) => {
     if (!languageOf(String(params.language))) return badRequest('Unsupported language');
-    const { stCode, refusal } = servingStore(await jsonBody(request));
+    const { stCode, refusal } = servingStore(await jsonBodyOrEmpty(request));
     return refusal ?? HttpResponse.json({ st_code: stCode });
   }),
 
   http.post('*/customer-api/v1/address/delivery-address', async ({ request }) => {
     const memberId = memberOfRequest(request);
     if (!memberId) return unauthorized();
-    const body = await jsonBody(request);
+    const body = await jsonBodyOrEmpty(request);
     const { stCode, refusal } = checkAddress(body);
     if (refusal) return refusal;
     const book = locationWorld().addresses;
@@ -152,7 +144,7 @@ export const addressHandlers = [
     const list = book.get(memberId) ?? [];
     const index = list.findIndex((a) => a.address_id === params.addressId);
     if (index < 0) return notFound('No such address');
-    const body = await jsonBody(request);
+    const body = await jsonBodyOrEmpty(request);
     const { stCode, refusal } = checkAddress(body);
     if (refusal) return refusal;
     const next = [...list];

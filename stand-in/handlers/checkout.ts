@@ -9,6 +9,7 @@ import { locationWorld } from '../fixtures-location.ts';
 import { standIn } from '../state.ts';
 import { memberOfRequest } from './auth.ts';
 import { cartFor, cartKeyOf } from './cart.ts';
+import { jsonBody } from './jsonBody.ts';
 
 const unauthorized = () => HttpResponse.json({ code: '1001', message: 'Unauthorized' }, { status: 401 });
 const badRequest = (message: string, code = '4000') => HttpResponse.json({ code, message }, { status: 400 });
@@ -88,17 +89,6 @@ function checkoutWorld(): CheckoutWorld {
     worlds.set(standIn.fixtures, world);
   }
   return world;
-}
-
-async function jsonBody(request: Request): Promise<Record<string, unknown> | undefined> {
-  try {
-    const body: unknown = await request.json();
-    return body && typeof body === 'object' && !Array.isArray(body)
-      ? (body as Record<string, unknown>)
-      : undefined;
-  } catch {
-    return undefined;
-  }
 }
 
 const knownStore = (code: unknown) => locationWorld().stores.some((s) => s.st_code === code);

@@ -4,20 +4,12 @@ import { http, HttpResponse } from 'msw';
 import { catalogWorld, productReply } from '../fixtures-catalog.ts';
 import { favoriteListsOf } from '../fixtures-landing.ts';
 import { memberOfRequest } from './auth.ts';
+import { jsonBody } from './jsonBody.ts';
 
 const badRequest = (message: string) => HttpResponse.json({ code: '4000', message }, { status: 400 });
 const forbidden = () => HttpResponse.json({ code: '4030', message: 'Members only' }, { status: 403 });
 const notFound = () =>
   HttpResponse.json({ code: '4040', message: 'Unknown favourite list' }, { status: 404 });
-
-async function bodyOf(request: Request): Promise<Record<string, unknown> | undefined> {
-  try {
-    const body = (await request.json()) as unknown;
-    return typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : undefined;
-  } catch {
-    return undefined;
-  }
-}
 
 /** The member's list of the path, or the reply that refuses the request. */
 function listOf(request: Request, id: unknown) {
@@ -50,7 +42,7 @@ export const favoriteHandlers = [
   http.post('*/common-api/v1/favorites/:id/products', async ({ request, params }) => {
     const { list, refusal } = listOf(request, params.id);
     if (!list) return refusal;
-    const body = await bodyOf(request);
+    const body = await jsonBody(request);
     const barcode = body?.barcode_id;
     if (typeof barcode !== 'string' || body?.quantity !== 1) return badRequest('barcode_id and quantity 1');
     if (!knownProduct(barcode)) return badRequest(`Unknown product ${barcode}`);
@@ -61,7 +53,7 @@ export const favoriteHandlers = [
   http.put('*/common-api/v1/favorites/:id/products', async ({ request, params }) => {
     const { list, refusal } = listOf(request, params.id);
     if (!list) return refusal;
-    const body = await bodyOf(request);
+    const body = await jsonBody(request);
     const quantity = body?.quantity;
     const entry = list.products.find((p) => p.barcode === body?.barcode_id);
     if (!entry || typeof quantity !== 'number' || !Number.isInteger(quantity) || quantity < 1) {
@@ -74,7 +66,7 @@ export const favoriteHandlers = [
   http.delete('*/common-api/v1/favorites/:id/products', async ({ request, params }) => {
     const { list, refusal } = listOf(request, params.id);
     if (!list) return refusal;
-    const barcodes = (await bodyOf(request))?.barcode_id;
+    const barcodes = (await jsonBody(request))?.barcode_id;
     if (!Array.isArray(barcodes) || barcodes.some((b) => typeof b !== 'string')) {
       return badRequest('barcode_id must be a list of texts');
     }

@@ -5,6 +5,7 @@ import { http, HttpResponse } from 'msw';
 import { catalogWorld, productReply, type ProductFixture } from '../fixtures-catalog.ts';
 import { classOf, classes, listSources, summerCampaignReply } from '../fixtures-lists.ts';
 import { locationWorld } from '../fixtures-location.ts';
+import { jsonBody } from './jsonBody.ts';
 
 const notFound = (message: string) => HttpResponse.json({ code: '4040', message }, { status: 404 });
 const badRequest = (message: string) => HttpResponse.json({ code: '4000', message }, { status: 400 });
@@ -12,15 +13,6 @@ const badRequest = (message: string) => HttpResponse.json({ code: '4000', messag
 const knownStore = (code: unknown) => locationWorld().stores.some((s) => s.st_code === code);
 
 type Body = Record<string, unknown>;
-
-async function jsonBody(request: Request): Promise<Body | undefined> {
-  try {
-    const body = (await request.json()) as unknown;
-    return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Body) : undefined;
-  } catch {
-    return undefined;
-  }
-}
 
 const isTextList = (value: unknown): value is string[] =>
   Array.isArray(value) && value.every((v) => typeof v === 'string');

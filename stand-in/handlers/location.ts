@@ -4,6 +4,7 @@ import { http, HttpResponse } from 'msw';
 
 import { addressReply, locationWorld, storeReply, type StoreFixture } from '../fixtures-location.ts';
 import { memberOfRequest } from './auth.ts';
+import { jsonBodyOrEmpty } from './jsonBody.ts';
 
 const badRequest = (message: string) => HttpResponse.json({ code: '4000', message }, { status: 400 });
 
@@ -53,15 +54,6 @@ function defaultReply(memberId: string) {
   };
 }
 
-async function jsonBody(request: Request): Promise<Record<string, unknown>> {
-  try {
-    const body = (await request.json()) as unknown;
-    return typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {};
-  } catch {
-    return {};
-  }
-}
-
 export const locationHandlers = [
   http.get('*/common-api/v2/stores/:language', ({ request, params }) => {
     const language = params.language;
@@ -88,7 +80,7 @@ export const locationHandlers = [
 
   http.post('*/customer-api/v1/address/default', async ({ request }) => {
     const memberId = memberOfRequest(request);
-    const body = await jsonBody(request);
+    const body = await jsonBodyOrEmpty(request);
     const world = locationWorld();
     const { delivery_type: type, id } = body;
     if (typeof id !== 'string' || (type !== 'DIY' && type !== 'PIC')) return badRequest('Invalid choice');

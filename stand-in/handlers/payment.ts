@@ -7,6 +7,7 @@ import { standIn } from '../state.ts';
 import { memberOfRequest } from './auth.ts';
 import { cartFor, cartKeyOf } from './cart.ts';
 import { orderReply } from './checkout.ts';
+import { jsonBody } from './jsonBody.ts';
 
 const unauthorized = () => HttpResponse.json({ code: '1001', message: 'Unauthorized' }, { status: 401 });
 const badRequest = (message: string) => HttpResponse.json({ code: '4000', message }, { status: 400 });
@@ -70,17 +71,6 @@ function paymentWorld(): PaymentWorld {
     worlds.set(standIn.fixtures, world);
   }
   return world;
-}
-
-async function jsonBody(request: Request): Promise<Record<string, unknown> | undefined> {
-  try {
-    const body: unknown = await request.json();
-    return body && typeof body === 'object' && !Array.isArray(body)
-      ? (body as Record<string, unknown>)
-      : undefined;
-  } catch {
-    return undefined;
-  }
 }
 
 const billingKeys = [

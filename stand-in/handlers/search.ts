@@ -4,20 +4,10 @@ import { http, HttpResponse } from 'msw';
 
 import { catalogWorld } from '../fixtures-catalog.ts';
 import { locationWorld } from '../fixtures-location.ts';
+import { jsonBody } from './jsonBody.ts';
 
 const badRequest = (message: string) => HttpResponse.json({ code: '4000', message }, { status: 400 });
 const notFound = (message: string) => HttpResponse.json({ code: '4040', message }, { status: 404 });
-
-async function jsonBody(request: Request): Promise<Record<string, unknown> | undefined> {
-  try {
-    const body: unknown = await request.json();
-    return typeof body === 'object' && body !== null && !Array.isArray(body)
-      ? (body as Record<string, unknown>)
-      : undefined;
-  } catch {
-    return undefined;
-  }
-}
 
 export const searchHandlers = [
   http.post('*/product-api/v1/products/search/auto-complete', async ({ request }) => {

@@ -4,6 +4,7 @@ import { http, HttpResponse } from 'msw';
 
 import { standIn } from '../state.ts';
 import { issueTokens, tokenReply } from './auth.ts';
+import { jsonBodyOrEmpty } from './jsonBody.ts';
 
 export const testMobileNo = '0812345678';
 export const testOtpCode = '12345';
@@ -57,15 +58,6 @@ export function expireOtpTransaction(transactionId: string) {
 
 const conflict = (code: string, message: string) => HttpResponse.json({ code, message }, { status: 409 });
 
-async function jsonBody(request: Request): Promise<Record<string, unknown>> {
-  try {
-    const body = (await request.json()) as unknown;
-    return typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {};
-  } catch {
-    return {};
-  }
-}
-
 function newTransaction(mobileNo: string): OtpTransaction {
   const state = signInState();
   state.counter += 1;
@@ -102,7 +94,7 @@ export const signInHandlers = [
   }),
 
   http.post('*/auth-api/v1/otp/request', async ({ request }) => {
-    const { mobile_no: mobileNo } = await jsonBody(request);
+    const { mobile_no: mobileNo } = await jsonBodyOrEmpty(request);
     if (!isMobileNo(mobileNo))
       return HttpResponse.json({ message: 'mobile_no is required' }, { status: 400 });
     // "1001": no member has this number.
@@ -111,7 +103,7 @@ export const signInHandlers = [
   }),
 
   http.post('*/auth-api/v1/otp/resend', async ({ request }) => {
-    const { mobile_no: mobileNo, transaction_id: transactionId } = await jsonBody(request);
+    const { mobile_no: mobileNo, transaction_id: transactionId } = await jsonBodyOrEmpty(request);
     const state = signInState();
     const previous = typeof transactionId === 'string' ? state.transactions.get(transactionId) : undefined;
     if (!isMobileNo(mobileNo) || !previous || previous.mobileNo !== mobileNo) {
@@ -123,7 +115,7 @@ export const signInHandlers = [
   }),
 
   http.post('*/auth-api/v2/otp/confirmation', async ({ request }) => {
-    const { mobile_no: mobileNo, transaction_id: transactionId, otp } = await jsonBody(request);
+    const { mobile_no: mobileNo, transaction_id: transactionId, otp } = await jsonBodyOrEmpty(request);
     const state = signInState();
     const transaction = typeof transactionId === 'string' ? state.transactions.get(transactionId) : undefined;
     if (!transaction || transaction.used || transaction.mobileNo !== mobileNo) {
