@@ -4,7 +4,8 @@ import { storageKeys } from '@/shared/storage/LocalStorageService';
 /** At most this many search terms are kept. */
 export const searchHistoryLimit = 5;
 
-type HistoryMap = Record<string, string>;
+// A Map, not a plain object: a term such as "__proto__" or "constructor" is a term like any other.
+type HistoryMap = Map<string, string>;
 
 function localIsoTime(date: Date): string {
   // Local time with its offset ("2025-01-31T10:15:00.123+07:00"), the way the device shows it.
@@ -31,30 +32,32 @@ export class SearchHistoryStorage {
 
   private readMap(): HistoryMap {
     const stored = this.searchHistoryBox.get(storageKeys.productSearchHistory);
-    if (!stored || typeof stored !== 'object' || Array.isArray(stored)) return {};
-    const map: HistoryMap = {};
+    const map: HistoryMap = new Map();
+    if (!stored || typeof stored !== 'object' || Array.isArray(stored)) return map;
     for (const [term, time] of Object.entries(stored)) {
-      if (typeof time === 'string' && !Number.isNaN(Date.parse(time))) map[term] = time;
+      if (typeof time === 'string' && !Number.isNaN(Date.parse(time))) map.set(term, time);
     }
     return map;
   }
 
   /** The terms from the one used longest ago to the newest. */
   private byTime(map: HistoryMap): string[] {
-    return Object.keys(map).sort((a, b) => Date.parse(map[a]) - Date.parse(map[b]));
+    const timeOf = (term: string) => Date.parse(map.get(term) as string);
+    return [...map.keys()].sort((a, b) => timeOf(a) - timeOf(b));
   }
 
   /** Moves the term to the top; with five terms stored, the one used longest ago goes. */
   async add(term: string): Promise<void> {
     const map = this.readMap();
-    delete map[term];
+    map.delete(term);
     const terms = this.byTime(map);
-    while (terms.length >= searchHistoryLimit) delete map[terms.shift() as string];
+    while (terms.length >= searchHistoryLimit) map.delete(terms.shift() as string);
     // Two uses within one millisecond still keep their order.
-    const latest = terms.length ? Date.parse(map[terms[terms.length - 1]]) : -Infinity;
+    const latest = terms.length ? Date.parse(map.get(terms[terms.length - 1]) as string) : -Infinity;
     const stamp = Math.max(this.now().getTime(), latest + 1);
-    map[term] = localIsoTime(new Date(stamp));
-    await this.searchHistoryBox.put(storageKeys.productSearchHistory, map);
+    map.set(term, localIsoTime(new Date(stamp)));
+    // Object.fromEntries defines each term as the object's own key, "__proto__" included.
+    await this.searchHistoryBox.put(storageKeys.productSearchHistory, Object.fromEntries(map));
   }
 
   /** The terms, newest first. */

@@ -45,6 +45,21 @@ describe('SearchHistoryStorage', () => {
     expect(Object.keys(stored ?? {}).sort()).toEqual(['8850002', 'soap', 'tea']);
   });
 
+  it.each(['__proto__', 'constructor', 'toString', 'hasOwnProperty'])(
+    'keeps "%s" like any other term, moves it to the top and drops it in turn',
+    async (term) => {
+      const storage = await historyOf([term, 'rice']);
+      expect(await storage.read()).toEqual(['rice', term]);
+      await storage.add(term);
+      expect(await storage.read()).toEqual([term, 'rice']);
+      expect(Object.getPrototypeOf(box('searchHistoryBox').get('product_search_history'))).toBe(
+        Object.prototype,
+      );
+      for (const next of ['a', 'b', 'c', 'd', 'e']) await storage.add(next);
+      expect(await storage.read()).toEqual(['e', 'd', 'c', 'b', 'a']);
+    },
+  );
+
   it('reads nothing before the first term and after a clear', async () => {
     const storage = new SearchHistoryStorage();
     expect(await storage.read()).toEqual([]);
