@@ -1,4 +1,9 @@
-import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  type LinkingOptions,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
 
@@ -16,6 +21,7 @@ import {
 } from './navigation';
 import { RouteScreen, type AnyAppRoute } from './RouteScreen';
 import { log } from '@/shared/log';
+import { setVisitSource, visitsEnded } from '@/shared/state/scopes';
 
 const Stack = createNativeStackNavigator<StackParamList>();
 
@@ -28,6 +34,24 @@ export interface AppRouter {
 function locationOf(params: RouteParams | undefined): string {
   if (!params) return '/';
   return params.search ? `${params.location}?${params.search}` : params.location;
+}
+
+/** The key of every page on the stack (a visit lasts as long as its page's key is there). */
+function pageKeys(
+  state: NavigationState | PartialState<NavigationState> | undefined,
+  keys = new Set<string>(),
+) {
+  state?.routes.forEach((route) => {
+    if (route.key) keys.add(route.key);
+    pageKeys(route.state, keys);
+  });
+  return keys;
+}
+
+/** The visit of the page on top: code outside a screen runs on behalf of the page the shopper sees. */
+function topPageKey(): string | undefined {
+  const state = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+  return state?.routes[state.index ?? state.routes.length - 1]?.key;
 }
 
 export function AppNavigator({ router }: { router: AppRouter }) {
@@ -57,6 +81,7 @@ export function AppNavigator({ router }: { router: AppRouter }) {
         return locationOf(route?.params as RouteParams | undefined);
       },
     };
+    setVisitSource(topPageKey);
     return { bare, linking, initial: resolveLocation(router.initialLocation) };
   }, [router]);
 
@@ -68,6 +93,8 @@ export function AppNavigator({ router }: { router: AppRouter }) {
       onStateChange={() => {
         settleRemovedRoutes();
         recordTopRouteContext();
+        const alive = pageKeys(navigationRef.getRootState());
+        visitsEnded((visit) => alive.has(visit));
         // Navigation diagnostics stay out of production builds.
         if (router.logNavigation && isNonProduction())
           log.debug(`navigation: ${navigationRef.getCurrentRoute()?.name ?? ''}`);

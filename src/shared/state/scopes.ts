@@ -2,7 +2,9 @@
 // - "app": made on first use and kept for the life of the process;
 // - "member": forgotten at sign-out and at a forced re-login, so nothing of one member reaches a guest
 //   or the next member;
-// - "shown": kept while a screen watches it, fresh after the last watcher left.
+// - "shown": kept while a screen watches it, fresh after the last watcher left. One that code outside a
+//   screen makes while nothing watches it belongs to the visit it was made in (the page on top), and is
+//   forgotten when that visit ends, unless a screen watches it by then.
 // A holder is whatever `create` makes: a zustand store, or a notifier class that owns one. A holder that
 // owns timers or subscriptions names a `dispose`, run when the holder is forgotten.
 import { useLayoutEffect, useSyncExternalStore } from 'react';
@@ -14,9 +16,25 @@ export type Scope = 'app' | 'member' | 'shown';
 interface Registered {
   readonly scope: Scope;
   reset(): void;
+  forgetEndedVisits(isAlive: (visit: string) => boolean): void;
 }
 
 const registry = new Set<Registered>();
+
+let currentVisit: () => string | undefined = () => undefined;
+
+/** Tells the holders which visit (a page's stay on the stack) is current; the router sets it. */
+export function setVisitSource(source: () => string | undefined): void {
+  currentVisit = source;
+}
+
+/**
+ * Some visits ended: the "shown" holders made in them that nothing watches are forgotten. A tick later,
+ * so a page shown by the same change can watch first.
+ */
+export function visitsEnded(isAlive: (visit: string) => boolean): void {
+  void Promise.resolve().then(() => registry.forEach((entry) => entry.forgetEndedVisits(isAlive)));
+}
 
 /** Forgets every holder of the scope; the next read makes a new one, and watching screens re-render. */
 export function resetScope(scope: Scope): void {
@@ -59,6 +77,8 @@ export interface Provider<H> {
 interface Made<H> {
   holder: H;
   watchers: number;
+  /** The visit a "shown" holder was made in; none when made outside any page. */
+  visit: string | undefined;
 }
 
 export interface HolderOptions<H> {
@@ -81,7 +101,7 @@ export function defineFamily<K, H>(
     const id = keyOf(key);
     let entry = made.get(id);
     if (!entry) {
-      entry = { holder: create(key), watchers: 0 };
+      entry = { holder: create(key), watchers: 0, visit: scope === 'shown' ? currentVisit() : undefined };
       made.set(id, entry);
     }
     return entry.holder;
@@ -125,6 +145,15 @@ export function defineFamily<K, H>(
       return () => {
         listeners.delete(listener);
       };
+    },
+    forgetEndedVisits: (isAlive: (visit: string) => boolean) => {
+      const ended = [...made].filter(
+        ([, entry]) => entry.watchers <= 0 && entry.visit !== undefined && !isAlive(entry.visit),
+      );
+      if (ended.length === 0) return;
+      ended.forEach(([id]) => made.delete(id));
+      forget(ended.map(([, entry]) => entry));
+      announce();
     },
   });
   registry.add(family);

@@ -9,10 +9,14 @@ import { pop, push } from '@/shared/router/navigation';
 import { routePaths } from '@/shared/router/paths';
 import { box } from '@/shared/storage/boxes';
 import { storageKeys } from '@/shared/storage/LocalStorageService';
+import { SessionService } from '@/features/account/SessionService';
 import { SearchHistoryStorage } from '../SearchHistoryStorage';
 import { searchModeProvider, searchModes, searchQueryProvider } from '../searchQuery';
 
 const autoCompletePath = '/product-api/v1/products/search/auto-complete';
+const searchPath = '/product-api/v2/products/search';
+const searchedKeywords = () =>
+  requestsTo(searchPath, 'POST').map((r) => (r.body as { keyword: string }).keyword);
 const autoCompletes = () => requestsTo(autoCompletePath, 'POST').map((r) => r.body);
 /** The stored terms, newest first (the map keeps the order of last use). */
 const historyTerms = () =>
@@ -276,5 +280,48 @@ describe('leaving', () => {
     await fireEvent.press(screen.getByTestId('btn_back'));
     await waitFor(() => expect(shownRoute()).toBe('/dashboard'));
     expect(mode()).toBe(searchModes.suggestion);
+  });
+});
+
+describe('a later visit starts afresh', () => {
+  const leave = async () => {
+    await fireEvent.press(screen.getByTestId('btn_back'));
+    await waitFor(() => expect(shownRoute()).toBe('/dashboard'));
+    await wait(10);
+  };
+  const openAgain = async () => {
+    await act(async () => void push(routePaths.productSearch, {}));
+    await screen.findByTestId('search_product');
+    await wait(20);
+  };
+
+  it("a filter confirmed while typing does not answer the next visit's search", async () => {
+    await openSearch();
+    await type('ab');
+    await wait(1200);
+    expect(mode()).toBe(searchModes.autocomplete);
+    await fireEvent.press(screen.getByTestId('btn_search_filter'));
+    await fireEvent.press(await screen.findByTestId('btn_filter_confirm', { includeHiddenElements: true }));
+    await waitFor(() => expect(screen.queryByTestId('search_filter_sheet')).toBeNull());
+    await wait(100);
+    await leave();
+    await openAgain();
+    await submit('milk');
+    expect(await screen.findByTestId('search_result_grid')).toBeTruthy();
+    await waitFor(() => expect(searchedKeywords().filter((k) => k === 'milk')).toHaveLength(1));
+    expect(await screen.findByTestId('tn_0')).toBeTruthy();
+  });
+
+  it('after a category suggestion, back and a logout, the search shows no earlier term', async () => {
+    await openSearch();
+    await type('นมสด');
+    await wait(1200);
+    await fireEvent.press(await screen.findByTestId('lbl_search_category_0'));
+    await waitFor(() => expect(historyTerms()).toEqual(['นมสด']));
+    await leave();
+    await act(() => new SessionService().logout());
+    await openAgain();
+    expect(await screen.findByTestId('search_landing_message')).toBeTruthy();
+    expect(screen.queryByTestId('lbl_search_history_title_0')).toBeNull();
   });
 });

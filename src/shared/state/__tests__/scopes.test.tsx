@@ -1,9 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable } from 'react-native';
 import { useStore } from 'zustand';
 
+import { renderScreen, shownRoute } from '@test/render';
 import { Text } from '@/shared/components/Text';
+import { pop, push } from '@/shared/router/navigation';
 import {
   defineFamily,
   defineProvider,
@@ -11,6 +13,8 @@ import {
   resetAll,
   resetScope,
   useFamilyHolder,
+  useHolder,
+  type Provider,
   type Scope,
 } from '@/shared/state/scopes';
 
@@ -115,5 +119,79 @@ describe('a shown family', () => {
     expect(screen.getByText('b:1')).toBeTruthy();
     await act(() => resetAll());
     expect(screen.getByText('b:0')).toBeTruthy();
+  });
+});
+
+describe('a shown holder made while nothing watches it', () => {
+  const shown = holderOf('shown');
+  const member = holderOf('member');
+  let watched: Provider<{ id: number }> = shown;
+  function Watcher() {
+    return <Text testID="watched">{String(useHolder(watched).id)}</Text>;
+  }
+
+  type Step = 'open page' | 'make' | 'open watcher' | 'open other' | 'back';
+  const run: Record<Step, () => Promise<unknown>> = {
+    'open page': () => open('/page'),
+    'open other': () => open('/other'),
+    'open watcher': () => open('/watcher'),
+    make: () => act(() => void shown()),
+    back: async () => {
+      const below = await act(() => pop());
+      // The forgetting waits a tick after the page left.
+      await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+      return below;
+    },
+  };
+  async function open(path: string) {
+    await act(() => void push(path));
+    await waitFor(() => expect(shownRoute()).toBe(path));
+  }
+  const showRoutes = () =>
+    renderScreen({
+      at: '/dashboard',
+      routes: ['/dashboard', '/page', '/other', '/watcher'],
+      screens: { '/watcher': Watcher },
+    });
+
+  it.each<[string, Step[], 'kept' | 'forgotten']>([
+    ['made by an action, then its page closes', ['open page', 'make', 'back'], 'forgotten'],
+    [
+      'made by an action, a page over it opens and closes',
+      ['open page', 'make', 'open other', 'back'],
+      'kept',
+    ],
+    [
+      'made by an action, then a page pushed in the same flow watches it',
+      ['open page', 'make', 'open watcher'],
+      'kept',
+    ],
+    ['made while watched, then the watcher leaves', ['open page', 'open watcher', 'back'], 'forgotten'],
+    [
+      'made by an action, watched on the next page, which closes',
+      ['open page', 'make', 'open watcher', 'back'],
+      'forgotten',
+    ],
+  ])('%s: %s', async (_name, steps, outcome) => {
+    watched = shown;
+    await showRoutes();
+    let first: { id: number } | undefined;
+    for (const step of steps) {
+      await run[step]();
+      first ??= shown.peek();
+    }
+    expect(first).toBeDefined();
+    if (outcome === 'kept') expect(shown.peek()).toBe(first);
+    else expect(shown.peek()).toBeUndefined();
+  });
+
+  it('a member holder is forgotten at sign-out whatever watches it', async () => {
+    watched = member;
+    await showRoutes();
+    await open('/watcher');
+    const before = screen.getByTestId('watched').props.children as string;
+    await act(() => resetScope('member'));
+    expect(screen.getByTestId('watched').props.children).not.toBe(before);
+    expect(member.peek()?.id).toBe(Number(screen.getByTestId('watched').props.children));
   });
 });
