@@ -71,8 +71,8 @@ export class TaxInvoiceTypeNotifier extends ValueStateNotifier<TaxInvoiceType> {
   }
 }
 
-/** `taxInvoiceTypeProvider`: the kind the tax-invoice form starts with; a person at first. */
-export const taxInvoiceTypeProvider = defineProvider('app', () => new TaxInvoiceTypeNotifier());
+/** `taxInvoiceTypeProvider`: the kind the tax-invoice form starts with; a person at first, and again after sign-out. */
+export const taxInvoiceTypeProvider = defineProvider('member', () => new TaxInvoiceTypeNotifier());
 
 export const useTaxInvoiceRequest = (): TaxInvoiceRequestModel =>
   useHolderState(taxInvoiceRequestProvider, (s) => s.value);

@@ -145,7 +145,8 @@ export class PaymentCheckoutNotifier extends ValueStateNotifier<AsyncValue<strin
   }
 }
 
-export const paymentCheckoutProvider = defineProvider('app', () => new PaymentCheckoutNotifier());
+/** The charge's page is the member's: forgotten at sign-out. */
+export const paymentCheckoutProvider = defineProvider('member', () => new PaymentCheckoutNotifier());
 
 /** The saved-card charge of an order, with the card chosen at the moment it is read. */
 export function savedCardCheckoutRequestProvider(order: CreateOrderResult): CheckoutRequest {

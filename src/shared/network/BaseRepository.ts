@@ -1,13 +1,16 @@
 import { apiErrorTexts, isApiErrorText } from './ApiError';
 import { configureHttpClient } from './configureHttpClient';
 import { HttpRepository } from './HttpRepository';
+import { rememberPathValue } from './logApiFailure';
 import { sessionRecovery } from './session';
 
 export { HttpRepository, type ApiResponse, type QueryParameters } from './HttpRepository';
 
 /** Encodes one value for a path segment ("/stores/" + pathSegment(code)). */
 export function pathSegment(value: string | number): string {
-  return encodeURIComponent(String(value));
+  const encoded = encodeURIComponent(String(value));
+  rememberPathValue(encoded);
+  return encoded;
 }
 
 /**

@@ -1,5 +1,6 @@
 import { isNonProduction } from '@/shared/config/flags';
 import { log } from '@/shared/log';
+import { defineProvider } from '@/shared/state/scopes';
 import type { AxiosError } from 'axios';
 
 import { isAbsoluteAddress } from './apiHost';
@@ -32,15 +33,29 @@ function requestAddress(error: AxiosError, path: string): string {
   return withoutQuery(`${error.config?.baseURL ?? ''}${path}`);
 }
 
-// Words of the API's paths ("customer-api", "v2", "th"); anything else may be an id of a member.
-const plainSegment = /^(?:[a-z_-]*|v\d+)$/i;
+// Words of the API's paths ("customer-api", "st-code", "v2"): lower case; anything else may be an id.
+const plainSegment = /^(?:[a-z_-]*|v\d+)$/;
+const rememberedValues = 64;
 
-/** The request path as production prints it: no host, no query, and "…" for every id-like segment. */
+// The values lately written into paths: an id made of letters and dashes looks like a word of the
+// API's paths, so it is told apart by where it came from. They may be a member's ids: forgotten at sign-out.
+const pathValuesProvider = defineProvider('member', () => new Set<string>());
+
+/** Notes an encoded value put into a path segment, so the production failure line masks it. */
+export function rememberPathValue(encoded: string): void {
+  const values = pathValuesProvider();
+  values.delete(encoded);
+  values.add(encoded);
+  if (values.size > rememberedValues) values.delete(values.values().next().value as string);
+}
+
+/** The request path as production prints it: no host, no query, and "…" for every id segment. */
 function productionPath(path: string): string {
   const bare = withoutQuery(path).replace(/^(?:[a-z][a-z0-9+.-]*:)?\/\/[^/]*/i, '');
+  const values = pathValuesProvider();
   return bare
     .split('/')
-    .map((segment) => (plainSegment.test(segment) ? segment : '…'))
+    .map((segment) => (plainSegment.test(segment) && !values.has(segment) ? segment : '…'))
     .join('/');
 }
 

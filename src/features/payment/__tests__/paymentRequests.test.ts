@@ -1,6 +1,7 @@
 import { refWithoutCardList, refWithoutSavedCards, savedCards } from '@stand-in/handlers/payment.ts';
 import { requestsTo, scriptReply } from '@stand-in/state.ts';
 import { box } from '@/shared/storage/boxes';
+import { SessionService } from '@/features/account/SessionService';
 import { OrderRepository } from '@/features/cart/OrderRepository';
 import type { TaxInvoiceRequestModel } from '@/features/checkout/TaxInvoiceRequestModel';
 import { taxInvoiceRequestProvider } from '@/features/checkout/taxInvoiceRequestState';
@@ -243,6 +244,20 @@ describe('the charge of a card order', () => {
       is_existing_card: false,
       reference_order_id: 'REFORD1',
     });
+  });
+
+  it("after a logout no holder keeps the charge's page", async () => {
+    const redirect = await paymentCheckoutProvider().checkout({
+      token: 'tokn_1',
+      orderId: created.orderId,
+      mid: created.mid,
+      isExistingCard: false,
+      referenceOrderId: created.referenceOrderId,
+    });
+    await new SessionService().logout();
+    expect(paymentCheckoutProvider.peek()).toBeUndefined();
+    expect(JSON.stringify(paymentCheckoutProvider().value)).not.toContain(redirect);
+    expect(createOrderProvider.peek()).toBeUndefined();
   });
 
   it('a saved card sends the card chosen when it is read, no token, and false', async () => {

@@ -2,6 +2,7 @@ import { scriptReply } from '@stand-in/state.ts';
 import { setUpTestPlatform } from '@test/harness';
 import { buildSettings, standInAddress } from '@/shared/config/buildSettings';
 import { setBuildSettingsForTests } from '@/shared/config/environment';
+import { pathSegment } from '@/shared/network/BaseRepository';
 import { setNetworkNavigator } from '@/shared/network/navigateTo';
 import { failureOf, recordNavigation, TestRepository } from './support';
 
@@ -19,12 +20,14 @@ const reply = { code: 'E400', message: 'Bad input', ...secrets, detail: [{ ...se
 
 const levels = ['log', 'info', 'warn', 'error'] as const;
 
-async function printedFor(environment: string, path = '/test-api/v2/token/M100001') {
+/** `pathOf` runs once the platform is up, as a repository builds its path just before it asks. */
+async function printedFor(environment: string, pathOf = () => '/test-api/v2/token/M100001') {
   // Every environment of this build talks to the stand-in.
   const settings = buildSettings(process.env);
   for (const map of Object.values(settings.environments)) map._baseUrl = standInAddress;
   setBuildSettingsForTests(settings);
   await setUpTestPlatform(environment);
+  const path = pathOf();
   const spies = levels.map((level) => jest.spyOn(console, level).mockImplementation(() => undefined));
   scriptReply({ path, status: 400, body: reply });
   await failureOf(new TestRepository().get(`${path}?mobile_no=${personal.mobile_no}`));
@@ -52,6 +55,23 @@ describe('the failure log', () => {
       warn: ['🚨 AxiosError 400 /test-api/v2/token/…'],
       error: [],
     });
+  });
+
+  it.each([
+    [
+      'an id of letters and dashes',
+      () => `/test-api/order/${pathSegment('ord-abc-def')}/history`,
+      '/test-api/order/…/history',
+    ],
+    ['a reference in capitals', () => '/test-api/order/cal-cart/REF-ABCDEF', '/test-api/order/cal-cart/…'],
+    [
+      'a store code',
+      () => `/test-api/cart/st-code/${pathSegment('1001')}/update`,
+      '/test-api/cart/st-code/…/update',
+    ],
+    ['a Thai word', () => `/test-api/search/${pathSegment('นม')}`, '/test-api/search/…'],
+  ])('in production masks %s', async (_case, path, printed) => {
+    expect((await printedFor('prod', path)).warn).toEqual([`🚨 AxiosError 400 ${printed}`]);
   });
 
   it.each(['dev', 'sit', 'uat'])('in "%s" prints the reply with every token-like key masked', async (env) => {
