@@ -1,7 +1,7 @@
 import { apiErrorTexts, isApiErrorText } from './ApiError';
 import { configureHttpClient } from './configureHttpClient';
 import { HttpRepository } from './HttpRepository';
-import { rememberPathValue } from './logApiFailure';
+import { logUnreadableReply, rememberPathValue } from './logApiFailure';
 import { sessionRecovery } from './session';
 
 export { HttpRepository, type ApiResponse, type QueryParameters } from './HttpRepository';
@@ -32,8 +32,16 @@ export abstract class BaseRepository extends HttpRepository {
     super(servicePath, configureHttpClient(sessionRecovery));
   }
 
-  /** Repeats `operation` once on "Unauthorized"; every repository method runs through this. */
-  protected withReauth<T>(operation: () => Promise<T>): Promise<T> {
-    return repeatOnUnauthorized(operation);
+  /**
+   * Repeats `operation` once on "Unauthorized"; every repository method runs through this, so a reply
+   * its reader could not read is logged here with the reader's words.
+   */
+  protected async withReauth<T>(operation: () => Promise<T>): Promise<T> {
+    try {
+      return await repeatOnUnauthorized(operation);
+    } catch (error) {
+      logUnreadableReply(error);
+      throw error;
+    }
   }
 }

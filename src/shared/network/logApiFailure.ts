@@ -1,5 +1,6 @@
 import { isNonProduction } from '@/shared/config/flags';
 import { log } from '@/shared/log';
+import { JsonReadError } from '@/shared/models/json';
 import { defineProvider } from '@/shared/state/scopes';
 import type { AxiosError } from 'axios';
 
@@ -86,4 +87,15 @@ export function logApiFailure(error: AxiosError, path: string, print: (line: str
       : `║  🚨 ERROR Response: \n${encoded}`,
   );
   print(closingLine);
+}
+
+/**
+ * Logs what a reader found wrong in a reply (a key and two JSON kinds, never a value); the screen shows
+ * the generic text. Production prints it as a warning, like the failure line.
+ */
+export function logUnreadableReply(error: unknown): void {
+  if (!(error instanceof JsonReadError)) return;
+  const line = `🚨 unreadable reply: ${error.message}`;
+  if (isNonProduction()) log.debug(line);
+  else log.warn(line);
 }

@@ -175,6 +175,22 @@ describe('the QR checks after the page closed', () => {
     expect(cancels()).toHaveLength(0);
   });
 
+  const html = '<!doctype html><html><body>Service unavailable</body></html>';
+  it.each<[string, () => void]>([
+    ['the polling settings as a page', () => polling(html)],
+    ['the polling settings with a text for "limit"', () => polling({ limit: 'four' })],
+    ['the payment check as a page', () => scriptReply({ method: 'GET', path: validation(), body: html })],
+    ['the payment check as a list', () => scriptReply({ method: 'GET', path: validation(), body: [] })],
+  ])("an unreadable reply (%s) toasts the generic text, not the reader's", async (_case, script) => {
+    script();
+    await act(async () => {
+      void checkQrPayment(order, 'REF-000001');
+    });
+    await seconds(1);
+    await waitFor(() => expect(currentToast()?.message).toBe('Unexpected error occurred'));
+    expect(isLoadingShowing()).toBe(false);
+  });
+
   it('never overlaps checks, and never cancels while the last answer is on its way', async () => {
     polling({ limit: 1, time: 1 });
     answer(false);
