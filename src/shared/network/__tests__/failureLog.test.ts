@@ -2,7 +2,9 @@ import { scriptReply } from '@stand-in/state.ts';
 import { setUpTestPlatform } from '@test/harness';
 import { buildSettings, standInAddress } from '@/shared/config/buildSettings';
 import { setBuildSettingsForTests } from '@/shared/config/environment';
+import { asMap } from '@/shared/models/json';
 import { pathSegment } from '@/shared/network/BaseRepository';
+import { errorText, unexpectedErrorText } from '@/shared/network/errorText';
 import { setNetworkNavigator } from '@/shared/network/navigateTo';
 import { failureOf, recordNavigation, TestRepository } from './support';
 
@@ -20,13 +22,17 @@ const reply = { code: 'E400', message: 'Bad input', ...secrets, detail: [{ ...se
 
 const levels = ['log', 'info', 'warn', 'error'] as const;
 
-/** `pathOf` runs once the platform is up, as a repository builds its path just before it asks. */
-async function printedFor(environment: string, pathOf = () => '/test-api/v2/token/M100001') {
-  // Every environment of this build talks to the stand-in.
+/** The test platform in `environment`, every environment of this build talking to the stand-in. */
+async function setUpStandInPlatform(environment: string) {
   const settings = buildSettings(process.env);
   for (const map of Object.values(settings.environments)) map._baseUrl = standInAddress;
   setBuildSettingsForTests(settings);
   await setUpTestPlatform(environment);
+}
+
+/** `pathOf` runs once the platform is up, as a repository builds its path just before it asks. */
+async function printedFor(environment: string, pathOf = () => '/test-api/v2/token/M100001') {
+  await setUpStandInPlatform(environment);
   const path = pathOf();
   const spies = levels.map((level) => jest.spyOn(console, level).mockImplementation(() => undefined));
   scriptReply({ path, status: 400, body: reply });
@@ -84,4 +90,29 @@ describe('the failure log', () => {
     // The query string stays out of the address line.
     expect(printed).not.toContain('?mobile_no');
   });
+});
+
+describe('a reply its reader cannot read', () => {
+  class ReadingRepository extends TestRepository {
+    readOrders() {
+      return this.withReauth(async () => asMap((await this.get(this.path('/orders'))).data, 'orders'));
+    }
+  }
+
+  it.each([
+    ['prod', 'warn'],
+    ['dev', 'log'],
+  ] as const)(
+    'in "%s" logs the reader\'s words at "%s"; the caller is shown the generic text',
+    async (env, level) => {
+      await setUpStandInPlatform(env);
+      const spy = jest.spyOn(console, level).mockImplementation(() => undefined);
+      scriptReply({ path: '/test-api/v1/orders', body: '<html><body>Maintenance</body></html>' });
+      const outcome = await failureOf(new ReadingRepository().readOrders());
+      expect(errorText(outcome)).toBe(unexpectedErrorText);
+      expect(spy.mock.calls.map(String)).toContain(
+        '🚨 unreadable reply: "orders": expected an object, got string',
+      );
+    },
+  );
 });
