@@ -1,7 +1,8 @@
 // Tolerant JSON readers. A missing or null value takes the default; a value of the wrong kind fails the
 // read (the request that brought it then fails as a whole). Numbers are lenient: a whole number is
 // accepted where a decimal is expected, since JSON cannot tell 120 from 120.0. A number too large to
-// hold ("1e999" parses as Infinity) is no amount: it fails the read.
+// hold ("1e999" parses as Infinity) is no amount: it fails the read. A reader's words (the key and the
+// two kinds) are for the log: `errorText` gives the shopper the generic text for a `JsonReadError`.
 
 export type JsonMap = Record<string, unknown>;
 
