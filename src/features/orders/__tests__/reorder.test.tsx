@@ -184,13 +184,14 @@ describe('re-ordering', () => {
     expect(isLoadingShowing()).toBe(false);
   });
 
-  it("shows another failure's own text in the red toast, the popup staying open", async () => {
-    scriptReply({ path: '/order-api/v1/cart/add', status: 500, body: {} });
+  it.each([
+    ['a failed add', { status: 500, body: {} }, 'Internal server error'],
+    ['an add answered by a page', { body: '<html><body>Gateway</body></html>' }, 'Unexpected error occurred'],
+  ])('shows the text of %s in the red toast, the popup staying open', async (_case, reply, message) => {
+    scriptReply({ path: '/order-api/v1/cart/add', ...reply });
     await start(orderOf({ qty: 6, stock: 10, day: 4 }));
     await confirmPopup();
-    await waitFor(() =>
-      expect(currentToast()).toMatchObject({ kind: 'error', message: 'Internal server error' }),
-    );
+    await waitFor(() => expect(currentToast()).toMatchObject({ kind: 'error', message }));
     expect(hasOpenDialog()).toBe(true);
     expect(shownRoute()).toBe(routePaths.dashboard);
     expect(isLoadingShowing()).toBe(false);
