@@ -17,12 +17,12 @@ export const settleWithFakeClock = <T>(
   step = 50,
 ): Promise<Outcome<T>> => settle(promise, limitMs, step);
 
-/** The text a call failed with (the test fails when it succeeds). */
+/** The message a call failed with, a reader's own words included (the test fails when it succeeds). */
 export async function failureText(promise: Promise<unknown>): Promise<string> {
   try {
     await promise;
   } catch (error) {
-    return errorText(error);
+    return error instanceof Error ? error.message : errorText(error);
   }
   throw new Error('expected the call to fail');
 }

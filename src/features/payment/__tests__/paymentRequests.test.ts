@@ -213,6 +213,13 @@ describe('the charge of a card order', () => {
     mid: '401000000000001',
     reference_order_id: 'REFORD1',
   });
+  const newCardCharge = {
+    token: 'tokn_1',
+    orderId: created.orderId,
+    mid: created.mid,
+    isExistingCard: false,
+    referenceOrderId: created.referenceOrderId,
+  };
 
   beforeEach(async () => {
     await memberCheckout();
@@ -226,13 +233,7 @@ describe('the charge of a card order', () => {
   });
 
   it('a new card without "IsSaveCard" sends all seven keys, the flag null; the answer is the page', async () => {
-    const redirect = await paymentCheckoutProvider().checkout({
-      token: 'tokn_1',
-      orderId: created.orderId,
-      mid: created.mid,
-      isExistingCard: false,
-      referenceOrderId: created.referenceOrderId,
-    });
+    const redirect = await paymentCheckoutProvider().checkout(newCardCharge);
     expect(redirect).toBe('http://127.0.0.1:4010/card/result?order=ORD00000001');
     expect(paymentCheckoutProvider().value).toEqual({ status: 'data', data: redirect });
     expect(requestsTo(checkoutPath, 'POST')[0].body).toEqual({
@@ -247,13 +248,7 @@ describe('the charge of a card order', () => {
   });
 
   it("after a logout no holder keeps the charge's page", async () => {
-    const redirect = await paymentCheckoutProvider().checkout({
-      token: 'tokn_1',
-      orderId: created.orderId,
-      mid: created.mid,
-      isExistingCard: false,
-      referenceOrderId: created.referenceOrderId,
-    });
+    const redirect = await paymentCheckoutProvider().checkout(newCardCharge);
     await new SessionService().logout();
     expect(paymentCheckoutProvider.peek()).toBeUndefined();
     expect(JSON.stringify(paymentCheckoutProvider().value)).not.toContain(redirect);

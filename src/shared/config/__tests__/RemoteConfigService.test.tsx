@@ -1,7 +1,6 @@
 import { act, waitFor } from '@testing-library/react-native';
 
 import { testServices } from '@test/harness';
-import { errorText } from '@/shared/network/ApiError';
 import { renderScreen, shownExtra, shownRoute } from '@test/render';
 import { navigationRef } from '@/shared/router/navigation';
 import { selectedTab, tabIndexProvider } from '@/shared/router/tabIndex';
@@ -130,7 +129,7 @@ describe('the maintenance decision', () => {
       failure = await new RemoteConfigService().fetchAndRoute(true).catch((e: unknown) => e);
     });
     expect(failure).toBeInstanceOf(Error);
-    expect(errorText(failure)).toBe(text);
+    expect((failure as Error).message).toBe(text);
     expect(shownRoute()).toBe('/first-page');
   });
 

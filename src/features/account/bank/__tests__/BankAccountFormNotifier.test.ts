@@ -1,6 +1,5 @@
 import { locationWorld } from '@stand-in/fixtures-location.ts';
 import { requestsTo, scriptReply, standIn } from '@stand-in/state.ts';
-import { errorText } from '@/shared/network/ApiError';
 import { failureOf } from '@/shared/network/__tests__/support';
 import { box } from '@/shared/storage/boxes';
 import { BankAccountFormNotifier } from '@/features/account/bank/BankAccountFormNotifier';
@@ -79,7 +78,7 @@ describe('BankAccountFormNotifier.load', () => {
     const form = new BankAccountFormNotifier();
     const failure = await failureOf(form.load());
     jest.useRealTimers();
-    expect(errorText(failure)).toBe(text);
+    expect((failure as Error).message).toBe(text);
     const { value } = form.state;
     expect(value.status === 'error' && value.error).toBe(failure);
   });
