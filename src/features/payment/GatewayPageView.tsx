@@ -13,7 +13,7 @@ import { PlatformWebView } from '@/shared/platform/webView/PlatformWebView';
 import type { WebViewMessage, WebViewSource } from '@/shared/platform/webView/types';
 import { canPop, go, pop } from '@/shared/router/navigation';
 import { routePaths } from '@/shared/router/paths';
-import { mayLoadPaymentAddress, pageResultOf } from './gatewayPages';
+import { mayLoadPaymentAddress, pageResultOf, paymentPageOrigins } from './gatewayPages';
 import type { PageResultHandlers } from './gatewayResults';
 import { createOrderResultFromJson, type CreateOrderResult } from './PaymentModels';
 
@@ -83,7 +83,8 @@ export function GatewayPageView(props: GatewayPageViewProps) {
             dismissLoading();
             setFailed(true);
           }}
-          onCloseWindow={() => results?.closeWindow()}
+          onCloseWindow={() => void results?.closeWindow()}
+          closeWindowOrigins={paymentPageOrigins()}
           onMessage={(message) => {
             const result = pageResultOf(message);
             if (result) void results?.[result]();

@@ -160,3 +160,8 @@ export function pageResultOf(message: WebViewMessage): PageResult | undefined {
   if (expected === '' || message.origin !== expected) return undefined;
   return message.data as PageResult;
 }
+
+/** The origins whose pages may close a payment page: the written page's base and the payment host. */
+export function paymentPageOrigins(): string[] {
+  return [gatewayPageBase(), originOf(qrPaymentCallbackAddress() ?? '')].filter((origin) => origin !== '');
+}

@@ -61,14 +61,13 @@ export function LocalWebView(props: PlatformWebViewProps) {
     const listener = (event: MessageEvent) => {
       if (!frame.current || event.source !== frame.current.contentWindow) return;
       if (typeof event.data !== 'string') return;
+      const origin = senderOrigin(event, frame.current, latest.current);
       if (event.data === closeWindowMessage) {
-        latest.current.onCloseWindow?.();
+        const allowed = latest.current.closeWindowOrigins;
+        if (!allowed || allowed.includes(origin)) latest.current.onCloseWindow?.();
         return;
       }
-      latest.current.onMessage?.({
-        data: event.data,
-        origin: senderOrigin(event, frame.current, latest.current),
-      });
+      latest.current.onMessage?.({ data: event.data, origin });
     };
     window.addEventListener('message', listener);
     return () => window.removeEventListener('message', listener);

@@ -34,6 +34,8 @@ export interface PlatformWebViewProps {
   onMessage?: (message: WebViewMessage) => void;
   /** The page asked to close its window. */
   onCloseWindow?: () => void;
+  /** When given, only pages of these origins may ask to close the window; others are ignored. */
+  closeWindowOrigins?: readonly string[];
   /**
    * Console messages of the page whose text matches reach `onMessage` as if the page had posted them:
    * some pages report only by logging. Only the page's own frame is listened to; the caller still
