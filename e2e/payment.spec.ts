@@ -175,6 +175,29 @@ test('a slot that filled up brings the member back to the checkout with no slot 
   await context.close();
 });
 
+for (const [name, reply] of [
+  ['answering 503', { status: 503, times: 4 }],
+  ['answering a page instead of JSON', { body: '<html>down</html>' }],
+] as const) {
+  test(`cash on delivery with the polling settings ${name} ends with the toast on the payment page`, async () => {
+    const { page, context, consoleErrors } = await openCheckout();
+    await scriptReply({ method: 'GET', path: '/common-api/v1/config/polling', ...reply });
+    await payOnDelivery(page, 'REF-E2E-POLL');
+    const toast = byKey(page, 'toast_error');
+    await toast.waitFor({ timeout: 15000 });
+    assert.match((await toast.textContent()) ?? '', /กรุณาลองใหม่/);
+    await waitForTitle(page, 'Payment method');
+    const checks = (await standInRequests()).filter((r) => r.path.endsWith('/validation'));
+    assert.deepEqual(checks, []);
+    // The browser reports the failed settings requests itself; nothing else may fail.
+    assert.deepEqual(
+      consoleErrors.filter((e) => !e.includes('/common-api/v1/config/polling')),
+      [],
+    );
+    await context.close();
+  });
+}
+
 /** The QR page of a new order on the reference, with the stand-in gateway's form shown in its frame. */
 async function openQrForm(refId: string) {
   const app = await openCheckout();
