@@ -18,7 +18,7 @@ const checkoutPath = '/order-api/v1/payment/checkout';
 const charges = () => requestsTo(checkoutPath, 'POST');
 const cancels = () => requestsTo(/\/order-api\/v1\/order\/cal-cart\//, 'DELETE');
 const validation = (id = 'ORD00000001') => `/order-api/v1/order/${id}/validation`;
-const resultPage = 'http://127.0.0.1:4010/card/result?order=ORD00000001';
+const resultPage = 'http://127.0.0.1:4012/card/result?order=ORD00000001';
 
 const routes = [
   '/',

@@ -232,7 +232,7 @@ describe('the charge of a card order', () => {
       isExistingCard: false,
       referenceOrderId: created.referenceOrderId,
     });
-    expect(redirect).toBe('http://127.0.0.1:4010/card/result?order=ORD00000001');
+    expect(redirect).toBe('http://127.0.0.1:4012/card/result?order=ORD00000001');
     expect(paymentCheckoutProvider().value).toEqual({ status: 'data', data: redirect });
     expect(requestsTo(checkoutPath, 'POST')[0].body).toEqual({
       token: 'tokn_1',
