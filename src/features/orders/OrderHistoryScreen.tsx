@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { EmptyStateView } from '@/shared/components/EmptyStateView';
@@ -34,7 +34,7 @@ const motionMs = 200;
 
 /** Fades its content in once it appears. */
 function FadeIn({ children }: { children: ReactNode }) {
-  const opacity = useRef(new Animated.Value(0)).current;
+  const [opacity] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const fade = Animated.timing(opacity, {
       toValue: 1,
@@ -49,7 +49,7 @@ function FadeIn({ children }: { children: ReactNode }) {
 
 /** The sort's two icons: the new one turns in while the old one turns away, both fading. */
 function OrderSortSelector({ ascending }: { ascending: boolean }) {
-  const shown = useRef(new Animated.Value(ascending ? 1 : 0)).current;
+  const [shown] = useState(() => new Animated.Value(ascending ? 1 : 0));
   useEffect(() => {
     const turn = Animated.timing(shown, {
       toValue: ascending ? 1 : 0,

@@ -31,4 +31,3 @@ export function openOrderFromHistory(order: CustomerOrder): void {
   void logAnalyticsEvent('tab_view_purchase_order', values);
   void push(routePaths.orderDetail, { order, order_id: order.orderId });
 }
-
