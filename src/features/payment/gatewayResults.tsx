@@ -10,13 +10,7 @@ import {
   resetCheckoutVoucher,
   resetDeliverySlotSelection,
 } from '@/features/checkout/delivery/checkoutResets';
-import {
-  completePaidOrder,
-  goToOrderDetail,
-  historySteps,
-  keepOrder,
-  refreshCartCount,
-} from './paidOrder';
+import { completePaidOrder, goToOrderDetail, historySteps, keepOrder, refreshCartCount } from './paidOrder';
 import type { CreateOrderResult } from './PaymentModels';
 import { paymentStatusProvider } from './paymentPolling';
 

@@ -75,11 +75,26 @@ describe('the polling settings', () => {
 
 describe('the settings a wait runs with', () => {
   it.each([
-    [{ time: 3000000, limit: 4 }, { time: 3, limit: 4 }],
-    [{ time: 60, limit: 100 }, { time: 60, limit: 100 }],
-    [{ time: 61, limit: 101 }, { time: 3, limit: 4 }],
-    [{ time: 1, limit: 0 }, { time: 1, limit: 0 }],
-    [{ time: 0, limit: -1 }, { time: 3, limit: 4 }],
+    [
+      { time: 3000000, limit: 4 },
+      { time: 3, limit: 4 },
+    ],
+    [
+      { time: 60, limit: 100 },
+      { time: 60, limit: 100 },
+    ],
+    [
+      { time: 61, limit: 101 },
+      { time: 3, limit: 4 },
+    ],
+    [
+      { time: 1, limit: 0 },
+      { time: 1, limit: 0 },
+    ],
+    [
+      { time: 0, limit: -1 },
+      { time: 3, limit: 4 },
+    ],
     [{}, { time: 3, limit: 4 }],
   ])('%j runs as %j', (config, bounded) => {
     expect(boundedPolling(config, qrDefaults)).toEqual(bounded);

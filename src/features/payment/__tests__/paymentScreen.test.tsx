@@ -261,15 +261,19 @@ describe('placing the order', () => {
   it.each([
     ['answering 503', { status: 503, times: Infinity }],
     ['answering a page instead of JSON', { body: '<html>down</html>' }],
-  ])('cash on delivery with the polling settings %s: the generic toast, no check', async (_, reply) => {
-    await openPayment();
-    scriptReply({ method: 'GET', path: '/common-api/v1/config/polling', ...reply });
-    await confirmPod();
-    await waitFor(() => expect(currentToast()?.message).toBe(tryAgain()), { timeout: 15000 });
-    expect(isLoadingShowing()).toBe(false);
-    expect(shownRoute()).toBe(routePaths.payment);
-    expect(requestsTo(/\/validation$/, 'GET')).toHaveLength(0);
-  }, 20000);
+  ])(
+    'cash on delivery with the polling settings %s: the generic toast, no check',
+    async (_, reply) => {
+      await openPayment();
+      scriptReply({ method: 'GET', path: '/common-api/v1/config/polling', ...reply });
+      await confirmPod();
+      await waitFor(() => expect(currentToast()?.message).toBe(tryAgain()), { timeout: 15000 });
+      expect(isLoadingShowing()).toBe(false);
+      expect(shownRoute()).toBe(routePaths.payment);
+      expect(requestsTo(/\/validation$/, 'GET')).toHaveLength(0);
+    },
+    20000,
+  );
 
   it('an accepted order whose answer cannot be read goes to the orders tab, never to "try again"', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
