@@ -6,6 +6,8 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 
 export const appUrl = process.env.E2E_APP_URL ?? 'http://127.0.0.1:4020';
 export const apiUrl = process.env.E2E_API_URL ?? 'http://127.0.0.1:4010';
+/** The retailer's payment result pages, on an origin of their own. */
+export const paymentUrl = process.env.E2E_PAYMENT_URL ?? 'http://127.0.0.1:4012';
 
 let browser: Browser | undefined;
 
