@@ -11,10 +11,10 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import {
-  apiUrl,
   byKey,
-  paymentUrl,
+  fillCart,
   openSignedIn,
+  paymentUrl,
   scriptReply,
   setUpBrowser,
   somchai,
@@ -46,15 +46,6 @@ const storedRequest = {
   },
 };
 
-async function fillCart() {
-  const reply = await fetch(`${apiUrl}/order-api/v1/cart/add`, {
-    method: 'POST',
-    headers: { Authorization: `Bearer ${somchai.accessToken}`, 'Content-Type': 'application/json' },
-    body: JSON.stringify({ cart_items: [{ barcode_id: water, quantity: 20 }] }),
-  });
-  assert.equal(reply.status, 200);
-}
-
 const waitForTitle = (page: Page, title: string) =>
   page.waitForFunction((t) => document.title === t, title, { timeout: 20000 });
 
@@ -72,7 +63,7 @@ async function pushRoute(page: Page, location: string, extra: Record<string, unk
 
 /** The cart, its checkout button, and the checkout page. */
 async function openCheckout() {
-  await fillCart();
+  await fillCart([{ barcode_id: water, quantity: 20 }]);
   // From the dashboard, which loads the delivery setting the checkout's requests carry.
   const app = await openSignedIn('/', {
     ...somchai,
