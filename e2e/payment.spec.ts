@@ -179,6 +179,15 @@ for (const [name, reply] of [
     const toast = byKey(page, 'toast_error');
     await toast.waitFor({ timeout: 15000 });
     assert.match((await toast.textContent()) ?? '', /กรุณาลองใหม่/);
+    // Nothing covers it: the overlay has gone and the shopper is still on the payment page.
+    await byKey(page, 'loading_overlay').waitFor({ state: 'detached', timeout: 5000 });
+    const box = await toast.boundingBox();
+    assert.ok(box);
+    const onTop = await page.evaluate(
+      ({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-testid="toast_error"]') !== null,
+      { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+    );
+    assert.equal(onTop, true);
     await waitForTitle(page, 'Payment method');
     const checks = (await standInRequests()).filter((r) => r.path.endsWith('/validation'));
     assert.deepEqual(checks, []);
