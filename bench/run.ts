@@ -72,13 +72,13 @@ function isFree(port: number): Promise<boolean> {
   });
 }
 
-/** Six free ports in a row: API, maps and app for each of the two servers. */
+/** Eight free ports in a row: API, maps and app for each of the two servers, then their payment pages. */
 async function freePorts(): Promise<number> {
   for (let base = 6100; base < 7000; base += 10) {
-    const all = await Promise.all([0, 1, 2, 3, 4, 5].map((i) => isFree(base + i)));
+    const all = await Promise.all([0, 1, 2, 3, 4, 5, 6, 7].map((i) => isFree(base + i)));
     if (all.every(Boolean)) return base;
   }
-  throw new Error('No six free ports in a row between 6100 and 7000');
+  throw new Error('No eight free ports in a row between 6100 and 7000');
 }
 
 interface Served {
@@ -93,8 +93,9 @@ const track = (child: ChildProcess) => children.push(child);
 let scratch: string | undefined;
 
 /** The stand-in server, serving one exported web build on its app port beside the API. */
-async function serve(dist: string, apiPort: number, appPort: number): Promise<Served> {
+async function serve(dist: string, apiPort: number, appPort: number, paymentPort: number): Promise<Served> {
   const args = ['stand-in/server.ts', '--port', String(apiPort), '--maps-port', String(apiPort + 1)];
+  args.push('--payment-port', String(paymentPort));
   args.push('--static', dist, '--app-port', String(appPort));
   const child = spawn(process.execPath, args, { cwd: repoRoot, stdio: ['ignore', 'pipe', 'pipe'] });
   track(child);
@@ -179,8 +180,8 @@ async function main() {
     say(`exports done in ${exportSeconds} s; the web build points at ${ordivaAt.api}`);
     const sizes = { ordiva: measureSizes(ordivaDist), blank: measureSizes(blankDist) };
 
-    const ordivaServer = await serve(ordivaDist, base, base + 2);
-    const blankServer = await serve(blankDist, base + 3, base + 5);
+    const ordivaServer = await serve(ordivaDist, base, base + 2, base + 6);
+    const blankServer = await serve(blankDist, base + 3, base + 5, base + 7);
     const ordiva: Target = {
       name: 'Ordiva',
       url: `${ordivaServer.app}/`,

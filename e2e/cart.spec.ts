@@ -4,23 +4,13 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 
-import { apiUrl, byKey, openSignedIn, setUpBrowser, somchai, standInRequests } from './harness.ts';
+import { byKey, fillCart, openSignedIn, setUpBrowser, somchai, standInRequests } from './harness.ts';
 
 const water = '8850000000073';
 const chips = '8850000000066';
 const startTimeout = 30000;
 
 setUpBrowser();
-
-/** Puts lines into the member's cart on the stand-in, as an earlier visit would have. */
-async function fillCart(lines: readonly { barcode_id: string; quantity: number }[]) {
-  const reply = await fetch(`${apiUrl}/order-api/v1/cart/add`, {
-    method: 'POST',
-    headers: { Authorization: `Bearer ${somchai.accessToken}`, 'Content-Type': 'application/json' },
-    body: JSON.stringify({ cart_items: lines }),
-  });
-  assert.equal(reply.status, 200);
-}
 
 test('a member changes a quantity, deletes a line and goes on to checkout', async () => {
   await fillCart([

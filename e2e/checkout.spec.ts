@@ -6,22 +6,13 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { apiUrl, byKey, openSignedIn, setUpBrowser, somchai, standInRequests } from './harness.ts';
+import { byKey, fillCart, openSignedIn, setUpBrowser, somchai, standInRequests } from './harness.ts';
 
 const water = '8850000000073';
 const chips = '8850000000066';
 const startTimeout = 30000;
 
 setUpBrowser();
-
-async function fillCart(lines: readonly { barcode_id: string; quantity: number }[]) {
-  const reply = await fetch(`${apiUrl}/order-api/v1/cart/add`, {
-    method: 'POST',
-    headers: { Authorization: `Bearer ${somchai.accessToken}`, 'Content-Type': 'application/json' },
-    body: JSON.stringify({ cart_items: lines }),
-  });
-  assert.equal(reply.status, 200);
-}
 
 const waitForTitle = (page: Page, title: string) =>
   page.waitForFunction((t) => document.title === t, title, { timeout: 20000 });

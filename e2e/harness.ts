@@ -6,6 +6,8 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 
 export const appUrl = process.env.E2E_APP_URL ?? 'http://127.0.0.1:4020';
 export const apiUrl = process.env.E2E_API_URL ?? 'http://127.0.0.1:4010';
+/** The retailer's payment result pages, on an origin of their own. */
+export const paymentUrl = process.env.E2E_PAYMENT_URL ?? 'http://127.0.0.1:4012';
 
 let browser: Browser | undefined;
 
@@ -125,6 +127,16 @@ export async function loadApp(location: string, context?: BrowserContext): Promi
   page.on('pageerror', (e) => consoleErrors.push(e.message));
   await page.goto(`${appUrl}${location}`);
   return { page, context: ctx, consoleErrors };
+}
+
+/** The lines go into the signed-in member's cart on the stand-in. */
+export async function fillCart(lines: readonly { barcode_id: string; quantity: number }[]) {
+  const reply = await fetch(`${apiUrl}/order-api/v1/cart/add`, {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${somchai.accessToken}`, 'Content-Type': 'application/json' },
+    body: JSON.stringify({ cart_items: lines }),
+  });
+  if (reply.status !== 200) throw new Error(`cart add answered ${reply.status}`);
 }
 
 /** An element by its identifier key (the component's testID). */

@@ -1,8 +1,9 @@
 // A member with a stored tax-invoice request goes from the cart to the checkout and on to the payment
 // page, pays on delivery and lands on the order-success page; the order carries the stored billing
 // address. A slot that filled up meanwhile ("5003") brings the member back to the checkout with the
-// slot and date cleared. A QR payment shows the gateway's form inside the page; paying there, or closing
-// the form, hands back to the app, which asks the API whether the order is paid. A new card is charged
+// slot and date cleared. A QR payment shows the gateway's form in a window of its own; paying there (the
+// result page only closes the window), or closing the form, hands back to the app, which asks the API
+// whether the order is paid. A new card is charged
 // with the token of the gateway form in the page the app writes, a saved card at once; both end on the
 // order once the result page says so and the API agrees.
 import { test } from 'node:test';
@@ -10,9 +11,10 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import {
-  apiUrl,
   byKey,
+  fillCart,
   openSignedIn,
+  paymentUrl,
   scriptReply,
   setUpBrowser,
   somchai,
@@ -44,15 +46,6 @@ const storedRequest = {
   },
 };
 
-async function fillCart() {
-  const reply = await fetch(`${apiUrl}/order-api/v1/cart/add`, {
-    method: 'POST',
-    headers: { Authorization: `Bearer ${somchai.accessToken}`, 'Content-Type': 'application/json' },
-    body: JSON.stringify({ cart_items: [{ barcode_id: water, quantity: 20 }] }),
-  });
-  assert.equal(reply.status, 200);
-}
-
 const waitForTitle = (page: Page, title: string) =>
   page.waitForFunction((t) => document.title === t, title, { timeout: 20000 });
 
@@ -70,7 +63,7 @@ async function pushRoute(page: Page, location: string, extra: Record<string, unk
 
 /** The cart, its checkout button, and the checkout page. */
 async function openCheckout() {
-  await fillCart();
+  await fillCart([{ barcode_id: water, quantity: 20 }]);
   // From the dashboard, which loads the delivery setting the checkout's requests carry.
   const app = await openSignedIn('/', {
     ...somchai,
@@ -175,13 +168,48 @@ test('a slot that filled up brings the member back to the checkout with no slot 
   await context.close();
 });
 
-/** The QR page of a new order on the reference, with the stand-in gateway's form shown in its frame. */
+for (const [name, reply] of [
+  ['answering 503', { status: 503, times: 4 }],
+  ['answering a page instead of JSON', { body: '<html>down</html>' }],
+] as const) {
+  test(`cash on delivery with the polling settings ${name} ends with the toast on the payment page`, async () => {
+    const { page, context, consoleErrors } = await openCheckout();
+    await scriptReply({ method: 'GET', path: '/common-api/v1/config/polling', ...reply });
+    await payOnDelivery(page, 'REF-E2E-POLL');
+    const toast = byKey(page, 'toast_error');
+    await toast.waitFor({ timeout: 15000 });
+    assert.match((await toast.textContent()) ?? '', /กรุณาลองใหม่/);
+    // Nothing covers it: the overlay has gone and the shopper is still on the payment page.
+    await byKey(page, 'loading_overlay').waitFor({ state: 'detached', timeout: 5000 });
+    const box = await toast.boundingBox();
+    assert.ok(box);
+    const onTop = await page.evaluate(
+      ({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-testid="toast_error"]') !== null,
+      { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+    );
+    assert.equal(onTop, true);
+    await waitForTitle(page, 'Payment method');
+    const checks = (await standInRequests()).filter((r) => r.path.endsWith('/validation'));
+    assert.deepEqual(checks, []);
+    // The browser reports the failed settings requests itself; nothing else may fail.
+    assert.deepEqual(
+      consoleErrors.filter((e) => !e.includes('/common-api/v1/config/polling')),
+      [],
+    );
+    await context.close();
+  });
+}
+
+/**
+ * The QR page of a new order on the reference: on the web the gateway's form opens in a window of its
+ * own, whose closing the app sees.
+ */
 async function openQrForm(refId: string) {
   const app = await openCheckout();
+  const opened = app.page.waitForEvent('popup', { timeout: 20000 });
   await confirmPayment(app.page, refId, 'QR');
+  const form = await opened;
   await byKey(app.page, 'qr_payment_screen').waitFor({ timeout: 15000 });
-  await byKey(app.page, 'webview_qr_payment').waitFor();
-  const form = app.page.frameLocator('[data-testid="webview_qr_payment_frame"]');
   await form.locator('#btn_gateway_pay').waitFor({ timeout: 15000 });
   return { ...app, form };
 }
@@ -196,8 +224,10 @@ test('a QR payment made in the gateway form ends on the order-success page once 
   // The form was written from the created order.
   assert.equal(await form.locator('#btn_gateway_pay').textContent(), 'Pay 1080.00 THB');
 
+  // The bank's result page, on the payment host's origin, only closes its window.
   await form.locator('#btn_gateway_pay').click();
   await byKey(page, 'checkout_success_screen').waitFor({ timeout: 15000 });
+  assert.equal(form.isClosed(), true);
   await byKey(page, 'lbl_ss_title').waitFor();
   assert.match((await byKey(page, 'lbl_ss_order_id').textContent()) ?? '', /ORD00000001/);
   // Paid by QR, not on delivery: no delivery note.
@@ -247,14 +277,22 @@ async function assertPaidOrderShown(page: Page, orderId: string) {
   assert.deepEqual(cancels, []);
 }
 
+/** The new-card page of a new card order, its gateway form in a window of its own. */
+async function openNewCardForm(refId: string) {
+  const app = await openCheckout();
+  await pushRoute(app.page, '/payment/:ref_id', { ref_id: refId });
+  await waitForTitle(app.page, 'Payment method');
+  const opened = app.page.waitForEvent('popup', { timeout: 20000 });
+  await byKey(app.page, 'btn_payment_CC_new').click();
+  const form = await opened;
+  await byKey(app.page, 'new_credit_card_payment_screen').waitFor({ timeout: 15000 });
+  await form.locator('#btn_gateway_pay').waitFor({ timeout: 15000 });
+  return { ...app, form };
+}
+
 test('a new card: the gateway form in the written page is charged, and its result page ends on the order', async () => {
-  const { page, context, consoleErrors } = await openCheckout();
-  await pushRoute(page, '/payment/:ref_id', { ref_id: 'REF-E2E-CARD-1' });
-  await waitForTitle(page, 'Payment method');
-  await byKey(page, 'btn_payment_CC_new').click();
-  await byKey(page, 'new_credit_card_payment_screen').waitFor({ timeout: 15000 });
-  const form = page.frameLocator('[data-testid="webview_new_credit_card_payment_frame"]');
-  await form.locator('#btn_gateway_pay').click({ timeout: 15000 });
+  const { page, context, consoleErrors, form } = await openNewCardForm('REF-E2E-CARD-1');
+  await form.locator('#btn_gateway_pay').click();
 
   await assertPaidOrderShown(page, 'ORD00000001');
   const [charge] = await charges();
@@ -271,12 +309,47 @@ test('a new card: the gateway form in the written page is charged, and its resul
   await context.close();
 });
 
+test('a charged card whose result page only closes its window ends on the order once the API says paid', async () => {
+  const { page, context, consoleErrors, form } = await openNewCardForm('REF-E2E-CARD-3');
+  await scriptReply({
+    method: 'POST',
+    path: '/order-api/v1/payment/checkout',
+    body: { redirect_url: `${paymentUrl}/card/result?order=ORD00000001&close=1` },
+  });
+  await form.locator('#btn_gateway_pay').click();
+  await assertPaidOrderShown(page, 'ORD00000001');
+  assert.equal(form.isClosed(), true);
+  assert.deepEqual(consoleErrors, []);
+  await context.close();
+});
+
+test('a payment window that never closes has a way back: the cart is given up, back on the checkout', async () => {
+  const { page, context, consoleErrors, form } = await openNewCardForm('REF-E2E-CARD-4');
+  await byKey(page, 'btn_back_to_payment').click();
+  await page.waitForURL(/\/checkout$/, { timeout: 15000 });
+  await waitForTitle(page, 'Checkout');
+  await form.waitForEvent('close', { timeout: 5000 }).catch(() => undefined);
+  assert.equal(form.isClosed(), true);
+  const cancels = (await standInRequests()).filter(
+    (r) => r.path === '/order-api/v1/order/cal-cart/REF-E2E-CARD-4',
+  );
+  assert.deepEqual(
+    cancels.map((r) => r.method),
+    ['DELETE'],
+  );
+  assert.deepEqual(consoleErrors, []);
+  await context.close();
+});
+
 test('a saved card is charged at once and the page the charge answers with ends on the order', async () => {
   const { page, context, consoleErrors } = await openCheckout();
   await pushRoute(page, '/payment/:ref_id', { ref_id: 'REF-E2E-CARD-2' });
   await waitForTitle(page, 'Payment method');
   await byKey(page, 'btn_payment_CC_0').click();
+  const opened = page.waitForEvent('popup', { timeout: 20000 });
   await byKey(page, 'btn_payment_checkout').click();
+  // The result page, on the payment host's origin, in a window of its own.
+  assert.equal(new URL((await opened).url()).origin, paymentUrl);
 
   await assertPaidOrderShown(page, 'ORD00000001');
   const [charge] = await charges();

@@ -1,5 +1,6 @@
 // The stand-in API as a local HTTP server, for the web build and the browser tests.
-//   node stand-in/server.ts [--port 4010] [--maps-port 4011] [--static dist-web --app-port 4020]
+//   node stand-in/server.ts [--port 4010] [--maps-port 4011] [--payment-port 4012]
+//     [--static dist-web --app-port 4020]
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
@@ -8,7 +9,7 @@ import { Readable } from 'node:stream';
 import { getResponse } from 'msw';
 
 import { handlers } from './handlers/index.ts';
-import { resetStandIn, scriptReply, standIn, type ScriptedReply } from './state.ts';
+import { resetStandIn, scriptReply, standIn, standInPaymentHost, type ScriptedReply } from './state.ts';
 
 const args = process.argv.slice(2);
 const option = (name: string) => {
@@ -21,6 +22,10 @@ const appPort = option('app-port') ? Number(option('app-port')) : undefined;
 // The maps web services live on a host of their own in real life: serve them on a port of their own
 // (the "dev" build's maps host), never one derived from the API's, which may be the app's.
 const mapsPort = Number(option('maps-port') ?? process.env.STAND_IN_MAPS_PORT ?? 4011);
+// The retailer's payment pages have an origin of their own too: the app refuses card and QR payments
+// when they share the gateway's.
+const paymentPort = Number(option('payment-port') ?? process.env.STAND_IN_PAYMENT_PORT ?? 4012);
+standInPaymentHost.origin = `http://127.0.0.1:${paymentPort}`;
 
 const corsHeaders = {
   'access-control-allow-origin': '*',
@@ -155,6 +160,13 @@ const maps = createServer((req, res) => {
 });
 maps.listen(mapsPort, '127.0.0.1', () =>
   console.log(`stand-in maps web services on http://127.0.0.1:${mapsPort}`),
+);
+
+const payment = createServer((req, res) => {
+  answer(req, res, standInPaymentHost.origin).catch((error) => send(res, 500, { message: String(error) }));
+});
+payment.listen(paymentPort, '127.0.0.1', () =>
+  console.log(`stand-in payment pages on ${standInPaymentHost.origin}`),
 );
 
 if (staticDir && appPort) {

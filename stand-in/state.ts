@@ -35,6 +35,9 @@ export interface StandInState {
 
 export const standIn: StandInState = { fixtures: createFixtures(), requests: [], scripted: [] };
 
+/** Where the stand-in serves the retailer's payment pages: an origin of their own (the server moves it). */
+export const standInPaymentHost = { origin: 'http://127.0.0.1:4012' };
+
 const hung = new Set<() => void>();
 
 /** Waits until `releaseHungReplies`: a hung reply lasts as long as the test that scripted it. */

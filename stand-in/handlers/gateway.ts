@@ -1,5 +1,6 @@
 // The stand-in's payment gateway: its script, which opens a small form in the page that loaded it,
-// the QR result page behind the callback address, and the card result page a charge goes on at. The
+// the QR result page behind the callback address, and the card result page a charge goes on at (the
+// two result pages on the payment host's origin). The
 // result pages mark the order paid on the stand-in; the app still asks the API before it takes the
 // order as paid.
 import { http, HttpResponse } from 'msw';
@@ -64,23 +65,27 @@ export const gatewayHandlers = [
     '*/ui/v2/kpayment.min.js',
     () => new HttpResponse(gatewayScript, { headers: { 'Content-Type': 'text/javascript' } }),
   ),
-  // The retailer's QR result: paid, then the page closes.
+  // The retailer's QR result: paid, then the page only closes its window, as the bank's does.
   http.get('*/qr/redirect', ({ request }) => {
     const orderId = orderIdOf(new URL(request.url).searchParams.get('order') ?? '');
     if (orderId) markOrderPaid(orderId);
     const html = `<!doctype html><html><body><p id="qr_result">${orderId ? 'Paid' : 'Unknown order'}</p>
-<script>${pageChannelScript}
-closePage();</script></body></html>`;
+<script>window.close();</script></body></html>`;
     return new HttpResponse(html, { headers: { 'Content-Type': 'text/html; charset=utf-8' } });
   }),
-  // The retailer's card result: paid, then the page says so.
+  // The retailer's card result: paid, then the page says so (or, with "close=1", only closes its window).
   http.get('*/card/result', ({ request }) => {
-    const orderId = new URL(request.url).searchParams.get('order') ?? '';
+    const query = new URL(request.url).searchParams;
+    const orderId = query.get('order') ?? '';
     const known = /^ORD\d{8}$/.test(orderId);
     if (known) markOrderPaid(orderId);
+    const ending =
+      query.get('close') === '1'
+        ? 'window.close();'
+        : `sendToApp(${JSON.stringify(known ? 'go_to_history' : 'back_to_payment')});`;
     const html = `<!doctype html><html><body><p id="card_result">${known ? 'Paid' : 'Unknown order'}</p>
 <script>${pageChannelScript}
-sendToApp(${JSON.stringify(known ? 'go_to_history' : 'back_to_payment')});</script></body></html>`;
+${ending}</script></body></html>`;
     return new HttpResponse(html, { headers: { 'Content-Type': 'text/html; charset=utf-8' } });
   }),
 ];

@@ -1,8 +1,8 @@
 // Small web pages of the stand-in for the app's web views: the registration page and a plain page with
 // links of every kind. As the retailer's pages do, a page reports to the app by logging to its console,
-// which the app's web view on a phone listens to. The web build shows the page in a frame of another
-// origin, whose console the app cannot reach: there the page also posts the same text to the parent
-// window.
+// which the app's web view on a phone listens to. The web build shows the page in a frame or a window
+// of another origin, whose console the app cannot reach: there the page also posts the same text to the
+// parent window or to the window that opened it.
 import { http, HttpResponse } from 'msw';
 
 /** The member id the registration page reports unless the address asks for another (?member=…). */
@@ -22,6 +22,7 @@ export const pageChannelScript = `
 function sendToApp(text) {
   console.log(text);
   if (window.parent !== window) window.parent.postMessage(text, '*');
+  else if (window.opener) window.opener.postMessage(text, '*');
 }
 function closePage() {
   if (window.parent !== window) window.parent.postMessage('__ordiva_close_window__', '*');

@@ -3,7 +3,7 @@
 // cart. Refusals (409 "5003", "5004", "5005", 400) are scripted with `scriptReply`.
 import { http, HttpResponse } from 'msw';
 
-import { standIn } from '../state.ts';
+import { standIn, standInPaymentHost } from '../state.ts';
 import { memberOfRequest } from './auth.ts';
 import { cartFor, cartKeyOf } from './cart.ts';
 import { orderReply } from './checkout.ts';
@@ -209,9 +209,8 @@ export const paymentHandlers = [
     const body = await jsonBody(request);
     const problem = checkoutProblem(body);
     if (problem || !body) return badRequest(problem ?? 'The body is not JSON');
-    const origin = new URL(request.url).origin;
     return HttpResponse.json({
-      redirect_url: `${origin}/card/result?order=${encodeURIComponent(body.order_id as string)}`,
+      redirect_url: `${standInPaymentHost.origin}/card/result?order=${encodeURIComponent(body.order_id as string)}`,
     });
   }),
 

@@ -247,7 +247,14 @@ function CartLineStepper({ line, index, onDelete }: { line: CartItem; index: num
         value={text}
         editable={!busy}
         onChangeText={busy ? undefined : onChangeText}
-        onFocus={busy ? undefined : focus.onFocus}
+        onFocus={
+          busy
+            ? undefined
+            : () => {
+                focus.onFocus();
+                editor.editingStarted(line, focus);
+              }
+        }
         onBlur={
           busy
             ? undefined

@@ -47,6 +47,8 @@ export class CartItemRowEditor {
   private sending = false;
   private typedSends = 0;
   private line: CartItem | undefined;
+  /** The field being typed in, while it has the focus. */
+  private editing: { line: CartItem; focus: FocusHandle } | undefined;
 
   constructor(readonly barcodeId: string) {
     live.add(this);
@@ -110,8 +112,22 @@ export class CartItemRowEditor {
     cartRowQuantityTextProvider().set(this.barcodeId, text);
   }
 
+  /** The quantity field took the focus. */
+  editingStarted(line: CartItem, focus: FocusHandle): void {
+    this.editing = { line, focus };
+  }
+
+  /** Ends typing in the field, as leaving it would: what was typed is sent. */
+  endEditing(): void {
+    const editing = this.editing;
+    if (!editing?.focus.hasFocus()) return;
+    editing.focus.unfocus();
+    this.typed(editing.line);
+  }
+
   /** The quantity field lost the focus: what was typed is sent at once. */
   typed(line: CartItem): void {
+    this.editing = undefined;
     const texts = cartRowQuantityTextProvider();
     const text = texts.of(this.barcodeId) ?? '';
     if (text === '') {
@@ -305,6 +321,11 @@ export const cartItemRowEditorProvider = defineFamily(
 /** Whether the line has a change the checked cart does not know yet. */
 export function lineHasChange(barcodeId: string): boolean {
   return cartItemRowEditorProvider.peek(barcodeId)?.hasChange() ?? false;
+}
+
+/** Ends the typing in any quantity field: a typed quantity is sent, and so counts as a pending change. */
+export function endCartFieldEditing(): void {
+  live.forEach((editor) => editor.endEditing());
 }
 
 /** Sends every stepper change still waiting for its pause (the cart screen is closing). */

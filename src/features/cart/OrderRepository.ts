@@ -154,7 +154,10 @@ export class OrderRepository extends BaseRepository {
   confirmCalCart(request: OrderRequestModel): Promise<string> {
     return this.withReauth(async () => {
       const reply = await this.post(this.apiPath('/cart/cal-cart/confirmation'), calCartBody(request));
-      return requireText(asMap(reply.data), 'ref_id');
+      const reference = requireText(asMap(reply.data), 'ref_id');
+      // Without a reference there is nothing to pay for: the confirmation failed.
+      if (reference === '') throw new JsonReadError('ref_id', 'a reference', reference);
+      return reference;
     });
   }
 

@@ -26,7 +26,7 @@ import { onAddToCartError, onAddToCartSuccess } from './addToCartResult';
 import { cartItemName, cartLines, cartPayableTotal, type Cart, type CartItem } from './Cart';
 import { logDeletionAttribution, logRemoveFromCart, logViewCart } from './cartAnalytics';
 import { TrashIcon } from './CartIcons';
-import { cartItemRowEditorProvider, lineHasChange } from './CartItemRowEditor';
+import { cartItemRowEditorProvider, endCartFieldEditing, lineHasChange } from './CartItemRowEditor';
 import { cartRecommendationsProvider } from './CartRecommendationsNotifier';
 import {
   cartMaximumExceededProvider,
@@ -83,8 +83,12 @@ export function onCheckedCart(cart: Cart): void {
   if (exceeded) showMaximumCartPopup();
 }
 
-/** The checkout button: a guest is asked to log in; nothing while a change is still on its way. */
+/**
+ * The checkout button: a guest is asked to log in; nothing while a change is still on its way, a
+ * quantity still being typed included (the press ends the typing, which sends it).
+ */
 export async function checkoutFromCart(): Promise<void> {
+  endCartFieldEditing();
   if (!(await refreshLoginState())) {
     void showGuestLoginPrompt();
     return;

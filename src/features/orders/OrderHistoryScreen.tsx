@@ -1,9 +1,9 @@
-import { useEffect } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useState, type ReactNode } from 'react';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { EmptyStateView } from '@/shared/components/EmptyStateView';
 import { HeaderBar } from '@/shared/components/HeaderBar';
-import { LoadingSpinner } from '@/shared/components/LoadingSpinner';
+import { LoadingSpinner, useNativeAnimations } from '@/shared/components/LoadingSpinner';
 import { RefreshableList } from '@/shared/components/RefreshableList';
 import { Text } from '@/shared/components/Text';
 import { languageCode, useT } from '@/shared/i18n';
@@ -30,6 +30,66 @@ import { OrderIcon } from './OrderIcon';
 
 const reportFailure = (what: string) => (error: unknown) => log.debug(`${what} failed: ${errorText(error)}`);
 
+const motionMs = 200;
+
+/** Fades its content in once it appears. */
+function FadeIn({ children }: { children: ReactNode }) {
+  const [opacity] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const fade = Animated.timing(opacity, {
+      toValue: 1,
+      duration: motionMs,
+      useNativeDriver: useNativeAnimations,
+    });
+    fade.start();
+    return () => fade.stop();
+  }, [opacity]);
+  return <Animated.View style={{ opacity }}>{children}</Animated.View>;
+}
+
+/** The sort's two icons: the new one turns in while the old one turns away, both fading. */
+function OrderSortSelector({ ascending }: { ascending: boolean }) {
+  const [shown] = useState(() => new Animated.Value(ascending ? 1 : 0));
+  useEffect(() => {
+    const turn = Animated.timing(shown, {
+      toValue: ascending ? 1 : 0,
+      duration: motionMs,
+      useNativeDriver: useNativeAnimations,
+    });
+    turn.start();
+    return () => turn.stop();
+  }, [ascending, shown]);
+  const layer = (forAscending: boolean) => ({
+    opacity: forAscending ? shown : Animated.subtract(1, shown),
+    transform: [
+      {
+        rotate: shown.interpolate({
+          inputRange: [0, 1],
+          outputRange: forAscending ? ['-180deg', '0deg'] : ['0deg', '180deg'],
+        }),
+      },
+    ],
+  });
+  return (
+    <View>
+      <Animated.View style={layer(false)}>
+        <OrderIcon
+          testID={ascending ? undefined : 'icon_order_hs_sort_desc'}
+          name="sortDescending"
+          color={appColors.textDark}
+        />
+      </Animated.View>
+      <Animated.View style={[StyleSheet.absoluteFill, layer(true)]}>
+        <OrderIcon
+          testID={ascending ? 'icon_order_hs_sort_asc' : undefined}
+          name="sortAscending"
+          color={appColors.textDark}
+        />
+      </Animated.View>
+    </View>
+  );
+}
+
 /** Month chip with its clear button at the left; calendar and sort at the right. */
 function FilterBar({ state }: { state: OrderHistoryState }) {
   const { t, locale } = useT();
@@ -40,14 +100,16 @@ function FilterBar({ state }: { state: OrderHistoryState }) {
     <View style={styles.filterBar}>
       <View style={styles.filterLeft}>
         {selected && (
-          <Pressable
-            testID="btn_order_hs_closefilter"
-            accessibilityRole="button"
-            onPress={() => void clearOrderMonth().catch(reportFailure('Clearing the month'))}
-            style={styles.iconButton}
-          >
-            <OrderIcon name="close" color={appColors.brandRed} />
-          </Pressable>
+          <FadeIn>
+            <Pressable
+              testID="btn_order_hs_closefilter"
+              accessibilityRole="button"
+              onPress={() => void clearOrderMonth().catch(reportFailure('Clearing the month'))}
+              style={styles.iconButton}
+            >
+              <OrderIcon name="close" color={appColors.brandRed} />
+            </Pressable>
+          </FadeIn>
         )}
         <View style={[redInputBorder, styles.chip]}>
           <Text
@@ -79,11 +141,7 @@ function FilterBar({ state }: { state: OrderHistoryState }) {
           onPress={() => void toggleOrderSort().catch(reportFailure('Sorting'))}
           style={styles.iconButton}
         >
-          <OrderIcon
-            testID={state.sortAttr === 'asc' ? 'icon_order_hs_sort_asc' : 'icon_order_hs_sort_desc'}
-            name={state.sortAttr === 'asc' ? 'sortAscending' : 'sortDescending'}
-            color={appColors.textDark}
-          />
+          <OrderSortSelector ascending={state.sortAttr === 'asc'} />
         </Pressable>
       </View>
     </View>

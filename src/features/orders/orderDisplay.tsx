@@ -1,11 +1,10 @@
 // Small pieces the orders tab and the order detail share: amounts in baht, dates, the opening of an
-// order's detail.
+// order's detail from the history (a paid order's way there is `goToOrderDetail` of the payment).
 import { logAnalyticsEvent, logAttributionEvent } from '@/shared/analytics/analytics';
 import { Text } from '@/shared/components/Text';
 import { formatDate, formatPrice } from '@/shared/i18n';
-import { go, push } from '@/shared/router/navigation';
+import { push } from '@/shared/router/navigation';
 import { routePaths } from '@/shared/router/paths';
-import { selectTab, tabs } from '@/shared/router/tabIndex';
 import { appColors } from '@/shared/styles/colors';
 import { appTextStyles } from '@/shared/styles/textStyles';
 import type { CustomerOrder } from './CustomerOrder';
@@ -31,14 +30,4 @@ export function openOrderFromHistory(order: CustomerOrder): void {
   void logAttributionEvent('tab_view_purchase_order', values);
   void logAnalyticsEvent('tab_view_purchase_order', values);
   void push(routePaths.orderDetail, { order, order_id: order.orderId });
-}
-
-/**
- * After a payment: the orders tab under the new order's detail, which loads it by id. The payment
- * result pages and the order-success screen end here.
- */
-export function openOrderDetailById(orderId: string): void {
-  go(routePaths.dashboard);
-  selectTab(tabs.orderHistory);
-  void push(routePaths.orderDetail, { order_id: orderId });
 }

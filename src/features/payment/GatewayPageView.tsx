@@ -1,5 +1,6 @@
 // The frame every gateway page shares: a full-screen web view without a header, the system's back
-// refused, and a way back to the payment page when the page cannot load. Only the two result texts
+// refused, and a way back to the payment page when the page cannot load (or, on the web, where the page
+// shows in a window of its own, for a window that never closes). Only the two result texts
 // from the payment host end a page; a page's other messages go to its screen.
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -8,12 +9,13 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useBackGuard } from '@/shared/components/backGuard';
 import { dismissLoading } from '@/shared/components/loadingOverlay';
 import { PrimaryButton } from '@/shared/components/PrimaryButton';
+import { Text } from '@/shared/components/Text';
 import { useT } from '@/shared/i18n';
 import { PlatformWebView } from '@/shared/platform/webView/PlatformWebView';
 import type { WebViewMessage, WebViewSource } from '@/shared/platform/webView/types';
 import { canPop, go, pop } from '@/shared/router/navigation';
 import { routePaths } from '@/shared/router/paths';
-import { mayLoadPaymentAddress, pageResultOf } from './gatewayPages';
+import { mayLoadPaymentAddress, pageResultOf, paymentPageOrigins } from './gatewayPages';
 import type { PageResultHandlers } from './gatewayResults';
 import { createOrderResultFromJson, type CreateOrderResult } from './PaymentModels';
 
@@ -83,7 +85,20 @@ export function GatewayPageView(props: GatewayPageViewProps) {
             dismissLoading();
             setFailed(true);
           }}
-          onCloseWindow={() => results?.closeWindow()}
+          onCloseWindow={() => void results?.closeWindow()}
+          closeWindowOrigins={paymentPageOrigins()}
+          ownWindow
+          windowPlaceholder={
+            <View style={styles.wayOut}>
+              <Text style={styles.note}>{t('key_payment_page_in_window')}</Text>
+              {/* The window may never close by itself: the shopper can always come back. */}
+              <PrimaryButton
+                testID="btn_back_to_payment"
+                label={t('key_back_to_payment')}
+                onPressed={leave}
+              />
+            </View>
+          }
           onMessage={(message) => {
             const result = pageResultOf(message);
             if (result) void results?.[result]();
@@ -102,5 +117,6 @@ export function GatewayPageView(props: GatewayPageViewProps) {
 const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: '#F3F3F3' },
   web: { flex: 1 },
-  wayOut: { flex: 1, justifyContent: 'center', padding: 24 },
+  wayOut: { flex: 1, justifyContent: 'center', padding: 24, gap: 16 },
+  note: { textAlign: 'center' },
 });

@@ -58,6 +58,7 @@ export function NewCardPaymentScreen({ order: given }: CreateOrderParams) {
     await showLoading(t('key_loading'));
     try {
       const redirectUrl = await chargeNewCard(order, payload);
+      results.chargeAccepted();
       dismissLoading();
       setChargePage({ uri: redirectUrl });
     } catch (error) {

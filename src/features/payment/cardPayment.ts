@@ -10,7 +10,7 @@ import { routePaths } from '@/shared/router/paths';
 import { resetDeliverySlotSelection } from '@/features/checkout/delivery/checkoutResets';
 import { cardPageHtml } from './gatewayPages';
 import { refusedForPage, showPaymentFailedDialog } from './gatewayResults';
-import { isCompletedAsPaid } from './paidOrder';
+import { isOrderKept } from './paidOrder';
 import type { CreateOrderResult } from './PaymentModels';
 import { closePaymentPage } from './paymentPolling';
 import {
@@ -28,7 +28,7 @@ import {
 export async function openNewCardPage(order: CreateOrderResult, refId: string): Promise<void> {
   if (refusedForPage(() => cardPageHtml(order))) return;
   const result = await push(routePaths.newCardPayment, order);
-  if (isCompletedAsPaid(order.orderId)) return;
+  if (isOrderKept(order.orderId)) return;
   if (result !== undefined) {
     showPaymentFailedDialog();
     return;

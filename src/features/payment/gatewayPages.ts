@@ -87,10 +87,12 @@ export function cardPageHtml(order: CreateOrderResult): string {
 }
 
 // The page's own scripts. A phone's view posts through its bridge; the web build shows the page in a
-// frame, which posts to the app's window.
+// frame, which posts to the app's window, or in a window the app opened, which posts to its opener and
+// closes itself (the app sees the window close).
 const toAppScript =
   'function toApp(text){if(window.ReactNativeWebView){window.ReactNativeWebView.postMessage(text);}' +
-  "else if(window.parent!==window){window.parent.postMessage(text,'*');}}";
+  "else if(window.parent!==window){window.parent.postMessage(text,'*');}" +
+  "else if(window.opener){window.opener.postMessage(text,'*');}}";
 
 const closePageScript =
   `function closePage(){if(window.parent!==window){window.parent.postMessage(${JSON.stringify(closeWindowMessage)},'*');}` +
@@ -153,10 +155,31 @@ export function mayLoadPaymentAddress(url: string): boolean {
 export const pageResults = ['back_to_payment', 'go_to_history'] as const;
 export type PageResult = (typeof pageResults)[number];
 
-/** A result that counts: one of the two texts, from the payment host's origin; all else is ignored. */
+/** The payment host's origin, "" without one. */
+const paymentOrigin = (): string => originOf(qrPaymentCallbackAddress() ?? '');
+
+/**
+ * Whether the app can tell its written pages (the gateway's origin, whose script runs in them) from
+ * the payment host's result pages. Where both share an origin the gateway's script could send a result
+ * as if it were the result page: card and QR payments are refused then.
+ */
+export function paymentPagesDistinct(): boolean {
+  const gateway = gatewayPageBase();
+  const payment = paymentOrigin();
+  return gateway !== '' && payment !== '' && gateway !== payment;
+}
+
+/**
+ * A result that counts: one of the two texts, from the payment host's result pages, never from a page
+ * the app wrote (its origin is the gateway's); all else is ignored.
+ */
 export function pageResultOf(message: WebViewMessage): PageResult | undefined {
   if (!(pageResults as readonly string[]).includes(message.data)) return undefined;
-  const expected = originOf(qrPaymentCallbackAddress() ?? '');
-  if (expected === '' || message.origin !== expected) return undefined;
+  if (!paymentPagesDistinct() || message.origin !== paymentOrigin()) return undefined;
   return message.data as PageResult;
+}
+
+/** The origins whose pages may close a payment page: the written page's base and the payment host. */
+export function paymentPageOrigins(): string[] {
+  return [gatewayPageBase(), paymentOrigin()].filter((origin) => origin !== '');
 }

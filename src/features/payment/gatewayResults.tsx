@@ -6,8 +6,11 @@ import { t } from '@/shared/i18n';
 import { log } from '@/shared/log';
 import { errorText } from '@/shared/network/ApiError';
 import { canPop, pop } from '@/shared/router/navigation';
-import { resetDeliverySlotSelection } from '@/features/checkout/delivery/checkoutResets';
-import { completePaidOrder, historySteps } from './paidOrder';
+import {
+  resetCheckoutVoucher,
+  resetDeliverySlotSelection,
+} from '@/features/checkout/delivery/checkoutResets';
+import { completePaidOrder, goToOrderDetail, historySteps, keepOrder, refreshCartCount } from './paidOrder';
 import type { CreateOrderResult } from './PaymentModels';
 import { paymentStatusProvider } from './paymentPolling';
 
@@ -31,66 +34,103 @@ export function refusedForPage(writePage: () => string): boolean {
 export interface PageResultHandlers {
   back_to_payment(): Promise<void>;
   go_to_history(): Promise<void>;
-  closeWindow(): void;
+  closeWindow(): Promise<void>;
   /** The charge of the new-card page failed: the page closes with a result. */
   failCharge(): void;
+  /** The card was charged: from now on no way out of the page leaves without asking the API. */
+  chargeAccepted(): void;
 }
 
 /** The gateway pages: QR, the new-card form, and the page a saved-card charge goes on at. */
 export type GatewayPage = 'qr' | 'newCard' | 'existingCard';
 
+type PaymentAnswer = 'paid' | 'notPaid' | 'unknown';
+
+/** The API's word on the order, behind the overlay; a check that could not be made is no answer. */
+async function askIfPaid(order: CreateOrderResult): Promise<PaymentAnswer> {
+  await showLoading(t('key_loading'));
+  try {
+    return (await paymentStatusProvider().check(order.orderId)) ? 'paid' : 'notPaid';
+  } catch (error) {
+    log.debug(`payment check after the page failed: ${errorText(error)}`);
+    return 'unknown';
+  } finally {
+    dismissLoading();
+  }
+}
+
+/**
+ * Nobody knows yet whether the order is paid: never an invitation to pay again, which would make a
+ * second order. The shopper is told it is being checked and sees the order.
+ */
+function showOrderBeingChecked(order: CreateOrderResult): void {
+  keepOrder(order.orderId);
+  resetCheckoutVoucher();
+  void refreshCartCount().catch((error: unknown) =>
+    log.debug(`cart count after the order failed: ${errorText(error)}`),
+  );
+  goToOrderDetail(order.orderId);
+  void showDialog(<MessageDialog title={t('key_payment_being_checked')} onConfirm={() => closeDialog()} />);
+}
+
 /**
  * One set per page; a page's results act once. The QR page closes with true (its checks follow); the
  * new-card page without a result when the shopper left it (its cart is given up) and with true after a
- * failure (the payment page shows the dialog); the saved-card page is waited for by nobody.
+ * failure (the payment page shows the dialog); the saved-card page is waited for by nobody. Once a card
+ * was charged (the saved-card page always), leaving asks the API first: only "not paid" leaves as before.
  */
 export function pageResultHandlers(order: CreateOrderResult, page: GatewayPage): PageResultHandlers {
   let done = false;
+  let charged = page === 'existingCard';
   const once = () => {
     if (done) return false;
     done = true;
     return true;
   };
   const leftResult = page === 'qr' ? true : undefined;
+
+  /** The API decides: paid goes to the order, unknown to the order with a word, not paid `unpaid`. */
+  const decide = async (unpaid: () => void) => {
+    const answer = await askIfPaid(order);
+    if (answer === 'paid') await completePaidOrder(order, historySteps, { to: 'orderHistory' });
+    else if (answer === 'unknown') showOrderBeingChecked(order);
+    else unpaid();
+  };
+  const afterCharge = (leave: () => void) => (charged ? decide(leave) : Promise.resolve(leave()));
+
   return {
     async back_to_payment() {
       if (!once()) return;
-      resetDeliverySlotSelection();
-      // This page, then the payment page beneath it.
-      pop(leftResult);
-      if (canPop()) pop(leftResult);
+      await afterCharge(() => {
+        resetDeliverySlotSelection();
+        // This page, then the payment page beneath it.
+        pop(leftResult);
+        if (canPop()) pop(leftResult);
+      });
     },
     async go_to_history() {
       if (!once()) return;
-      await showLoading(t('key_loading'));
-      let paid = false;
-      try {
-        paid = await paymentStatusProvider().check(order.orderId);
-      } catch (error) {
-        log.debug(`payment check after the page failed: ${errorText(error)}`);
-      }
-      if (paid) {
-        dismissLoading();
-        await completePaidOrder(order, historySteps, { to: 'orderHistory' });
-        return;
-      }
-      // Not paid (or not known): the page goes, nothing is cancelled.
-      dismissLoading();
-      if (page === 'newCard') {
-        // The payment page shows the dialog for a page that closed with a result.
-        pop(true);
-      } else {
-        pop();
-        showPaymentFailedDialog();
-      }
+      await decide(() => {
+        // Not paid: the page goes, nothing is cancelled.
+        if (page === 'newCard') {
+          // The payment page shows the dialog for a page that closed with a result.
+          pop(true);
+        } else {
+          pop();
+          showPaymentFailedDialog();
+        }
+      });
     },
-    closeWindow() {
+    async closeWindow() {
       if (!once()) return;
-      pop(leftResult);
+      await afterCharge(() => pop(leftResult));
     },
     failCharge() {
       if (!once()) return;
       pop(true);
+    },
+    chargeAccepted() {
+      charged = true;
     },
   };
 }

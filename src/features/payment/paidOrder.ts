@@ -27,11 +27,14 @@ export function logPurchase(order: CreateOrderResult): void {
   void logAttributionPurchase(customer?.qvtMemberId ?? '', order).then(() => logPurchaseAnalytics(order));
 }
 
-// Orders that reached their paid steps: a page still waited for must not give their cart up.
-const paidOrdersProvider = defineProvider('member', () => new Set<string>());
+// Orders that were paid, or may have been: a page still waited for must not give their cart up.
+const keptOrdersProvider = defineProvider('member', () => new Set<string>());
 
-/** True once the order has been completed as paid in this sign-in. */
-export const isCompletedAsPaid = (orderId: string): boolean => paidOrdersProvider().has(orderId);
+/** The order's cart is never given up in this sign-in. */
+export const keepOrder = (orderId: string): void => void keptOrdersProvider().add(orderId);
+
+/** True once the order has been completed as paid, or kept as possibly paid, in this sign-in. */
+export const isOrderKept = (orderId: string): boolean => keptOrdersProvider().has(orderId);
 
 export type PaidOrderStep = 'logPurchase' | 'dismissLoading' | 'resetVoucher' | 'refreshCartCount';
 
@@ -66,7 +69,7 @@ export async function completePaidOrder(
   steps: readonly PaidOrderStep[],
   ending: PaidOrderEnding,
 ): Promise<void> {
-  paidOrdersProvider().add(order.orderId);
+  keepOrder(order.orderId);
   for (const step of steps) {
     switch (step) {
       case 'logPurchase':

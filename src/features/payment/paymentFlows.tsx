@@ -14,7 +14,10 @@ import { appImages } from '@/shared/styles/images';
 import { appIconSizes } from '@/shared/styles/metrics';
 import { isTaxInvoiceIncomplete } from '@/features/checkout/TaxInvoiceRequestModel';
 import { taxInvoiceRequestProvider } from '@/features/checkout/taxInvoiceRequestState';
+import { log } from '@/shared/log';
 import { handleCreateOrderError } from './createOrderErrors';
+import { paymentPagesDistinct } from './gatewayPages';
+import { showPaymentFailedDialog } from './gatewayResults';
 import { logAddPaymentInfo } from './paymentAnalytics';
 import { paymentHandovers } from './paymentHandovers';
 import {
@@ -82,6 +85,17 @@ async function creatingOnce(work: () => Promise<void>): Promise<void> {
   }
 }
 
+/**
+ * Card and QR payments end on result pages the app must tell from the pages it writes: in a build whose
+ * settings give both one origin nothing is created, and the shopper is told the payment failed.
+ */
+function refusedBySettings(): boolean {
+  if (paymentPagesDistinct()) return false;
+  log.warn('card and QR payments are off: the gateway and the payment host share one origin');
+  showPaymentFailedDialog();
+  return true;
+}
+
 /** True while an order is being created. */
 export const isCreatingOrder = (): boolean => creationProvider().running;
 
@@ -117,6 +131,7 @@ export function startPayment(paymentType: string, refId: string): Promise<void> 
     });
   }
   if (paymentType === paymentTypes.qr) {
+    if (refusedBySettings()) return Promise.resolve();
     return creatingOnce(async () => {
       void logAddPaymentInfo(paymentTypes.qr);
       void logAttributionEvent('tab_payment_qr');
@@ -139,6 +154,7 @@ export function startPayment(paymentType: string, refId: string): Promise<void> 
 
 /** The checkout button with a card method chosen. */
 export function startCardPayment(refId: string): Promise<void> {
+  if (refusedBySettings()) return Promise.resolve();
   return creatingOnce(async () => {
     void logAddPaymentInfo(paymentTypes.card);
     void logAttributionEvent('tab_payment_card');
@@ -157,6 +173,7 @@ export function startCardPayment(refId: string): Promise<void> {
 
 /** The new-card row: nothing stays chosen, the order is made for a card, then the card page. */
 export function payWithNewCard(refId: string): Promise<void> {
+  if (refusedBySettings()) return Promise.resolve();
   return creatingOnce(async () => {
     void logAddPaymentInfo(paymentTypes.card);
     void logAttributionEvent('tab_payment_card');

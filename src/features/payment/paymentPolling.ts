@@ -69,9 +69,25 @@ export function prepareForPayment(): void {
 export const qrDefaults = { limit: 4, time: 3 } as const;
 export const podDefaults = { limit: 4, time: 4 } as const;
 
-/** A period in whole seconds: a missing or non-positive one takes the default. */
-const periodOf = (time: number | undefined, fallback: number) =>
-  time !== undefined && time > 0 ? time : fallback;
+// What the settings may ask for. Outside it the wait's default holds: a period beyond the timers' range
+// would fire at once, and a wait of thousands of checks is no wait.
+export const pollingBounds = { time: { min: 1, max: 60 }, limit: { min: 0, max: 100 } } as const;
+
+const within = (value: number | undefined, bounds: { min: number; max: number }, fallback: number) =>
+  value !== undefined && Number.isInteger(value) && value >= bounds.min && value <= bounds.max
+    ? value
+    : fallback;
+
+/** The settings a wait runs with: each value within its bounds, else the wait's default. */
+export function boundedPolling(
+  config: PollingConfig,
+  defaults: { limit: number; time: number },
+): { limit: number; time: number } {
+  return {
+    limit: within(config.limit, pollingBounds.limit, defaults.limit),
+    time: within(config.time, pollingBounds.time, defaults.time),
+  };
+}
 
 /** One wait: its timer, whether a check runs, and whether it has ended. */
 class Wait {
@@ -148,7 +164,8 @@ export async function waitForPodPayment(order: CreateOrderResult, _refId: string
       firstDone = true;
       return;
     }
-    if (counter.count >= limit) endFailed(t('key_err_msg_create_order'));
+    // Only the wait's own later checks count against the limit; a push's check is one more look.
+    if (kind === 'later' && counter.count >= limit) endFailed(t('key_err_msg_create_order'));
   };
 
   wait.onEnd(
@@ -168,8 +185,9 @@ export async function waitForPodPayment(order: CreateOrderResult, _refId: string
     return;
   }
   if (wait.ended) return;
-  const period = periodOf(config.time, podDefaults.time);
-  limit = config.limit ?? podDefaults.limit;
+  const bounded = boundedPolling(config, podDefaults);
+  const period = bounded.time;
+  limit = bounded.limit;
   let seconds = 0;
   wait.every(1000, () => {
     seconds += 1;
@@ -216,7 +234,8 @@ export async function checkQrPayment(order: CreateOrderResult, refId: string): P
     return;
   }
 
-  let remaining = config.limit ?? qrDefaults.limit;
+  const bounded = boundedPolling(config, qrDefaults);
+  let remaining = bounded.limit;
   let cancelDue = false;
 
   const cancel = async () => {
@@ -247,7 +266,7 @@ export async function checkQrPayment(order: CreateOrderResult, refId: string): P
     else if (cancelDue) await cancel();
   };
 
-  wait.every(periodOf(config.time, qrDefaults.time) * 1000, () => {
+  wait.every(bounded.time * 1000, () => {
     if (wait.ended || cancelDue) return;
     if (remaining <= 0) {
       wait.stopTimer();

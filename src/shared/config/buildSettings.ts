@@ -25,6 +25,9 @@ type Env = Record<string, string | undefined>;
 // answers the maps web services on a port of their own, so they never look like the API's own host.
 export const standInAddress = 'http://127.0.0.1:4010';
 export const standInMapsAddress = 'http://127.0.0.1:4011';
+// The retailer's payment pages (the QR callback, the card result) on a port of their own: the app tells
+// them from the pages it writes with the gateway's origin by their origin.
+export const standInPaymentAddress = 'http://127.0.0.1:4012';
 
 // The retailer's public site with the privacy policy and the terms.
 const retailerSite = 'https://www.tamberlo.co.th';
@@ -77,7 +80,7 @@ export function buildSettings(env: Env, flavour: string = buildFlavour(env)): Bu
       _baseUrl: pick(env, hosts.api, devFallbackHost),
       dev: name,
       _srcDirection: `${pick(env, hosts.gateway, devFallbackHost)}/ui/v2/kpayment.min.js`,
-      _kBankCallBack: `${pick(env, hosts.payment, devFallbackHost)}/qr/redirect`,
+      _kBankCallBack: `${pick(env, hosts.payment, devFallback ? standInPaymentAddress : '')}/qr/redirect`,
       _xApiKey: pick(env, `ORDIVA_${upper}_X_API_KEY`, devFallback ? devDummies.xApiKey : ''),
       _afDevKey: afDevKey || (devFallback ? devDummies.afDevKey : ''),
       _kGoogleApiKey: googleKey || (devFallback ? devDummies.googleKey : ''),

@@ -286,6 +286,20 @@ describe('the totals and the checkout button', () => {
     expect(taxInvoiceRequestProvider().value).toEqual({ taxInvoiceDetail: { taxBranchCode: '00000' } });
   });
 
+  it('takes a press while a quantity is typed as a pending change: the typed quantity goes first', async () => {
+    await memberWithCart([[water, 20]]);
+    await openCartWithRows();
+    const field = screen.getByTestId('btn_cart_qty_0');
+    await fireEvent(field, 'focus');
+    await fireEvent.changeText(field, '25');
+    await press('btn_cart_checkout');
+    await act(() => backgroundWork().idle());
+    expect(shownRoute()).toBe(routePaths.cart);
+    expect(updates()).toEqual([{ barcode_id: water, quantity: 25 }]);
+    await press('btn_cart_checkout');
+    await waitFor(() => expect(shownRoute()).toBe(routePaths.checkout));
+  });
+
   it('asks a guest to log in and leaves the cart as it is', async () => {
     await memberWithCart([[water, 20]]);
     await box('authBox').delete('token');

@@ -311,6 +311,17 @@ describe('the checkout screen', () => {
       expect(eventNames().filter((n) => n === 'tab_payment_button')).toHaveLength(2);
     });
 
+    it('an empty reference is a failed confirmation: the toast, still on the checkout', async () => {
+      await memberCheckout();
+      chooseSlot();
+      await openCheckout();
+      scriptReply({ method: 'POST', path: confirmationPath, body: { ref_id: '' } });
+      await tap('btn_co_payment');
+      await waitFor(() => expect(currentToast()?.message).toBeTruthy());
+      expect(shownRoute()).toBe(routePaths.checkout);
+      expect(isLoadingShowing()).toBe(false);
+    });
+
     it('stays on the checkout with the red toast when the confirmation fails', async () => {
       await memberCheckout();
       chooseSlot();

@@ -152,6 +152,7 @@ describe('the order request', () => {
   it.each([
     ['without "ref_id"', { message: 'ok' }],
     ['with a number as "ref_id"', { ref_id: 12345 }],
+    ['with an empty "ref_id"', { ref_id: '' }],
   ])('a confirmation reply %s fails, the state stays loading', async (_case, reply) => {
     await memberCheckout(deliverySetting());
     scriptReply({ method: 'POST', path: '/cart/cal-cart/confirmation', body: reply });

@@ -54,8 +54,8 @@ export function CheckoutVoucherSection({ totalCartPrice }: { totalCartPrice: num
 
   return (
     <View testID="tag_co_coupon" style={styles.tag}>
+      {/* "lbl_co_coupon" is the bottom bar's discount label: the name has no key of its own. */}
       <Text
-        testID="lbl_co_coupon"
         numberOfLines={1}
         ellipsizeMode="tail"
         style={[

@@ -18,7 +18,7 @@ const checkoutPath = '/order-api/v1/payment/checkout';
 const charges = () => requestsTo(checkoutPath, 'POST');
 const cancels = () => requestsTo(/\/order-api\/v1\/order\/cal-cart\//, 'DELETE');
 const validation = (id = 'ORD00000001') => `/order-api/v1/order/${id}/validation`;
-const resultPage = 'http://127.0.0.1:4010/card/result?order=ORD00000001';
+const resultPage = 'http://127.0.0.1:4012/card/result?order=ORD00000001';
 
 const routes = [
   '/',
@@ -140,6 +140,62 @@ describe('the new-card page', () => {
     },
   );
 
+  describe('after the charge was accepted', () => {
+    async function charged() {
+      await openNewCardPage();
+      await says(newCard, payload());
+      await waitFor(() => expect(view(newCard).source).toEqual({ uri: resultPage }));
+    }
+    const unreadableCheck = () =>
+      scriptReply({ method: 'GET', path: validation(), body: { is_order_payment_success: 'yes' } });
+
+    it.each([
+      ['the result page closes its window', () => says(newCard, closeWindowMessage, resultPage)],
+      ['"back_to_payment"', () => says(newCard, 'back_to_payment', resultPage)],
+    ])('%s with the API answering paid: the order, nothing given up', async (_case, leave) => {
+      paidOnStandIn();
+      await charged();
+      await leave();
+      await waitFor(() => expect(shownRoute()).toBe(routePaths.orderDetail));
+      expect(shownExtra()).toEqual({ order_id: 'ORD00000001' });
+      expect(requestsTo(validation(), 'GET')).toHaveLength(1);
+      expect(cancels()).toHaveLength(0);
+    });
+
+    it('a close from a page of another origin is ignored', async () => {
+      await charged();
+      await says(newCard, closeWindowMessage, 'https://evil.example/pay');
+      expect(shownRoute()).toBe(routePaths.newCardPayment);
+      expect(requestsTo(validation(), 'GET')).toHaveLength(0);
+      expect(cancels()).toHaveLength(0);
+    });
+
+    it('a close with the API answering not paid gives the cart up as before', async () => {
+      await charged();
+      await says(newCard, closeWindowMessage, resultPage);
+      await waitFor(() => expect(cancels()).toHaveLength(1));
+      await waitFor(() => expect(shownRoute()).toBe(routePaths.checkout));
+      expect(requestsTo(validation(), 'GET')).toHaveLength(1);
+    });
+
+    it.each([
+      ['a close', () => says(newCard, closeWindowMessage, resultPage)],
+      ['"go_to_history"', () => says(newCard, 'go_to_history', resultPage)],
+    ])(
+      '%s whose check cannot be made: the order with a word, never an invitation to pay',
+      async (_case, leave) => {
+        await charged();
+        unreadableCheck();
+        await leave();
+        expect(await popupTitle()).toBe(t('key_payment_being_checked'));
+        expect(shownRoute()).toBe(routePaths.orderDetail);
+        expect(selectedTab()).toBe(tabs.orderHistory);
+        expect(cancels()).toHaveLength(0);
+        expect(isLoadingShowing()).toBe(false);
+      },
+    );
+  });
+
   it('a failed cancellation ends the overlay with a toast', async () => {
     scriptReply({
       method: 'DELETE',
@@ -244,6 +300,16 @@ describe('a saved card', () => {
     await says(savedCard, 'back_to_payment', resultPage);
     await waitFor(() => expect(shownRoute()).toBe(routePaths.checkout));
     expect(slotCleared()).toBe(true);
+    expect(cancels()).toHaveLength(0);
+  });
+
+  it('"back_to_payment" for a paid order ends on the order, not on the checkout', async () => {
+    chooseSlot();
+    paidOnStandIn();
+    await chargeSavedCard();
+    await waitFor(() => expect(shownRoute()).toBe(routePaths.existingCardPayment));
+    await says(savedCard, 'back_to_payment', resultPage);
+    await waitFor(() => expect(shownRoute()).toBe(routePaths.orderDetail));
     expect(cancels()).toHaveLength(0);
   });
 

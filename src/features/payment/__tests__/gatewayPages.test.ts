@@ -1,9 +1,16 @@
-import { cardGatewayScriptAddress, qrPaymentCallbackAddress } from '@/shared/config/environment';
+import { buildSettings, standInAddress } from '@/shared/config/buildSettings';
+import {
+  cardGatewayScriptAddress,
+  qrPaymentCallbackAddress,
+  selectEnvironment,
+  setBuildSettingsForTests,
+} from '@/shared/config/environment';
 import { originOf } from '@/shared/webview/addressRules';
 import {
   cardPageHtml,
   cardPayloadOf,
   pageResultOf,
+  paymentPagesDistinct,
   qrPageHtml,
   UnsafePageValueError,
 } from '@/features/payment/gatewayPages';
@@ -136,5 +143,23 @@ describe('a page result', () => {
   ])('%j from %s counts as %j', (data, origin, expected) => {
     const from = origin === 'payment' ? paymentOrigin() : origin;
     expect(pageResultOf({ data, origin: from })).toBe(expected);
+  });
+});
+
+describe('a build whose gateway and payment host share one origin', () => {
+  beforeEach(() => {
+    setBuildSettingsForTests(buildSettings({ ORDIVA_NONPROD_PAYMENT_HOST: standInAddress }, 'dev'));
+    selectEnvironment('dev');
+  });
+  afterEach(() => {
+    setBuildSettingsForTests(buildSettings(process.env));
+    selectEnvironment('dev');
+  });
+
+  it('cannot tell its written pages from the result pages: no result counts', () => {
+    expect(originOf(qrPaymentCallbackAddress() ?? '')).toBe(originOf(cardGatewayScriptAddress() ?? ''));
+    expect(paymentPagesDistinct()).toBe(false);
+    // The gateway's script, running in the written page, says "back_to_payment".
+    expect(pageResultOf({ data: 'back_to_payment', origin: standInAddress })).toBeUndefined();
   });
 });

@@ -12,7 +12,12 @@ import { elapse } from '@/shared/network/__tests__/support';
 import { memberCheckout } from '@/features/checkout/__tests__/checkoutHarness';
 import { pollingConfigFromJson } from '@/features/catalog/PollingConfig';
 import { createOrderResultFromJson, type CreateOrderResult } from '@/features/payment/PaymentModels';
-import { checkQrPayment, waitForPodPayment } from '@/features/payment/paymentPolling';
+import {
+  boundedPolling,
+  checkQrPayment,
+  qrDefaults,
+  waitForPodPayment,
+} from '@/features/payment/paymentPolling';
 import { pageResultHandlers } from '@/features/payment/gatewayResults';
 
 const validation = (id = 'O1') => `/order-api/v1/order/${id}/validation`;
@@ -65,6 +70,34 @@ describe('the polling settings', () => {
     expect(pollingConfigFromJson({ limit: 2, time: 5 })).toEqual({ limit: 2, time: 5 });
     expect(() => pollingConfigFromJson({ time: 1.5 })).toThrow();
     expect(() => pollingConfigFromJson({ limit: '4' })).toThrow();
+  });
+});
+
+describe('the settings a wait runs with', () => {
+  it.each([
+    [
+      { time: 3000000, limit: 4 },
+      { time: 3, limit: 4 },
+    ],
+    [
+      { time: 60, limit: 100 },
+      { time: 60, limit: 100 },
+    ],
+    [
+      { time: 61, limit: 101 },
+      { time: 3, limit: 4 },
+    ],
+    [
+      { time: 1, limit: 0 },
+      { time: 1, limit: 0 },
+    ],
+    [
+      { time: 0, limit: -1 },
+      { time: 3, limit: 4 },
+    ],
+    [{}, { time: 3, limit: 4 }],
+  ])('%j runs as %j', (config, bounded) => {
+    expect(boundedPolling(config, qrDefaults)).toEqual(bounded);
   });
 });
 
@@ -122,6 +155,25 @@ describe('the cash-on-delivery wait', () => {
     expect(checks()).toHaveLength(1);
   });
 
+  it("holds a push's unpaid check against no limit: the wait still makes its own first check", async () => {
+    polling({ time: 3, limit: 0 });
+    await act(async () => {
+      void waitForPodPayment(order, 'REF-000001');
+    });
+    await seconds(1);
+    await act(async () => testServices().messagingClient.receive({ data: { order_id: 'O1' } }));
+    await seconds(1);
+    expect(checks()).toHaveLength(1);
+    expect(isLoadingShowing()).toBe(true);
+    await seconds(1.5);
+    expect(checks()).toHaveLength(2);
+    expect(isLoadingShowing()).toBe(true);
+    // The first own check is never compared; the next one is.
+    await seconds(3);
+    expect(checks()).toHaveLength(3);
+    expect(currentToast()?.message).toBe(t('key_err_msg_create_order'));
+  });
+
   it('takes a push alone as no payment', async () => {
     polling({ time: 30, limit: 1 });
     await act(async () => {
@@ -150,6 +202,19 @@ describe('the QR checks after the page closed', () => {
     expect(cancels()).toHaveLength(1);
     expect(shownRoute()).toBe(routePaths.checkout);
     expect(isLoadingShowing()).toBe(false);
+  });
+
+  it('takes a period beyond the bounds as the default: no cart given up at once', async () => {
+    polling({ time: 3000000, limit: 4 });
+    const start = Date.now();
+    await act(async () => {
+      void checkQrPayment(order, 'REF-000001');
+    });
+    await seconds(4);
+    expect(checkSeconds(start)).toEqual([0, 3]);
+    expect(cancels()).toHaveLength(0);
+    expect(isLoadingShowing()).toBe(true);
+    await seconds(12);
   });
 
   it('with "limit" 0 cancels at the first tick without another check', async () => {

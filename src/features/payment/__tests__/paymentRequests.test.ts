@@ -234,7 +234,7 @@ describe('the charge of a card order', () => {
 
   it('a new card without "IsSaveCard" sends all seven keys, the flag null; the answer is the page', async () => {
     const redirect = await paymentCheckoutProvider().checkout(newCardCharge);
-    expect(redirect).toBe('http://127.0.0.1:4010/card/result?order=ORD00000001');
+    expect(redirect).toBe('http://127.0.0.1:4012/card/result?order=ORD00000001');
     expect(paymentCheckoutProvider().value).toEqual({ status: 'data', data: redirect });
     expect(requestsTo(checkoutPath, 'POST')[0].body).toEqual({
       token: 'tokn_1',

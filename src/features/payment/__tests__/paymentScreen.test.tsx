@@ -4,6 +4,8 @@ import { StyleSheet } from 'react-native';
 import { refWithoutCardList, refWithoutMethods, refWithoutSavedCards } from '@stand-in/handlers/payment.ts';
 import { requestsTo, scriptReply } from '@stand-in/state.ts';
 import { currentToast } from '@/shared/components/toasts';
+import { buildSettings, standInAddress } from '@/shared/config/buildSettings';
+import { selectEnvironment, setBuildSettingsForTests } from '@/shared/config/environment';
 import { isLoadingShowing } from '@/shared/components/loadingOverlay';
 import { setLocale, t } from '@/shared/i18n';
 import { push } from '@/shared/router/navigation';
@@ -256,6 +258,23 @@ describe('placing the order', () => {
     expect(creates()).toHaveLength(1);
   });
 
+  it.each([
+    ['answering 503', { status: 503, times: Infinity }],
+    ['answering a page instead of JSON', { body: '<html>down</html>' }],
+  ])(
+    'cash on delivery with the polling settings %s: the generic toast, no check',
+    async (_, reply) => {
+      await openPayment();
+      scriptReply({ method: 'GET', path: '/common-api/v1/config/polling', ...reply });
+      await confirmPod();
+      await waitFor(() => expect(currentToast()?.message).toBe(tryAgain()), { timeout: 15000 });
+      expect(isLoadingShowing()).toBe(false);
+      expect(shownRoute()).toBe(routePaths.payment);
+      expect(requestsTo(/\/validation$/, 'GET')).toHaveLength(0);
+    },
+    20000,
+  );
+
   it('an accepted order whose answer cannot be read goes to the orders tab, never to "try again"', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     scriptReply({ method: 'POST', path: createPath, body: { order_id: 'ORD1', amount: {} } });
@@ -287,6 +306,42 @@ describe('placing the order', () => {
     await waitFor(() => expect(has('popup_box')).toBe(false));
     expect(shownRoute()).toBe(routePaths.checkout);
     expect(slotCleared()).toBe(true);
+  });
+
+  it.each([
+    [
+      'QR',
+      async () => {
+        await tap('btn_payment_QR');
+        await tap('btn_payment_checkout');
+        await tap('btn_popup_confirn');
+      },
+    ],
+    ['a new card', () => tap('btn_payment_CC_new')],
+    [
+      'a saved card',
+      async () => {
+        await tap('btn_payment_CC_0');
+        await tap('btn_payment_checkout');
+      },
+    ],
+  ])('%s is refused in a build whose gateway and payment host share one origin', async (_, pay) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    setBuildSettingsForTests(buildSettings({ ORDIVA_NONPROD_PAYMENT_HOST: standInAddress }, 'dev'));
+    selectEnvironment('dev');
+    try {
+      await openPayment();
+      await pay();
+      expect((await screen.findByTestId('lbl_popup_title', includeHidden)).props.children).toBe(
+        t('key_err_payment_msg'),
+      );
+      expect(creates()).toHaveLength(0);
+      expect(shownRoute()).toBe(routePaths.payment);
+    } finally {
+      setBuildSettingsForTests(buildSettings(process.env));
+      selectEnvironment('dev');
+      warn.mockRestore();
+    }
   });
 
   it('an accepted QR order opens its page with the gateway form for that order', async () => {

@@ -78,6 +78,7 @@ export function NativeWebView(props: PlatformWebViewProps) {
     onHistoryChange,
     onMessage,
     onCloseWindow,
+    closeWindowOrigins,
     consoleMessagePattern,
     clearCache = false,
     contextMenuDisabled = false,
@@ -113,11 +114,13 @@ export function NativeWebView(props: PlatformWebViewProps) {
       onNavigationStateChange={(navigation) => onHistoryChange?.(navigation.url)}
       onMessage={(event) => {
         const { data, url } = event.nativeEvent;
+        const origin = originOf(url);
         if (data === closeWindowMessage) {
-          onCloseWindow?.();
+          // Any page the view reaches can call window.close: only the expected ones count.
+          if (!closeWindowOrigins || closeWindowOrigins.includes(origin)) onCloseWindow?.();
           return;
         }
-        onMessage?.({ data, origin: originOf(url) });
+        onMessage?.({ data, origin });
       }}
       injectedJavaScriptBeforeContentLoaded={script([
         closeBridge,

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 /** A text a page sent through the web view's message channel. */
@@ -34,6 +35,15 @@ export interface PlatformWebViewProps {
   onMessage?: (message: WebViewMessage) => void;
   /** The page asked to close its window. */
   onCloseWindow?: () => void;
+  /** When given, only pages of these origins may ask to close the window; others are ignored. */
+  closeWindowOrigins?: readonly string[];
+  /**
+   * Web only: the page opens in a window of its own, whose closing the app sees (a page of another
+   * origin in a frame could close nothing). It closing counts as a close request; it closes with the view.
+   */
+  ownWindow?: boolean;
+  /** Web only, with `ownWindow`: what the view shows meanwhile. */
+  windowPlaceholder?: ReactNode;
   /**
    * Console messages of the page whose text matches reach `onMessage` as if the page had posted them:
    * some pages report only by logging. Only the page's own frame is listened to; the caller still

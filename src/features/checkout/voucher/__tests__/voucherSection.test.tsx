@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { screen, waitFor, within } from '@testing-library/react-native';
 
 import { requestsTo, scriptReply } from '@stand-in/state.ts';
 import { currentToast } from '@/shared/components/toasts';
@@ -20,7 +20,6 @@ import {
   openCheckoutStub,
   shownRoute,
   tap,
-  textOf,
 } from '@/features/checkout/__tests__/checkoutHarness';
 
 const summaryPath = /\/order-api\/v1\/order\/st-code\/1001$/;
@@ -89,7 +88,10 @@ describe('the checkout voucher row', () => {
   ])('tags an applied voucher with %s', async (_case, names, shown) => {
     chooseVoucher(names);
     await showSection(appliedCoupon);
-    expect(textOf('lbl_co_coupon')).toBe(shown);
+    const tag = screen.getByTestId('tag_co_coupon', includeHidden);
+    expect(within(tag).getByText(shown, includeHidden)).toBeTruthy();
+    // The key belongs to the bottom bar's discount label alone.
+    expect(screen.queryByTestId('lbl_co_coupon', includeHidden)).toBeNull();
   });
 
   describe('removing the voucher', () => {
