@@ -78,13 +78,15 @@ const within = (value: number | undefined, bounds: { min: number; max: number },
     ? value
     : fallback;
 
-/** The settings a wait runs with: each value within its bounds, else the wait's default. */
+/** The settings a wait runs with: each value within its bounds, else the wait's default. A limit below
+ * zero still means "no more checks", as zero does. */
 export function boundedPolling(
   config: PollingConfig,
   defaults: { limit: number; time: number },
 ): { limit: number; time: number } {
+  const limit = config.limit !== undefined && config.limit < 0 ? 0 : config.limit;
   return {
-    limit: within(config.limit, pollingBounds.limit, defaults.limit),
+    limit: within(limit, pollingBounds.limit, defaults.limit),
     time: within(config.time, pollingBounds.time, defaults.time),
   };
 }

@@ -93,6 +93,10 @@ describe('the settings a wait runs with', () => {
     ],
     [
       { time: 0, limit: -1 },
+      { time: 3, limit: 0 },
+    ],
+    [
+      { time: 3000000, limit: 4 },
       { time: 3, limit: 4 },
     ],
     [{}, { time: 3, limit: 4 }],
@@ -217,8 +221,8 @@ describe('the QR checks after the page closed', () => {
     await seconds(12);
   });
 
-  it('with "limit" 0 cancels at the first tick without another check', async () => {
-    polling({ limit: 0, time: 2 });
+  it.each([0, -1])('with "limit" %d cancels at the first tick without another check', async (limit) => {
+    polling({ limit, time: 2 });
     await act(async () => {
       void checkQrPayment(order, 'REF-000001');
     });
