@@ -208,15 +208,22 @@ it.each([
 });
 
 describe('CouponCountdownNotifier', () => {
-  it('fixes the end 30 minutes on whatever it is given, and drops fractions of a second', () => {
+  it.each([
+    // A real interval fires a little late: its first tick still shows the next second.
+    [1010, 1799],
+    [1500, 1799],
+    [2000, 1798],
+    [1_799_999, 1],
+    [1_800_000, 0],
+  ])('fixes the end 30 minutes on whatever it is given; %p ms on shows %p s', (elapsed, shown) => {
     jest.useFakeTimers({ now: 1_000_000 });
     const notifier = campaignCouponCountdownProvider();
     notifier.setSeconds(10);
     expect(notifier.state).toBe(10);
     expect(notifier.endTime).toBe(1_000_000 + 1800 * 1000);
-    jest.setSystemTime(1_000_000 + 1500);
+    jest.setSystemTime(1_000_000 + elapsed);
     notifier.tick();
-    expect(notifier.state).toBe(1798);
+    expect(notifier.state).toBe(shown);
   });
 
   it('starts a new window in place of a running one, with a single timer', () => {
