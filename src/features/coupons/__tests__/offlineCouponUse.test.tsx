@@ -43,8 +43,8 @@ const coupon = (channel: 'ONLINE' | 'OFFLINE' | 'ALL') => {
 
 let afterClose: jest.Mock;
 
-async function showUse(channel: 'ONLINE' | 'OFFLINE' | 'ALL', form: CouponUseForm = 'campaign') {
-  const use = coupon(channel);
+async function showUse(channel: 'ONLINE' | 'OFFLINE' | 'ALL' | 'KIOSK', form: CouponUseForm = 'campaign') {
+  const use = channel === 'KIOSK' ? { ...coupon('ONLINE'), couponSubType: channel } : coupon(channel);
   function CouponScreen() {
     return (
       <PrimaryButton
@@ -189,6 +189,12 @@ describe('online use and the channel choice', () => {
     await fireEvent.press(screen.getByTestId('btn_for_offline_store'));
     expect(await screen.findByTestId('btn_use_now')).toBeOnTheScreen();
     expect(campaignCouponCountdownProvider().state).toBe(1800);
+  });
+
+  it('a coupon of another channel opens nothing', async () => {
+    await showUse('KIOSK');
+    expect(screen.queryByTestId('popup_box')).toBeNull();
+    expect(campaignCouponCountdownProvider().state).toBe(0);
   });
 
   it('the channel dialog closes from its close control', async () => {

@@ -19,8 +19,8 @@ import type { MyCouponGroupModel, MyCouponModel } from '../MyCoupon';
 import { myCouponsProvider } from '../MyCouponsNotifier';
 import {
   couponUseFromMyCoupon,
+  showCheckoutUseMessage,
   showCouponChannelChoice,
-  showOnlineUseMessage,
   startOfflineUse,
 } from '../offlineCouponUse';
 
@@ -99,7 +99,7 @@ export function pressMyCoupon(coupon: MyCouponModel, group: MyCouponGroupModel, 
   if (couponChannel(coupon.couponSubType) === 'ALL') {
     void showCouponChannelChoice(use, options);
   } else if (couponChannel(group.couponSubTypeEn) === 'ONLINE') {
-    void showOnlineUseMessage();
+    void showCheckoutUseMessage();
   } else {
     void startOfflineUse(use, options);
   }
