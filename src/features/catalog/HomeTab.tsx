@@ -16,6 +16,7 @@ import {
   homeLoadFlagProvider,
   homeRefreshControllerProvider,
   landingSectionWidgetsProvider,
+  reloadIfSettled,
   startInitialLoad,
   startReload,
 } from './home/homeLoad';
@@ -34,12 +35,6 @@ function useAppActive(): boolean {
 function onNextTimerTurn(work: () => void): () => void {
   const timer = setTimeout(work, 0);
   return () => clearTimeout(timer);
-}
-
-/** Coming back to the page again loads it, unless the first load still runs. */
-function reloadIfSettled() {
-  const flag = homeLoadFlagProvider();
-  if (flag.started && !flag.isLoading) startReload();
 }
 
 /**
