@@ -10,7 +10,7 @@ import { t } from '@/shared/i18n';
 import { go, navigationRef, push } from '@/shared/router/navigation';
 import { routePaths } from '@/shared/router/paths';
 import { box } from '@/shared/storage/boxes';
-import { appFontSizes } from '@/shared/styles/metrics';
+import { appFontSizes, screenHeight } from '@/shared/styles/metrics';
 import { saveDeliverySetting } from '@/features/location/DefaultAddressNotifier';
 import { storeAddressFromJson } from '@/features/location/StoreAddressModel';
 import {
@@ -276,8 +276,14 @@ describe('ProductListScreen: filter', () => {
     await openList(drinks);
     await screen.findByTestId('tn_0');
     scriptReply({ path: '/product-api/v1/products/search/facet/inquiry', status: 500, body: {} });
+    // Nothing ticked: a black border.
+    expect(screen.getByTestId('btn_plp_filter')).toHaveStyle({ borderColor: '#000000' });
     await act(async () => fireEvent.press(screen.getByTestId('btn_plp_filter')));
     expect(await screen.findByTestId('connection_failure_view', includeHidden)).toBeTruthy();
+    // The sheet takes the screen's height.
+    expect(screen.getByTestId('product_list_filter_sheet', includeHidden)).toHaveStyle({
+      height: screenHeight,
+    });
     expect(screen.queryByTestId('btn_filter_confirm', includeHidden)).toBeNull();
     await act(async () => fireEvent.press(screen.getByTestId('btn_filter_close', includeHidden)));
     expect(screen.queryByTestId('product_list_filter_sheet', includeHidden)).toBeNull();
