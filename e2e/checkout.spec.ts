@@ -6,22 +6,13 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { apiUrl, byKey, openSignedIn, setUpBrowser, somchai, standInRequests } from './harness.ts';
+import { byKey, fillCart, openSignedIn, setUpBrowser, somchai, standInRequests } from './harness.ts';
 
 const water = '8850000000073';
 const chips = '8850000000066';
 const startTimeout = 30000;
 
 setUpBrowser();
-
-async function fillCart(lines: readonly { barcode_id: string; quantity: number }[]) {
-  const reply = await fetch(`${apiUrl}/order-api/v1/cart/add`, {
-    method: 'POST',
-    headers: { Authorization: `Bearer ${somchai.accessToken}`, 'Content-Type': 'application/json' },
-    body: JSON.stringify({ cart_items: lines }),
-  });
-  assert.equal(reply.status, 200);
-}
 
 const waitForTitle = (page: Page, title: string) =>
   page.waitForFunction((t) => document.title === t, title, { timeout: 20000 });
@@ -36,7 +27,7 @@ async function placeholderParams(page: Page): Promise<Record<string, unknown> | 
 }
 
 test('a member reviews the order, chooses a slot and goes on to payment with the reference', async () => {
-  await fillCart([
+  await fillCart(somchai, [
     { barcode_id: water, quantity: 20 },
     { barcode_id: chips, quantity: 1 },
   ]);
