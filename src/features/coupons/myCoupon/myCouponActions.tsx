@@ -14,7 +14,7 @@ import { claimCouponActionProvider } from '../CouponActionNotifier';
 import { logCouponCollectionEvents } from '../couponAnalytics';
 import { CouponIcon } from '../couponIcons';
 import { couponChannel } from '../couponRules';
-import { parseIsoDate } from '../isoDate';
+import { parseStoreDate } from '@/shared/i18n/storeTime';
 import type { MyCouponGroupModel, MyCouponModel } from '../MyCoupon';
 import { myCouponsProvider } from '../MyCouponsNotifier';
 import {
@@ -43,7 +43,7 @@ export function showCouponMessage(messageKey: string, onConfirm?: () => void): P
 
 /** A held coupon can be used once its start has come. */
 export function isInUsingPeriod(coupon: MyCouponModel, now = Date.now()): boolean {
-  const start = parseIsoDate(coupon.startDate);
+  const start = parseStoreDate(coupon.startDate);
   return start !== undefined && start.getTime() < now;
 }
 
