@@ -5,7 +5,6 @@
 
 /** Thailand's offset from UTC, in minutes. */
 export const storeUtcOffsetMinutes = 7 * 60;
-const offsetMs = storeUtcOffsetMinutes * 60_000;
 
 /** A moment's calendar fields on the store's clock; `month` counts from 0, as Date's do. */
 export interface StoreDateParts {
@@ -20,7 +19,7 @@ export interface StoreDateParts {
 
 /** The fields of `date` as a clock in Thailand reads them. */
 export function storeDateParts(date: Date): StoreDateParts {
-  const shifted = new Date(date.getTime() + offsetMs);
+  const shifted = new Date(date.getTime() + storeUtcOffsetMinutes * 60_000);
   return {
     year: shifted.getUTCFullYear(),
     month: shifted.getUTCMonth(),
@@ -32,20 +31,17 @@ export function storeDateParts(date: Date): StoreDateParts {
   };
 }
 
-/** The moment a clock in Thailand shows these fields (`month` from 0; overflowing fields roll over). */
-export function storeDate(
-  year: number,
-  month: number,
-  day = 1,
-  hours = 0,
-  minutes = 0,
-  seconds = 0,
-  ms = 0,
-): Date {
+/** The moment a clock at `offsetMinutes` from UTC shows these fields (years below 100 included). */
+function momentAt(offsetMinutes: number, year: number, month: number, day: number, time: number[]): Date {
   const utc = new Date(0);
   utc.setUTCFullYear(year, month, day);
-  utc.setUTCHours(hours, minutes, seconds, ms);
-  return new Date(utc.getTime() - offsetMs);
+  utc.setUTCHours(time[0] ?? 0, time[1] ?? 0, time[2] ?? 0, time[3] ?? 0);
+  return new Date(utc.getTime() - offsetMinutes * 60_000);
+}
+
+/** The moment a clock in Thailand shows these fields (`month` from 0; overflowing fields roll over). */
+export function storeDate(year: number, month: number, day = 1, ...time: number[]): Date {
+  return momentAt(storeUtcOffsetMinutes, year, month, day, time);
 }
 
 // "2024-02-10", "2024-02-10 14:35", "2024-02-10T14:35:00.123+07:00", "…Z".
@@ -66,10 +62,7 @@ export function parseStoreDate(text: string): Date | undefined {
   // 31 February would roll over into March: not a date.
   if (new Date(Date.UTC(year, month - 1, day)).getUTCDate() !== day) return undefined;
   const offset = zone === undefined ? storeUtcOffsetMinutes : zoneOffsetMinutes(zone);
-  const utc = new Date(0);
-  utc.setUTCFullYear(year, month - 1, day);
-  utc.setUTCHours(hours, minutes, seconds, ms);
-  return new Date(utc.getTime() - offset * 60_000);
+  return momentAt(offset, year, month - 1, day, [hours, minutes, seconds, ms]);
 }
 
 function zoneOffsetMinutes(zone: string): number {
