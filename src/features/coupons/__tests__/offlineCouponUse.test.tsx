@@ -181,6 +181,17 @@ describe('online use and the channel choice', () => {
     expect(selectedTab()).toBe(tabs.home);
   });
 
+  it('channel "ALL" online in the my-coupon form shows the checkout text as the message and closes the screen', async () => {
+    selectTab(tabs.account);
+    await showUse('ALL', 'myCoupon');
+    await fireEvent.press(await screen.findByTestId('btn_for_online_application'));
+    expect(await screen.findByTestId('lbl_popup')).toHaveTextContent('ใช้คูปองนี้ได้ที่หน้าชำระเงิน');
+    expect(screen.queryByTestId('lbl_popup_title')).toBeNull();
+    await fireEvent.press(screen.getByTestId('btn_popup'));
+    await waitFor(() => expect(shownRoute()).toBe('/dashboard'));
+    expect(selectedTab()).toBe(tabs.home);
+  });
+
   it('channel "ALL" at a store arms the window and asks for the use', async () => {
     await showUse('ALL');
     expect(await screen.findByText('คุณต้องการใช้คูปองนี้ที่ไหน')).toBeOnTheScreen();
