@@ -18,9 +18,10 @@ test('the campaign banner opens the campaign page, whose product opens its page'
   await byKey(page, 'img_banner_0').first().click({ timeout: 15000 });
   await byKey(page, 'campaign_screen').waitFor({ timeout: 15000 });
   // The content's two sections: the campaign banners, one per reference, then the grid.
-  await byKey(page, 'img_campaign_banner_0_1').waitFor({ timeout: 15000 });
-  await byKey(page, 'lbl_campaign_title_1').waitFor();
-  assert.equal(await byKey(page, 'lbl_campaign_title_1').textContent(), 'สินค้าลดราคา');
+  const campaign = byKey(page, 'campaign_screen');
+  await campaign.locator('[data-testid="img_banner_1"]').waitFor({ timeout: 15000 });
+  await campaign.locator('[data-testid="lbl_productlist_1"]').waitFor();
+  assert.equal(await campaign.locator('[data-testid="lbl_productlist_1"]').textContent(), 'สินค้าลดราคา');
   const banners = (await standInRequests()).filter(
     (r) => r.path === '/common-api/v1/campaign-banners/songkran',
   );

@@ -27,7 +27,7 @@ async function placeholderParams(page: Page): Promise<Record<string, unknown> | 
 }
 
 test('a member reviews the order, chooses a slot and goes on to payment with the reference', async () => {
-  await fillCart([
+  await fillCart(somchai, [
     { barcode_id: water, quantity: 20 },
     { barcode_id: chips, quantity: 1 },
   ]);

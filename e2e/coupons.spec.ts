@@ -4,7 +4,9 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 
-import { byKey, openSignedIn, setUpBrowser, somchai, standInRequests } from './harness.ts';
+import { byKey, fillCart, openSignedIn, setUpBrowser, somchai, standInRequests } from './harness.ts';
+
+const water = '8850000000073';
 
 // Location, notification permission and the splash's 3 seconds come first.
 const startTimeout = 30000;
@@ -88,20 +90,50 @@ test('the landing strip claims a coupon and leads to my coupons, where one is us
   await context.close();
 });
 
-test(
-  'the checkout takes a voucher and its summary shows the discount',
-  { skip: 'the checkout screen is not in the tree yet' },
-  async () => {
-    const { page, context, consoleErrors } = await openSignedIn('/', somchai);
-    await byKey(page, 'dashboard_screen').waitFor({ timeout: startTimeout });
-    await page.goto(page.url().replace(/\/[^/]*$/, '/checkout'));
-    await byKey(page, 'btn_co_coupon').click();
-    await byKey(page, 'apply_voucher_screen').waitFor({ timeout: 15000 });
-    await byKey(page, 'cb_cp_0').click();
-    await byKey(page, 'btn_cp_confirm').click();
-    await byKey(page, 'apply_voucher_screen').waitFor({ state: 'detached', timeout: 15000 });
-    await page.getByText('-฿50').waitFor({ timeout: 15000 });
-    assert.deepEqual(consoleErrors, []);
-    await context.close();
-  },
-);
+test('the checkout takes a voucher, whose tickets show their whole headline, and its summary shows the discount', async () => {
+  await fillCart(somchai, [{ barcode_id: water, quantity: 20 }]);
+  const { page, context, consoleErrors } = await openSignedIn('/cart', {
+    ...somchai,
+    boxes: { 'locationBox:store_id': '1001', 'cartBox:cart_number': 1 },
+  });
+  const checkout = byKey(page, 'btn_cart_checkout');
+  await checkout.waitFor({ timeout: startTimeout });
+  await checkout.click();
+  await page.waitForFunction(() => document.title === 'Checkout', undefined, { timeout: 20000 });
+  await byKey(page, 'lbl_co_total_value').last().waitFor({ timeout: 15000 });
+  await byKey(page, 'btn_co_coupon').last().click();
+
+  const vouchers = byKey(page, 'apply_voucher_screen');
+  await vouchers.locator('[data-testid="card_cp_0"]').waitFor({ timeout: 15000 });
+  // No ticket cuts its headline ("ส่วนลด 100.-"): each takes the list's width.
+  const headlines = await vouchers
+    .locator('[data-testid="lbl_coupon_headline"]')
+    .evaluateAll((nodes) => nodes.map((n) => ({ text: n.textContent, cut: n.scrollWidth > n.clientWidth })));
+  assert.ok(headlines.length > 0);
+  assert.deepEqual(
+    headlines.filter((h) => h.cut),
+    [],
+  );
+
+  // The voucher of 50 baht off, which the stand-in's checkout accepts.
+  const cards = vouchers.locator('[data-testid^="card_cp_"]');
+  const names = await cards.evaluateAll((nodes) => nodes.map((n) => n.textContent ?? ''));
+  const index = names.findIndex((text) => text.includes('ลด 50 บาท'));
+  assert.ok(index >= 0, `no 50 baht voucher among ${names.length}`);
+  await byKey(page, `cb_cp_${index}`).click();
+  await byKey(page, 'btn_cp_confirm').click();
+  await vouchers.waitFor({ state: 'detached', timeout: 15000 });
+  await page.waitForFunction(() => document.title === 'Checkout', undefined, { timeout: 20000 });
+  await page.waitForFunction(
+    () => {
+      const values = document.querySelectorAll('[data-testid="lbl_co_coupon_value"]');
+      return /^-฿50(\.00)?$/.test(values[values.length - 1]?.textContent ?? '');
+    },
+    undefined,
+    { timeout: 15000 },
+  );
+  const validations = (await standInRequests()).filter((r) => r.path.endsWith('/cart/cal-cart/validation'));
+  assert.equal((validations[validations.length - 1].body as { coupon_id: string }).coupon_id, 'SAVE50');
+  assert.deepEqual(consoleErrors, []);
+  await context.close();
+});

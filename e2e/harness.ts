@@ -173,6 +173,19 @@ export async function signedInContext(member: SignedInMember): Promise<BrowserCo
   return context;
 }
 
+/** Fills a member's cart on the stand-in, as earlier visits would have left it. */
+export async function fillCart(
+  member: SignedInMember,
+  lines: readonly { barcode_id: string; quantity: number }[],
+) {
+  const reply = await fetch(`${apiUrl}/order-api/v1/cart/add`, {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${member.accessToken}`, 'Content-Type': 'application/json' },
+    body: JSON.stringify({ cart_items: lines }),
+  });
+  if (reply.status !== 200) throw new Error(`The cart was not filled: ${reply.status}`);
+}
+
 /** Somchai, the stand-in's first member, with the tokens the stand-in knows from the start. */
 export const somchai: SignedInMember = {
   memberId: 'M100001',

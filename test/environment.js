@@ -34,6 +34,12 @@ class OrdivaEnvironment extends TestEnvironment {
     for (const name of nodeGlobals) {
       if (globalThis[name] !== undefined) this.global.__nodeGlobals[name] = globalThis[name];
     }
+    // The device's time zone for a test: the worker's own process.env (a test sees a copy), which Node
+    // watches, so Date follows at once.
+    this.global.__setTimeZone = (zone) => {
+      if (zone === undefined) delete process.env.TZ;
+      else process.env.TZ = zone;
+    };
   }
 }
 

@@ -29,18 +29,23 @@ export function onAddToCartSuccess(count: number, keys: AddToCartToastKeys = {})
   showSuccessToast(t('key_add_to_cart'), keys);
 }
 
+/** The red toast's text for a failed add; a caller may give its own (the error's text, say). */
+export type AddToCartFailureText = (error: unknown) => string;
+
+const unsuccessfulAddText: AddToCartFailureText = () => t('key_unsuccess_add_to_cart');
+
 /**
  * A failed add: the limit's message when nothing could be added, the 2002 popup for exactly that
- * refusal, else the red toast.
+ * refusal, else the red toast with the caller's wording.
  */
-export function onAddToCartError(error: unknown): void {
+export function onAddToCartError(error: unknown, failureText = unsuccessfulAddText): void {
   if (error instanceof NothingToAddError) {
     if (error.limit) showLimitToast(error.limit);
     else showErrorToast(t('key_unsuccess_add_to_cart'));
   } else if (isApiErrorText(error, cartRefusedCode)) {
     void showError2002Dialog();
   } else {
-    showErrorToast(t('key_unsuccess_add_to_cart'));
+    showErrorToast(failureText(error));
   }
 }
 
@@ -48,6 +53,8 @@ export interface AddToCartOptions {
   /** Default: `addToCartProvider`'s; the cart's recommended tiles pass `recommendedAddToCartProvider()`. */
   notifier?: AddToCartNotifier;
   toastKeys?: AddToCartToastKeys;
+  /** Default: the text of "key_unsuccess_add_to_cart". */
+  failureText?: AddToCartFailureText;
 }
 
 /**
@@ -56,13 +63,13 @@ export interface AddToCartOptions {
  */
 export async function addToCartAndReport(
   lines: readonly Product[],
-  { notifier = addToCartProvider(), toastKeys }: AddToCartOptions = {},
+  { notifier = addToCartProvider(), toastKeys, failureText }: AddToCartOptions = {},
 ): Promise<AddToCartResult | undefined> {
   let result: AddToCartResult;
   try {
     result = await notifier.addToCart(lines);
   } catch (error) {
-    onAddToCartError(error);
+    onAddToCartError(error, failureText);
     return undefined;
   }
   onAddToCartSuccess(result.count, toastKeys);

@@ -16,6 +16,7 @@ import {
   homeLoadFlagProvider,
   homeRefreshControllerProvider,
   landingSectionWidgetsProvider,
+  reloadIfSettled,
   startInitialLoad,
   startReload,
 } from './home/homeLoad';
@@ -31,15 +32,9 @@ function useAppActive(): boolean {
 }
 
 /** Loads never run inside a render: each rule starts its load on the next turn. */
-function later(work: () => void): () => void {
+function onNextTimerTurn(work: () => void): () => void {
   const timer = setTimeout(work, 0);
   return () => clearTimeout(timer);
-}
-
-/** Coming back to the page again loads it, unless the first load still runs. */
-function reloadIfSettled() {
-  const flag = homeLoadFlagProvider();
-  if (flag.started && !flag.isLoading) startReload();
 }
 
 /**
@@ -54,7 +49,7 @@ function useHomeLoads() {
 
   useEffect(() => {
     if (!shown) return;
-    return later(() => {
+    return onNextTimerTurn(() => {
       if (homeLoadFlagProvider().started) startReload();
       else startInitialLoad();
     });
@@ -65,7 +60,7 @@ function useHomeLoads() {
     const returned = focused && !wasFocused.current;
     wasFocused.current = focused;
     if (!returned || !shown) return;
-    return later(reloadIfSettled);
+    return onNextTimerTurn(reloadIfSettled);
     // Only a change of focus counts here; tab and lifecycle changes have their own rule above.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [focused]);

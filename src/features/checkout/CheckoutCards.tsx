@@ -9,7 +9,7 @@ import { appColors } from '@/shared/styles/colors';
 import { appDecorations } from '@/shared/styles/decorations';
 import { appIconSizes, appSpacing } from '@/shared/styles/metrics';
 import { appTextStyles } from '@/shared/styles/textStyles';
-import { parseIsoDate } from '@/features/coupons/isoDate';
+import { parseStoreDate } from '@/shared/i18n/storeTime';
 import type { DefaultAddressModel } from '@/features/location/DefaultAddressModel';
 import { addressText } from './delivery/addressText';
 import { openDeliverySelect, openDeliverySlots, isDelivery } from './checkoutActions';
@@ -102,7 +102,7 @@ export function CheckoutReceiverCard({ receiverText }: { receiverText: string })
 
 /** The chosen date as the app's language writes it, then the slot's name. */
 export function slotText(date: string | undefined, slot: TimeSlotModel, locale: string): string {
-  const parsed = date === undefined ? undefined : parseIsoDate(date);
+  const parsed = date === undefined ? undefined : parseStoreDate(date);
   const shown = parsed ? formatDisplayDate(parsed, languageCode(locale)) : (date ?? '');
   return `${shown}, ${slot.timeSlotName ?? ''}`;
 }

@@ -11,7 +11,7 @@ import {
   requireText,
   type JsonMap,
 } from '@/shared/models/json';
-import { parseIsoDate } from './isoDate';
+import { parseStoreDate } from '@/shared/i18n/storeTime';
 
 /** One goal of a campaign: the spending that unlocks a discount. */
 export interface CampaignTierModel {
@@ -80,7 +80,7 @@ function present(json: JsonMap, key: string): boolean {
 /** An ISO 8601 date-time; a text of another form fails the read. */
 export function readIsoDate(json: JsonMap, key: string): Date {
   const text = requireText(json, key);
-  const date = parseIsoDate(text);
+  const date = parseStoreDate(text);
   if (!date) throw new JsonReadError(key, 'an ISO 8601 date', text);
   return date;
 }

@@ -45,10 +45,11 @@ export function goalProgress(
     if (sum === 0) {
       stage = 'start';
     } else if (sum >= previous) {
-      // Rounded to satang first, so that 3000 − 1500.4 is 1500 and not 1501 by a float's noise.
-      const left = Math.round((tier.minimumSpending - sum) * 100) / 100;
+      const left = tier.minimumSpending - sum;
       if (left > 0) {
-        needed = Math.ceil(left);
+        // Rounded to satang before rounding up, so that 3000 − 1500.4 is 1500 and not 1501 by a
+        // float's noise; anything short still needs at least one baht.
+        needed = Math.max(1, Math.ceil(Math.round(left * 100) / 100));
         nextDiscount = tier.discountAmount;
         stage = 'inProgress';
       } else {

@@ -30,9 +30,13 @@ export class CouponCountdownNotifier extends ValueStateNotifier<number> {
     if (seconds !== this.value) this.setValue(seconds);
   }
 
-  /** The whole seconds from now until the end, any fraction dropped. */
+  /**
+   * The seconds from now until the end, a started second counted whole: a tick that fires a little
+   * late still shows each second (30:00, 29:59, …), and 0 only once the end has come.
+   */
   tick(): void {
-    this.setValue(Math.trunc(((this.endTime ?? Date.now()) - Date.now()) / 1000));
+    const left = Math.ceil(((this.endTime ?? Date.now()) - Date.now()) / 1000);
+    this.setValue(Math.max(0, left));
   }
 
   /** Starts a window of 30 minutes counted once a second; a window already running is cancelled first. */

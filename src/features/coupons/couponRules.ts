@@ -1,6 +1,6 @@
 // Small rules every coupon list uses: the channel of a coupon, its colour type, and its dates.
 import { currentLocale, formatDate, languageCode } from '@/shared/i18n';
-import { parseIsoDate } from './isoDate';
+import { parseStoreDate, storeDateParts } from '@/shared/i18n/storeTime';
 import type { CouponType } from './textForms';
 
 /** The channel word as screens compare it: "ONLINE", "OFFLINE" or "ALL". */
@@ -31,10 +31,11 @@ export function couponTypeFromSubType(couponSubType: string | null | undefined):
  * shown as it came rather than failing the list.
  */
 export function formatCouponDate(dateText: string, code: string = languageCode()): string {
-  const date = parseIsoDate(dateText);
+  const date = parseStoreDate(dateText);
   if (!date) return dateText;
   const dayMonth = formatDate(date, 'd MMM', currentLocale());
-  const year = code === 'th' ? String(date.getFullYear() + 543).slice(2, 4) : formatDate(date, 'yy', 'en-US');
+  const year =
+    code === 'th' ? String(storeDateParts(date).year + 543).slice(2, 4) : formatDate(date, 'yy', 'en-US');
   return `${dayMonth} ${year}`;
 }
 

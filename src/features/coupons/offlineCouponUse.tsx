@@ -15,7 +15,7 @@ import { showErrorToast, showSuccessToast } from '@/shared/components/toasts';
 import { formatPrice, formatWholeNumber, isThaiLocale, t, useT } from '@/shared/i18n';
 import { errorText } from '@/shared/network/ApiError';
 import { platform } from '@/shared/platform';
-import { go } from '@/shared/router/navigation';
+import { canPop, go, pop } from '@/shared/router/navigation';
 import { routePaths } from '@/shared/router/paths';
 import { selectTab, tabs } from '@/shared/router/tabIndex';
 import { appColors } from '@/shared/styles/colors';
@@ -127,6 +127,30 @@ export function showOnlineUseMessage(): Promise<unknown> {
   ));
 }
 
+/**
+ * The my-coupon screen's checkout message: the text as the message; its button closes the screen and
+ * selects the home tab, so the pages under it stay.
+ */
+export function showCheckoutUseMessage(): Promise<unknown> {
+  return showDialog((close) => (
+    <MessageDialog
+      iconView={<CouponIcon testID="icon_popup" size={0.2 * screenWidth} color={appColors.brandRed} />}
+      message={t('key_apply_coupon_in_checkout_page')}
+      buttonLabel={t('key_shop_now')}
+      onConfirm={() => {
+        close();
+        // Opened alone (a deep link on a cold start), there is no page beneath to go back to.
+        if (canPop()) pop();
+        else go(routePaths.dashboard);
+        selectTab(tabs.home);
+      }}
+    />
+  ));
+}
+
+const onlineUseOf = (form: CouponUseForm) =>
+  form === 'myCoupon' ? showCheckoutUseMessage : showOnlineUseMessage;
+
 /** Arms the window (1800) and asks whether to use the coupon now; "key_not_now" only closes. */
 export function startOfflineUse(coupon: CouponUse, options: CouponUseOptions): Promise<unknown> {
   countdownOf(options.form)().setSeconds(couponWindowSeconds);
@@ -236,7 +260,7 @@ export function showCouponChannelChoice(coupon: CouponUse, options: CouponUseOpt
         buttons={
           <View style={styles.buttons}>
             {choice('btn_for_offline_store', t('for_offline_store'), () => startOfflineUse(coupon, options))}
-            {choice('btn_for_online_application', t('for_online_application'), showOnlineUseMessage)}
+            {choice('btn_for_online_application', t('for_online_application'), onlineUseOf(options.form))}
           </View>
         }
       />
@@ -244,15 +268,20 @@ export function showCouponChannelChoice(coupon: CouponUse, options: CouponUseOpt
   });
 }
 
-/** The campaign detail screen's road by channel: "ONLINE" the message, "OFFLINE" the store, "ALL" the choice. */
+/**
+ * The campaign detail screen's road by channel: "ONLINE" the message, "OFFLINE" the store, "ALL" the
+ * choice; any other channel does nothing.
+ */
 export function openCouponUse(coupon: CouponUse, options: CouponUseOptions): Promise<unknown> {
   switch (couponChannel(coupon.couponSubType)) {
     case 'ONLINE':
-      return showOnlineUseMessage();
+      return onlineUseOf(options.form)();
     case 'OFFLINE':
       return startOfflineUse(coupon, options);
-    default:
+    case 'ALL':
       return showCouponChannelChoice(coupon, options);
+    default:
+      return Promise.resolve();
   }
 }
 

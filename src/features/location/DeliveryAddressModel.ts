@@ -31,7 +31,8 @@ function readCoordinate(json: JsonMap, key: string): number | undefined {
   if (typeof v !== 'string') throw new JsonReadError(key, 'a text', v);
   if (v.trim() === '') return undefined;
   const parsed = Number(v.trim());
-  if (Number.isNaN(parsed)) throw new JsonReadError(key, 'a number text', v);
+  // "1e999" parses as Infinity, which no map or pin can take.
+  if (!Number.isFinite(parsed)) throw new JsonReadError(key, 'a finite number text', v);
   return parsed;
 }
 

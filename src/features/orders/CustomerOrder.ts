@@ -13,6 +13,7 @@ import {
   readTextList,
   type JsonMap,
 } from '@/shared/models/json';
+import { parseStoreDate, storeDateTimeText } from '@/shared/i18n/storeTime';
 import { noLimit, productFromJson, type Product } from '@/shared/models/Product';
 
 export interface OrderAddress {
@@ -113,53 +114,8 @@ export const defaultOrderStoreName = 'Tanvira';
 /** The item count of an order that gives none. */
 export const defaultOrderTotalItems = 10;
 
-// "2024-02-10", "2024-02-10 14:35", "2024-02-10T14:35:00.123+07:00", "…Z".
-const dateTimePattern =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,6}))?)?)?\s?(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
-
-/**
- * A date-time text as the API writes it, or undefined when it is none. A time zone, when given, is
- * applied (the time is taken in UTC, as written); without one the time stands as written. The result's
- * local fields are the ones shown, so no display converts it again.
- */
-export function parseOrderDateTime(text: string): Date | undefined {
-  const match = dateTimePattern.exec(text.trim());
-  if (!match) return undefined;
-  const [, y, mo, d, h = '0', mi = '0', s = '0', fraction = '', zone] = match;
-  const year = Number(y);
-  const month = Number(mo) - 1;
-  const day = Number(d);
-  const ms = Math.floor(Number(`0.${fraction || '0'}`) * 1000);
-  let fields = [year, month, day, Number(h), Number(mi), Number(s), ms] as const;
-  if (month > 11 || day < 1 || day > daysInMonth(year, month + 1) || fields[3] > 23 || fields[4] > 59) {
-    return undefined;
-  }
-  if (fields[5] > 59) return undefined;
-  if (zone) {
-    const offset = zoneOffsetMinutes(zone);
-    const utc = new Date(Date.UTC(...fields) - offset * 60000);
-    fields = [
-      utc.getUTCFullYear(),
-      utc.getUTCMonth(),
-      utc.getUTCDate(),
-      utc.getUTCHours(),
-      utc.getUTCMinutes(),
-      utc.getUTCSeconds(),
-      utc.getUTCMilliseconds(),
-    ] as const;
-  }
-  const date = new Date(2000, 0, 1);
-  date.setFullYear(fields[0], fields[1], fields[2]);
-  date.setHours(fields[3], fields[4], fields[5], fields[6]);
-  return date;
-}
-
-function zoneOffsetMinutes(zone: string): number {
-  if (zone.toUpperCase() === 'Z') return 0;
-  const sign = zone.startsWith('-') ? -1 : 1;
-  const digits = zone.slice(1).replace(':', '');
-  return sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0'));
-}
+/** A date-time text as the API writes it (Thai time without an offset), or undefined when it is none. */
+export const parseOrderDateTime = parseStoreDate;
 
 /** Days of a month (1 to 12) of a Gregorian year. */
 export function daysInMonth(year: number, month: number): number {
@@ -167,7 +123,7 @@ export function daysInMonth(year: number, month: number): number {
   return [4, 6, 9, 11].includes(month) ? 30 : 31;
 }
 
-/** A required date-time, kept in its ISO 8601 form with the zone applied. */
+/** A required date-time, kept in its ISO 8601 form on the store's clock. */
 function readDateTime(json: JsonMap, key: string): string {
   const value = json[key];
   if (typeof value !== 'string') throw new JsonReadError(key, 'a date-time text', value);
@@ -176,16 +132,8 @@ function readDateTime(json: JsonMap, key: string): string {
   return orderDateTimeText(date);
 }
 
-const pad = (n: number, width = 2) => String(n).padStart(width, '0');
-
-/** The ISO 8601 form of a date as its fields read ("2024-02-10T14:35:00.000"). */
-export function orderDateTimeText(date: Date): string {
-  return (
-    `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}` +
-    `T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}` +
-    `.${pad(date.getMilliseconds(), 3)}`
-  );
-}
+/** The ISO 8601 form of a moment on the store's clock ("2024-02-10T14:35:00.000"). */
+export const orderDateTimeText = storeDateTimeText;
 
 /** The date of a date-time the order holds (as read, so never invalid). */
 export function orderDateOf(dateTime: string): Date {

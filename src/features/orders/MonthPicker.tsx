@@ -7,6 +7,7 @@ import { showDialog, type CloseLayer } from '@/shared/components/dialogHost';
 import { PopupFrame } from '@/shared/components/dialogs';
 import { Text } from '@/shared/components/Text';
 import { formatDate, t } from '@/shared/i18n';
+import { storeDate, storeDateParts } from '@/shared/i18n/storeTime';
 import { appColors } from '@/shared/styles/colors';
 import { appRadii, appSpacing, screenHeight } from '@/shared/styles/metrics';
 import { appTextStyles } from '@/shared/styles/textStyles';
@@ -22,17 +23,13 @@ export interface MonthPickerProps {
 /** The short name of a month (0 to 11) in the locale. */
 function monthName(month: number, locale: string): string {
   // formatDate's Thai years are Buddhist era; only the month name is taken here.
-  return formatDate(new Date(2000, month, 1), 'MMM', locale);
+  return formatDate(storeDate(2000, month, 1), 'MMM', locale);
 }
 
 export function MonthPicker({ initial, locale, close }: MonthPickerProps) {
-  const [year, setYear] = useState(initial.getFullYear());
-  const [month, setMonth] = useState(initial.getMonth());
-  const confirm = () => {
-    const chosen = new Date(2000, month, 1);
-    chosen.setFullYear(year, month, 1);
-    close(chosen);
-  };
+  const [year, setYear] = useState(storeDateParts(initial).year);
+  const [month, setMonth] = useState(storeDateParts(initial).month);
+  const confirm = () => close(storeDate(year, month, 1));
   return (
     <PopupFrame>
       <View testID="popup_order_hs_calendar" style={styles.box}>

@@ -4,6 +4,7 @@ import { data, failure, loading, type AsyncValue } from '@/shared/state/AsyncVal
 import { defineProvider, useHolderState } from '@/shared/state/scopes';
 import { ValueStateNotifier } from '@/shared/state/ValueStateNotifier';
 import { OrderRepository } from '@/features/cart/OrderRepository';
+import { storeDate, storeDateParts } from '@/shared/i18n/storeTime';
 import { daysInMonth } from './CustomerOrder';
 import { emptyOrderHistoryPage, type OrderHistoryPage } from './OrderHistoryPage';
 
@@ -36,11 +37,10 @@ export function monthRange(month: number | undefined, year: number | undefined):
   };
 }
 
-/** The first of the date's month, `years` later; only year and month count. */
+/** The first of the date's month (on the store's clock), `years` later; only year and month count. */
 function monthOf(date: Date, years = 0): Date {
-  const month = new Date(2000, 0, 1);
-  month.setFullYear(date.getFullYear() + years, date.getMonth(), 1);
-  return month;
+  const { year, month } = storeDateParts(date);
+  return storeDate(year + years, month, 1);
 }
 
 /** The orders tab's state: the pages shown so far, the month filter and the sort. */
@@ -71,12 +71,13 @@ export class OrderHistoryNotifier extends ValueStateNotifier<OrderHistoryState> 
   /** 1 to 12, none without a month. */
   get selectedMonthNumber(): number | undefined {
     const month = this.value.selectedMonth;
-    return month ? month.getMonth() + 1 : undefined;
+    return month ? storeDateParts(month).month + 1 : undefined;
   }
 
   /** The Gregorian year, none without a month. */
   get selectedYear(): number | undefined {
-    return this.value.selectedMonth?.getFullYear();
+    const month = this.value.selectedMonth;
+    return month ? storeDateParts(month).year : undefined;
   }
 
   private update(changes: Partial<OrderHistoryState>) {

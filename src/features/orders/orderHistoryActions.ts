@@ -1,6 +1,7 @@
 // What the orders tab's controls do. Every fetch passes the notifier's own month, sort and year.
 import { RefreshController } from '@/shared/components/RefreshableList';
 import { isThaiLocale, languageCode } from '@/shared/i18n';
+import { storeDate, storeDateParts } from '@/shared/i18n/storeTime';
 import { defineProvider } from '@/shared/state/scopes';
 import { showMonthPicker } from './MonthPicker';
 import { orderHistoryProvider, refetchOrderHistory } from './OrderHistoryNotifier';
@@ -44,8 +45,8 @@ export async function pickOrderMonth(): Promise<void> {
   const code = languageCode();
   const shown = notifier.selectedMonth ?? new Date();
   // The first of the month: a 29 February moved to a year without one must not become March.
-  const initial = new Date(2000, 0, 1);
-  initial.setFullYear(shown.getFullYear() + (code === 'th' ? 543 : 0), shown.getMonth(), 1);
+  const { year, month } = storeDateParts(shown);
+  const initial = storeDate(year + (code === 'th' ? 543 : 0), month, 1);
   const chosen = await showMonthPicker(initial, isThaiLocale() ? 'th-TH' : 'en-US');
   if (!chosen) return;
   // The tab may have changed while the picker was open; the filter belongs to the notifier it came from.

@@ -1,5 +1,5 @@
-// The view of the current search mode, faded in over 100 ms at every change.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+// The view of the current search mode, cross-faded over 100 ms at every change.
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { AppIcon } from '@/shared/components/AppIcon';
@@ -41,6 +41,74 @@ export function FadeIn({ contentKey, children }: { contentKey: string; children:
   return <Animated.View style={[styles.fill, { opacity }]}>{children}</Animated.View>;
 }
 
+const easeIn = Easing.bezier(0.42, 0, 1, 1);
+const easeOut = Easing.bezier(0, 0, 0.58, 1);
+
+/**
+ * Cross-fades between the views of `contentKey`: the new one fades in with ease-in while the old one,
+ * drawn by `render` over it, fades out with ease-out and then goes. Each view keeps its place in the
+ * tree (keyed by its key), so the old one is not built afresh for its fade.
+ */
+export function CrossFade({
+  contentKey,
+  render,
+}: {
+  contentKey: string;
+  render: (key: string) => ReactNode;
+}) {
+  const [incoming] = useState(() => new Animated.Value(1));
+  const [outgoing] = useState(() => new Animated.Value(0));
+  const [keys, setKeys] = useState<{ current: string; leaving?: string }>({ current: contentKey });
+  if (keys.current !== contentKey) setKeys({ current: contentKey, leaving: keys.current });
+  const leaving = keys.current === contentKey ? keys.leaving : keys.current;
+
+  // Before the frame is drawn, so the new view never shows at full opacity first.
+  useLayoutEffect(() => {
+    if (leaving === undefined) return;
+    incoming.setValue(0);
+    outgoing.setValue(1);
+    const fade = Animated.parallel([
+      Animated.timing(incoming, {
+        toValue: 1,
+        duration: modeFadeMs,
+        easing: easeIn,
+        useNativeDriver: useNativeAnimations,
+      }),
+      Animated.timing(outgoing, {
+        toValue: 0,
+        duration: modeFadeMs,
+        easing: easeOut,
+        useNativeDriver: useNativeAnimations,
+      }),
+    ]);
+    fade.start(({ finished }) => {
+      if (finished) setKeys((now) => (now.leaving === leaving ? { current: now.current } : now));
+    });
+    return () => fade.stop();
+  }, [contentKey, leaving, incoming, outgoing]);
+
+  const layers = leaving === undefined ? [contentKey] : [leaving, contentKey];
+  return (
+    <View style={styles.fill}>
+      {layers.map((key) =>
+        key === contentKey ? (
+          <Animated.View key={key} style={[styles.fill, { opacity: incoming }]}>
+            {render(key)}
+          </Animated.View>
+        ) : (
+          <Animated.View
+            key={key}
+            testID="search_mode_leaving"
+            style={[StyleSheet.absoluteFill, { opacity: outgoing, pointerEvents: 'none' }]}
+          >
+            {render(key)}
+          </Animated.View>
+        ),
+      )}
+    </View>
+  );
+}
+
 export function SearchLandingMessage() {
   const { t } = useT();
   return (
@@ -67,11 +135,13 @@ function Suggestions({ keyword }: { keyword: string }) {
 
 export function SearchModeView({ mode, result }: { mode: string; result: ReactNode }) {
   const keyword = useNotifierValue(useHolder(searchQueryProvider)).keyword;
-  let view: ReactNode = null;
-  if (mode === searchModes.suggestion) view = <HistoryOrLanding />;
-  else if (mode === searchModes.autocomplete) view = <Suggestions keyword={keyword} />;
-  else if (mode === searchModes.result) view = result;
-  return <FadeIn contentKey={mode}>{view}</FadeIn>;
+  const viewOf = (shown: string): ReactNode => {
+    if (shown === searchModes.suggestion) return <HistoryOrLanding />;
+    if (shown === searchModes.autocomplete) return <Suggestions keyword={keyword} />;
+    if (shown === searchModes.result) return result;
+    return null;
+  };
+  return <CrossFade contentKey={mode} render={viewOf} />;
 }
 
 const styles = StyleSheet.create({

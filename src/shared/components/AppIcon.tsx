@@ -39,6 +39,18 @@ const glyphs = {
   checkCircle: [circle(12, 12, 9), 'M8 12.5L11 15.5L16.5 9.5'],
   arrowLeft: ['M19 12H5', 'M11 6L5 12L11 18'],
   search: [circle(11, 11, 6.5), 'M16 16L20.5 20.5'],
+  // A ticket with a notch each side, a torn line and a percent sign.
+  coupon: [
+    'M3 7.5A1.5 1.5 0 0 1 4.5 6H19.5A1.5 1.5 0 0 1 21 7.5V9.5A2.5 2.5 0 0 0 21 14.5V16.5A1.5 1.5 0 0 1 19.5 18H4.5A1.5 1.5 0 0 1 3 16.5V14.5A2.5 2.5 0 0 0 3 9.5Z',
+    'M15 7.5V8.5',
+    'M15 11.5V12.5',
+    'M15 15.5V16.5',
+    'M7.5 14.5L11.5 9.5',
+    dot(8, 10),
+    dot(11, 14),
+  ],
+  // A shop front: awning, walls and door.
+  store: ['M3.5 4.5H20.5L21.5 9.5H2.5Z', 'M4.5 9.5V20H19.5V9.5', 'M10 20V14.5H14V20'],
 } as const;
 
 export type IconName = keyof typeof glyphs;

@@ -4,6 +4,7 @@ import { initReactI18next, useTranslation } from 'react-i18next';
 import enUS from '@assets/translations/en-US.json';
 import thTH from '@assets/translations/th-TH.json';
 import { platform } from '@/shared/platform';
+import { storeDateParts } from './storeTime';
 
 export const supportedLocales = ['en-US', 'th-TH'] as const;
 export type AppLocale = (typeof supportedLocales)[number];
@@ -95,9 +96,9 @@ export function formatPrice(value: number): string {
   return priceFormat(Math.trunc(value) === value ? 0 : 2).format(value);
 }
 
-/** The year as shown in the given locale: Buddhist era (Gregorian + 543) in Thai. */
+/** The year as shown in the given locale (on the store's clock): Buddhist era (Gregorian + 543) in Thai. */
 export function displayYear(date: Date, locale: string = currentLocale()): number {
-  return date.getFullYear() + (isThaiLocale(locale) ? 543 : 0);
+  return storeDateParts(date).year + (isThaiLocale(locale) ? 543 : 0);
 }
 
 const monthNames: Record<'th' | 'en', { short: string[]; long: string[] }> = {
@@ -140,12 +141,14 @@ const monthNames: Record<'th' | 'en', { short: string[]; long: string[] }> = {
 const pad = (n: number) => String(n).padStart(2, '0');
 
 /**
- * Formats a date with a small pattern language: dd, d, MM, MMM, MMMM, yyyy, yy, HH, mm, ss.
- * Years are Buddhist era in Thai. Month names follow the locale.
+ * Formats a date with a small pattern language: dd, d, MM, MMM, MMMM, yyyy, yy, HH, mm, ss, on the
+ * store's clock (Thai time) whatever the device's zone. Years are Buddhist era in Thai. Month names
+ * follow the locale.
  */
 export function formatDate(date: Date, pattern: string, locale: string = currentLocale()): string {
   const names = monthNames[isThaiLocale(locale) ? 'th' : 'en'];
   const year = displayYear(date, locale);
+  const p = storeDateParts(date);
   return pattern.replace(/yyyy|yy|MMMM|MMM|MM|dd|d|HH|mm|ss/g, (token) => {
     switch (token) {
       case 'yyyy':
@@ -153,21 +156,21 @@ export function formatDate(date: Date, pattern: string, locale: string = current
       case 'yy':
         return pad(year % 100);
       case 'MMMM':
-        return names.long[date.getMonth()];
+        return names.long[p.month];
       case 'MMM':
-        return names.short[date.getMonth()];
+        return names.short[p.month];
       case 'MM':
-        return pad(date.getMonth() + 1);
+        return pad(p.month + 1);
       case 'dd':
-        return pad(date.getDate());
+        return pad(p.day);
       case 'd':
-        return String(date.getDate());
+        return String(p.day);
       case 'HH':
-        return pad(date.getHours());
+        return pad(p.hours);
       case 'mm':
-        return pad(date.getMinutes());
+        return pad(p.minutes);
       default:
-        return pad(date.getSeconds());
+        return pad(p.seconds);
     }
   });
 }

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { requestsTo, scriptReply } from '@stand-in/state.ts';
@@ -62,6 +62,28 @@ describe('AllCategoriesScreen', () => {
     expect(await screen.findByTestId('lbl_category_lv1_name_0')).toHaveTextContent('เครื่องดื่ม');
     expect(screen.getByTestId('lbl_header')).toHaveTextContent('หมวดหมู่ทั้งหมด');
     expect(screen.getByTestId('lbl_category_lv1_name_4')).toHaveTextContent('ของใช้ในบ้าน');
+    expect(screen.getByTestId('img_category_lv1_0').props.source).toEqual([
+      { uri: 'http://127.0.0.1:4010/__images/category-01.svg' },
+    ]);
+  });
+
+  it('keeps the picture key on the place of a missing picture', async () => {
+    const category = (code: string, image: string) => ({
+      image_url: image,
+      title: code,
+      title_th: code,
+      data_src: '/product-api/v1/products',
+      category_code: code,
+    });
+    scriptReply({
+      path: source,
+      body: {
+        categories: [category('01', 'http://127.0.0.1:4010/__images/category-01.svg'), category('02', '')],
+      },
+    });
+    await openAllCategories();
+    const empty = await screen.findByTestId('img_category_lv1_1');
+    expect(within(empty).getByTestId('img_unavailable')).toBeOnTheScreen();
     expect(screen.getByTestId('img_category_lv1_0').props.source).toEqual([
       { uri: 'http://127.0.0.1:4010/__images/category-01.svg' },
     ]);

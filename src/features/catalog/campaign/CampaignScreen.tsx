@@ -1,19 +1,16 @@
 // A page the server lays out: banners, a product grid, text and claimable coupons, in the order the
 // campaign's content gives.
 import { useEffect } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { allowPopWhenNotLoading, useBackGuard } from '@/shared/components/backGuard';
 import { ErrorView } from '@/shared/components/ErrorView';
 import { HeaderBar } from '@/shared/components/HeaderBar';
 import { LoadingIndicator } from '@/shared/components/LoadingIndicator';
-import { NetworkImageView } from '@/shared/components/NetworkImageView';
 import { RefreshableList } from '@/shared/components/RefreshableList';
-import { SectionHeader } from '@/shared/components/SectionHeader';
 import { BannerSkeleton, CouponRowSkeleton, ProductRailSkeleton } from '@/shared/components/skeletons';
 import { isThaiLocale, useT } from '@/shared/i18n';
 import { log } from '@/shared/log';
-import type { Product } from '@/shared/models/Product';
 import { push } from '@/shared/router/navigation';
 import { routePaths } from '@/shared/router/paths';
 import type { CampaignParams } from '@/shared/router/routeParams';
@@ -21,10 +18,9 @@ import { backgroundWork } from '@/shared/state/backgroundWork';
 import { useFamilyHolder, useHolder } from '@/shared/state/scopes';
 import { useNotifierValue } from '@/shared/state/ValueStateNotifier';
 import { appColors } from '@/shared/styles/colors';
-import { isPhone, screenHeight, screenWidth } from '@/shared/styles/metrics';
+import { screenHeight } from '@/shared/styles/metrics';
 import { addressDecision } from '@/shared/webview/addressRules';
 import { campaignReturnDataSrcProvider, campaignReturnProvider } from '../list/productListStates';
-import { openProductDetail, productGridAspectRatio } from '../list/ProductGrid';
 import {
   campaignBannersProvider,
   campaignClaimCouponProvider,
@@ -34,7 +30,6 @@ import {
 } from '../landing/campaignStates';
 import { CouponStrip } from '@/features/coupons/CouponStrip';
 import type { WidgetModel } from '../landing/landingModels';
-import { ProductCard } from '../product/ProductCard';
 import {
   campaignPageRefreshControllerProvider,
   campaignSectionsProvider,
@@ -45,34 +40,20 @@ import {
 } from './campaignPageStates';
 import { HtmlContent } from './HtmlContent';
 import { SectionState } from '../landing/LandingSection';
+import { BannerCarousel } from '../landing/sections/BannerCarousel';
+import { ProductGridSection } from '../landing/sections/ProductSections';
 
 /** Tapping a campaign banner does nothing. */
 function BannerSection({ widget, index }: { widget: WidgetModel; index: number }) {
   const value = useNotifierValue(useFamilyHolder(campaignBannersProvider, widget));
-  const width = screenWidth - screenHeight * 0.03;
   return (
     <SectionState
       value={value}
       placeholder={<BannerSkeleton />}
       show={(banners) => (
-        <ScrollView
-          testID={`sec_campaign_${index}`}
-          horizontal
-          pagingEnabled
-          showsHorizontalScrollIndicator={false}
-          style={{ backgroundColor: appColors.white, marginBottom: screenHeight * 0.01 }}
-        >
-          {banners.map((banner, i) => (
-            <NetworkImageView
-              key={i}
-              testID={`img_campaign_banner_${index}_${i}`}
-              url={banner.imageUrl}
-              width={width}
-              height={width * 0.5}
-              fit="fitWidth"
-            />
-          ))}
-        </ScrollView>
+        <View testID={`sec_campaign_${index}`} style={{ marginBottom: screenHeight * 0.01 }}>
+          <BannerCarousel banners={banners} onBannerTap={() => undefined} />
+        </View>
       )}
     />
   );
@@ -90,35 +71,13 @@ function ProductSection({ widget, index, title }: { widget: WidgetModel; index: 
       value={value}
       placeholder={<ProductRailSkeleton />}
       show={(products) =>
-        products.length === 0 ? null : <CampaignProductGrid products={products} index={index} title={title} />
+        products.length === 0 ? null : (
+          <View testID={`sec_campaign_${index}`} style={{ marginBottom: screenHeight * 0.01 }}>
+            <ProductGridSection title={title} products={products} sectionIndex={index} />
+          </View>
+        )
       }
     />
-  );
-}
-
-function CampaignProductGrid({
-  products,
-  index,
-  title,
-}: {
-  products: readonly Product[];
-  index: number;
-  title: string;
-}) {
-  const columns = isPhone() ? 2 : 3;
-  const gap = screenHeight * 0.01;
-  const width = (screenWidth - screenHeight * 0.03 - gap * (columns - 1)) / columns;
-  return (
-    <View testID={`sec_campaign_${index}`} style={{ marginBottom: gap }}>
-      <SectionHeader title={title} testID={`lbl_campaign_title_${index}`} />
-      <View style={[styles.wrap, { gap }]}>
-        {products.map((product, i) => (
-          <View key={`${product.barcodeId}-${i}`} style={{ width, height: width / productGridAspectRatio }}>
-            <ProductCard product={product} index={i} onTap={() => openProductDetail(product)} />
-          </View>
-        ))}
-      </View>
-    </View>
   );
 }
 
@@ -262,5 +221,4 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: appColors.surfaceGrey },
   grow: { flex: 1 },
   centre: { alignItems: 'center', justifyContent: 'center' },
-  wrap: { flexDirection: 'row', flexWrap: 'wrap' },
 });

@@ -47,6 +47,7 @@ function CategoryCell({ category, index }: { category: ProductCategory; index: n
   const thai = isThaiLocale(locale);
   const columns = isPhone() ? 3 : 4;
   const width = (screenWidth - gap * 2 - gap * (columns - 1)) / columns;
+  const pictureKey = `img_category_lv1_${index}`;
   return (
     <Pressable
       testID={`card_category_lv1_${index}`}
@@ -55,6 +56,8 @@ function CategoryCell({ category, index }: { category: ProductCategory; index: n
       style={[styles.cell, { width, aspectRatio: 5 / 7, borderRadius: screenHeight * 0.004 }]}
     >
       <View
+        // Without an address the image is not drawn at all: its place keeps the key then.
+        testID={category.imageUrl ? undefined : pictureKey}
         style={{
           width,
           height: width,
@@ -67,7 +70,7 @@ function CategoryCell({ category, index }: { category: ProductCategory; index: n
           width={width}
           height={width}
           fit="fitWidth"
-          testID={`img_category_lv1_${index}`}
+          testID={pictureKey}
         />
       </View>
       <Text

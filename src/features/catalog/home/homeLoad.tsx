@@ -132,8 +132,9 @@ const askGuestCart = () =>
 
 /**
  * `HomeTab.checkGuestCartAndCount`: the guest cart's question when it has one, then the badge. While
- * the question is open nothing else happens: the count follows once the member has chosen. Only the
- * requests are tracked work; an open popup is not work that must end with the app.
+ * the question is open nothing else happens: once the member has chosen, the sections load again (the
+ * page shows again, as after the member card or the delivery sheet) and the reload counts the cart.
+ * Only the requests are tracked work; an open popup is not work that must end with the app.
  */
 export function checkGuestCartAndCount(): Promise<void> {
   return new Promise<void>((resolve) => {
@@ -141,8 +142,9 @@ export function checkGuestCartAndCount(): Promise<void> {
     const check = async () => {
       if (!(await needsGuestCartChoice())) return count();
       void askGuestCart().then((chosen) => {
-        if (chosen) backgroundWork().run('Cart count', count());
-        else resolve();
+        if (!chosen) resolve();
+        else if (reloadIfSettled()) resolve();
+        else backgroundWork().run('Cart count', count());
       });
     };
     backgroundWork().run('Guest cart check', check());
@@ -192,3 +194,11 @@ export async function reload(): Promise<void> {
 /** The loads as the tab starts them: tracked, so they end with the app. */
 export const startInitialLoad = () => backgroundWork().run('Home first load', initialLoad());
 export const startReload = () => backgroundWork().run('Home reload', reload());
+
+/** The page shows again: it reloads unless the first load still runs. True when a reload started. */
+export function reloadIfSettled(): boolean {
+  const flag = homeLoadFlagProvider();
+  if (!flag.started || flag.isLoading) return false;
+  startReload();
+  return true;
+}

@@ -36,6 +36,8 @@ import { productListFacetProvider, productListFilterControllerProvider } from '.
 
 /** The blue of an active selection. */
 export const filterBlue = appColors.couponBlue;
+/** The filter button's border while nothing is ticked. */
+const idleBorder = '#000000';
 
 function FilterIcon({ color }: { color: string }) {
   const side = screenHeight * 0.018;
@@ -75,7 +77,11 @@ export function FilterButton({
       testID={testID}
       accessibilityRole="button"
       onPress={onPress}
-      style={[styles.barButton, { height: screenHeight * 0.03, borderColor: colour }, style]}
+      style={[
+        styles.barButton,
+        { height: screenHeight * 0.03, borderColor: active ? filterBlue : idleBorder },
+        style,
+      ]}
     >
       <Text testID={labelTestID} style={appTextStyle(appFontSizes.fontSize5, { color: colour })}>
         {active ? `${count} ${t('key_filter_selected')}` : t('key_filter')}
@@ -386,7 +392,7 @@ export function FilterSheet({ controller: given, facets, testID }: FilterSheetPr
         styles.sheet,
         {
           width: screenWidth,
-          height: screenHeight * 0.85,
+          height: screenHeight,
           padding: screenHeight * 0.02,
           borderRadius: appRadii.radius4,
         },

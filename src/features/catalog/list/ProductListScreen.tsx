@@ -1,23 +1,21 @@
 // One product list of the chosen store, whatever opened it: sub-category tabs, the search field, the
 // filter bar and a grid that grows page by page.
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { AppIcon } from '@/shared/components/AppIcon';
 import { useBackGuard } from '@/shared/components/backGuard';
 import { EmptyStateView } from '@/shared/components/EmptyStateView';
 import { HeaderBar } from '@/shared/components/HeaderBar';
 import { LoadingIndicator } from '@/shared/components/LoadingIndicator';
-import { Text } from '@/shared/components/Text';
 import { useT } from '@/shared/i18n';
 import type { ProductListParams } from '@/shared/router/routeParams';
 import { backgroundWork } from '@/shared/state/backgroundWork';
 import { useFamilyHolder, useHolder } from '@/shared/state/scopes';
 import { useNotifierValue } from '@/shared/state/ValueStateNotifier';
 import { appColors } from '@/shared/styles/colors';
-import { appFontSizes, isPhone, screenHeight } from '@/shared/styles/metrics';
-import { appTextStyle } from '@/shared/styles/textStyles';
+import { isPhone, screenHeight } from '@/shared/styles/metrics';
 import { useDefaultAddress } from '@/features/location/DefaultAddressNotifier';
+import { SearchBarButton } from '../header/LandingHeader';
 import { deliveryChoiceKey } from '../landing/landingStates';
 import { SubCategoryChips } from '../product/SubCategoryChips';
 import { productsOf, subcategoriesOf, type ProductsResponse } from '../ProductsResponse';
@@ -47,32 +45,6 @@ export function ProductListSubCategoryTabs({
 }
 
 /** The landing header's search field, as a button that opens the search. */
-function SearchFieldButton({ onPress }: { onPress: () => void }) {
-  const { t } = useT();
-  return (
-    <Pressable
-      testID="lbl_plp_search"
-      accessibilityRole="search"
-      onPress={onPress}
-      style={[
-        styles.search,
-        {
-          height: screenHeight * (isPhone() ? 0.045 : 0.055),
-          marginHorizontal: screenHeight * 0.015,
-          marginBottom: screenHeight * 0.01,
-          paddingHorizontal: screenHeight * 0.015,
-          borderRadius: screenHeight * 0.01,
-        },
-      ]}
-    >
-      <AppIcon name="search" color={appColors.textGrey} size={screenHeight * 0.025} />
-      <Text style={appTextStyle(appFontSizes.fontSize6, { color: appColors.textGrey })}>
-        {t('key_search')}
-      </Text>
-    </Pressable>
-  );
-}
-
 function EmptyListView() {
   const { t } = useT();
   return (
@@ -111,7 +83,13 @@ function ListBody({ response, page }: { response: ProductsResponse; page: Produc
   return (
     <View style={styles.grow}>
       {!page.isBannerList && <ProductListSubCategoryTabs response={response} page={page} />}
-      <SearchFieldButton onPress={() => page.openSearch()} />
+      <View style={{ marginHorizontal: screenHeight * 0.015, marginBottom: screenHeight * 0.01 }}>
+        <SearchBarButton
+          testID="lbl_plp_search"
+          height={screenHeight * (isPhone() ? 0.045 : 0.055)}
+          onTap={() => page.openSearch()}
+        />
+      </View>
       <ProductListFilterBar onApply={(filter) => page.applyResult(filter)} />
       <View style={[styles.grow, { marginTop: screenHeight * 0.005 }]}>{grid}</View>
     </View>
@@ -178,12 +156,4 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: appColors.surfaceGrey },
   grow: { flex: 1 },
   centre: { alignItems: 'center', justifyContent: 'center' },
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    backgroundColor: appColors.white,
-    borderWidth: 1,
-    borderColor: appColors.borderGrey,
-  },
 });

@@ -22,7 +22,7 @@ import {
 
 export const productListScreenName = 'product_list_screen';
 
-const later = (run: () => void) => void Promise.resolve().then(run);
+const afterMicrotask = (run: () => void) => void Promise.resolve().then(run);
 
 /** Both selections empty. */
 export function clearListFilter(): void {
@@ -105,7 +105,7 @@ export class ProductListPage {
         });
         return;
       case 'iconWidget': {
-        later(() => this.setLoading(true));
+        afterMicrotask(() => this.setLoading(true));
         query.kind = 'CATEGORY';
         query.skus = [];
         try {
@@ -117,7 +117,7 @@ export class ProductListPage {
           });
           await this.selectRouteSubCategory(page);
         } catch (error) {
-          later(() => this.setLoading(false));
+          afterMicrotask(() => this.setLoading(false));
           showErrorToast(errorText(error));
         }
         return;
@@ -141,7 +141,7 @@ export class ProductListPage {
   async selectRouteSubCategory(page: ProductsResponse): Promise<void> {
     const { catCode, subCatCode = '', title } = this.params;
     if (catCode === '' || subCatCode === '' || subCatCode === allSubCategoriesCode) {
-      later(() => this.setLoading(false));
+      afterMicrotask(() => this.setLoading(false));
       return;
     }
     const subs = subcategoriesOf(page);
@@ -258,7 +258,7 @@ export class ProductListPage {
     const shown = this.shown();
     const refresh = this.refresh;
     if (!shown || this.notifier.page === shown.pagination?.lastPage || fromType === 'recommend') {
-      later(() => refresh.loadNoData());
+      afterMicrotask(() => refresh.loadNoData());
       return;
     }
     this.footerFailed.setValue(false);
@@ -285,10 +285,10 @@ export class ProductListPage {
           entry?.subCategoryName ?? '',
         );
       }
-      later(() => refresh.loadComplete());
+      afterMicrotask(() => refresh.loadComplete());
     } catch (error) {
       this.footerFailed.setValue(true);
-      later(() => refresh.loadFailed());
+      afterMicrotask(() => refresh.loadFailed());
       showErrorToast(errorText(error));
     }
   }

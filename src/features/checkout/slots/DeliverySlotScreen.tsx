@@ -18,7 +18,7 @@ import { appColors, withOpacity } from '@/shared/styles/colors';
 import { appDecorations } from '@/shared/styles/decorations';
 import { appIconSizes, appRadii, appSpacing, screenHeight, screenWidth } from '@/shared/styles/metrics';
 import { appTextStyles } from '@/shared/styles/textStyles';
-import { parseIsoDate } from '@/features/coupons/isoDate';
+import { parseStoreDate, storeDateParts } from '@/shared/i18n/storeTime';
 import { useSelectedDeliveryType } from '@/features/location/DefaultAddressNotifier';
 import { deliveryTypeDelivery } from '@/features/location/DeliveryMethodModel';
 import type { DeliverySlotModel, TimeSlotModel } from './DeliverySlotModels';
@@ -125,7 +125,7 @@ export function DeliveryDateList({
         {dates.map((date, position) => (
           <DeliveryDateTile
             key={`${position}-${date.deliveryDate ?? ''}`}
-            date={date.deliveryDate ? parseIsoDate(date.deliveryDate) : undefined}
+            date={date.deliveryDate ? parseStoreDate(date.deliveryDate) : undefined}
             position={position}
             selected={position === selected}
           />
@@ -161,7 +161,7 @@ export function DeliveryDateTile({
       ]}
     >
       <Text style={appTextStyles.size8({ fontWeight: weight, color })}>
-        {date ? String(date.getDate()) : ''}
+        {date ? String(storeDateParts(date).day) : ''}
       </Text>
       <Text style={appTextStyles.size6({ fontWeight: weight, color })}>{month}</Text>
     </Pressable>

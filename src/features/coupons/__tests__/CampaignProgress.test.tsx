@@ -45,6 +45,12 @@ describe('goalProgress', () => {
     ['1,500.40 bought', 1500.4, 0, { stage: 'inProgress', needed: 1500, nextDiscount: 200 }],
     ['the pending amount counted', 1000, 999.5, { stage: 'inProgress', needed: 1001, nextDiscount: 200 }],
     ['the last minimum reached', 4000, 1000, { stage: 'complete', totalDiscount: 600 }],
+    [
+      'a thousandth short of the first tier',
+      999.999,
+      0,
+      { stage: 'inProgress', needed: 1, nextDiscount: 100 },
+    ],
   ])('%s', (_case, total, pending, expected) => {
     expect(goalProgress(campaign(total, pending))).toMatchObject(expected);
   });

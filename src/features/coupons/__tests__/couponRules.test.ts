@@ -5,7 +5,7 @@ import {
   formatCouponDate,
   isOfflineChannel,
 } from '@/features/coupons/couponRules';
-import { parseIsoDate } from '@/features/coupons/isoDate';
+import { parseStoreDate } from '@/shared/i18n/storeTime';
 
 describe('coupon dates', () => {
   it.each([
@@ -27,20 +27,24 @@ describe('coupon dates', () => {
   });
 });
 
-describe('parseIsoDate', () => {
+describe('parseStoreDate', () => {
   it.each([
-    ['2025-01-31', new Date(2025, 0, 31).getTime()],
-    ['2025-01-31T10:20:30', new Date(2025, 0, 31, 10, 20, 30).getTime()],
+    // Without an offset: Thai time.
+    ['2025-01-31', Date.UTC(2025, 0, 30, 17)],
+    ['2025-01-31T10:20:30', Date.UTC(2025, 0, 31, 3, 20, 30)],
     ['2025-01-31T10:20:30.5Z', Date.UTC(2025, 0, 31, 10, 20, 30, 500)],
     ['2025-01-31 10:20:30+07:00', Date.UTC(2025, 0, 31, 3, 20, 30)],
     ['2025-01-31T10:20:30+0700', Date.UTC(2025, 0, 31, 3, 20, 30)],
   ])('reads %p', (text, time) => {
-    expect(parseIsoDate(text)?.getTime()).toBe(time);
+    expect(parseStoreDate(text)?.getTime()).toBe(time);
   });
 
-  it.each(['', 'Jan 31, 2025', '2025-13-01', '2025-02-29', '31/01/2025'])('refuses %p', (text) => {
-    expect(parseIsoDate(text)).toBeUndefined();
-  });
+  it.each(['', 'Jan 31, 2025', '2025-13-01', '2025-02-29', '31/01/2025', '2025-01-31T24:00'])(
+    'refuses %p',
+    (text) => {
+      expect(parseStoreDate(text)).toBeUndefined();
+    },
+  );
 });
 
 describe('channels', () => {

@@ -43,8 +43,8 @@ const coupon = (channel: 'ONLINE' | 'OFFLINE' | 'ALL') => {
 
 let afterClose: jest.Mock;
 
-async function showUse(channel: 'ONLINE' | 'OFFLINE' | 'ALL', form: CouponUseForm = 'campaign') {
-  const use = coupon(channel);
+async function showUse(channel: 'ONLINE' | 'OFFLINE' | 'ALL' | 'KIOSK', form: CouponUseForm = 'campaign') {
+  const use = channel === 'KIOSK' ? { ...coupon('ONLINE'), couponSubType: channel } : coupon(channel);
   function CouponScreen() {
     return (
       <PrimaryButton
@@ -181,6 +181,17 @@ describe('online use and the channel choice', () => {
     expect(selectedTab()).toBe(tabs.home);
   });
 
+  it('channel "ALL" online in the my-coupon form shows the checkout text as the message and closes the screen', async () => {
+    selectTab(tabs.account);
+    await showUse('ALL', 'myCoupon');
+    await fireEvent.press(await screen.findByTestId('btn_for_online_application'));
+    expect(await screen.findByTestId('lbl_popup')).toHaveTextContent('ใช้คูปองนี้ได้ที่หน้าชำระเงิน');
+    expect(screen.queryByTestId('lbl_popup_title')).toBeNull();
+    await fireEvent.press(screen.getByTestId('btn_popup'));
+    await waitFor(() => expect(shownRoute()).toBe('/dashboard'));
+    expect(selectedTab()).toBe(tabs.home);
+  });
+
   it('channel "ALL" at a store arms the window and asks for the use', async () => {
     await showUse('ALL');
     expect(await screen.findByText('คุณต้องการใช้คูปองนี้ที่ไหน')).toBeOnTheScreen();
@@ -189,6 +200,12 @@ describe('online use and the channel choice', () => {
     await fireEvent.press(screen.getByTestId('btn_for_offline_store'));
     expect(await screen.findByTestId('btn_use_now')).toBeOnTheScreen();
     expect(campaignCouponCountdownProvider().state).toBe(1800);
+  });
+
+  it('a coupon of another channel opens nothing', async () => {
+    await showUse('KIOSK');
+    expect(screen.queryByTestId('popup_box')).toBeNull();
+    expect(campaignCouponCountdownProvider().state).toBe(0);
   });
 
   it('the channel dialog closes from its close control', async () => {
@@ -208,15 +225,22 @@ it.each([
 });
 
 describe('CouponCountdownNotifier', () => {
-  it('fixes the end 30 minutes on whatever it is given, and drops fractions of a second', () => {
+  it.each([
+    // A real interval fires a little late: its first tick still shows the next second.
+    [1010, 1799],
+    [1500, 1799],
+    [2000, 1798],
+    [1_799_999, 1],
+    [1_800_000, 0],
+  ])('fixes the end 30 minutes on whatever it is given; %p ms on shows %p s', (elapsed, shown) => {
     jest.useFakeTimers({ now: 1_000_000 });
     const notifier = campaignCouponCountdownProvider();
     notifier.setSeconds(10);
     expect(notifier.state).toBe(10);
     expect(notifier.endTime).toBe(1_000_000 + 1800 * 1000);
-    jest.setSystemTime(1_000_000 + 1500);
+    jest.setSystemTime(1_000_000 + elapsed);
     notifier.tick();
-    expect(notifier.state).toBe(1798);
+    expect(notifier.state).toBe(shown);
   });
 
   it('starts a new window in place of a running one, with a single timer', () => {

@@ -37,12 +37,7 @@ import { CampaignCountdown, CampaignGoalProgress } from '../CampaignProgress';
 import { logCouponTapEvent, memberIdText } from '../couponAnalytics';
 import { couponChannel, isOfflineChannel } from '../couponRules';
 import { CouponCard, CouponConditionsLink } from '../CouponTickets';
-import {
-  couponUseFromCampaignCoupon,
-  showCouponChannelChoice,
-  showOnlineUseMessage,
-  startOfflineUse,
-} from '../offlineCouponUse';
+import { couponUseFromCampaignCoupon, openCouponUse } from '../offlineCouponUse';
 import { campaignTierRows } from './campaignTierRows';
 
 /** The "service refuses the campaign" code. */
@@ -81,20 +76,7 @@ export function pressCampaignCoupon(
   });
   if (coupon.isUsed) return;
   const use = couponUseFromCampaignCoupon(coupon, locale);
-  const options = { form: 'campaign' as const, afterPopupClosed: reload };
-  switch (couponChannel(coupon.couponSubType)) {
-    case 'ONLINE':
-      void showOnlineUseMessage();
-      return;
-    case 'OFFLINE':
-      void startOfflineUse(use, options);
-      return;
-    case 'ALL':
-      void showCouponChannelChoice(use, options);
-      return;
-    default:
-      return;
-  }
+  void openCouponUse(use, { form: 'campaign', afterPopupClosed: reload });
 }
 
 function LegendLine({ color, text, testID }: { color: string; text: string; testID: string }) {

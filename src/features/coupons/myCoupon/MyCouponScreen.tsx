@@ -1,7 +1,17 @@
 // "/my-coupon": the member's coupons of the chosen store, by channel, to use online or at a store; and
 // the store's coupons still to claim.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ScrollViewInstance,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppIcon } from '@/shared/components/AppIcon';
@@ -14,7 +24,7 @@ import { formatPrice, formatWholeNumber, isThaiLocale, useT } from '@/shared/i18
 import type { MyCouponParams } from '@/shared/router/routeParams';
 import { defineProvider, useHolder } from '@/shared/state/scopes';
 import { appColors } from '@/shared/styles/colors';
-import { appIconSizes, appSpacing, isPhone, screenHeight } from '@/shared/styles/metrics';
+import { appIconSizes, appSpacing, isPhone, screenHeight, screenWidth } from '@/shared/styles/metrics';
 import { appTextStyles } from '@/shared/styles/textStyles';
 import type { ClaimCouponModel } from '../ClaimCoupon';
 import { claimableCouponsProvider, useClaimableCoupons } from '../ClaimableCouponsNotifier';
@@ -98,12 +108,17 @@ function GroupEntry({ group, groupIndex }: { group: MyCouponGroupModel; groupInd
   const thai = isThaiLocale(locale);
   const allUsed = group.couponInformation.every((c) => c.isUsed);
   const channel = group.couponSubTypeEn.toUpperCase();
-  const icon = channel === 'ONLINE' ? 'cart' : channel === 'AT STORE' ? 'info' : 'checkCircle';
+  const icon = channel === 'ONLINE' ? 'cart' : channel === 'AT STORE' ? 'store' : 'coupon';
   return (
     <View testID={`sec_mycoupon_group_${groupIndex}`}>
       {!allUsed && (
         <View style={styles.groupHeader}>
-          <AppIcon name={icon} color={appColors.brandRed} size={appIconSizes.iconSize4} />
+          <AppIcon
+            testID={`icon_mycoupon_group_${groupIndex}`}
+            name={icon}
+            color={appColors.brandRed}
+            size={appIconSizes.iconSize4}
+          />
           <Text style={appTextStyles.size7({ fontWeight: 700 })}>
             {thai ? group.couponSubTypeTh : group.couponSubTypeEn}
           </Text>
@@ -155,7 +170,7 @@ function MyCouponsTab({ onNoCoupons }: { onNoCoupons: () => void }) {
       <EmptyStateIconView
         title={t('key_you_dont_have_any_coupon')}
         description={t('key_please_check_available_coupons')}
-        icon="info"
+        icon="coupon"
       />
     );
   }
@@ -231,7 +246,7 @@ function AvailableCouponsTab() {
   }
   if (state.data.claimCoupons.length === 0) {
     return (
-      <EmptyStateIconView title={t('key_stay_tuned_for_upcoming_promotions')} description="" icon="info" />
+      <EmptyStateIconView title={t('key_stay_tuned_for_upcoming_promotions')} description="" icon="coupon" />
     );
   }
   return (
@@ -259,17 +274,58 @@ function AvailableCouponsTab() {
   );
 }
 
+/**
+ * The two tab pages side by side in a paging scroll view: a swipe selects the page it ends on, a tab
+ * press scrolls to its page. While a press scrolls, the pages it passes do not select themselves.
+ */
+function useTabPager(select: (index: number) => void) {
+  const ref = useRef<ScrollViewInstance>(null);
+  const [size, setSize] = useState({ width: screenWidth, height: 0 });
+  const width = useRef(size.width);
+  const offset = useRef(0);
+  const target = useRef<number | undefined>(undefined);
+  const show = useCallback(
+    (index: number) => {
+      select(index);
+      const x = index * width.current;
+      if (x === offset.current) return;
+      target.current = index;
+      ref.current?.scrollTo({ x, animated: true });
+    },
+    [select],
+  );
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const x = event.nativeEvent.contentOffset.x;
+    offset.current = x;
+    const page = Math.min(1, Math.max(0, Math.round(x / width.current)));
+    if (target.current !== undefined) {
+      if (x === target.current * width.current) target.current = undefined;
+      return;
+    }
+    select(page);
+  };
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width: w, height: h } = event.nativeEvent.layout;
+    if (w <= 0 || (w === size.width && h === size.height)) return;
+    width.current = w;
+    setSize({ width: w, height: h });
+  };
+  const pageStyle = size.height > 0 ? { width: size.width, height: size.height } : { width: size.width };
+  return { pagerRef: ref, show, onScroll, onLayout, pageStyle };
+}
+
 export function MyCouponScreen({ isFromHome }: MyCouponParams) {
   const { t } = useT();
   useBackGuard(allowPopWhenNotLoading);
   const [tab, setTab] = useState(0);
+  const { pagerRef, show, onScroll, onLayout, pageStyle } = useTabPager(setTab);
   // Switches to the claimable coupons once, for a member who came from the home page with none.
   const fromHome = useRef(isFromHome);
   const onNoCoupons = useCallback(() => {
     if (!fromHome.current) return;
     fromHome.current = false;
-    setTab(1);
-  }, []);
+    show(1);
+  }, [show]);
 
   const tabButton = (index: number, testID: string, label: string) => {
     const on = tab === index;
@@ -278,7 +334,7 @@ export function MyCouponScreen({ isFromHome }: MyCouponParams) {
         testID={testID}
         accessibilityRole="tab"
         accessibilityState={{ selected: on }}
-        onPress={() => setTab(index)}
+        onPress={() => show(index)}
         style={[styles.tab, on && styles.tabOn]}
       >
         <Text
@@ -302,12 +358,24 @@ export function MyCouponScreen({ isFromHome }: MyCouponParams) {
           {tabButton(1, 'btn_addcoupon', t('key_available_coupons'))}
         </View>
         {/* Both pages stay mounted, so a tab change neither reloads nor loses a list. */}
-        <View testID="page_mycoupon" style={tab === 0 ? styles.grow : styles.hidden}>
-          <MyCouponsTab onNoCoupons={onNoCoupons} />
-        </View>
-        <View testID="page_addcoupon" style={tab === 1 ? styles.grow : styles.hidden}>
-          <AvailableCouponsTab />
-        </View>
+        <ScrollView
+          ref={pagerRef}
+          testID="pager_mycoupon"
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          scrollEventThrottle={16}
+          onScroll={onScroll}
+          onLayout={onLayout}
+          style={styles.grow}
+        >
+          <View testID="page_mycoupon" style={pageStyle}>
+            <MyCouponsTab onNoCoupons={onNoCoupons} />
+          </View>
+          <View testID="page_addcoupon" style={pageStyle}>
+            <AvailableCouponsTab />
+          </View>
+        </ScrollView>
       </SafeAreaView>
     </View>
   );
@@ -316,7 +384,6 @@ export function MyCouponScreen({ isFromHome }: MyCouponParams) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: appColors.offWhite },
   grow: { flex: 1 },
-  hidden: { display: 'none' },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   tabBar: { flexDirection: 'row', backgroundColor: appColors.white },
   tab: {

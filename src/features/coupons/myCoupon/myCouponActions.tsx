@@ -14,13 +14,13 @@ import { claimCouponActionProvider } from '../CouponActionNotifier';
 import { logCouponCollectionEvents } from '../couponAnalytics';
 import { CouponIcon } from '../couponIcons';
 import { couponChannel } from '../couponRules';
-import { parseIsoDate } from '../isoDate';
+import { parseStoreDate } from '@/shared/i18n/storeTime';
 import type { MyCouponGroupModel, MyCouponModel } from '../MyCoupon';
 import { myCouponsProvider } from '../MyCouponsNotifier';
 import {
   couponUseFromMyCoupon,
+  showCheckoutUseMessage,
   showCouponChannelChoice,
-  showOnlineUseMessage,
   startOfflineUse,
 } from '../offlineCouponUse';
 
@@ -43,7 +43,7 @@ export function showCouponMessage(messageKey: string, onConfirm?: () => void): P
 
 /** A held coupon can be used once its start has come. */
 export function isInUsingPeriod(coupon: MyCouponModel, now = Date.now()): boolean {
-  const start = parseIsoDate(coupon.startDate);
+  const start = parseStoreDate(coupon.startDate);
   return start !== undefined && start.getTime() < now;
 }
 
@@ -99,7 +99,7 @@ export function pressMyCoupon(coupon: MyCouponModel, group: MyCouponGroupModel, 
   if (couponChannel(coupon.couponSubType) === 'ALL') {
     void showCouponChannelChoice(use, options);
   } else if (couponChannel(group.couponSubTypeEn) === 'ONLINE') {
-    void showOnlineUseMessage();
+    void showCheckoutUseMessage();
   } else {
     void startOfflineUse(use, options);
   }

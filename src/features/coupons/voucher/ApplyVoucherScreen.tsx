@@ -158,7 +158,7 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   title: { marginHorizontal: appSpacing.spacing6, marginTop: appSpacing.spacing5 },
-  list: { paddingVertical: appSpacing.spacing4, gap: appSpacing.spacing4, alignItems: 'center' },
+  list: { paddingVertical: appSpacing.spacing4, gap: appSpacing.spacing4 },
   entry: { justifyContent: 'center' },
   checkArea: {
     position: 'absolute',

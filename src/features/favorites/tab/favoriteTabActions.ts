@@ -90,7 +90,8 @@ export async function addSelectedFavoritesToCart(): Promise<void> {
         .flatMap((p) => [logProductAddToCart(p), logAddToCartAttribution('favourite', memberId, p)]),
     );
     backgroundWork().run('Favourites add-to-cart events', Promise.all(events));
-    added = (await addToCartAndReport(selected, { toastKeys: favoriteToastKeys })) !== undefined;
+    const options = { toastKeys: favoriteToastKeys, failureText: errorText };
+    added = (await addToCartAndReport(selected, options)) !== undefined;
   } finally {
     dismissLoading();
   }

@@ -21,12 +21,16 @@ describe('DeliveryAddressModel', () => {
     expect([address.latitude, address.longitude]).toEqual([latitude, longitude]);
   });
 
-  it.each([{ latitude: 'north' }, { longitude: 100.5 }, { is_out_of_service: 'no' }, { name: 7 }])(
-    'fails on a value of the wrong form: %j',
-    (json) => {
-      expect(() => deliveryAddressFromJson(json)).toThrow();
-    },
-  );
+  it.each([
+    { latitude: 'north' },
+    { latitude: '1e999' },
+    { longitude: '-Infinity' },
+    { longitude: 100.5 },
+    { is_out_of_service: 'no' },
+    { name: 7 },
+  ])('fails on a value of the wrong form: %j', (json) => {
+    expect(() => deliveryAddressFromJson(json)).toThrow();
+  });
 
   it('writes the fifteen keys in order, coordinates as numbers', () => {
     const json = deliveryAddressToJson(deliveryAddressFromJson({ latitude: '13.5', st_code: '1001' }));

@@ -58,10 +58,10 @@ describe('reading an order', () => {
       ['100.6', 'Silom'],
     ],
     [
-      'a zoned time, taken in UTC',
-      { order_creation_date_time: '2024-02-10T07:30:00+07:00' },
+      'a zoned time, kept on the store clock',
+      { order_creation_date_time: '2024-02-10T00:30:00Z' },
       (o) => o.orderCreationDateTime,
-      '2024-02-10T00:30:00.000',
+      '2024-02-10T07:30:00.000',
     ],
   ])('reads %s', (_case, changes, pick, expected) => {
     expect(pick(read(changes))).toEqual(expected);

@@ -1,4 +1,5 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { requestsTo, scriptReply } from '@stand-in/state.ts';
 import { testServices } from '@test/harness';
@@ -111,6 +112,21 @@ describe('the typing countdown', () => {
     }
     await waitFor(() => expect(autoCompletes()).toHaveLength(3));
     expect(autoCompletes().map((b) => (b as { keyword: string }).keyword)).toEqual(['milk', 'rice', 'milk']);
+  });
+
+  it('cross-fades to the new mode: the old view starts opaque over the new one, then goes', async () => {
+    await openSearch();
+    await type('milk');
+    await act(async () => void jest.advanceTimersByTime(1200));
+    expect(mode()).toBe(searchModes.autocomplete);
+    const opacity = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).opacity;
+    expect(
+      within(screen.getByTestId('search_mode_leaving')).getByTestId('search_landing_message'),
+    ).toBeTruthy();
+    expect(opacity('search_mode_leaving')).toBe(1);
+    await wait(200);
+    expect(screen.queryByTestId('search_mode_leaving')).toBeNull();
+    expect(screen.queryByTestId('search_landing_message')).toBeNull();
   });
 
   it('leaves the suggestion area empty after a failed request', async () => {

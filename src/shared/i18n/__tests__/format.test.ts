@@ -33,7 +33,8 @@ describe('isThaiLocale', () => {
 });
 
 describe('dates', () => {
-  const date = new Date(2026, 11, 21, 9, 5, 0);
+  // 09:05 on the store's clock.
+  const date = new Date(Date.UTC(2026, 11, 21, 2, 5, 0));
   it('shows Buddhist-era years in Thai only', () => {
     expect(displayYear(date, 'th-TH')).toBe(2569);
     expect(displayYear(date, 'en-US')).toBe(2026);

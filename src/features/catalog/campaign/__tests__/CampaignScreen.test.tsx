@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import { requestsTo, scriptReply } from '@stand-in/state.ts';
@@ -28,7 +28,7 @@ const pagesOf = (name: string) =>
 async function openCampaign({ sectionsShown = true } = {}) {
   await act(async () => void push(routePaths.campaign, { banner_data_src: summer }));
   await screen.findByTestId('campaign_screen');
-  if (sectionsShown) await screen.findByTestId('lbl_campaign_title_4');
+  if (sectionsShown) await screen.findByTestId('lbl_productlist_4');
 }
 
 async function pullUp() {
@@ -59,23 +59,27 @@ describe('CampaignScreen', () => {
 
   it('builds each section in order; a type it does not know takes no space', async () => {
     await openCampaign();
-    expect(await screen.findByTestId('img_campaign_banner_0_0')).toBeTruthy();
-    expect(await screen.findByTestId('lbl_campaign_title_1')).toHaveTextContent('สินค้าขายดี');
+    // The landing's carousel and grid, with their keys.
+    const banners = within(await screen.findByTestId('sec_campaign_0'));
+    expect(banners.getByTestId('carousel_banner')).toBeTruthy();
+    expect(banners.getByTestId('img_banner_0')).toBeTruthy();
+    expect(await screen.findByTestId('lbl_productlist_1')).toHaveTextContent('สินค้าขายดี');
+    expect(screen.getByTestId('sec_productgrid_1')).toBeTruthy();
     expect(screen.getByTestId('sec_campaign_2')).toHaveTextContent('Keep cool', { exact: false });
     expect(await screen.findByTestId('sec_claim_coupon_3')).toBeTruthy();
-    expect(await screen.findByTestId('lbl_campaign_title_4')).toHaveTextContent('สินค้าลดราคา');
+    expect(await screen.findByTestId('lbl_productlist_4')).toHaveTextContent('สินค้าลดราคา');
     expect(screen.queryByTestId('sec_campaign_5')).toBeNull();
     expect(screen.getByTestId('lbl_header')).toHaveTextContent('ลดรับซัมเมอร์');
   });
 
   it('loads the content once per opening', async () => {
     await openCampaign();
-    await screen.findByTestId('lbl_campaign_title_4');
+    await screen.findByTestId('lbl_productlist_4');
     await pullUp();
     expect(contentLoads()).toBe(1);
     await act(async () => pop());
     await openCampaign();
-    await screen.findByTestId('lbl_campaign_title_4');
+    await screen.findByTestId('lbl_productlist_4');
     expect(contentLoads()).toBe(2);
   });
 
@@ -83,12 +87,12 @@ describe('CampaignScreen', () => {
     await act(async () => setLocale('en-US'));
     await openCampaign({ sectionsShown: false });
     await waitFor(() => expect(screen.getByTestId('lbl_header')).toHaveTextContent('Summer savings'));
-    expect(await screen.findByTestId('lbl_campaign_title_4')).toHaveTextContent('Deals');
+    expect(await screen.findByTestId('lbl_productlist_4')).toHaveTextContent('Deals');
   });
 
   it('pages the product section built last', async () => {
     await openCampaign();
-    await screen.findByTestId('lbl_campaign_title_4');
+    await screen.findByTestId('lbl_productlist_4');
     await pullUp();
     await waitFor(() => expect(pagesOf('songkran')).toEqual(['1', '2']));
     expect(pagesOf('best-seller')).toEqual(['1']);
@@ -100,7 +104,7 @@ describe('CampaignScreen', () => {
     await waitFor(() => expect(pagesOf('songkran')).toEqual(['1', '1']));
     await waitFor(() => expect(requestsTo(/campaign-banners\/songkran$/, 'GET')).toHaveLength(2));
     await waitFor(() => expect(requestsTo(/claim-coupon\/1001$/, 'GET')).toHaveLength(2));
-    expect(await screen.findByTestId('img_campaign_banner_0_0')).toBeTruthy();
+    expect(await screen.findByTestId('img_banner_0')).toBeTruthy();
     expect(contentLoads()).toBe(1);
   });
 
@@ -127,7 +131,7 @@ describe('CampaignScreen', () => {
     await openCampaign({ sectionsShown: false });
     const retry = await screen.findByTestId('btn_retry');
     await act(async () => fireEvent.press(retry));
-    expect(await screen.findByTestId('lbl_campaign_title_4')).toBeTruthy();
+    expect(await screen.findByTestId('lbl_productlist_4')).toBeTruthy();
     expect(contentLoads()).toBe(2);
   });
 

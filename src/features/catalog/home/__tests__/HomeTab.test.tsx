@@ -232,6 +232,10 @@ describe('the guest cart after a login', () => {
     expect(confirmations()).toEqual([{ guest_token: guestToken, action_type: 'MERGE' }]);
     expect(box('authBox').get('guest_token')).toBeUndefined();
     await waitFor(() => expect(box('cartBox').get('cart_number')).toBe(1));
+    // The page shows again, so its sections load again; the merged cart asks nothing more.
+    await waitFor(() => expect(widgetLoads()).toBe(2));
+    await sectionsShown();
+    expect(screen.queryByTestId('lbl_guess_cart_title', includeHidden)).toBeNull();
   });
 
   it('sends "DISCARD" for keeping the member cart', async () => {

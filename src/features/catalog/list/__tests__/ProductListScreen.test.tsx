@@ -1,5 +1,5 @@
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { requestsTo, scriptReply } from '@stand-in/state.ts';
 import { testServices } from '@test/harness';
@@ -10,6 +10,7 @@ import { t } from '@/shared/i18n';
 import { go, navigationRef, push } from '@/shared/router/navigation';
 import { routePaths } from '@/shared/router/paths';
 import { box } from '@/shared/storage/boxes';
+import { appFontSizes, screenHeight } from '@/shared/styles/metrics';
 import { saveDeliverySetting } from '@/features/location/DefaultAddressNotifier';
 import { storeAddressFromJson } from '@/features/location/StoreAddressModel';
 import {
@@ -94,6 +95,12 @@ describe('ProductListScreen: what opened it', () => {
     expect(screen.getByTestId('btn_category_sub_0')).toHaveTextContent('ทั้งหมด');
     expect(chipSelected(0)).toBe(true);
     expect(screen.getByTestId('lbl_plp_search')).toHaveTextContent(t('key_search'));
+    // The landing header's search button: its text at font size 8 on one line, the box fully round.
+    const searchText = within(screen.getByTestId('lbl_plp_search')).getByText(t('key_search'));
+    expect(searchText).toHaveProp('numberOfLines', 1);
+    expect(searchText).toHaveStyle({ fontSize: appFontSizes.fontSize8 });
+    const searchBox = StyleSheet.flatten(screen.getByTestId('lbl_plp_search').props.style);
+    expect(searchBox.borderRadius).toBeCloseTo(Number(searchBox.height) / 2);
     expect(screen.getByTestId('lbl_plp_filter')).toHaveTextContent(t('key_filter'));
     expect(screen.getByTestId('lbl_header')).toHaveTextContent('เครื่องดื่ม');
     expect(testServices().record.screenViews).toContain('product_list_screen');
@@ -269,8 +276,14 @@ describe('ProductListScreen: filter', () => {
     await openList(drinks);
     await screen.findByTestId('tn_0');
     scriptReply({ path: '/product-api/v1/products/search/facet/inquiry', status: 500, body: {} });
+    // Nothing ticked: a black border.
+    expect(screen.getByTestId('btn_plp_filter')).toHaveStyle({ borderColor: '#000000' });
     await act(async () => fireEvent.press(screen.getByTestId('btn_plp_filter')));
     expect(await screen.findByTestId('connection_failure_view', includeHidden)).toBeTruthy();
+    // The sheet takes the screen's height.
+    expect(screen.getByTestId('product_list_filter_sheet', includeHidden)).toHaveStyle({
+      height: screenHeight,
+    });
     expect(screen.queryByTestId('btn_filter_confirm', includeHidden)).toBeNull();
     await act(async () => fireEvent.press(screen.getByTestId('btn_filter_close', includeHidden)));
     expect(screen.queryByTestId('product_list_filter_sheet', includeHidden)).toBeNull();

@@ -251,6 +251,16 @@ describe('to the cart', () => {
     expect(checked(0)).toBe(false);
   });
 
+  it("shows a failed add's own text and keeps the selection", async () => {
+    await openFavourites();
+    scriptReply({ path: '/order-api/v1/cart/add', method: 'POST', status: 400 });
+    await fireEvent.press(screen.getByTestId('cbo_fav_0'));
+    await fireEvent.press(screen.getByTestId('btn_fav_add'));
+    await waitFor(() => expect(currentToast()?.message).toBe('Bad request'));
+    expect(shownRoute()).toBe(routePaths.favorite);
+    expect(checked(0)).toBe(true);
+  });
+
   it('shows the 2002 dialog for a refused product and keeps the selection', async () => {
     await openFavourites();
     await fireEvent.press(screen.getByTestId('cbo_fav_3'));
