@@ -13,7 +13,7 @@ const startTimeout = 30000;
 setUpBrowser();
 
 test('a member changes a quantity, deletes a line and goes on to checkout', async () => {
-  await fillCart([
+  await fillCart(somchai, [
     { barcode_id: water, quantity: 20 },
     { barcode_id: chips, quantity: 1 },
   ]);

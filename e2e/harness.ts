@@ -129,16 +129,6 @@ export async function loadApp(location: string, context?: BrowserContext): Promi
   return { page, context: ctx, consoleErrors };
 }
 
-/** The lines go into the signed-in member's cart on the stand-in. */
-export async function fillCart(lines: readonly { barcode_id: string; quantity: number }[]) {
-  const reply = await fetch(`${apiUrl}/order-api/v1/cart/add`, {
-    method: 'POST',
-    headers: { Authorization: `Bearer ${somchai.accessToken}`, 'Content-Type': 'application/json' },
-    body: JSON.stringify({ cart_items: lines }),
-  });
-  if (reply.status !== 200) throw new Error(`cart add answered ${reply.status}`);
-}
-
 /** An element by its identifier key (the component's testID). */
 export const byKey = (page: Page, key: string) => page.locator(`[data-testid="${key}"]`);
 

@@ -63,7 +63,7 @@ async function pushRoute(page: Page, location: string, extra: Record<string, unk
 
 /** The cart, its checkout button, and the checkout page. */
 async function openCheckout() {
-  await fillCart([{ barcode_id: water, quantity: 20 }]);
+  await fillCart(somchai, [{ barcode_id: water, quantity: 20 }]);
   // From the dashboard, which loads the delivery setting the checkout's requests carry.
   const app = await openSignedIn('/', {
     ...somchai,

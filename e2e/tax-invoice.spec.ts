@@ -32,7 +32,7 @@ const company = {
 };
 
 test('a company tax invoice asked for at the checkout reaches the order', async () => {
-  await fillCart([{ barcode_id: water, quantity: 20 }]);
+  await fillCart(somchai, [{ barcode_id: water, quantity: 20 }]);
   const { page, context, consoleErrors } = await openSignedIn('/cart', {
     ...somchai,
     boxes: { 'locationBox:store_id': '1001', 'cartBox:cart_number': 1 },
