@@ -1,7 +1,7 @@
 // One product list of the chosen store, whatever opened it: sub-category tabs, the search field, the
 // filter bar and a grid that grows page by page.
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppIcon } from '@/shared/components/AppIcon';
 import { useBackGuard } from '@/shared/components/backGuard';
@@ -31,6 +31,7 @@ import {
   productListRefreshControllerProvider,
   productListTabProvider,
 } from './productListStates';
+import { GuardedPressable } from '@/shared/components/GuardedPressable';
 
 /** The sub-category chips, "ALL" first; nothing when the list has no sub-categories. */
 export function ProductListSubCategoryTabs({
@@ -50,7 +51,7 @@ export function ProductListSubCategoryTabs({
 function SearchFieldButton({ onPress }: { onPress: () => void }) {
   const { t } = useT();
   return (
-    <Pressable
+    <GuardedPressable
       testID="lbl_plp_search"
       accessibilityRole="search"
       onPress={onPress}
@@ -69,7 +70,7 @@ function SearchFieldButton({ onPress }: { onPress: () => void }) {
       <Text style={appTextStyle(appFontSizes.fontSize6, { color: appColors.textGrey })}>
         {t('key_search')}
       </Text>
-    </Pressable>
+    </GuardedPressable>
   );
 }
 

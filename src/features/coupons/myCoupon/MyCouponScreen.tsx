@@ -1,7 +1,7 @@
 // "/my-coupon": the member's coupons of the chosen store, by channel, to use online or at a store; and
 // the store's coupons still to claim.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppIcon } from '@/shared/components/AppIcon';
@@ -23,6 +23,7 @@ import { ClaimCouponCard } from '../CouponTickets';
 import type { CouponSubTypeModel, MyCouponGroupModel } from '../MyCoupon';
 import { myCouponsProvider, useMyCoupons } from '../MyCouponsNotifier';
 import { claimFromMyCoupons, isInUsingPeriod, pressMyCoupon } from './myCouponActions';
+import { GuardedPressable } from '@/shared/components/GuardedPressable';
 
 const disposeController = { dispose: (controller: RefreshController) => controller.dispose() };
 /** `myCouponsRefreshControllerProvider` */
@@ -70,7 +71,7 @@ function Chips({
         {chips.map((chip, index) => {
           const on = selected.toUpperCase() === chip.couponSubTypeEn.toUpperCase();
           return (
-            <Pressable
+            <GuardedPressable
               key={`${chip.couponSubTypeEn}-${index}`}
               testID={chipTestId(chip.couponSubTypeEn)}
               accessibilityState={{ selected: on }}
@@ -85,7 +86,7 @@ function Chips({
               >
                 {isThaiLocale(locale) ? chip.couponSubTypeTh : chip.couponSubTypeEn}
               </Text>
-            </Pressable>
+            </GuardedPressable>
           );
         })}
       </ScrollView>
@@ -251,7 +252,7 @@ function AvailableCouponsTab() {
             key={`${coupon.campaignRefId}-${index}`}
             coupon={coupon}
             index={index}
-            onTap={() => void claimFromMyCoupons(coupon, index, notifier)}
+            onTap={() => claimFromMyCoupons(coupon, index, notifier)}
           />
         ),
       )}
@@ -274,7 +275,7 @@ export function MyCouponScreen({ isFromHome }: MyCouponParams) {
   const tabButton = (index: number, testID: string, label: string) => {
     const on = tab === index;
     return (
-      <Pressable
+      <GuardedPressable
         testID={testID}
         accessibilityRole="tab"
         accessibilityState={{ selected: on }}
@@ -289,7 +290,7 @@ export function MyCouponScreen({ isFromHome }: MyCouponParams) {
         >
           {label}
         </Text>
-      </Pressable>
+      </GuardedPressable>
     );
   };
 
