@@ -19,6 +19,7 @@ import { saveDeliverySetting } from '@/features/location/DefaultAddressNotifier'
 import { taxInvoiceRequestProvider } from '@/features/checkout/taxInvoiceRequestState';
 import { amountToMinimum, minimumOrderProgress } from '@/features/cart/cartActions';
 import { cartRowQuantitiesProvider } from '@/features/cart/cartRowState';
+import { currentCheckCart } from '@/features/cart/CheckCartNotifier';
 import { cartBarcodes, memberCart, memberWithCart } from './cartSupport';
 
 const { water, chips, fishSauce, garbageBags, milk, pork } = cartBarcodes;
@@ -512,6 +513,52 @@ describe('typing a quantity', () => {
     await press('btn_cart_plus_0');
     await act(() => backgroundWork().idle());
     expect(updates()).toEqual([{ barcode_id: water, quantity: 9 }]);
+  });
+});
+
+describe('replies that come back out of order', () => {
+  const typeInto = async (row: number, text: string) => {
+    const field = screen.getByTestId(`btn_cart_qty_${row}`);
+    await fireEvent(field, 'focus');
+    await fireEvent.changeText(field, text);
+    await fireEvent(field, 'blur');
+  };
+  const total = () => screen.getByTestId('lbl_cart_totalprice');
+
+  it('keeps the newest total when the first update answers last, and checks the cart once all ended', async () => {
+    await memberWithCart([
+      [water, 2],
+      [pork, 20],
+    ]);
+    await openCartWithRows();
+    const checksBefore = checks().length;
+    const shownTotals: unknown[] = [];
+    const unsubscribe = currentCheckCart()?.store.subscribe(({ value }) => {
+      if (value.status === 'data') shownTotals.push(value.data.totalCartPricePr);
+    });
+    // The first update is slow and answers with totals from before the second one.
+    scriptReply({
+      method: 'PUT',
+      path: /update$/,
+      delayMs: 600,
+      body: {
+        cart_items: [line(water, { quantity: 7 }), line(pork, { quantity: 20 })],
+        total_cart_price: 999.0,
+        total_cart_price_pr: 999.0,
+      },
+    });
+    await typeInto(0, '7');
+    await typeInto(1, '19');
+    await waitFor(() => expect(updates()).toHaveLength(2));
+    await waitFor(() => expect(total()).not.toHaveTextContent('฿2,170'));
+    const newest = String(total().props.children);
+    await act(() => backgroundWork().idle());
+    expect(total()).not.toHaveTextContent('฿999');
+    expect(String(total().props.children)).toBe(newest);
+    expect(checks()).toHaveLength(checksBefore + 1);
+    // The overtaken totals never showed, not even until the check came back.
+    expect(shownTotals).not.toContain(999);
+    unsubscribe?.();
   });
 });
 
