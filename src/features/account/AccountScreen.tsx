@@ -55,7 +55,7 @@ function AccountHeaderCard({ customer }: { customer: Customer }) {
         style={[appDecorations.card, styles.card]}
         onPress={() => {
           void logBoth('tab_acc_number');
-          void push(routePaths.accountDetail);
+          return push(routePaths.accountDetail);
         }}
       >
         <View style={styles.grow}>
@@ -104,7 +104,7 @@ function AccountList({ customer }: { customer: Customer }) {
         title={t('key_term_and_condition')}
         onPress={() => {
           void logBoth('tab_tc_button');
-          void push(routePaths.termAndCondition);
+          return push(routePaths.termAndCondition);
         }}
       />
       <AccountMenuRow
@@ -112,7 +112,7 @@ function AccountList({ customer }: { customer: Customer }) {
         title={t('key_data_privacy_policy')}
         onPress={() => {
           void logBoth('tab_data_protection_button');
-          void push(routePaths.dataPrivacyPolicy);
+          return push(routePaths.dataPrivacyPolicy);
         }}
       />
       <AccountMenuRow

@@ -132,7 +132,7 @@ export function CartRecommendedProductTile({
             colour={inStock ? appColors.brandRed : appColors.grey}
             icon={<AppIcon name="addCart" size={screenHeight * 0.018} color={appColors.white} />}
             onPressed={() => {
-              if (inStock) void addRecommendedProduct(product);
+              if (inStock) return addRecommendedProduct(product);
             }}
           />
         </View>

@@ -378,7 +378,7 @@ function CartTotalsBar({ cart }: { cart: Cart }) {
           width={screenWidth * (isPhone() ? 0.5 : 0.4)}
           backgroundColor={enabled ? appColors.brandRed : appColors.grey}
           trailingIcon={<AppIcon name="forward" color={appColors.white} size={appIconSizes.iconSize4} />}
-          onPressed={enabled ? () => void checkoutFromCart() : undefined}
+          onPressed={enabled ? () => checkoutFromCart() : undefined}
         />
       </View>
     </View>

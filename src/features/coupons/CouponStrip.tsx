@@ -131,18 +131,15 @@ export function tapStripCoupon(
   index: number,
   dataSrc: string,
   isCampaignPage: boolean,
-): void {
-  if (!coupon.isPicked && coupon.isAvailable) {
-    void claimFromStrip(coupon, index, dataSrc, isCampaignPage);
-    return;
-  }
-  if (!coupon.isPicked || !coupon.isAvailable) return;
+): Promise<unknown> | undefined {
+  if (!coupon.isPicked && coupon.isAvailable) return claimFromStrip(coupon, index, dataSrc, isCampaignPage);
+  if (!coupon.isPicked || !coupon.isAvailable) return undefined;
   const channel = couponChannel(coupon.couponSubType);
   if (channel === 'ONLINE') {
-    void couponMessage('key_apply_coupon_in_checkout_page', t('key_shop_now'), () => undefined);
-  } else if (channel === 'OFFLINE') {
-    void push(routePaths.myCoupon);
+    return couponMessage('key_apply_coupon_in_checkout_page', t('key_shop_now'), () => undefined);
   }
+  if (channel === 'OFFLINE') return push(routePaths.myCoupon);
+  return undefined;
 }
 
 export function stripTicketStatus(coupon: ClaimCouponModel): TicketStatus {

@@ -142,7 +142,7 @@ export function startOfflineUse(coupon: CouponUse, options: CouponUseOptions): P
             width={popupButtonWidth()}
             onPressed={() => {
               close();
-              void redeemAtStore(coupon, options);
+              return redeemAtStore(coupon, options);
             }}
           />
           <PrimaryButton

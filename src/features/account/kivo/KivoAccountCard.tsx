@@ -40,7 +40,7 @@ export function KivoAccountCard({ customer }: { customer: Customer }) {
   const state = kivoCardState(customer);
   if (state === 'hidden') return <View />;
   const linked = state === 'linked';
-  const onPress = () => void (linked ? disconnectKivo() : connectKivo());
+  const onPress = () => (linked ? disconnectKivo() : connectKivo());
 
   return (
     <View style={styles.gapBelow}>

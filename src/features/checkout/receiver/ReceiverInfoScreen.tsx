@@ -104,7 +104,7 @@ export function ReceiverInfoScreen({ initialName, initialMobile, onClose }: Rece
               {t('key_save')}
             </Text>
           }
-          onPressed={valid ? () => void saveReceiverInfo(onClose) : undefined}
+          onPressed={valid ? () => saveReceiverInfo(onClose) : undefined}
         />
       </View>
     </BackGuard>

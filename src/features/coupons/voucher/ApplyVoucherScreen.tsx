@@ -141,7 +141,7 @@ export function ApplyVoucherScreen({ totalCartPrice }: VoucherParams) {
                     height={0.055 * screenHeight}
                     backgroundColor={chosen ? appColors.brandRed : appColors.outlineGrey}
                     onPressed={() => {
-                      if (chosen) void confirmVoucher();
+                      if (chosen) return confirmVoucher();
                     }}
                   />
                 </View>

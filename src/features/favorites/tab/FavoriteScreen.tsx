@@ -136,7 +136,7 @@ function ProductArea({ favoriteId, swipeCells }: { favoriteId: string; swipeCell
                 style={styles.slideAction}
                 onPress={() => {
                   closeAllSwipeCells(swipeCells);
-                  void confirmThen(1, () => removeOneFavorite(item, favoriteId));
+                  return confirmThen(1, () => removeOneFavorite(item, favoriteId));
                 }}
               >
                 <BinIcon size={appIconSizes.iconSize4} />

@@ -60,7 +60,7 @@ export function AddressHeaderBar({
           testID="btn_delete_address"
           accessibilityRole="button"
           accessibilityState={{ disabled: !deletable }}
-          onPress={deletable ? () => void confirmDeleteAddress(addressId) : undefined}
+          onPress={deletable ? () => confirmDeleteAddress(addressId) : undefined}
         >
           <View style={[styles.centre, { width: side, height: side }]}>
             <LocationIcon

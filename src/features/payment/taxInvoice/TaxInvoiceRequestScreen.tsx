@@ -176,7 +176,7 @@ function TaxInvoiceConfirmBar({ type }: { type: TaxInvoiceType }) {
         testID="btn_tax_confirm"
         height={screenHeight * 0.055}
         backgroundColor={valid ? appColors.brandRed : grey}
-        onPressed={valid ? () => void confirmTaxInvoiceRequest() : undefined}
+        onPressed={valid ? () => confirmTaxInvoiceRequest() : undefined}
         child={
           <Text style={appTextStyle(appFontSizes.fontSize6, { fontWeight: 700, color: appColors.white })}>
             {t('key_confirm')}
