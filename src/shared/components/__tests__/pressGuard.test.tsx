@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { doublePresses as pressings, pressTwiceAtOnce } from '@test/presses';
 import { renderScreen } from '@test/render';
 import { closeDialog, showDialog } from '@/shared/components/dialogHost';
 import { ConfirmDialog } from '@/shared/components/dialogs';
@@ -11,27 +12,6 @@ import { Text } from '@/shared/components/Text';
 import { currentRoutePath, navigationRef, push } from '@/shared/router/navigation';
 import { noParams } from '@/shared/router/routeParams';
 import { defineRoute } from '@/shared/router/RouteScreen';
-
-/** Two presses before React draws again, as on a phone whose JS thread is busy. */
-async function pressTwiceAtOnce(testID: string) {
-  const target = screen.getByTestId(testID);
-  await act(async () => {
-    void fireEvent.press(target);
-    void fireEvent.press(target);
-  });
-}
-
-/** Two presses of the same control with a redraw between them. */
-async function pressTwiceApart(testID: string) {
-  const target = screen.getByTestId(testID);
-  await fireEvent.press(target);
-  await fireEvent.press(target);
-}
-
-const pressings = [
-  ['before a redraw', pressTwiceAtOnce],
-  ['with a redraw between', pressTwiceApart],
-] as const;
 
 function deferred() {
   let resolve: () => void = () => undefined;
