@@ -10,11 +10,29 @@ const find = (target: Target) =>
     ? (screen.queryByTestId(target) ?? screen.getByTestId(target, { includeHiddenElements: true }))
     : target;
 
+interface Fiber {
+  memoizedProps?: { onPress?: unknown };
+  return?: Fiber | null;
+}
+
+/** The press handler `fireEvent.press` would call: the nearest `onPress` up the tree. */
+function pressHandlerOf(control: ReturnType<typeof find>): (event: object) => unknown {
+  let fiber = (control as unknown as { unstable_fiber?: Fiber }).unstable_fiber;
+  while (fiber) {
+    const onPress = fiber.memoizedProps?.onPress;
+    if (typeof onPress === 'function') return onPress as (event: object) => unknown;
+    fiber = fiber.return ?? undefined;
+  }
+  throw new Error('The control has no press handler');
+}
+
 export async function pressTwiceAtOnce(target: Target) {
-  const control = find(target);
+  const press = pressHandlerOf(find(target));
+  const event = { nativeEvent: {}, persist: () => undefined };
+  // Both handlers run inside one act: React draws once, after both.
   await act(async () => {
-    void fireEvent.press(control);
-    void fireEvent.press(control);
+    press(event);
+    press(event);
   });
 }
 
