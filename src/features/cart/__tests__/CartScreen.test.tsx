@@ -4,12 +4,13 @@ import { cartFor } from '@stand-in/handlers/cart.ts';
 import { requestsTo, scriptReply } from '@stand-in/state.ts';
 import { locationWorld, storeReply } from '@stand-in/fixtures-location.ts';
 import { testServices } from '@test/harness';
+import { doublePresses } from '@test/presses';
 import { includeHidden, renderScreen, shownRoute } from '@test/render';
 import { routeFor } from '@/app/routes';
 import { currentToast } from '@/shared/components/toasts';
 import { t } from '@/shared/i18n';
 import { elapse as elapseClock, settle as settleClock } from '@/shared/network/__tests__/support';
-import { pop, push } from '@/shared/router/navigation';
+import { navigationRef, pop, push } from '@/shared/router/navigation';
 import { routePaths } from '@/shared/router/paths';
 import { selectedTab, selectTab } from '@/shared/router/tabIndex';
 import { backgroundWork } from '@/shared/state/backgroundWork';
@@ -285,6 +286,18 @@ describe('the totals and the checkout button', () => {
     await press('btn_cart_checkout');
     await waitFor(() => expect(shownRoute()).toBe(routePaths.checkout));
     expect(taxInvoiceRequestProvider().value).toEqual({ taxInvoiceDetail: { taxBranchCode: '00000' } });
+  });
+
+  it.each(doublePresses)('opens the checkout once for two presses %s', async (_how, pressTwice) => {
+    await memberWithCart([[water, 20]]);
+    await openCartWithRows();
+    await pressTwice('btn_cart_checkout');
+    await waitFor(() => expect(shownRoute()).toBe(routePaths.checkout));
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual([
+      '/dashboard',
+      routePaths.cart,
+      routePaths.checkout,
+    ]);
   });
 
   it('asks a guest to log in and leaves the cart as it is', async () => {
@@ -595,6 +608,18 @@ describe('deleting a line', () => {
       value: 108,
       items: [expect.objectContaining({ item_id: water })],
     });
+  });
+
+  it.each(doublePresses)('deletes once for two presses of the confirmation %s', async (_how, pressTwice) => {
+    await memberWithCart([
+      [water, 1],
+      [chips, 1],
+    ]);
+    await openCartWithRows();
+    await press('btn_cart_delete_0');
+    await pressTwice(await screen.findByTestId('btn_popup_confirn', includeHidden));
+    await act(() => backgroundWork().idle());
+    expect(requestsTo(/barcode-id/, 'DELETE')).toHaveLength(1);
   });
 
   it("deletes from the row's swipe action and shows the empty cart after the last line", async () => {

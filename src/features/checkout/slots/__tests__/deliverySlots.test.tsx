@@ -2,7 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { refusedSlotCode, slotDates } from '@stand-in/handlers/checkout.ts';
 import { requestsTo, scriptReply } from '@stand-in/state.ts';
+import { doublePresses } from '@test/presses';
 import { currentToast } from '@/shared/components/toasts';
+import { navigationRef } from '@/shared/router/navigation';
 import { setLocale, t } from '@/shared/i18n';
 import { box } from '@/shared/storage/boxes';
 import { OrderRepository } from '@/features/cart/OrderRepository';
@@ -172,6 +174,18 @@ describe('the slot screen', () => {
     expect(attributionEvents().map((e) => e.name)).toContain('af_initiate_checkout');
     expect(analyticsEvents().map((e) => e.name)).toContain('begin_checkout');
   });
+
+  it.each(doublePresses)(
+    'validates once and goes back to the checkout only for two presses %s',
+    async (_how, pressTwice) => {
+      await loadedSummary();
+      await openSlotScreen();
+      await pressTwice(await slotsShown());
+      await waitFor(() => expect(shownRoute()).toBe('/checkout'));
+      await waitFor(() => expect(requestsTo(validationPath, 'POST')).toHaveLength(1));
+      expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['/checkout']);
+    },
+  );
 
   it('goes back unsent for the slot already chosen on its date', async () => {
     selectedTimeSlotProvider().setValue({ timeSlotCode: 'T09', timeSlotName: '09:00 - 12:00', index: 0 });
