@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { couponState, fullQuotaRefId, type MyCouponJson } from '@stand-in/handlers/coupons.ts';
 import { requestsTo, scriptReply } from '@stand-in/state.ts';
 import { testServices } from '@test/harness';
+import { doublePresses } from '@test/presses';
 import { renderScreen } from '@test/render';
 import { routeFor } from '@/app/routes';
 import { currentToast } from '@/shared/components/toasts';
@@ -117,6 +118,13 @@ describe('MyCouponScreen: claiming', () => {
       list.map((e) => e.name).filter((n) => n === 'coupon_collection');
     expect(names(testServices().record.analyticsEvents)).toEqual(['coupon_collection']);
     expect(names(testServices().record.attributionEvents)).toEqual(['coupon_collection']);
+  });
+
+  it.each(doublePresses)('claims once for two presses %s', async (_how, pressTwice) => {
+    await openClaimTab();
+    await pressTwice('lbll_mycoupon_0');
+    await waitFor(() => expect(currentToast()?.message).toBe('เก็บแล้ว'));
+    expect(requestsTo(claimPath, 'POST')).toHaveLength(1);
   });
 
   it('marks a coupon refused with "5002" unavailable, never collected', async () => {
