@@ -42,7 +42,7 @@ async function logBoth(name: string) {
 function openLanguageSheet() {
   void logBoth('tab_language_button');
   // Only the sheet is transparent: the tab behind it dims as behind any sheet.
-  void showModalSheet((close) => <LanguageSheet onClose={() => close()} />);
+  return showModalSheet((close) => <LanguageSheet onClose={() => close()} />);
 }
 
 function AccountHeaderCard({ customer }: { customer: Customer }) {

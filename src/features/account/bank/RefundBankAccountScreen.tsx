@@ -76,7 +76,7 @@ function BankForm({
           style={[styles.bankRow, { height: screenHeight * 0.048 }]}
           onPress={() =>
             // Only the sheet is transparent: the form behind it dims as behind any sheet.
-            void showModalSheet((close) => (
+            showModalSheet((close) => (
               <BankPickerSheet banks={banks} selectedBank={form.selectedBankId} onClose={() => close()} />
             ))
           }

@@ -55,7 +55,7 @@ export function FirstScreen() {
         <FirstPageLoginPanel
           onLogin={() => onLogin().catch((e: unknown) => log.debug(`Login failed: ${errorText(e)}`))}
           onExplore={() =>
-            void onExploreAsGuest().catch((e: unknown) => log.debug(`Guest entry failed: ${errorText(e)}`))
+            onExploreAsGuest().catch((e: unknown) => log.debug(`Guest entry failed: ${errorText(e)}`))
           }
         />
       </View>

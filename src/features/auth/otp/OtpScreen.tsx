@@ -42,7 +42,7 @@ function ReferenceLine() {
   );
 }
 
-function ResendLine({ onResend }: { onResend: () => void }) {
+function ResendLine({ onResend }: { onResend: () => unknown }) {
   const { t } = useT();
   const canResend = useHolderState(otpCountdownProvider, (s) => s.value === 0);
   const grey = appColors.textGrey;
@@ -110,9 +110,9 @@ export function OtpScreen() {
         <ReferenceLine />
         <View style={{ height: screenHeight * 0.005 }} />
         <ResendLine
-          onResend={() => {
-            resendOtpAction(control).catch((e: unknown) => log.debug(`OTP resend failed: ${errorText(e)}`));
-          }}
+          onResend={() =>
+            resendOtpAction(control).catch((e: unknown) => log.debug(`OTP resend failed: ${errorText(e)}`))
+          }
         />
       </DismissKeyboardArea>
     </View>
