@@ -96,7 +96,9 @@ function couponMessage(messageKey: string, buttonLabel: string | undefined, onCo
 /**
  * Claims a coupon of the strip. Only an accepted claim shows as collected; "5002" (none left) marks it
  * unavailable and, after the message, loads the landing lists again; other failures show their text.
- * The claim's events go before the request, so also for claims that then fail.
+ * The claim's events go before the request, so also for claims that then fail. One claim per press
+ * (the coupon's button stays busy until it ends), and each reply marks only its own coupon: claims of
+ * several coupons may end in any order.
  */
 export async function claimFromStrip(
   coupon: ClaimCouponModel,

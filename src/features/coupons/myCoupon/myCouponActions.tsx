@@ -49,7 +49,8 @@ export function isInUsingPeriod(coupon: MyCouponModel, now = Date.now()): boolea
 
 /**
  * Claims an available coupon of the claim tab. Only an accepted claim marks it collected; a refusal
- * for a full quota marks it unavailable, and any other failure leaves it as it was.
+ * for a full quota marks it unavailable, and any other failure leaves it as it was. Claims are ordered
+ * as the strip's are: one per press, each reply marking only its own coupon.
  */
 export async function claimFromMyCoupons(
   coupon: ClaimCouponModel,

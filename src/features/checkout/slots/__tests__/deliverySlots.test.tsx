@@ -10,6 +10,7 @@ import { box } from '@/shared/storage/boxes';
 import { OrderRepository } from '@/features/cart/OrderRepository';
 import { deliveryChargeProvider, checkoutSummaryProvider } from '@/features/checkout/checkoutState';
 import { resetDeliverySlotSelection } from '@/features/checkout/delivery/checkoutResets';
+import { choose } from '@/features/checkout/slots/deliverySlotActions';
 import {
   saveDeliverySetting,
   selectedDeliveryTypeProvider,
@@ -186,6 +187,27 @@ describe('the slot screen', () => {
       expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['/checkout']);
     },
   );
+
+  it('validates only the first of two slots chosen at once', async () => {
+    await loadedSummary();
+    await openSlotScreen(undefined, { overDashboard: true });
+    await slotsShown();
+    const slot = (timeSlotCode: string, timeSlotName: string, index: number) => ({
+      timeSlotCode,
+      timeSlotName,
+      index,
+      isAvailable: true,
+    });
+    await act(async () => {
+      await Promise.all([
+        choose(slot('T09', '09:00 - 12:00', 0), slotDates[0]),
+        choose(slot('T18', '18:00 - 21:00', 3), slotDates[0]),
+      ]);
+    });
+    expect(requestsTo(validationPath, 'POST')).toHaveLength(1);
+    expect(chosen()).toMatchObject({ timeSlotCode: 'T09' });
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['/dashboard', '/checkout']);
+  });
 
   it('goes back unsent for the slot already chosen on its date', async () => {
     selectedTimeSlotProvider().setValue({ timeSlotCode: 'T09', timeSlotName: '09:00 - 12:00', index: 0 });
