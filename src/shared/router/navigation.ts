@@ -213,10 +213,10 @@ export function isTopPage(pageKey: string | undefined): boolean {
 export function pop(result?: unknown): void {
   requireNavigation();
   const state = rootState();
-  if (state.routes.length <= 1) throw new Error('There is nothing to pop');
   const top = state.routes[state.index ?? state.routes.length - 1];
   // A press acts for its own page only: once that page is no longer on top, its pop has been made.
-  if (actingPage !== undefined && top.key !== actingPage) return;
+  if (actingPage !== undefined && top?.key !== actingPage) return;
+  if (state.routes.length <= 1) throw new Error('There is nothing to pop');
   const key = (top.params as RouteParams | undefined)?.resultKey;
   // Settled before the page goes, so the clean-up of removed pages cannot answer first with nothing.
   if (key) settleResult(key, result);

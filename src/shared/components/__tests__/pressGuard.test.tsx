@@ -9,7 +9,7 @@ import { HeaderBar } from '@/shared/components/HeaderBar';
 import { PrimaryButton } from '@/shared/components/PrimaryButton';
 import { createPressGuard } from '@/shared/components/pressGuard';
 import { Text } from '@/shared/components/Text';
-import { currentRoutePath, navigationRef, push } from '@/shared/router/navigation';
+import { actOnPage, currentRoutePath, navigationRef, pop, push } from '@/shared/router/navigation';
 import { noParams } from '@/shared/router/routeParams';
 import { defineRoute } from '@/shared/router/RouteScreen';
 
@@ -123,6 +123,15 @@ describe('the router under double presses', () => {
     await openFirst();
     await act(async () => void push('/second'));
     await pressTwice('btn_back');
+    expect(stack()).toEqual(['/dashboard', '/first']);
+  });
+
+  it('pops on behalf of a page only while that page is on top', async () => {
+    await openFirst();
+    await act(async () => void push('/second'));
+    const second = navigationRef.getRootState()!.routes[2].key;
+    await act(async () => actOnPage(second, () => pop()));
+    await act(async () => actOnPage(second, () => pop()));
     expect(stack()).toEqual(['/dashboard', '/first']);
   });
 
