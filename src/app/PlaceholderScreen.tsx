@@ -1,10 +1,11 @@
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Text } from '@/shared/components/Text';
 import { canPop, go, pop } from '@/shared/router/navigation';
 import { useRouteInfo } from '@/shared/router/RouteScreen';
 import { routePaths } from '@/shared/router/paths';
+import { GuardedPressable } from '@/shared/components/GuardedPressable';
 
 /** A readable form of the parsed parameters: absent values, models and cycles included. */
 export function describeParams(params: object): string {
@@ -48,9 +49,9 @@ export function PlaceholderScreen(props: object) {
           {describeParams(props)}
         </Text>
       </ScrollView>
-      <Pressable style={styles.back} onPress={back} testID="btn_placeholder_back">
+      <GuardedPressable style={styles.back} onPress={back} testID="btn_placeholder_back">
         <Text style={styles.backText}>Back</Text>
-      </Pressable>
+      </GuardedPressable>
     </View>
   );
 }

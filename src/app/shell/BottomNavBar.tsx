@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Text } from '@/shared/components/Text';
 import { useT } from '@/shared/i18n';
@@ -6,6 +6,7 @@ import { appColors } from '@/shared/styles/colors';
 import { appFontSizes, screenHeight } from '@/shared/styles/metrics';
 import { appTextStyle } from '@/shared/styles/textStyles';
 import { NavIcon, type NavIconName } from './NavIcons';
+import { GuardedPressable } from '@/shared/components/GuardedPressable';
 
 interface NavItem {
   icon: NavIconName;
@@ -35,7 +36,7 @@ function BottomNavItem({
   const { t } = useT();
   const color = selected ? selectedColor : idleColor;
   return (
-    <Pressable
+    <GuardedPressable
       onPress={onPress}
       style={styles.item}
       accessibilityRole="tab"
@@ -53,7 +54,7 @@ function BottomNavItem({
           {t(item.label)}
         </Text>
       </View>
-    </Pressable>
+    </GuardedPressable>
   );
 }
 

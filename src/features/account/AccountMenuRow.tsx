@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppIcon } from '@/shared/components/AppIcon';
 import { Text } from '@/shared/components/Text';
 import { appDecorations } from '@/shared/styles/decorations';
 import { appIconSizes, appSpacing } from '@/shared/styles/metrics';
 import { appTextStyles } from '@/shared/styles/textStyles';
+import { GuardedPressable } from '@/shared/components/GuardedPressable';
 
 /** A tappable card of the account menu; the component key goes on the title text. */
 export function AccountMenuRow({
@@ -41,14 +42,14 @@ export function AccountCard({
 }) {
   return (
     <View style={styles.gapBelow}>
-      <Pressable
+      <GuardedPressable
         testID={testID}
         onPress={onPress}
         accessibilityRole="button"
         style={[appDecorations.card, styles.card]}
       >
         {children}
-      </Pressable>
+      </GuardedPressable>
     </View>
   );
 }

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { logAnalyticsEvent, logAttributionEvent } from '@/shared/analytics/analytics';
 import { AppIcon } from '@/shared/components/AppIcon';
@@ -32,6 +32,7 @@ import { KivoAccountCard } from '@/features/account/kivo/KivoAccountCard';
 import { LanguageSheet } from '@/features/account/language/LanguageSheet';
 import { openLogoutDialog } from './logoutActions';
 import { routePaths } from '@/shared/router/paths';
+import { GuardedPressable } from '@/shared/components/GuardedPressable';
 
 async function logBoth(name: string) {
   await logAttributionEvent(name);
@@ -41,20 +42,20 @@ async function logBoth(name: string) {
 function openLanguageSheet() {
   void logBoth('tab_language_button');
   // Only the sheet is transparent: the tab behind it dims as behind any sheet.
-  void showModalSheet((close) => <LanguageSheet onClose={() => close()} />);
+  return showModalSheet((close) => <LanguageSheet onClose={() => close()} />);
 }
 
 function AccountHeaderCard({ customer }: { customer: Customer }) {
   const { t } = useT();
   return (
     <View style={styles.gapBelow}>
-      <Pressable
+      <GuardedPressable
         testID="sec_account_info"
         accessibilityRole="button"
         style={[appDecorations.card, styles.card]}
         onPress={() => {
           void logBoth('tab_acc_number');
-          void push(routePaths.accountDetail);
+          return push(routePaths.accountDetail);
         }}
       >
         <View style={styles.grow}>
@@ -66,7 +67,7 @@ function AccountHeaderCard({ customer }: { customer: Customer }) {
           </Text>
         </View>
         <AppIcon name="forward" size={appIconSizes.iconSize4} />
-      </Pressable>
+      </GuardedPressable>
     </View>
   );
 }
@@ -96,14 +97,14 @@ function AccountList({ customer }: { customer: Customer }) {
       <AccountMenuRow
         testID="my_coupon"
         title={t('key_my_coupon')}
-        onPress={() => void push(routePaths.myCoupon)}
+        onPress={() => push(routePaths.myCoupon)}
       />
       <AccountMenuRow
         testID="lbl_account_tnc"
         title={t('key_term_and_condition')}
         onPress={() => {
           void logBoth('tab_tc_button');
-          void push(routePaths.termAndCondition);
+          return push(routePaths.termAndCondition);
         }}
       />
       <AccountMenuRow
@@ -111,20 +112,20 @@ function AccountList({ customer }: { customer: Customer }) {
         title={t('key_data_privacy_policy')}
         onPress={() => {
           void logBoth('tab_data_protection_button');
-          void push(routePaths.dataPrivacyPolicy);
+          return push(routePaths.dataPrivacyPolicy);
         }}
       />
       <AccountMenuRow
         testID="lbl_account_bank"
         title={t('key_bank_account_for_refund')}
-        onPress={() => void push(routePaths.bankAccount)}
+        onPress={() => push(routePaths.bankAccount)}
       />
       <AccountMenuRow testID="lbl_account_language" title={t('key_language')} onPress={openLanguageSheet} />
       <AccountMenuRow
         testID="lbl_account_logout"
         title={t('key_logout')}
         chevron={false}
-        onPress={() => void openLogoutDialog()}
+        onPress={() => openLogoutDialog()}
       />
       <View style={{ height: appSpacing.spacing5 }} />
       <Text testID="lbl_account_version" style={appTextStyles.size5({ color: appColors.grey })}>

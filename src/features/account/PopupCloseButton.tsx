@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { AppIcon } from '@/shared/components/AppIcon';
 import { appColors } from '@/shared/styles/colors';
 import { appSpacing, screenWidth } from '@/shared/styles/metrics';
+import { GuardedPressable } from '@/shared/components/GuardedPressable';
 
 /** The close cross over the top right corner of the account popups. */
 export function PopupCloseButton({
@@ -16,14 +17,14 @@ export function PopupCloseButton({
 }) {
   const side = screenWidth * 0.08;
   return (
-    <Pressable
+    <GuardedPressable
       testID={testID}
       accessibilityRole="button"
       onPress={onPress}
       style={[styles.close, { width: side, height: side }]}
     >
       <AppIcon name="close" color={appColors.textMedium} size={iconSize} />
-    </Pressable>
+    </GuardedPressable>
   );
 }
 

@@ -43,7 +43,7 @@ export function openLogoutDialog(): Promise<unknown> {
           cancelLabel={t('key_cancel')}
           confirmLabel={t('key_logout')}
           onCancel={() => close()}
-          onConfirm={() => void confirmLogout(() => close())}
+          onConfirm={() => confirmLogout(() => close())}
         />
       }
     />

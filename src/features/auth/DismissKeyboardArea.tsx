@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Keyboard, Platform, Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Keyboard, Platform, View, type StyleProp, type ViewStyle } from 'react-native';
+import { GuardedPressable } from '@/shared/components/GuardedPressable';
 
 /**
  * A tap anywhere outside a field takes the keyboard focus away. Browsers do that themselves, and a
@@ -14,8 +15,8 @@ export function DismissKeyboardArea({
 }) {
   if (Platform.OS === 'web') return <View style={style}>{children}</View>;
   return (
-    <Pressable style={style} onPress={Keyboard.dismiss} accessible={false}>
+    <GuardedPressable style={style} onPress={Keyboard.dismiss} accessible={false}>
       {children}
-    </Pressable>
+    </GuardedPressable>
   );
 }

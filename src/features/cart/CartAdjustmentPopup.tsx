@@ -2,7 +2,7 @@
 // products with their reasons (re-order and the favourites' add open it before adding), and the
 // cart's notice after the API lowered quantities to the stock.
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, Easing, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppIcon } from '@/shared/components/AppIcon';
 import { closeDialog } from '@/shared/components/dialogHost';
@@ -24,6 +24,7 @@ import {
   screenWidth,
 } from '@/shared/styles/metrics';
 import { appTextStyle } from '@/shared/styles/textStyles';
+import { GuardedPressable } from '@/shared/components/GuardedPressable';
 
 /** A limit the product does not carry: nothing lowers the quantity. */
 const unlimited = 9999999;
@@ -80,14 +81,14 @@ export function CartAdjustmentPopup({ title, footer, products }: CartAdjustmentP
     <PopupFrame>
       <Animated.View style={[styles.box, { padding: appSpacing.spacing5, transform: [{ scale }] }]}>
         <View style={styles.closeRow}>
-          <Pressable
+          <GuardedPressable
             testID="btn_popup_close"
             accessibilityRole="button"
             onPress={() => closeDialog()}
             style={[styles.centre, { width: screenWidth * 0.08, height: screenHeight * 0.08 }]}
           >
             <AppIcon name="close" color={appColors.textMedium} size={appIconSizes.iconSize4} />
-          </Pressable>
+          </GuardedPressable>
         </View>
         <Text testID="lbl_popup_1" style={appTextStyle(appFontSizes.fontSize8, { fontWeight: 700 })}>
           {title}

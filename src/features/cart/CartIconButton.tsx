@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppIcon } from '@/shared/components/AppIcon';
 import { Text } from '@/shared/components/Text';
@@ -9,6 +9,7 @@ import { appTextStyles } from '@/shared/styles/textStyles';
 import { runCartCheckBeforeOpening } from './cartCheckBeforeOpening';
 import { useCartNumber } from './CartNumberNotifier';
 import { routePaths } from '@/shared/router/paths';
+import { GuardedPressable } from '@/shared/components/GuardedPressable';
 
 /** The header's cart button with the red count badge; a tap opens "/cart". */
 export function CartIconButton({ checkCartFirst = false }: { checkCartFirst?: boolean }) {
@@ -21,7 +22,7 @@ export function CartIconButton({ checkCartFirst = false }: { checkCartFirst?: bo
     void push(routePaths.cart);
   };
   return (
-    <Pressable testID="icon_cart" accessibilityRole="button" onPress={open}>
+    <GuardedPressable testID="icon_cart" accessibilityRole="button" onPress={open}>
       <View style={[styles.box, { width: screenHeight * 0.04, height: screenHeight * 0.045 }]}>
         <AppIcon name="cart" color={appColors.textDark} size={appIconSizes.iconSize5} />
       </View>
@@ -42,7 +43,7 @@ export function CartIconButton({ checkCartFirst = false }: { checkCartFirst?: bo
           </Text>
         </View>
       )}
-    </Pressable>
+    </GuardedPressable>
   );
 }
 

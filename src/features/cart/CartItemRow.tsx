@@ -1,7 +1,7 @@
 // One line of the cart screen: picture, name, weight and price facts, the line total, its promotion and
 // the quantity controls (the stepper of an available line, fixed controls of an unavailable one).
 import { useMemo, useReducer } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 
 import { AppIcon } from '@/shared/components/AppIcon';
@@ -22,6 +22,7 @@ import { useRowAtOne, useRowBusy, useRowQuantityText } from './cartRowState';
 import { canStepUp, purchaseLimitOf, showLimitToast } from './purchaseLimit';
 import { FocusHandle } from './quantityStates';
 import { stepperQuantityText } from './quantityText';
+import { GuardedPressable } from '@/shared/components/GuardedPressable';
 
 export interface CartItemRowProps {
   line: CartItem;
@@ -229,7 +230,7 @@ function CartLineStepper({ line, index, onDelete }: { line: CartItem; index: num
   const box = { width: screenHeight * 0.035, height: screenHeight * 0.035 };
   return (
     <View style={styles.stepper}>
-      <Pressable
+      <GuardedPressable
         testID={deleteForm ? `btn_cart_delete_${index}` : `btn_cart_minus_${index}`}
         accessibilityRole="button"
         onPress={onLeft}
@@ -240,7 +241,7 @@ function CartLineStepper({ line, index, onDelete }: { line: CartItem; index: num
         ) : (
           <AppIcon name="minus" color={appColors.brandRed} size={appIconSizes.iconSize4} />
         )}
-      </Pressable>
+      </GuardedPressable>
       <TextInput
         testID={`btn_cart_qty_${index}`}
         ref={(input) => focus.attach(input)}
@@ -272,7 +273,7 @@ function CartLineStepper({ line, index, onDelete }: { line: CartItem; index: num
         textAlign="center"
         style={[appTextStyle(appFontSizes.fontSize7), styles.field, { width: screenHeight * 0.06 }]}
       />
-      <Pressable
+      <GuardedPressable
         testID={`btn_cart_plus_${index}`}
         accessibilityRole="button"
         onPress={() => editor.plus(line, focus)}
@@ -283,7 +284,7 @@ function CartLineStepper({ line, index, onDelete }: { line: CartItem; index: num
           color={canStepUp(quantity ?? 0, line) ? appColors.brandRed : appColors.grey}
           size={appIconSizes.iconSize4}
         />
-      </Pressable>
+      </GuardedPressable>
     </View>
   );
 }
@@ -301,14 +302,14 @@ function UnavailableLineControls({
   const busy = useRowBusy(line.barcodeId);
   return (
     <View style={styles.stepper}>
-      <Pressable
+      <GuardedPressable
         testID={`btn_cart_unava_delete_${index}`}
         accessibilityRole="button"
         onPress={busy ? undefined : onDelete}
         style={styles.centre}
       >
         <TrashIcon color={appColors.grey} size={appIconSizes.iconSize4} />
-      </Pressable>
+      </GuardedPressable>
       <Text style={[appTextStyle(appFontSizes.fontSize7), { marginHorizontal: appSpacing.spacing5 }]}>
         {String(line.quantity ?? 1)}
       </Text>

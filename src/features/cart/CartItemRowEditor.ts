@@ -10,7 +10,6 @@ import { log } from '@/shared/log';
 import { backgroundWork } from '@/shared/state/backgroundWork';
 import { defineFamily } from '@/shared/state/scopes';
 import type { CartItem } from './Cart';
-import { confirmedQuantity } from './cartMerge';
 import { CartNotifier, cartProvider } from './CartNotifier';
 import {
   cartRowBusyProvider,
@@ -19,7 +18,8 @@ import {
   cartRowQuantityTextProvider,
   cartUpdatingProvider,
 } from './cartRowState';
-import { currentCheckCart } from './CheckCartNotifier';
+import { cartReplyOrderProvider, confirmedQuantity } from './cartMerge';
+import { lineUpdateEnded, takeLineReply } from './CheckCartNotifier';
 import { countOf, purchaseLimitOf, showLimitReachedToast } from './purchaseLimit';
 import type { FocusHandle } from './quantityStates';
 
@@ -195,32 +195,40 @@ export class CartItemRowEditor {
   private async updateQuantity(quantity: number): Promise<void> {
     const busy = cartRowBusyProvider();
     busy.set(this.barcodeId, true);
+    const sequence = cartReplyOrderProvider().send();
     try {
       const reply = await this.updater().updateCart(this.barcodeId, quantity);
       const confirmed = confirmedQuantity(reply, this.barcodeId);
-      cartRowQuantitiesProvider().set(this.barcodeId, confirmed);
+      // An overtaken reply leaves the cart to the newer one; the row still ends its own change.
+      if (takeLineReply(this.barcodeId, reply, sequence))
+        cartRowQuantitiesProvider().set(this.barcodeId, confirmed);
       this.settle(quantity, confirmed);
       busy.set(this.barcodeId, false);
-      currentCheckCart()?.replaceLine(this.barcodeId, reply);
     } catch {
       this.restore();
       busy.set(this.barcodeId, false);
       showErrorToast(t('key_fail_to_edit'));
+    } finally {
+      lineUpdateEnded();
     }
   }
 
   private async sendTyped(quantity: number): Promise<void> {
+    const sequence = cartReplyOrderProvider().send();
     try {
       const reply = await this.updater().updateCart(this.barcodeId, quantity);
       const confirmed = confirmedQuantity(reply, this.barcodeId);
-      cartRowQuantitiesProvider().set(this.barcodeId, confirmed);
       this.typedSends -= 1;
+      // An overtaken reply leaves the cart to the newer one; the row still ends its own change.
+      if (takeLineReply(this.barcodeId, reply, sequence))
+        cartRowQuantitiesProvider().set(this.barcodeId, confirmed);
       this.settle(quantity, confirmed);
-      currentCheckCart()?.replaceLine(this.barcodeId, reply);
     } catch {
       this.typedSends -= 1;
       this.restore();
       showErrorToast(t('key_fail_to_edit'));
+    } finally {
+      lineUpdateEnded();
     }
     this.settleWaiting();
   }

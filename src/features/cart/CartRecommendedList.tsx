@@ -1,6 +1,6 @@
 // The products the API recommends from the member's history, under the cart lines; a product already
 // in the cart is hidden, and each tile adds one piece with a tap.
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppIcon } from '@/shared/components/AppIcon';
 import { LocalizedTitle } from '@/shared/components/LocalizedTitle';
@@ -20,6 +20,7 @@ import { ProductFlagImage } from '@/features/catalog/product/ProductFlagImage';
 import { flagUrl, isInStock, pictureUrl, productUnit } from '@/features/catalog/product/productDisplay';
 import { addRecommendedProduct, openRecommendedProduct } from './cartActions';
 import { useCartRecommendations } from './CartRecommendationsNotifier';
+import { GuardedPressable } from '@/shared/components/GuardedPressable';
 
 const sectionIndex = 1;
 
@@ -62,7 +63,7 @@ export function CartRecommendedList({ title, products, index }: CartRecommendedL
             product={product}
             testID={`tn_productlist${index}_${i}`}
             addKey={`btn_tn_addtocart_productlist${index}_${i}`}
-            onTap={() => void openRecommendedProduct(product)}
+            onTap={() => openRecommendedProduct(product)}
           />
         ))}
       </ScrollView>
@@ -93,7 +94,7 @@ export function CartRecommendedProductTile({
   const flag = product.promotion.length > 0 ? flagUrl(product, thai) : '';
   const flagSide = screenHeight * 0.06;
   return (
-    <Pressable
+    <GuardedPressable
       testID={testID}
       onPress={onTap}
       style={[appDecorations.card, styles.card, { width, marginRight: screenWidth * 0.02 }]}
@@ -131,12 +132,12 @@ export function CartRecommendedProductTile({
             colour={inStock ? appColors.brandRed : appColors.grey}
             icon={<AppIcon name="addCart" size={screenHeight * 0.018} color={appColors.white} />}
             onPressed={() => {
-              if (inStock) void addRecommendedProduct(product);
+              if (inStock) return addRecommendedProduct(product);
             }}
           />
         </View>
       </View>
-    </Pressable>
+    </GuardedPressable>
   );
 }
 

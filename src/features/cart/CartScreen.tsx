@@ -1,7 +1,7 @@
 // "/cart": the shopper's cart of the chosen store as the API checked it, with the minimum-order banner,
 // the available and unavailable lines, the recommended products and the totals bar with checkout.
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Animated, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Animated, Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { logAttributionEvent, logPageView, logScreenView } from '@/shared/analytics/analytics';
@@ -49,6 +49,7 @@ import { CartRecommendedSection } from './CartRecommendedList';
 import { useCartMaximumExceeded } from './cartRowState';
 import { useCheckCartNotifier, useCheckedCart, type CheckCartNotifier } from './CheckCartNotifier';
 import { closeAllSwipeCells, SwipeActionCell, SwipeCellController } from './SwipeActionCell';
+import { GuardedPressable } from '@/shared/components/GuardedPressable';
 
 export const cartScreenName = 'cart_screen';
 
@@ -99,7 +100,7 @@ export function CartScreen() {
   return (
     <GestureHandlerRootView style={styles.page}>
       <HeaderBar title={t('key_cart_title')} showBack />
-      <Pressable accessible={false} style={styles.body} onPress={outside}>
+      <GuardedPressable accessible={false} style={styles.body} onPress={outside}>
         {state.status === 'loading' ? (
           <View style={styles.centred}>
             <LoadingIndicator />
@@ -113,7 +114,7 @@ export function CartScreen() {
         ) : (
           <CartBody cart={state.data} checkCart={checkCart} swipeCells={swipeCells} />
         )}
-      </Pressable>
+      </GuardedPressable>
       {cart && cartLines(cart).length > 0 && <CartTotalsBar cart={cart} />}
     </GestureHandlerRootView>
   );
@@ -284,7 +285,7 @@ function CartLineCell({
       controller={swipeCells}
       actionWidth={actionWidth}
       action={
-        <Pressable accessibilityRole="button" onPress={onDelete} style={styles.swipeAction}>
+        <GuardedPressable accessibilityRole="button" onPress={onDelete} style={styles.swipeAction}>
           <TrashIcon color={appColors.white} size={appIconSizes.iconSize5} />
           <Text
             testID={`lbl_cart_slide_delete_${index}`}
@@ -292,7 +293,7 @@ function CartLineCell({
           >
             {t('key_delete')}
           </Text>
-        </Pressable>
+        </GuardedPressable>
       }
     >
       <CartItemRow
@@ -377,7 +378,7 @@ function CartTotalsBar({ cart }: { cart: Cart }) {
           width={screenWidth * (isPhone() ? 0.5 : 0.4)}
           backgroundColor={enabled ? appColors.brandRed : appColors.grey}
           trailingIcon={<AppIcon name="forward" color={appColors.white} size={appIconSizes.iconSize4} />}
-          onPressed={enabled ? () => void checkoutFromCart() : undefined}
+          onPressed={enabled ? () => checkoutFromCart() : undefined}
         />
       </View>
     </View>

@@ -11,7 +11,7 @@ import { servingStoreCode } from '@/features/location/DefaultAddressModel';
 import { currentDeliverySetting, useDefaultAddress } from '@/features/location/DefaultAddressNotifier';
 import type { Cart } from './Cart';
 import { registerCartCheckBeforeOpening } from './cartCheckBeforeOpening';
-import { mergeUpdatedLine } from './cartMerge';
+import { cartReplyOrderProvider, mergeUpdatedLine } from './cartMerge';
 import { OrderRepository } from './OrderRepository';
 
 export class CheckCartNotifier extends ValueStateNotifier<AsyncValue<Cart>> {
@@ -49,28 +49,53 @@ export class CheckCartNotifier extends ValueStateNotifier<AsyncValue<Cart>> {
     await this.publishCheck().catch(() => undefined);
   }
 
-  /** Takes a quantity update's reply into the checked cart; nothing while it is loading or failed. */
-  replaceLine(barcodeId: string, reply: Cart): void {
+  /**
+   * Takes the reply of quantity update `sequence` into the checked cart, unless a newer reply was taken
+   * already (false: the line keeps what it shows). While the cart loads or failed the reply is noted as
+   * missed, so the cart is checked again once the requests have ended.
+   */
+  replaceLine(barcodeId: string, reply: Cart, sequence: number): boolean {
+    if (!cartReplyOrderProvider().take(sequence)) return false;
     const current = this.value;
-    if (current.status !== 'data') return;
+    if (current.status !== 'data') {
+      cartReplyOrderProvider().miss();
+      return true;
+    }
     this.setValue(data(mergeUpdatedLine(current.data, barcodeId, reply)));
+    return true;
+  }
+
+  /** A quantity update ended: when a reply was passed over, the cart is checked again. */
+  updateEnded(): void {
+    if (cartReplyOrderProvider().end()) backgroundWork().run('Cart check', this.refreshCart());
   }
 
   dispose(): void {
     this.unregister();
   }
 
-  private publishCheck(): Promise<void> {
-    return this.failingInto(async () => {
-      this.setValue(data(await this.repository.checkCart()));
-    });
+  private async publishCheck(): Promise<void> {
+    const order = cartReplyOrderProvider();
+    const sequence = order.send();
+    try {
+      await this.failingInto(
+        async () => {
+          const cart = await this.repository.checkCart();
+          if (order.take(sequence)) this.setValue(data(cart));
+        },
+        () => order.take(sequence),
+      );
+    } finally {
+      this.updateEnded();
+    }
   }
 
-  private async failingInto(work: () => Promise<void>): Promise<void> {
+  /** A failure shows unless `shows` says a newer reply is on screen. */
+  private async failingInto(work: () => Promise<void>, shows: () => boolean = () => true): Promise<void> {
     try {
       await work();
     } catch (error) {
-      this.setValue(failure(error));
+      if (shows()) this.setValue(failure(error));
       log.debug(`catch cal cart ${errorText(error)}`);
       throw error;
     }
@@ -99,6 +124,22 @@ function chosenStoreKey(): string {
   ]
     .map((part) => encodeURIComponent(part))
     .join('|');
+}
+
+/**
+ * Takes a quantity update's reply in order (see `CartReplyOrder`): false when a newer reply was taken
+ * already. With no cart on screen only the order is kept.
+ */
+export function takeLineReply(barcodeId: string, reply: Cart, sequence: number): boolean {
+  const check = currentCheckCart();
+  return check ? check.replaceLine(barcodeId, reply, sequence) : cartReplyOrderProvider().take(sequence);
+}
+
+/** A quantity update ended (replied or failed). */
+export function lineUpdateEnded(): void {
+  const check = currentCheckCart();
+  if (check) check.updateEnded();
+  else cartReplyOrderProvider().end();
 }
 
 /** The live cart check of the chosen store, when a screen shows one. */

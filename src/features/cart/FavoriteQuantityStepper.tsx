@@ -1,5 +1,5 @@
 import { useReducer } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppIcon } from '@/shared/components/AppIcon';
 import { PrimaryButton } from '@/shared/components/PrimaryButton';
@@ -10,6 +10,7 @@ import { appIconSizes, isPhone, screenHeight, screenWidth } from '@/shared/style
 import { appTextStyles } from '@/shared/styles/textStyles';
 import type { FocusHandle } from './quantityStates';
 import { favoriteQuantityText } from './quantityText';
+import { GuardedPressable } from '@/shared/components/GuardedPressable';
 
 export interface FavoriteQuantityStepperProps {
   onMinus: () => void;
@@ -42,7 +43,7 @@ export function FavoriteQuantityStepper({
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const side = screenHeight * 0.04;
   const button = (kind: 'minus' | 'plus', onPress: () => void) => (
-    <Pressable
+    <GuardedPressable
       accessibilityRole="button"
       onPress={onPress}
       style={[styles.box, { width: side, height: side }]}
@@ -53,7 +54,7 @@ export function FavoriteQuantityStepper({
         color={appColors.brandRed}
         testID={`btn_fvbs_${kind}`}
       />
-    </Pressable>
+    </GuardedPressable>
   );
   return (
     <View style={styles.column}>

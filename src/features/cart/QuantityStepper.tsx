@@ -1,5 +1,5 @@
 import { useReducer } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppIcon } from '@/shared/components/AppIcon';
 import { TextInput } from '@/shared/components/Text';
@@ -22,6 +22,7 @@ import {
   type SteppedProduct,
 } from './quantityStates';
 import { stepperQuantityText } from './quantityText';
+import { GuardedPressable } from '@/shared/components/GuardedPressable';
 
 export interface QuantityFieldProps {
   product: SteppedProduct;
@@ -86,7 +87,7 @@ export function QuantityStepper({ product, states }: QuantityStepperProps) {
     ? { width: screenHeight * 0.06, height: screenHeight * 0.05 }
     : { width: screenHeight * 0.04, height: screenHeight * 0.04, borderRadius: appRadii.radius4 };
   const button = (kind: 'minus' | 'plus', colour: string, onPress: () => void) => (
-    <Pressable
+    <GuardedPressable
       testID={`btn_bs_${kind}`}
       accessibilityRole="button"
       onPress={onPress}
@@ -98,7 +99,7 @@ export function QuantityStepper({ product, states }: QuantityStepperProps) {
         color={sheet ? colour : appColors.white}
         testID={`icon_bs_${kind}`}
       />
-    </Pressable>
+    </GuardedPressable>
   );
   return (
     <View style={styles.row}>

@@ -104,10 +104,10 @@ export function HomeTab() {
   return (
     <View style={styles.page}>
       <View style={[styles.landingHeader, { padding: screenHeight * 0.01 }]}>
-        <LandingHeader onMemberCard={() => void thenReload(showMemberCard())} />
+        <LandingHeader onMemberCard={() => thenReload(showMemberCard())} />
       </View>
       <View style={styles.appBar}>
-        <DeliveryHeader onTap={() => void thenReload(showDeliveryOptionSheet())} />
+        <DeliveryHeader onTap={() => thenReload(showDeliveryOptionSheet())} />
       </View>
       <View testID="home_tab" style={styles.body}>
         <SectionsArea />

@@ -1,5 +1,5 @@
 // The bar under the checkout: the price breakdown that opens and closes, the total, and the pay button.
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppIcon } from '@/shared/components/AppIcon';
 import { PrimaryButton } from '@/shared/components/PrimaryButton';
@@ -14,6 +14,7 @@ import { WeighedItemAlert } from '@/features/catalog/product/WeighedItemAlert';
 import { emptyOrder, type Order } from './Order';
 import { checkoutSummaryProvider } from './checkoutState';
 import { CheckoutVoucherSection } from './voucher/CheckoutVoucherSection';
+import { GuardedPressable } from '@/shared/components/GuardedPressable';
 
 /** Open at first; the next checkout opens the panel as the shopper left it. */
 export const checkoutBreakdownExpandProvider = defineProvider('app', () => new ValueStateNotifier(true));
@@ -156,7 +157,7 @@ export function CheckoutBottomBar({ order, freeDelivery, payable, onPay }: Check
   const expanded = useNotifierValue(expand);
   return (
     <View style={styles.bar}>
-      <Pressable
+      <GuardedPressable
         testID="btn_co_breakdown"
         accessibilityRole="button"
         accessibilityState={{ expanded }}
@@ -169,7 +170,7 @@ export function CheckoutBottomBar({ order, freeDelivery, payable, onPay }: Check
           size={appIconSizes.iconSize4}
           style={{ transform: [{ rotate: expanded ? '90deg' : '-90deg' }] }}
         />
-      </Pressable>
+      </GuardedPressable>
       {expanded && <CheckoutPriceBreakdown freeDelivery={freeDelivery} />}
       <CheckoutAmountRow
         label={t('key_total_checkout')}

@@ -1,6 +1,6 @@
 // The checkout's choice cards: where the goods go, who collects a pickup, and when.
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppIcon, type IconName } from '@/shared/components/AppIcon';
 import { Text } from '@/shared/components/Text';
@@ -15,6 +15,7 @@ import { addressText } from './delivery/addressText';
 import { openDeliverySelect, openDeliverySlots, isDelivery } from './checkoutActions';
 import { openReceiverInfo } from './receiver/openReceiverInfo';
 import type { TimeSlotModel } from './slots/DeliverySlotModels';
+import { GuardedPressable } from '@/shared/components/GuardedPressable';
 
 /** While the choice a card stands for is missing. */
 const missingPink = appColors.paleRed;
@@ -29,7 +30,7 @@ interface ChoiceCardProps {
 
 function ChoiceCard({ testID, icon, missing = false, onPress, children }: ChoiceCardProps) {
   return (
-    <Pressable
+    <GuardedPressable
       testID={testID}
       accessibilityRole="button"
       onPress={onPress}
@@ -38,7 +39,7 @@ function ChoiceCard({ testID, icon, missing = false, onPress, children }: Choice
       <AppIcon name={icon} color={appColors.brandRed} size={appIconSizes.iconSize5} />
       <View style={styles.grow}>{children}</View>
       <AppIcon name="forward" color={appColors.textGrey} size={appIconSizes.iconSize4} />
-    </Pressable>
+    </GuardedPressable>
   );
 }
 
@@ -78,12 +79,7 @@ export function CheckoutReceiverCard({ receiverText }: { receiverText: string })
   const { t } = useT();
   const missing = receiverText === '';
   return (
-    <ChoiceCard
-      testID="sec_receiver_info"
-      icon="info"
-      missing={missing}
-      onPress={() => void openReceiverInfo()}
-    >
+    <ChoiceCard testID="sec_receiver_info" icon="info" missing={missing} onPress={() => openReceiverInfo()}>
       <Text testID="lbl_receiver" style={titleStyle}>
         {t('key_receiver_info')}
       </Text>

@@ -72,7 +72,7 @@ function CheckoutBody({ order }: { order: Order }) {
         order={order}
         freeDelivery={isDelivery(setting) && chosen}
         payable={chosen && canProceed(setting, receiverText)}
-        onPay={() => void payForCheckout()}
+        onPay={() => payForCheckout()}
       />
     </>
   );

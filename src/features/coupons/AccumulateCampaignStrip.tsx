@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { SegmentTabStrip } from '@/shared/components/SegmentTabStrip';
 import { Shimmer, ShimmerShape } from '@/shared/components/Shimmer';
@@ -22,6 +22,7 @@ import { appTextStyle, appTextStyles } from '@/shared/styles/textStyles';
 import type { AccumulateCampaignModel } from './AccumulateCampaign';
 import { CampaignGoalProgress, CampaignProgressCard } from './CampaignProgress';
 import { CouponIcon } from './couponIcons';
+import { GuardedPressable } from '@/shared/components/GuardedPressable';
 
 const blackText = '#000000';
 
@@ -66,7 +67,7 @@ export function AccumulateCampaignTile({
   const { t, locale } = useT();
   const phone = isPhone();
   return (
-    <Pressable testID={`card_campaign_${index}`} onPress={onTap} style={width ? { width } : undefined}>
+    <GuardedPressable testID={`card_campaign_${index}`} onPress={onTap} style={width ? { width } : undefined}>
       {showName && (
         <View testID={`tab_campaign_name_${index}`} style={[styles.nameTab, { width: 0.5 * screenWidth }]}>
           <Text numberOfLines={1} style={appTextStyles.size4({ fontWeight: 700, color: appColors.textDark })}>
@@ -126,7 +127,7 @@ export function AccumulateCampaignTile({
           />
         )}
       </View>
-    </Pressable>
+    </GuardedPressable>
   );
 }
 
@@ -148,15 +149,15 @@ export function AccumulateCampaignStrip({
       style={inAccount ? { marginBottom: screenHeight * 0.01 } : { marginTop: screenHeight * 0.01 }}
       onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
     >
-      <Pressable
+      <GuardedPressable
         testID="btn_view_all_campaign"
-        onPress={() => void push(routePaths.accumulatedCampaignList)}
+        onPress={() => push(routePaths.accumulatedCampaignList)}
         style={styles.viewAll}
       >
         <Text testID="lbl_view_all" style={appTextStyles.size5({ color: appColors.brandRed })}>
           {t('key_view_all')}
         </Text>
-      </Pressable>
+      </GuardedPressable>
       <ScrollView
         horizontal
         pagingEnabled

@@ -96,7 +96,9 @@ function couponMessage(messageKey: string, buttonLabel: string | undefined, onCo
 /**
  * Claims a coupon of the strip. Only an accepted claim shows as collected; "5002" (none left) marks it
  * unavailable and, after the message, loads the landing lists again; other failures show their text.
- * The claim's events go before the request, so also for claims that then fail.
+ * The claim's events go before the request, so also for claims that then fail. One claim per press
+ * (the coupon's button stays busy until it ends), and each reply marks only its own coupon: claims of
+ * several coupons may end in any order.
  */
 export async function claimFromStrip(
   coupon: ClaimCouponModel,
@@ -131,18 +133,15 @@ export function tapStripCoupon(
   index: number,
   dataSrc: string,
   isCampaignPage: boolean,
-): void {
-  if (!coupon.isPicked && coupon.isAvailable) {
-    void claimFromStrip(coupon, index, dataSrc, isCampaignPage);
-    return;
-  }
-  if (!coupon.isPicked || !coupon.isAvailable) return;
+): Promise<unknown> | undefined {
+  if (!coupon.isPicked && coupon.isAvailable) return claimFromStrip(coupon, index, dataSrc, isCampaignPage);
+  if (!coupon.isPicked || !coupon.isAvailable) return undefined;
   const channel = couponChannel(coupon.couponSubType);
   if (channel === 'ONLINE') {
-    void couponMessage('key_apply_coupon_in_checkout_page', t('key_shop_now'), () => undefined);
-  } else if (channel === 'OFFLINE') {
-    void push(routePaths.myCoupon);
+    return couponMessage('key_apply_coupon_in_checkout_page', t('key_shop_now'), () => undefined);
   }
+  if (channel === 'OFFLINE') return push(routePaths.myCoupon);
+  return undefined;
 }
 
 export function stripTicketStatus(coupon: ClaimCouponModel): TicketStatus {

@@ -3,7 +3,6 @@
 import type { ReactNode } from 'react';
 import {
   Image,
-  Pressable,
   ScrollView,
   StyleSheet,
   View,
@@ -29,6 +28,7 @@ import {
 } from '@/shared/styles/metrics';
 import { appTextStyle, appTextStyles, brandFontFamily } from '@/shared/styles/textStyles';
 import type { ClaimTicketStatus, CouponType, TicketStatus } from './textForms';
+import { GuardedPressable } from '@/shared/components/GuardedPressable';
 
 export interface TicketColors {
   /** Borders, texts, the code-name label and the dashes. */
@@ -223,7 +223,7 @@ function StubButton({
   const border = pale ? colors.paleText : colors.accent;
   const text = pale === 'text' ? colors.paleText : pale === 'accentText' ? colors.accent : appColors.white;
   return (
-    <Pressable
+    <GuardedPressable
       testID="btn_coupon_stub"
       accessibilityRole="button"
       onPress={onPress}
@@ -232,7 +232,7 @@ function StubButton({
       <Text numberOfLines={1} style={appTextStyles.size3(text, { fontWeight: 700 })}>
         {label}
       </Text>
-    </Pressable>
+    </GuardedPressable>
   );
 }
 
@@ -330,7 +330,7 @@ export function CouponCard({
   const flag =
     isDisabled || status === 'used' ? appImages.flagGrey : isOffline ? appImages.flagBlue : appImages.flagRed;
   return (
-    <Pressable testID={`lbl_coupon_${index}`} onPress={onTap} style={styles.cardPress}>
+    <GuardedPressable testID={`lbl_coupon_${index}`} onPress={onTap} style={styles.cardPress}>
       <TicketBody colors={colors} notchColor={notchColor} height={height} width={0.75 * screenWidth}>
         <View style={[styles.cardLeft, { width: 0.4 * screenWidth }]}>
           <CodeNameLabel codeName={codeName} color={colors.accent} />
@@ -363,7 +363,7 @@ export function CouponCard({
         </View>
         {isGroup && <FlagBadge image={flag} text={groupLimitText} style={styles.cardFlag} />}
       </TicketBody>
-    </Pressable>
+    </GuardedPressable>
   );
 }
 
@@ -441,15 +441,15 @@ export function CouponConditionsLink({
   const { t } = useT();
   if (tandcEn === '' && tandcTh === '') return null;
   return (
-    <Pressable
+    <GuardedPressable
       testID={`btn_condition_coupon_${index}`}
-      onPress={() => void showCouponConditions(tandcEn, tandcTh)}
+      onPress={() => showCouponConditions(tandcEn, tandcTh)}
       style={style}
     >
       <Text style={isPhone() ? phoneStyle : appTextStyle(tabletFontSize, { color: appColors.textGrey })}>
         {t('key_click_to_see_additional_conditions')}
       </Text>
-    </Pressable>
+    </GuardedPressable>
   );
 }
 
@@ -483,7 +483,7 @@ export function ClaimCouponCard({
       : appImages.flagRed;
   return (
     <View style={styles.claimCard}>
-      <Pressable testID={`lbll_mycoupon_${index}`} onPress={onTap}>
+      <GuardedPressable testID={`lbll_mycoupon_${index}`} onPress={onTap}>
         <TicketBody colors={colors} notchColor={notchColor} height={height}>
           <View style={styles.claimRow}>
             <View style={styles.claimLeft}>
@@ -525,7 +525,7 @@ export function ClaimCouponCard({
             </Text>
           </View>
         )}
-      </Pressable>
+      </GuardedPressable>
       <CouponConditionsLink
         tandcEn={tandcEn}
         tandcTh={tandcTh}
@@ -587,9 +587,9 @@ export function CouponSectionHeader({ title, onViewAll, linkText }: CouponSectio
       <Text numberOfLines={1} style={[appTextStyles.size8({ fontWeight: 700 }), styles.grow]}>
         {title}
       </Text>
-      <Pressable testID="btn_viewall_coupon" onPress={onViewAll}>
+      <GuardedPressable testID="btn_viewall_coupon" onPress={onViewAll}>
         <Text style={appTextStyles.size8({ fontWeight: 700, color: appColors.brandRed })}>{linkText}</Text>
-      </Pressable>
+      </GuardedPressable>
     </View>
   );
 }
@@ -621,14 +621,14 @@ export function CouponConditionsSheet({ tandcEn, tandcTh, onClose }: CouponCondi
         </Text>
       </ScrollView>
       <View style={{ height: bottom }} />
-      <Pressable
+      <GuardedPressable
         testID="btn_conditions_close"
         accessibilityRole="button"
         onPress={onClose}
         style={[styles.sheetClose, { width: closeBox, height: closeBox }]}
       >
         <AppIcon name="close" color={appColors.outlineGrey} size={appIconSizes.iconSize4} />
-      </Pressable>
+      </GuardedPressable>
     </View>
   );
 }

@@ -3,7 +3,7 @@
 // for channel "ALL" (the member chooses). The campaign detail screen and the my-coupon screen share it,
 // each with its own action and countdown ("campaign" and "myCoupon" forms).
 import { useEffect, useRef, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppIcon } from '@/shared/components/AppIcon';
 import { closeDialog, showDialog, type CloseLayer } from '@/shared/components/dialogHost';
@@ -35,6 +35,7 @@ import { couponChannel, formatCouponDate, isOfflineChannel } from './couponRules
 import { CouponCard, CouponPopupTicket } from './CouponTickets';
 import type { MyCouponModel } from './MyCoupon';
 import type { TicketStatus } from './textForms';
+import { GuardedPressable } from '@/shared/components/GuardedPressable';
 
 /** Which screen's action and countdown a use goes through. */
 export type CouponUseForm = 'campaign' | 'myCoupon';
@@ -165,7 +166,7 @@ export function startOfflineUse(coupon: CouponUse, options: CouponUseOptions): P
             width={popupButtonWidth()}
             onPressed={() => {
               close();
-              void redeemAtStore(coupon, options);
+              return redeemAtStore(coupon, options);
             }}
           />
           <PrimaryButton
@@ -393,7 +394,7 @@ export function CouponCodePopup({
             </Text>
           </View>
           <View style={{ width: screenHeight * 0.015 }} />
-          <Pressable
+          <GuardedPressable
             testID="btn_copy_coupon_code"
             accessibilityRole="button"
             style={styles.copy}
@@ -406,7 +407,7 @@ export function CouponCodePopup({
             <Text style={appTextStyles.size5({ fontWeight: 600, color: appColors.textDark })}>
               {translate('key_copy')}
             </Text>
-          </Pressable>
+          </GuardedPressable>
         </View>
         <Text
           testID="lbl_popup"
@@ -471,14 +472,14 @@ export function CouponChannelDialog({
           { paddingHorizontal: screenHeight * 0.015, paddingVertical: screenHeight * 0.02 },
         ]}
       >
-        <Pressable
+        <GuardedPressable
           testID="btn_popup_close"
           accessibilityRole="button"
           onPress={onClose}
           style={[styles.closeControl, { width: closeBox, height: closeBox }]}
         >
           <AppIcon name="close" color={appColors.brandRed} size={appIconSizes.iconSize6} />
-        </Pressable>
+        </GuardedPressable>
         <CouponCard
           isOffline={isOfflineChannel(couponSubType)}
           codeName={codeName}

@@ -1,9 +1,9 @@
-import { Pressable } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { useT } from '@/shared/i18n';
 import { appColors } from '@/shared/styles/colors';
 import { screenHeight } from '@/shared/styles/metrics';
+import { GuardedPressable } from '@/shared/components/GuardedPressable';
 
 const heart =
   'M12 20.5C11.6 20.5 4 15.6 3 10.2C2.4 6.9 4.6 4 7.7 4C9.6 4 11.1 5.1 12 6.6C12.9 5.1 14.4 4 16.3 4' +
@@ -24,7 +24,7 @@ export function FavoriteButton({ isFavorite, onTap, testID }: FavoriteButtonProp
   const { t } = useT();
   const size = screenHeight * 0.03;
   return (
-    <Pressable
+    <GuardedPressable
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={t('key_favorite')}
@@ -46,6 +46,6 @@ export function FavoriteButton({ isFavorite, onTap, testID }: FavoriteButtonProp
           strokeLinejoin="round"
         />
       </Svg>
-    </Pressable>
+    </GuardedPressable>
   );
 }

@@ -23,7 +23,8 @@ export function currentQvtMemberId(): string {
 
 /**
  * Turns the heart over: ignored while the answer is unknown or a change still runs. A failure shows
- * its text in the red toast (the heart has gone back already).
+ * its text in the red toast (the heart has gone back already). Toggles thus go one at a time: their
+ * replies cannot cross, and the heart shows the last answer.
  */
 export async function toggleFavorite(product: Product, favoriteId: string): Promise<void> {
   const toggle = favoriteToggleProvider();

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { RedSkeletonBox } from '@/shared/components/skeletons';
 import { Text } from '@/shared/components/Text';
@@ -24,6 +24,7 @@ import {
 } from './DefaultAddressNotifier';
 import { DeliveryIcon } from './DeliveryIcons';
 import { deliveryTypeDelivery, deliveryTypePickup } from './DeliveryMethodModel';
+import { GuardedPressable } from '@/shared/components/GuardedPressable';
 
 /** What the header says for a setting: the label and the value beside it. */
 export function deliveryHeaderTexts(
@@ -52,7 +53,7 @@ function DeliveryHeaderRow({ setting, onTap }: { setting: DefaultAddressModel; o
   const { label, value } = deliveryHeaderTexts(setting, t);
   const text = { fontSize: appFontSizes.fontSize6, fontWeight: 700 as const };
   return (
-    <Pressable
+    <GuardedPressable
       testID="lbl_delivery_method"
       accessibilityRole="button"
       onPress={onTap}
@@ -83,7 +84,7 @@ function DeliveryHeaderRow({ setting, onTap }: { setting: DefaultAddressModel; o
       </Text>
       <View style={styles.gap} />
       <DeliveryIcon name="chevronDown" size={appIconSizes.iconSize3} />
-    </Pressable>
+    </GuardedPressable>
   );
 }
 
@@ -105,10 +106,10 @@ export function DeliveryHeader({ onTap }: { onTap: () => void }) {
   if (state.status === 'data') content = <DeliveryHeaderRow setting={state.data} onTap={onTap} />;
   else if (state.status === 'error') {
     content = (
-      <Pressable
+      <GuardedPressable
         testID="btn_delivery_retry"
         accessibilityRole="button"
-        onPress={() => void notifier.loadIfIdle().catch(() => undefined)}
+        onPress={() => notifier.loadIfIdle().catch(() => undefined)}
         style={[styles.row, { height: screenHeight * 0.04 }]}
       >
         <DeliveryIcon name="store" size={appIconSizes.iconSize4} />
@@ -119,7 +120,7 @@ export function DeliveryHeader({ onTap }: { onTap: () => void }) {
         >
           {`${t('key_error')} · ${t('key_retry')}`}
         </Text>
-      </Pressable>
+      </GuardedPressable>
     );
   } else content = <RedSkeletonBox width={screenWidth} height={screenHeight * 0.04} />;
 

@@ -40,7 +40,7 @@ export function AllowLocationPanel() {
         height={height}
         backgroundColor={appColors.alertRed}
         // The pin screen's refresh finds the new permission when the shopper comes back.
-        onPressed={() => void platform().location.openAppSettings()}
+        onPressed={() => platform().location.openAppSettings()}
       />
       <PrimaryButton
         testID="btn_enter_location"

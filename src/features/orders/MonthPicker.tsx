@@ -1,7 +1,7 @@
 // A month-and-year picker in a popup. It works in the years it is given: a Thai caller passes
 // Buddhist-era years and gets them back.
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { showDialog, type CloseLayer } from '@/shared/components/dialogHost';
 import { PopupFrame } from '@/shared/components/dialogs';
@@ -12,6 +12,7 @@ import { appColors } from '@/shared/styles/colors';
 import { appRadii, appSpacing, screenHeight } from '@/shared/styles/metrics';
 import { appTextStyles } from '@/shared/styles/textStyles';
 import { OrderIcon } from './OrderIcon';
+import { GuardedPressable } from '@/shared/components/GuardedPressable';
 
 export interface MonthPickerProps {
   initial: Date;
@@ -34,29 +35,29 @@ export function MonthPicker({ initial, locale, close }: MonthPickerProps) {
     <PopupFrame>
       <View testID="popup_order_hs_calendar" style={styles.box}>
         <View style={styles.yearRow}>
-          <Pressable
+          <GuardedPressable
             testID="btn_order_hs_cld_prev"
             accessibilityRole="button"
             onPress={() => setYear(year - 1)}
           >
             <OrderIcon name="previous" color={appColors.brandRed} />
-          </Pressable>
+          </GuardedPressable>
           <Text testID="lbl_order_hs_cld_year" style={appTextStyles.size8({ fontWeight: 700 })}>
             {String(year)}
           </Text>
-          <Pressable
+          <GuardedPressable
             testID="btn_order_hs_cld_next"
             accessibilityRole="button"
             onPress={() => setYear(year + 1)}
           >
             <OrderIcon name="next" color={appColors.brandRed} />
-          </Pressable>
+          </GuardedPressable>
         </View>
         <View style={styles.grid}>
           {Array.from({ length: 12 }, (_, m) => {
             const selected = m === month;
             return (
-              <Pressable
+              <GuardedPressable
                 key={m}
                 testID={`btn_order_hs_cld_month_${m}`}
                 accessibilityRole="button"
@@ -72,20 +73,20 @@ export function MonthPicker({ initial, locale, close }: MonthPickerProps) {
                 >
                   {monthName(m, locale)}
                 </Text>
-              </Pressable>
+              </GuardedPressable>
             );
           })}
         </View>
         <View style={styles.actions}>
-          <Pressable
+          <GuardedPressable
             testID="btn_order_hs_cld_cancel"
             accessibilityRole="button"
             onPress={() => close()}
             style={styles.action}
           >
             <Text style={appTextStyles.size6({ color: appColors.brandRed })}>{t('key_cancel')}</Text>
-          </Pressable>
-          <Pressable
+          </GuardedPressable>
+          <GuardedPressable
             testID="btn_order_hs_cld_confirm"
             accessibilityRole="button"
             onPress={confirm}
@@ -94,7 +95,7 @@ export function MonthPicker({ initial, locale, close }: MonthPickerProps) {
             <Text style={appTextStyles.size6({ fontWeight: 700, color: appColors.white })}>
               {t('key_confirm')}
             </Text>
-          </Pressable>
+          </GuardedPressable>
         </View>
       </View>
     </PopupFrame>

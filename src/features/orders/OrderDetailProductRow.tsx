@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { NetworkImageView } from '@/shared/components/NetworkImageView';
 import { Text } from '@/shared/components/Text';
@@ -12,6 +12,7 @@ import { appTextStyles } from '@/shared/styles/textStyles';
 import { PriceLabel } from '@/features/catalog/PriceLabel';
 import { isWeighedLine, type CustomerOrderItem, type OrderItemPromotion } from './CustomerOrder';
 import { OrderIcon } from './OrderIcon';
+import { GuardedPressable } from '@/shared/components/GuardedPressable';
 
 /** The line's name in the language shown, else in the other one. */
 export function lineName(line: CustomerOrderItem, thai: boolean): string {
@@ -119,9 +120,9 @@ export function OrderDetailProductRow({ line, index, orderStatus }: OrderDetailP
   const thai = isThaiLocale(locale);
   const promotion = line.promotion?.isPromotionActive ? line.promotion : undefined;
   return (
-    <Pressable
+    <GuardedPressable
       testID={`card_order_dt_${index}`}
-      onPress={() => void push(routePaths.productDetail, { barcode_id: line.barcodeId })}
+      onPress={() => push(routePaths.productDetail, { barcode_id: line.barcodeId })}
       style={[appDecorations.card, styles.card]}
     >
       <View style={styles.row}>
@@ -178,7 +179,7 @@ export function OrderDetailProductRow({ line, index, orderStatus }: OrderDetailP
         </View>
       </View>
       {promotion && <PromotionPart promotion={promotion} index={index} thai={thai} />}
-    </Pressable>
+    </GuardedPressable>
   );
 }
 

@@ -191,7 +191,7 @@ function OrderView({
             label={t('key_re_order')}
             height={screenHeight * 0.055}
             overlayIcon={<OrderIcon name="reorder" color={appColors.white} size={appIconSizes.iconSize4} />}
-            onPressed={() => void startReorder(order)}
+            onPressed={() => startReorder(order)}
           />
         </View>
       )}

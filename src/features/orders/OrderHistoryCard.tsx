@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { NetworkImageView } from '@/shared/components/NetworkImageView';
 import { TrailingIconButton } from '@/shared/components/PrimaryButton';
@@ -13,6 +13,7 @@ import { BahtAmountText, openOrderFromHistory, orderCardDate } from './orderDisp
 import { OrderIcon } from './OrderIcon';
 import { OrderStatusBadge } from './OrderStatusLabels';
 import { startReorder } from './reorder';
+import { GuardedPressable } from '@/shared/components/GuardedPressable';
 
 /** Only orders placed in the app open, show pictures and re-order (exactly "ONLINE"). */
 export const isOpenableOrder = (order: CustomerOrder) => order.saleChannel === 'ONLINE';
@@ -67,7 +68,7 @@ export function OrderHistoryCard({ order, index }: OrderHistoryCardProps) {
   const count = `(${order.totalItems} ${t(order.totalItems === 1 ? 'key_product' : 'key_products')})`;
 
   return (
-    <Pressable
+    <GuardedPressable
       testID={`card_order_hs_${index}`}
       onPress={openable ? () => openOrderFromHistory(order) : undefined}
       disabled={!openable}
@@ -125,11 +126,11 @@ export function OrderHistoryCard({ order, index }: OrderHistoryCardProps) {
             label={t('key_re_order')}
             height={screenHeight * 0.04}
             trailingIcon={<OrderIcon name="reorder" color={appColors.white} size={appIconSizes.iconSize3} />}
-            onPressed={() => void startReorder(order)}
+            onPressed={() => startReorder(order)}
           />
         )}
       </View>
-    </Pressable>
+    </GuardedPressable>
   );
 }
 

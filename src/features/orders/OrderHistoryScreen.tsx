@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 
 import { EmptyStateView } from '@/shared/components/EmptyStateView';
 import { HeaderBar } from '@/shared/components/HeaderBar';
@@ -27,6 +27,7 @@ import {
 import { OrderHistoryCard } from './OrderHistoryCard';
 import { orderHistoryProvider, useOrderHistoryState, type OrderHistoryState } from './OrderHistoryNotifier';
 import { OrderIcon } from './OrderIcon';
+import { GuardedPressable } from '@/shared/components/GuardedPressable';
 
 const reportFailure = (what: string) => (error: unknown) => log.debug(`${what} failed: ${errorText(error)}`);
 
@@ -101,14 +102,14 @@ function FilterBar({ state }: { state: OrderHistoryState }) {
       <View style={styles.filterLeft}>
         {selected && (
           <FadeIn>
-            <Pressable
+            <GuardedPressable
               testID="btn_order_hs_closefilter"
               accessibilityRole="button"
-              onPress={() => void clearOrderMonth().catch(reportFailure('Clearing the month'))}
+              onPress={() => clearOrderMonth().catch(reportFailure('Clearing the month'))}
               style={styles.iconButton}
             >
               <OrderIcon name="close" color={appColors.brandRed} />
-            </Pressable>
+            </GuardedPressable>
           </FadeIn>
         )}
         <View style={[redInputBorder, styles.chip]}>
@@ -123,26 +124,26 @@ function FilterBar({ state }: { state: OrderHistoryState }) {
         </View>
       </View>
       <View style={styles.filterRight}>
-        <Pressable
+        <GuardedPressable
           testID="btn_order_hs_calendar"
           accessibilityRole="button"
-          onPress={() => void pickOrderMonth().catch(reportFailure('Choosing a month'))}
+          onPress={() => pickOrderMonth().catch(reportFailure('Choosing a month'))}
           style={styles.iconButton}
         >
           <OrderIcon
             name={selected ? 'calendarSelected' : 'calendar'}
             color={selected ? appColors.brandRed : appColors.textDark}
           />
-        </Pressable>
-        <Pressable
+        </GuardedPressable>
+        <GuardedPressable
           testID="btn_order_hs_sort"
           accessibilityRole="button"
           accessibilityState={{ checked: state.sortAttr === 'asc' }}
-          onPress={() => void toggleOrderSort().catch(reportFailure('Sorting'))}
+          onPress={() => toggleOrderSort().catch(reportFailure('Sorting'))}
           style={styles.iconButton}
         >
           <OrderSortSelector ascending={state.sortAttr === 'asc'} />
-        </Pressable>
+        </GuardedPressable>
       </View>
     </View>
   );

@@ -139,7 +139,7 @@ export async function startReorder(order: CustomerOrder): Promise<void> {
             onCancel={() => closeDialog()}
             onContinue={() => {
               logReorderEvents(order.items);
-              void reorderItems(order.items, { closeDialog: true });
+              return reorderItems(order.items, { closeDialog: true });
             }}
           />
         }

@@ -1,7 +1,7 @@
 // "/payment/:ref_id": the ways to pay the confirmed calculated cart, the member's saved cards, and the
 // checkout button that starts the payment.
 import { useEffect } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Image, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { logPageView, logScreenView } from '@/shared/analytics/analytics';
 import { AppCheckbox } from '@/shared/components/AppCheckbox';
@@ -27,6 +27,7 @@ import {
 } from './paymentFlows';
 import { hasSavedCards, type Card, type PaymentMethodModel } from './PaymentModels';
 import { useSelectedCard, useSelectedPaymentMethod, usePaymentMethods } from './paymentStates';
+import { GuardedPressable } from '@/shared/components/GuardedPressable';
 
 export const paymentMethodScreenName = 'payment_method_screen';
 
@@ -113,7 +114,7 @@ export function PaymentMethodTile({ method, refId }: { method: PaymentMethodMode
   const type = method.type ?? '';
   const image = methodImages[type];
   return (
-    <Pressable
+    <GuardedPressable
       testID={`btn_payment_${type}`}
       accessibilityRole="button"
       onPress={() => tapMethodTile(method)}
@@ -150,10 +151,10 @@ export function PaymentMethodTile({ method, refId }: { method: PaymentMethodMode
               onChoose={() => chooseSavedCard(card, method)}
             />
           ))}
-          <NewCardRow onPress={() => void payWithNewCard(refId)} />
+          <NewCardRow onPress={() => payWithNewCard(refId)} />
         </View>
       )}
-    </Pressable>
+    </GuardedPressable>
   );
 }
 
@@ -167,7 +168,7 @@ const brandImages: Record<string, ImageSourcePropType> = {
 export function SavedCardRow({ card, index, onChoose }: { card: Card; index: number; onChoose: () => void }) {
   const chosen = useSelectedCard().id === card.id;
   return (
-    <Pressable
+    <GuardedPressable
       testID={`btn_payment_CC_${index}`}
       accessibilityRole="button"
       onPress={onChoose}
@@ -182,14 +183,14 @@ export function SavedCardRow({ card, index, onChoose }: { card: Card; index: num
         {card.number ?? ''}
       </Text>
       <AppCheckbox testID={`cbo_payment_CC_${index}`} value={chosen} onChanged={onChoose} />
-    </Pressable>
+    </GuardedPressable>
   );
 }
 
 export function NewCardRow({ onPress }: { onPress: () => void }) {
   const { t } = useT();
   return (
-    <Pressable
+    <GuardedPressable
       testID="btn_payment_CC_new"
       accessibilityRole="button"
       onPress={onPress}
@@ -199,7 +200,7 @@ export function NewCardRow({ onPress }: { onPress: () => void }) {
       <Text style={appTextStyles.size6({ fontWeight: 700, color: appColors.brandRed })}>
         {t('key_use_a_new_credit_card')}
       </Text>
-    </Pressable>
+    </GuardedPressable>
   );
 }
 

@@ -199,14 +199,11 @@ const confirmations: Record<string, { message: string; image: typeof appImages.p
 };
 
 /** The checkout button: a card method starts at once; any other choice (or none) is confirmed first. */
-export function pressCheckout(refId: string): void {
+export function pressCheckout(refId: string): Promise<unknown> {
   const type = chosenMethod().type;
-  if (type === paymentTypes.card) {
-    void startCardPayment(refId);
-    return;
-  }
+  if (type === paymentTypes.card) return startCardPayment(refId);
   const confirmation = type === undefined ? undefined : confirmations[type];
-  void showDialog(
+  return showDialog(
     <ConfirmDialog
       iconView={
         <Image
@@ -220,7 +217,7 @@ export function pressCheckout(refId: string): void {
       onCancel={() => closeDialog()}
       onConfirm={() => {
         if (type === paymentTypes.qr) closeDialog();
-        void startPayment(type ?? '', refId);
+        return startPayment(type ?? '', refId);
       }}
     />,
   );

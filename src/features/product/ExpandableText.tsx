@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { LayoutAnimation, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
+import { LayoutAnimation, StyleSheet, View, type TextStyle } from 'react-native';
 
 import { AppIcon } from '@/shared/components/AppIcon';
 import { Text } from '@/shared/components/Text';
@@ -7,6 +7,7 @@ import { useT } from '@/shared/i18n';
 import { appColors } from '@/shared/styles/colors';
 import { appIconSizes, appRadii, screenHeight, screenWidth } from '@/shared/styles/metrics';
 import { appTextStyles } from '@/shared/styles/textStyles';
+import { GuardedPressable } from '@/shared/components/GuardedPressable';
 
 export interface ExpandableTextProps {
   text: string;
@@ -34,7 +35,7 @@ export function ExpandableText({ text, style, collapsedLines = 4, testID }: Expa
       >
         {text}
       </Text>
-      <Pressable
+      <GuardedPressable
         testID="btn_pdp_see_more"
         accessibilityRole="button"
         onPress={toggle}
@@ -57,7 +58,7 @@ export function ExpandableText({ text, style, collapsedLines = 4, testID }: Expa
           color={appColors.textGrey}
           style={{ transform: [{ rotate: open ? '-90deg' : '90deg' }] }}
         />
-      </Pressable>
+      </GuardedPressable>
     </View>
   );
 }

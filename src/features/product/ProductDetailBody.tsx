@@ -40,7 +40,7 @@ function ProductFavoritePart({ product }: { product: Product }) {
       <FavoriteButton
         testID="btn_php_fav"
         isFavorite={toggle.status === 'data' && toggle.data}
-        onTap={() => void toggleFavorite(product, favoriteId)}
+        onTap={() => toggleFavorite(product, favoriteId)}
       />
     </View>
   );

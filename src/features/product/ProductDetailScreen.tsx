@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 
 import { AppIcon } from '@/shared/components/AppIcon';
@@ -32,6 +32,7 @@ import { ProductDetailPage } from './productDetailActions';
 import { ProductDetailBody } from './ProductDetailBody';
 import { ProductImageGallery } from './ProductImageGallery';
 import { ProductRecommendations } from './ProductRecommendationStrip';
+import { GuardedPressable } from '@/shared/components/GuardedPressable';
 
 export interface ProductDetailScreenProps {
   barcodeId: string;
@@ -167,22 +168,22 @@ export function ProductDetailScreen({ barcodeId }: ProductDetailScreenProps) {
         testID="pdp_error"
         title={t('key_connection_failure')}
         description={t('key_pls_try_again')}
-        onRetry={() => void page.reloadProduct()}
+        onRetry={() => page.reloadProduct()}
         showBack
       />
     );
   } else {
     body = (
-      <Pressable style={styles.grow} onPress={tapOutside} accessible={false}>
+      <GuardedPressable style={styles.grow} onPress={tapOutside} accessible={false}>
         <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
-          <Pressable onPress={tapOutside} accessible={false}>
+          <GuardedPressable onPress={tapOutside} accessible={false}>
             <PictureArea product={product} />
             <ProductDetailBody product={product} />
             <ProductRecommendations product={product} />
-          </Pressable>
+          </GuardedPressable>
         </ScrollView>
-        <BottomBar product={product} states={states} onAdd={() => void page.onAddPressed(product, states)} />
-      </Pressable>
+        <BottomBar product={product} states={states} onAdd={() => page.onAddPressed(product, states)} />
+      </GuardedPressable>
     );
   }
   return (

@@ -113,7 +113,7 @@ export function ProductRecommendationStrip({
               product={item}
               sectionIndex={index}
               itemIndex={i}
-              onTap={() => void push(routePaths.productDetail, { barcode_id: item.barcodeId })}
+              onTap={() => push(routePaths.productDetail, { barcode_id: item.barcodeId })}
             />
           </View>
         ))}

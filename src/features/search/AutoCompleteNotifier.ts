@@ -1,4 +1,6 @@
-// The suggestions of each typed text, one holder per text.
+// The suggestions of each typed text, one holder per text. Requests for several texts overlap as the
+// shopper types; each reply lands in its own text's holder and the view shows the holder of the text
+// in the field, so an older text's reply can never show for a newer one.
 import { data, failure, loading, type AsyncValue } from '@/shared/state/AsyncValue';
 import { defineFamily } from '@/shared/state/scopes';
 import { ValueStateNotifier } from '@/shared/state/ValueStateNotifier';

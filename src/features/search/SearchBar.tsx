@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppIcon } from '@/shared/components/AppIcon';
 import { TextInput } from '@/shared/components/Text';
@@ -12,6 +12,7 @@ import { appTextStyle } from '@/shared/styles/textStyles';
 import { searchClosed, searchSubmitted, searchTextChanged } from './searchActions';
 import { searchFocusNodeProvider, searchTextControllerProvider } from './searchField';
 import { clearKeyword, searchQueryProvider } from './searchQuery';
+import { GuardedPressable } from '@/shared/components/GuardedPressable';
 
 const hintGrey = argb(0xffb8b8b8);
 const iconGrey = argb(0xff7f7f7f);
@@ -42,9 +43,14 @@ export function SearchBar() {
           style={[appTextStyle(appFontSizes.fontSize6), styles.input]}
         />
         {searching ? (
-          <Pressable testID="btn_search_close" accessibilityRole="button" onPress={searchClosed} hitSlop={8}>
+          <GuardedPressable
+            testID="btn_search_close"
+            accessibilityRole="button"
+            onPress={searchClosed}
+            hitSlop={8}
+          >
             <AppIcon name="close" color={iconGrey} size={appIconSizes.iconSize4} />
-          </Pressable>
+          </GuardedPressable>
         ) : (
           <AppIcon testID="icon_search" name="search" color={iconGrey} size={appIconSizes.iconSize4} />
         )}

@@ -15,7 +15,7 @@ export function SearchFilterButton() {
         testID="btn_search_filter"
         labelTestID="lbl_search_filter"
         count={count}
-        onPress={() => void openSearchFilter()}
+        onPress={() => openSearchFilter()}
         style={styles.spacing}
       />
     </View>

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppIcon } from '@/shared/components/AppIcon';
 import { Text } from '@/shared/components/Text';
@@ -7,6 +7,7 @@ import { appColors } from '@/shared/styles/colors';
 import { appIconSizes, appSpacing } from '@/shared/styles/metrics';
 import { appTextStyles } from '@/shared/styles/textStyles';
 import { clearHistory, historyTermTapped } from './searchActions';
+import { GuardedPressable } from '@/shared/components/GuardedPressable';
 
 /** The recent searches, newest first; a tap searches a term again. */
 export function SearchHistoryView({ terms }: { terms: readonly string[] }) {
@@ -17,12 +18,17 @@ export function SearchHistoryView({ terms }: { terms: readonly string[] }) {
         <Text testID="lbl_search_history_title" style={appTextStyles.size7({ fontWeight: 700 })}>
           {t('key_search_history')}
         </Text>
-        <Pressable testID="btn_search_clear" accessibilityRole="button" onPress={clearHistory} hitSlop={8}>
+        <GuardedPressable
+          testID="btn_search_clear"
+          accessibilityRole="button"
+          onPress={clearHistory}
+          hitSlop={8}
+        >
           <Text style={appTextStyles.size6({ color: appColors.grey })}>{t('key_clear_search_history')}</Text>
-        </Pressable>
+        </GuardedPressable>
       </View>
       {terms.map((term, i) => (
-        <Pressable
+        <GuardedPressable
           key={`${term}-${i}`}
           testID={`lbl_search_history_title_${i}`}
           accessibilityRole="button"
@@ -33,7 +39,7 @@ export function SearchHistoryView({ terms }: { terms: readonly string[] }) {
           <Text numberOfLines={1} ellipsizeMode="tail" style={[appTextStyles.size6(), styles.term]}>
             {term}
           </Text>
-        </Pressable>
+        </GuardedPressable>
       ))}
     </View>
   );

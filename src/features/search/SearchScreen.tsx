@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { logPageView, logScreenView } from '@/shared/analytics/analytics';
 import { HeaderBar } from '@/shared/components/HeaderBar';
@@ -15,6 +15,7 @@ import { SearchFilterButton } from './SearchFilterButton';
 import { SearchModeView } from './SearchModeView';
 import { searchModeProvider, searchModes, searchQueryProvider } from './searchQuery';
 import { resetSearchFilter, SearchResultView } from './SearchResultView';
+import { GuardedPressable } from '@/shared/components/GuardedPressable';
 
 export const searchScreenName = 'search_screen';
 
@@ -43,7 +44,7 @@ export function SearchScreen(params: SearchParams) {
       <HeaderBar title={t('key_search')} showBack showCart onBack={() => searchBack(resetSearchFilter)} />
       <SearchBar />
       {/* A tap outside the controls closes the keyboard. */}
-      <Pressable
+      <GuardedPressable
         accessible={false}
         style={styles.fill}
         onPress={() => {
@@ -55,7 +56,7 @@ export function SearchScreen(params: SearchParams) {
         <View style={styles.fill}>
           <SearchModeView mode={mode} result={<SearchResultView hasSearchType={hasSearchType} />} />
         </View>
-      </Pressable>
+      </GuardedPressable>
       <KeyboardToolbar chain={focus} />
     </View>
   );

@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppIcon } from '@/shared/components/AppIcon';
 import { Text } from '@/shared/components/Text';
@@ -12,15 +12,16 @@ import { appTextStyles } from '@/shared/styles/textStyles';
 import type { AutoCompleteResult } from './autoCompleteModels';
 import { categorySuggestionTapped, productSuggestionTapped } from './searchActions';
 import { searchTextControllerProvider } from './searchField';
+import { GuardedPressable } from '@/shared/components/GuardedPressable';
 
 function SuggestionRow({ testID, text, onPress }: { testID: string; text: string; onPress: () => void }) {
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.row}>
+    <GuardedPressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.row}>
       <AppIcon name="search" color={appColors.grey} size={appIconSizes.iconSize4 * 0.8} />
       <Text numberOfLines={1} ellipsizeMode="tail" style={[appTextStyles.size6(), styles.text]}>
         {text}
       </Text>
-    </Pressable>
+    </GuardedPressable>
   );
 }
 

@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useT } from '@/shared/i18n';
@@ -12,6 +12,7 @@ import { closeDialog, hasOpenDialog } from './dialogHost';
 import { PrimaryButton } from './PrimaryButton';
 import { Text } from './Text';
 import { routePaths } from '@/shared/router/paths';
+import { GuardedPressable } from './GuardedPressable';
 
 /** The cart button the app puts into header bars (the cart feature's); none until it is provided. */
 export type HeaderCartButton = ComponentType<{ checkCartFirst: boolean }>;
@@ -55,7 +56,11 @@ export function HeaderBar({
     <View style={[styles.bar, { paddingTop: insets.top }]}>
       <View style={styles.row}>
         {showBack ? (
-          <Pressable testID="btn_back" accessibilityRole="button" onPress={onBack ?? popOrGoToDashboard}>
+          <GuardedPressable
+            testID="btn_back"
+            accessibilityRole="button"
+            onPress={onBack ?? popOrGoToDashboard}
+          >
             <View
               style={[
                 styles.backBox,
@@ -69,7 +74,7 @@ export function HeaderBar({
             >
               <AppIcon name="back" color={appColors.textDark} size={appIconSizes.iconSize4} />
             </View>
-          </Pressable>
+          </GuardedPressable>
         ) : (
           <View style={{ width: side }} />
         )}
@@ -101,7 +106,7 @@ export function RedHeaderBar({ title }: RedHeaderBarProps) {
   return (
     <View style={[styles.bar, { paddingTop: insets.top, backgroundColor: appColors.brandRed }]}>
       <View style={styles.row}>
-        <Pressable testID="btn_back" accessibilityRole="button" onPress={popOrGoToDashboard}>
+        <GuardedPressable testID="btn_back" accessibilityRole="button" onPress={popOrGoToDashboard}>
           <View
             style={[
               styles.backBox,
@@ -115,7 +120,7 @@ export function RedHeaderBar({ title }: RedHeaderBarProps) {
           >
             <AppIcon name="back" color={appColors.white} size={appIconSizes.iconSize4} />
           </View>
-        </Pressable>
+        </GuardedPressable>
         <Text
           testID="lbl_header"
           style={[appTextStyles.size9({ fontWeight: 700, color: appColors.white }), styles.title]}

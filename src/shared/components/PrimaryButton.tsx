@@ -4,13 +4,17 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 import { appColors } from '@/shared/styles/colors';
 import { appRadii, appSpacing, isPhone, screenHeight } from '@/shared/styles/metrics';
 import { appTextStyles } from '@/shared/styles/textStyles';
+import { useGuardedPress, type PressHandler } from './pressGuard';
 import { Text } from './Text';
 
 export interface PrimaryButtonProps {
   /** Shown when there is no `child`. */
   label?: string;
-  /** Without it the button ignores taps and keeps its look. */
-  onPressed?: () => void;
+  /**
+   * Without it the button ignores taps and keeps its look. A returned promise keeps the button busy
+   * (further presses ignored) until it settles.
+   */
+  onPressed?: PressHandler;
   backgroundColor?: string;
   labelColor?: string;
   /** Replaces the label. */
@@ -46,12 +50,13 @@ export function PrimaryButton({
   testID,
   style,
 }: PrimaryButtonProps) {
+  const press = useGuardedPress(onPressed);
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
       accessibilityState={{ disabled: !onPressed }}
-      onPress={onPressed}
+      onPress={press}
       disabled={!onPressed}
       style={[
         styles.button,
@@ -80,7 +85,7 @@ export function PrimaryButton({
 
 export interface TrailingIconButtonProps {
   label?: string;
-  onPressed?: () => void;
+  onPressed?: PressHandler;
   /** A text component that replaces the label. */
   child?: ReactNode;
   height: number;

@@ -1,10 +1,11 @@
-import { Pressable, StyleSheet, View, type TextStyle } from 'react-native';
+import { StyleSheet, View, type TextStyle } from 'react-native';
 
 import { useT } from '@/shared/i18n';
 import { appColors } from '@/shared/styles/colors';
 import { appFontSizes, screenHeight } from '@/shared/styles/metrics';
 import { appTextStyle, appTextStyles } from '@/shared/styles/textStyles';
 import { Text } from './Text';
+import { GuardedPressable } from './GuardedPressable';
 
 export interface SectionHeaderProps {
   title: string;
@@ -47,11 +48,11 @@ export function SectionHeader({
         {title}
       </Text>
       {onViewAll && (
-        <Pressable testID={viewAllKey} accessibilityRole="link" onPress={onViewAll}>
+        <GuardedPressable testID={viewAllKey} accessibilityRole="link" onPress={onViewAll}>
           <Text style={appTextStyles.size5({ color: appColors.brandRed })}>
             {viewAllText ?? t('key_view_all')}
           </Text>
-        </Pressable>
+        </GuardedPressable>
       )}
     </View>
   );

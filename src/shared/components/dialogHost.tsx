@@ -1,6 +1,7 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { createContext, useCallback, useContext, useEffect, useState, type ReactElement } from 'react';
 import { Animated, BackHandler, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { navigationRef } from '@/shared/router/navigation';
+import { PageKeyContext } from '@/shared/router/pageKey';
 import { defineStore, useStoreOf } from '@/shared/state/scopes';
 import { useNativeAnimations } from './LoadingSpinner';
 import { isLoadingShowing } from './loadingOverlay';
@@ -136,6 +137,13 @@ function dropLayersOfRemovedPages() {
     .forEach((l) => closeLayer(l.id));
 }
 
+/** Inside a popup or sheet: whether it is still open (a press after it closed does nothing). */
+const LayerOpenContext = createContext<(() => boolean) | undefined>(undefined);
+
+export function useLayerIsOpen(): (() => boolean) | undefined {
+  return useContext(LayerOpenContext);
+}
+
 const popupCurve = Easing.bezier(0, 0, 0.58, 1);
 
 function LayerView({ layer, top, covered }: { layer: Layer; top: boolean; covered: boolean }) {
@@ -155,6 +163,7 @@ function LayerView({ layer, top, covered }: { layer: Layer; top: boolean; covere
   }, [progress, layer.options.transitionMs, sheet]);
 
   const close: CloseLayer<unknown> = (result) => closeLayer(layer.id, result);
+  const isOpen = useCallback(() => layers().some((l) => l.id === layer.id), [layer.id]);
   const contentMotion = sheet
     ? { transform: [{ translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [400, 0] }) }] }
     : { opacity: progress };
@@ -176,7 +185,9 @@ function LayerView({ layer, top, covered }: { layer: Layer; top: boolean; covere
         />
       </Animated.View>
       <Animated.View style={[sheet ? styles.sheetSlot : styles.dialogSlot, contentMotion]}>
-        {layer.render(close)}
+        <PageKeyContext.Provider value={layer.routeKey}>
+          <LayerOpenContext.Provider value={isOpen}>{layer.render(close)}</LayerOpenContext.Provider>
+        </PageKeyContext.Provider>
       </Animated.View>
     </View>
   );

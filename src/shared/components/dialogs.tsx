@@ -8,6 +8,7 @@ import { appTextStyles } from '@/shared/styles/textStyles';
 import { AppIcon, type IconName } from './AppIcon';
 import { closeDialog, showDialog } from './dialogHost';
 import { PrimaryButton } from './PrimaryButton';
+import type { PressHandler } from './pressGuard';
 import { Text } from './Text';
 
 // The popups of the app. None closes itself: the caller's actions decide (usually `closeDialog()`).
@@ -29,8 +30,8 @@ export function CancelConfirmButtons({
   onConfirm,
 }: {
   confirmLabel: string;
-  onCancel: () => void;
-  onConfirm: () => void;
+  onCancel: PressHandler;
+  onConfirm: PressHandler;
 }) {
   const { t: translate } = useT();
   const height = screenHeight * 0.045;
@@ -61,8 +62,9 @@ export interface ConfirmDialogProps {
   icon?: IconName;
   title?: string;
   message?: string;
-  onConfirm: () => void;
-  onCancel: () => void;
+  /** Runs once per press: a returned promise keeps the buttons busy; a press after the popup closed does nothing. */
+  onConfirm: PressHandler;
+  onCancel: PressHandler;
   /** Replaces the icon. */
   iconView?: ReactNode;
 }
@@ -129,7 +131,7 @@ export interface MessageDialogProps {
   icon?: IconName;
   title?: string;
   message?: string;
-  onConfirm: () => void;
+  onConfirm: PressHandler;
   iconSize?: number;
   titleColor?: string;
   buttonWidth?: number;

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Image, PanResponder, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Image, PanResponder, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useNativeAnimations } from '@/shared/components/LoadingSpinner';
@@ -14,6 +14,7 @@ import {
   inAppNotificationPresenter,
   type InAppBanner,
 } from './InAppNotificationPresenter';
+import { GuardedPressable } from '@/shared/components/GuardedPressable';
 
 const slideMs = 300;
 const easeOutCubic = Easing.bezier(0.33, 1, 0.68, 1);
@@ -87,13 +88,13 @@ function SlidingBanner({ banner }: { banner: InAppBanner }) {
       style={[styles.slot, { top: insets.top, transform: [{ translateY: offset }] }]}
       {...swipe.panHandlers}
     >
-      <Pressable
+      <GuardedPressable
         testID="in_app_notification"
         accessibilityRole="button"
         onPress={() => inAppNotificationPresenter.tap(banner.id)}
       >
         <InAppNotificationBanner title={banner.title} body={banner.body} />
-      </Pressable>
+      </GuardedPressable>
     </Animated.View>
   );
 }

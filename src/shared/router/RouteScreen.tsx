@@ -6,6 +6,7 @@ import { recordRouteContext } from './navigation';
 import type { RouteParser } from './routeParams';
 import { log } from '@/shared/log';
 import type { LazyScreen } from './lazyScreen';
+import { PageKeyContext } from './pageKey';
 import { ScreenLoading } from './ScreenLoading';
 
 function isLazyScreen(screen: object): screen is LazyScreen<object> {
@@ -98,13 +99,15 @@ export function RouteScreen({
   const screen = <Screen {...info.params} />;
   return (
     <RouteInfoContext.Provider value={info}>
-      {isLazyScreen(Screen) ? (
-        <ScreenLoading path={route.path} onRetry={Screen.reset}>
-          {screen}
-        </ScreenLoading>
-      ) : (
-        screen
-      )}
+      <PageKeyContext.Provider value={routeKey}>
+        {isLazyScreen(Screen) ? (
+          <ScreenLoading path={route.path} onRetry={Screen.reset}>
+            {screen}
+          </ScreenLoading>
+        ) : (
+          screen
+        )}
+      </PageKeyContext.Provider>
     </RouteInfoContext.Provider>
   );
 }

@@ -127,15 +127,41 @@ function rootState(): NavigationState {
   return state;
 }
 
-/** Pushes a location on top; completes with the value the pushed screen pops with (undefined if none). */
+interface ShownPush {
+  location: string;
+  resultKey: string;
+  result: Promise<unknown>;
+}
+
+/** The push whose page is (or is about to be) on top; a second push of its location joins it. */
+let lastPush: ShownPush | undefined;
+
+/** The push's page is on top, or on its way there. */
+function isStillShown(shown: ShownPush): boolean {
+  if (!pendingResults().has(shown.resultKey)) return false;
+  const routes = rootState().routes;
+  const at = routes.findIndex((r) => (r.params as RouteParams | undefined)?.resultKey === shown.resultKey);
+  return at === -1 || at === routes.length - 1;
+}
+
+/**
+ * Pushes a location on top; completes with the value the pushed screen pops with (undefined if none).
+ * A second push of the same location while the first one's page is still on top (a second press
+ * before the page showed) moves nothing and completes with the first one's result.
+ */
 export function push<T = unknown>(location: string, extra?: unknown): Promise<T | undefined> {
   requireNavigation();
   const match = resolveLocation(location, extra);
+  const shown = lastPush;
+  if (shown && shown.location === match.location && isStillShown(shown)) {
+    return shown.result as Promise<T | undefined>;
+  }
   nextResultKey += 1;
   const resultKey = `r${nextResultKey}`;
   const result = new Promise<T | undefined>((resolve) => {
     pendingResults().set(resultKey, resolve as (r: unknown) => void);
   });
+  lastPush = { location: match.location, resultKey, result };
   navigationRef.dispatch({
     ...StackActions.push(match.path, { ...match, resultKey }),
     target: rootState().key,
@@ -159,12 +185,38 @@ export function canPop(): boolean {
   return (state?.routes.length ?? 0) > 1;
 }
 
+/** The page whose control is being pressed, while its handler runs (see `actOnPage`). */
+let actingPage: string | undefined;
+
+/**
+ * Runs a press's handler on behalf of the page it was pressed on: a `pop` the handler makes at once
+ * closes that page, and does nothing when that page has already gone (the second press of a back
+ * button before the page went away).
+ */
+export function actOnPage<T>(pageKey: string | undefined, action: () => T): T {
+  const outer = actingPage;
+  actingPage = pageKey;
+  try {
+    return action();
+  } finally {
+    actingPage = outer;
+  }
+}
+
+/** True when the page is the one on top of the stack (also true when no page is known). */
+export function isTopPage(pageKey: string | undefined): boolean {
+  if (pageKey === undefined || !navigationRef.isReady()) return true;
+  return topRoute()?.key === pageKey;
+}
+
 /** Closes the top page, handing `result` to whoever pushed it. */
 export function pop(result?: unknown): void {
   requireNavigation();
   const state = rootState();
-  if (state.routes.length <= 1) throw new Error('There is nothing to pop');
   const top = state.routes[state.index ?? state.routes.length - 1];
+  // A press acts for its own page only: once that page is no longer on top, its pop has been made.
+  if (actingPage !== undefined && top?.key !== actingPage) return;
+  if (state.routes.length <= 1) throw new Error('There is nothing to pop');
   const key = (top.params as RouteParams | undefined)?.resultKey;
   // Settled before the page goes, so the clean-up of removed pages cannot answer first with nothing.
   if (key) settleResult(key, result);

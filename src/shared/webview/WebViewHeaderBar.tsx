@@ -1,10 +1,11 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppIcon } from '@/shared/components/AppIcon';
 import { Text } from '@/shared/components/Text';
 import { appColors, withOpacity } from '@/shared/styles/colors';
 import { appFontSizes, appIconSizes, appRadii, screenHeight } from '@/shared/styles/metrics';
 import { appTextStyle } from '@/shared/styles/textStyles';
+import { GuardedPressable } from '@/shared/components/GuardedPressable';
 
 export interface WebViewHeaderBarProps {
   onBack: () => void;
@@ -16,20 +17,20 @@ export interface WebViewHeaderBarProps {
 export function WebViewHeaderBar({ onBack, onOpenWithBrowser }: WebViewHeaderBarProps) {
   return (
     <View style={styles.bar}>
-      <Pressable onPress={onBack} testID="btn_back" accessibilityRole="button" style={styles.backBox}>
+      <GuardedPressable onPress={onBack} testID="btn_back" accessibilityRole="button" style={styles.backBox}>
         <AppIcon name="back" size={appIconSizes.iconSize4} color={appColors.textDark} />
-      </Pressable>
+      </GuardedPressable>
       <Text style={styles.title} testID="lbl_header">
         {''}
       </Text>
-      <Pressable
+      <GuardedPressable
         onPress={onOpenWithBrowser}
         testID="btn_open_with_browser"
         accessibilityRole="button"
         style={styles.browserBox}
       >
         <Text style={styles.browserText}>open with browser</Text>
-      </Pressable>
+      </GuardedPressable>
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/shared/components/Text';
 import { isThaiLocale, useT } from '@/shared/i18n';
@@ -7,6 +7,7 @@ import { appColors } from '@/shared/styles/colors';
 import { appRadii, appSpacing, screenHeight } from '@/shared/styles/metrics';
 import { appTextStyles } from '@/shared/styles/textStyles';
 import type { SelectedBankNotifier } from './bankFields';
+import { GuardedPressable } from '@/shared/components/GuardedPressable';
 
 /** The bank's name in the app's language. */
 export function bankName(bank: CommercialBank, locale?: string): string {
@@ -36,7 +37,7 @@ export function BankPickerSheet({
     <View testID="bank_picker_sheet" style={[styles.sheet, { maxHeight: screenHeight * 0.7 }]}>
       <ScrollView>
         {selectableBanks(banks).map((bank, index) => (
-          <Pressable
+          <GuardedPressable
             key={`${bank.value}-${index}`}
             testID={`cbo_bank_${index + 1}`}
             onPress={() => {
@@ -50,7 +51,7 @@ export function BankPickerSheet({
             </Text>
             <View style={{ height: appSpacing.spacing5 }} />
             <View style={styles.divider} />
-          </Pressable>
+          </GuardedPressable>
         ))}
       </ScrollView>
     </View>

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 
 import { logPageView, logScreenView } from '@/shared/analytics/analytics';
@@ -24,6 +24,7 @@ import { bankAccountFormProvider, type BankAccountFormNotifier } from './BankAcc
 import { isSaveAllowed, selectedBankId } from './bankFields';
 import { bankName, BankPickerSheet } from './BankPickerSheet';
 import { RequiredTextField } from './RequiredTextField';
+import { GuardedPressable } from '@/shared/components/GuardedPressable';
 
 function BankForm({
   form,
@@ -70,12 +71,12 @@ function BankForm({
           <Text style={appTextStyles.size7({ color: appColors.grey })}>{t('key_commercial_bank_name')}</Text>
           <Text style={appTextStyles.size7({ color: appColors.brandRed })}> *</Text>
         </Text>
-        <Pressable
+        <GuardedPressable
           testID="sec_bank_commercialname"
           style={[styles.bankRow, { height: screenHeight * 0.048 }]}
           onPress={() =>
             // Only the sheet is transparent: the form behind it dims as behind any sheet.
-            void showModalSheet((close) => (
+            showModalSheet((close) => (
               <BankPickerSheet banks={banks} selectedBank={form.selectedBankId} onClose={() => close()} />
             ))
           }
@@ -83,7 +84,7 @@ function BankForm({
           <Text testID="txt_bank_commercialname" style={appTextStyles.size6()} numberOfLines={1}>
             {chosenName}
           </Text>
-        </Pressable>
+        </GuardedPressable>
         <View style={styles.divider} />
         <View style={{ height: appSpacing.spacing4 + screenHeight / 6 }} />
         <View style={styles.notice}>
@@ -105,7 +106,7 @@ function BankForm({
               {t('key_save')}
             </Text>
           }
-          onPressed={() => void saveBankAccount(form)}
+          onPressed={() => saveBankAccount(form)}
         />
       </View>
     </DismissKeyboardArea>

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import {
   logAnalyticsEvent,
@@ -17,6 +17,7 @@ import { appTextStyles } from '@/shared/styles/textStyles';
 import { customerProvider, useCustomer } from '@/features/account/CustomerNotifier';
 import { CustomerStateView } from '@/features/account/CustomerStateView';
 import { DeleteAccountDialog } from './DeleteAccountDialog';
+import { GuardedPressable } from '@/shared/components/GuardedPressable';
 
 function AccountDetailRow({
   label,
@@ -91,7 +92,7 @@ export function AccountDetailScreen() {
             valueKey="lbl_account_detail_mobile_value"
           />
           <View style={{ height: appSpacing.spacing5 }} />
-          <Pressable onPress={() => void openDeleteAccountDialog()} style={styles.link}>
+          <GuardedPressable onPress={() => openDeleteAccountDialog()} style={styles.link}>
             <Text
               testID="lbl_account_detail_deleteacc"
               style={appTextStyles.size7({ color: appColors.brandRed })}
@@ -102,7 +103,7 @@ export function AccountDetailScreen() {
               testID="lbl_account_detail_deleteacc_line"
               style={[styles.underline, { width: screenWidth * (isThaiLocale(locale) ? 0.13 : 0.3) }]}
             />
-          </Pressable>
+          </GuardedPressable>
         </View>
       )}
     </CustomerStateView>

@@ -67,7 +67,7 @@ export function DeleteAccountDialog({ onClose }: { onClose: () => void }) {
             testID="btn_popup"
             label={t('key_call')}
             width={screenWidth / 2.5}
-            onPressed={() => void callCallCentre()}
+            onPressed={() => callCallCentre()}
           />
         )}
       </View>

@@ -1,4 +1,4 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { AppIcon } from '@/shared/components/AppIcon';
 import { PrimaryButton } from '@/shared/components/PrimaryButton';
@@ -11,6 +11,7 @@ import { appIconSizes, appRadii, appSpacing, screenHeight, screenWidth } from '@
 import { appTextStyles } from '@/shared/styles/textStyles';
 import { isKivoLinked, type Customer } from '@/features/account/Customer';
 import { connectKivo, disconnectKivo } from './kivoActions';
+import { GuardedPressable } from '@/shared/components/GuardedPressable';
 
 export type KivoCardState = 'hidden' | 'notLinked' | 'linked';
 
@@ -39,11 +40,11 @@ export function KivoAccountCard({ customer }: { customer: Customer }) {
   const state = kivoCardState(customer);
   if (state === 'hidden') return <View />;
   const linked = state === 'linked';
-  const onPress = () => void (linked ? disconnectKivo() : connectKivo());
+  const onPress = () => (linked ? disconnectKivo() : connectKivo());
 
   return (
     <View style={styles.gapBelow}>
-      <Pressable testID="sec_account_kv" onPress={onPress} style={[appDecorations.card, styles.card]}>
+      <GuardedPressable testID="sec_account_kv" onPress={onPress} style={[appDecorations.card, styles.card]}>
         {linked ? (
           <View style={[styles.row, { width: screenWidth * 0.65 }]}>
             <KivoLogo width={screenWidth * 0.16} />
@@ -56,12 +57,12 @@ export function KivoAccountCard({ customer }: { customer: Customer }) {
                 <Text style={appTextStyles.size5({ fontWeight: 700 })}>{`${t('key_phone_number')}:`}</Text>
                 <Text style={appTextStyles.size5()}>{` ${customer.kivo?.mobileNo ?? ''}`}</Text>
               </Text>
-              <Pressable onPress={() => void disconnectKivo()} style={styles.disconnect}>
+              <GuardedPressable onPress={() => disconnectKivo()} style={styles.disconnect}>
                 <Text testID="lbl_account_kv_disconnect" style={appTextStyles.size5({ fontWeight: 700 })}>
                   {t('key_disconnect_your_account')}
                 </Text>
                 <View style={[styles.underline, { width: screenWidth * 0.4 }]} />
-              </Pressable>
+              </GuardedPressable>
             </View>
           </View>
         ) : (
@@ -86,7 +87,7 @@ export function KivoAccountCard({ customer }: { customer: Customer }) {
                 labelColor={appColors.white}
                 radius={appRadii.radius2}
                 height={screenHeight * 0.04}
-                onPressed={() => void connectKivo()}
+                onPressed={() => connectKivo()}
               />
             </View>
           </View>
@@ -94,7 +95,7 @@ export function KivoAccountCard({ customer }: { customer: Customer }) {
         <View style={styles.chevron}>
           <AppIcon name="forward" size={appIconSizes.iconSize4} />
         </View>
-      </Pressable>
+      </GuardedPressable>
     </View>
   );
 }

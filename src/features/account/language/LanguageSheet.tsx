@@ -1,4 +1,4 @@
-import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { Text } from '@/shared/components/Text';
 import { isThaiLocale, useT, type AppLocale } from '@/shared/i18n';
@@ -8,6 +8,7 @@ import { appFontSizes, appIconSizes, appRadii, screenHeight, screenWidth } from 
 import { appTextStyle } from '@/shared/styles/textStyles';
 import { ChoiceMark } from '@/features/account/accountIcons';
 import { changeLanguage } from './languageActions';
+import { GuardedPressable } from '@/shared/components/GuardedPressable';
 
 export interface LanguageOptionModel {
   locale: AppLocale;
@@ -44,7 +45,7 @@ export function languageOptions(currentLocale: string): LanguageOptionModel[] {
 export function LanguageOption({ option, onPress }: { option: LanguageOptionModel; onPress: () => void }) {
   const gap = screenHeight * 0.015;
   return (
-    <Pressable
+    <GuardedPressable
       testID={option.rowKey}
       accessibilityRole="radio"
       accessibilityState={{ selected: option.selected }}
@@ -74,7 +75,7 @@ export function LanguageOption({ option, onPress }: { option: LanguageOptionMode
         size={appIconSizes.iconSize6}
         color={option.selected ? appColors.brandRed : appColors.outlineGrey}
       />
-    </Pressable>
+    </GuardedPressable>
   );
 }
 
@@ -106,7 +107,7 @@ export function LanguageSheet({ onClose }: { onClose: () => void }) {
         <LanguageOption
           key={option.locale}
           option={option}
-          onPress={() => void changeLanguage(option.locale, onClose)}
+          onPress={() => changeLanguage(option.locale, onClose)}
         />
       ))}
     </View>

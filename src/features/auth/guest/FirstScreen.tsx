@@ -53,9 +53,9 @@ export function FirstScreen() {
       </View>
       <View style={[styles.panel, { paddingBottom: insets.bottom }]}>
         <FirstPageLoginPanel
-          onLogin={() => void onLogin().catch((e: unknown) => log.debug(`Login failed: ${errorText(e)}`))}
+          onLogin={() => onLogin().catch((e: unknown) => log.debug(`Login failed: ${errorText(e)}`))}
           onExplore={() =>
-            void onExploreAsGuest().catch((e: unknown) => log.debug(`Guest entry failed: ${errorText(e)}`))
+            onExploreAsGuest().catch((e: unknown) => log.debug(`Guest entry failed: ${errorText(e)}`))
           }
         />
       </View>

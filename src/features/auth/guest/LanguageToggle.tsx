@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Text } from '@/shared/components/Text';
 import { languageCode, setLocale, useT, type AppLocale } from '@/shared/i18n';
@@ -6,6 +6,7 @@ import { selection } from '@/shared/state/selection';
 import { appColors } from '@/shared/styles/colors';
 import { appFontSizes, screenHeight, screenWidth } from '@/shared/styles/metrics';
 import { appTextStyle } from '@/shared/styles/textStyles';
+import { GuardedPressable } from '@/shared/components/GuardedPressable';
 
 function Choice({ label, active, testID }: { label: string; active: boolean; testID: string }) {
   return (
@@ -35,16 +36,16 @@ export function LanguageToggle() {
   const { locale } = useT();
   const english = locale === 'en-US';
   return (
-    <Pressable
+    <GuardedPressable
       testID="language_toggle"
       accessibilityRole="button"
       style={styles.row}
-      onPress={() => void chooseLanguage(english ? 'th-TH' : 'en-US')}
+      onPress={() => chooseLanguage(english ? 'th-TH' : 'en-US')}
     >
       <Choice label="TH" active={!english} testID="tg_language_th" />
       <View style={{ width: screenHeight * 0.01 }} />
       <Choice label="EN" active={english} testID="tg_language_en" />
-    </Pressable>
+    </GuardedPressable>
   );
 }
 

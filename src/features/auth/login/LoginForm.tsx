@@ -15,9 +15,8 @@ import { filterMobileNumberInput, mobileNumberLength } from './PhoneNumberInputF
 import { requestOtpAction } from './loginActions';
 import { log } from '@/shared/log';
 
-const runRequest = () => {
+const runRequest = () =>
   requestOtpAction().catch((e: unknown) => log.debug(`OTP request failed: ${errorText(e)}`));
-};
 
 /** The mobile number, its message, the request button and registration. */
 export function LoginForm() {

@@ -1,5 +1,5 @@
 import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { Platform, Pressable, StyleSheet, View, type TextInputInstance } from 'react-native';
+import { Platform, StyleSheet, View, type TextInputInstance } from 'react-native';
 
 import { closeDialog, showDialog } from '@/shared/components/dialogHost';
 import { PrimaryButton } from '@/shared/components/PrimaryButton';
@@ -9,6 +9,7 @@ import { appColors } from '@/shared/styles/colors';
 import { appFontSizes, appRadii, isPhone, screenHeight, screenWidth } from '@/shared/styles/metrics';
 import { appTextStyle } from '@/shared/styles/textStyles';
 import type { PinFieldControl } from './otpActions';
+import { GuardedPressable } from '@/shared/components/GuardedPressable';
 
 export const otpLength = 5;
 /** The pause between the fifth digit and the completion. */
@@ -92,7 +93,7 @@ export const OtpPinField = forwardRef<PinFieldControl, { onCompleted: (code: str
 
     const cellHeight = screenHeight * (isPhone() ? 0.065 : 0.09);
     return (
-      <Pressable
+      <GuardedPressable
         onPress={() => input.current?.focus()}
         onLongPress={() => {
           offerPaste().catch(() => undefined);
@@ -137,7 +138,7 @@ export const OtpPinField = forwardRef<PinFieldControl, { onCompleted: (code: str
             </View>
           );
         })}
-      </Pressable>
+      </GuardedPressable>
     );
   },
 );

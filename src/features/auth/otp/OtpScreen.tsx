@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { logPageView, logScreenView } from '@/shared/analytics/analytics';
 import { allowPopWhenNotLoading, useBackGuard } from '@/shared/components/backGuard';
@@ -19,6 +19,7 @@ import { completeOtp, resendOtpAction, type PinFieldControl } from './otpActions
 import { OtpCountdown } from './OtpCountdown';
 import { OtpPinField } from './OtpPinField';
 import { log } from '@/shared/log';
+import { GuardedPressable } from '@/shared/components/GuardedPressable';
 
 function SentTo() {
   const { t } = useT();
@@ -41,7 +42,7 @@ function ReferenceLine() {
   );
 }
 
-function ResendLine({ onResend }: { onResend: () => void }) {
+function ResendLine({ onResend }: { onResend: () => unknown }) {
   const { t } = useT();
   const canResend = useHolderState(otpCountdownProvider, (s) => s.value === 0);
   const grey = appColors.textGrey;
@@ -50,7 +51,7 @@ function ResendLine({ onResend }: { onResend: () => void }) {
       <Text
         style={appTextStyle(appFontSizes.fontSize7, { color: grey })}
       >{`${t('key_dont_receive_code')} `}</Text>
-      <Pressable
+      <GuardedPressable
         testID="btn_resend"
         accessibilityRole="button"
         accessibilityState={{ disabled: !canResend }}
@@ -67,7 +68,7 @@ function ResendLine({ onResend }: { onResend: () => void }) {
         >
           {t('key_resend')}
         </Text>
-      </Pressable>
+      </GuardedPressable>
     </View>
   );
 }
@@ -109,9 +110,9 @@ export function OtpScreen() {
         <ReferenceLine />
         <View style={{ height: screenHeight * 0.005 }} />
         <ResendLine
-          onResend={() => {
-            resendOtpAction(control).catch((e: unknown) => log.debug(`OTP resend failed: ${errorText(e)}`));
-          }}
+          onResend={() =>
+            resendOtpAction(control).catch((e: unknown) => log.debug(`OTP resend failed: ${errorText(e)}`))
+          }
         />
       </DismissKeyboardArea>
     </View>

@@ -4,12 +4,13 @@ import { cartFor } from '@stand-in/handlers/cart.ts';
 import { requestsTo, scriptReply } from '@stand-in/state.ts';
 import { locationWorld, storeReply } from '@stand-in/fixtures-location.ts';
 import { testServices } from '@test/harness';
+import { doublePresses } from '@test/presses';
 import { includeHidden, renderScreen, shownRoute } from '@test/render';
 import { routeFor } from '@/app/routes';
 import { currentToast } from '@/shared/components/toasts';
 import { t } from '@/shared/i18n';
 import { elapse as elapseClock, settle as settleClock } from '@/shared/network/__tests__/support';
-import { pop, push } from '@/shared/router/navigation';
+import { navigationRef, pop, push } from '@/shared/router/navigation';
 import { routePaths } from '@/shared/router/paths';
 import { selectedTab, selectTab } from '@/shared/router/tabIndex';
 import { backgroundWork } from '@/shared/state/backgroundWork';
@@ -19,6 +20,7 @@ import { saveDeliverySetting } from '@/features/location/DefaultAddressNotifier'
 import { taxInvoiceRequestProvider } from '@/features/checkout/taxInvoiceRequestState';
 import { amountToMinimum, minimumOrderProgress } from '@/features/cart/cartActions';
 import { cartRowQuantitiesProvider } from '@/features/cart/cartRowState';
+import { currentCheckCart } from '@/features/cart/CheckCartNotifier';
 import { cartBarcodes, memberCart, memberWithCart } from './cartSupport';
 
 const { water, chips, fishSauce, garbageBags, milk, pork } = cartBarcodes;
@@ -300,6 +302,18 @@ describe('the totals and the checkout button', () => {
     await waitFor(() => expect(shownRoute()).toBe(routePaths.checkout));
   });
 
+  it.each(doublePresses)('opens the checkout once for two presses %s', async (_how, pressTwice) => {
+    await memberWithCart([[water, 20]]);
+    await openCartWithRows();
+    await pressTwice('btn_cart_checkout');
+    await waitFor(() => expect(shownRoute()).toBe(routePaths.checkout));
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual([
+      '/dashboard',
+      routePaths.cart,
+      routePaths.checkout,
+    ]);
+  });
+
   it('asks a guest to log in and leaves the cart as it is', async () => {
     await memberWithCart([[water, 20]]);
     await box('authBox').delete('token');
@@ -529,6 +543,52 @@ describe('typing a quantity', () => {
   });
 });
 
+describe('replies that come back out of order', () => {
+  const typeInto = async (row: number, text: string) => {
+    const field = screen.getByTestId(`btn_cart_qty_${row}`);
+    await fireEvent(field, 'focus');
+    await fireEvent.changeText(field, text);
+    await fireEvent(field, 'blur');
+  };
+  const total = () => screen.getByTestId('lbl_cart_totalprice');
+
+  it('keeps the newest total when the first update answers last, and checks the cart once all ended', async () => {
+    await memberWithCart([
+      [water, 2],
+      [pork, 20],
+    ]);
+    await openCartWithRows();
+    const checksBefore = checks().length;
+    const shownTotals: unknown[] = [];
+    const unsubscribe = currentCheckCart()?.store.subscribe(({ value }) => {
+      if (value.status === 'data') shownTotals.push(value.data.totalCartPricePr);
+    });
+    // The first update is slow and answers with totals from before the second one.
+    scriptReply({
+      method: 'PUT',
+      path: /update$/,
+      delayMs: 600,
+      body: {
+        cart_items: [line(water, { quantity: 7 }), line(pork, { quantity: 20 })],
+        total_cart_price: 999.0,
+        total_cart_price_pr: 999.0,
+      },
+    });
+    await typeInto(0, '7');
+    await typeInto(1, '19');
+    await waitFor(() => expect(updates()).toHaveLength(2));
+    await waitFor(() => expect(total()).not.toHaveTextContent('฿2,170'));
+    const newest = String(total().props.children);
+    await act(() => backgroundWork().idle());
+    expect(total()).not.toHaveTextContent('฿999');
+    expect(String(total().props.children)).toBe(newest);
+    expect(checks()).toHaveLength(checksBefore + 1);
+    // The overtaken totals never showed, not even until the check came back.
+    expect(shownTotals).not.toContain(999);
+    unsubscribe?.();
+  });
+});
+
 describe('deleting a line', () => {
   it('turns minus into delete at 1, asks, deletes, and the badge and events follow', async () => {
     await memberWithCart([
@@ -562,6 +622,18 @@ describe('deleting a line', () => {
       value: 108,
       items: [expect.objectContaining({ item_id: water })],
     });
+  });
+
+  it.each(doublePresses)('deletes once for two presses of the confirmation %s', async (_how, pressTwice) => {
+    await memberWithCart([
+      [water, 1],
+      [chips, 1],
+    ]);
+    await openCartWithRows();
+    await press('btn_cart_delete_0');
+    await pressTwice(await screen.findByTestId('btn_popup_confirn', includeHidden));
+    await act(() => backgroundWork().idle());
+    expect(requestsTo(/barcode-id/, 'DELETE')).toHaveLength(1);
   });
 
   it("deletes from the row's swipe action and shows the empty cart after the last line", async () => {

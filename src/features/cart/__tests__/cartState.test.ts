@@ -1,6 +1,11 @@
 import { requestsTo, scriptReply } from '@stand-in/state.ts';
 import { cartFromJson, type Cart } from '@/features/cart/Cart';
-import { confirmedQuantity, mergeUpdatedLine } from '@/features/cart/cartMerge';
+import {
+  CartReplyOrder,
+  cartReplyOrderProvider,
+  confirmedQuantity,
+  mergeUpdatedLine,
+} from '@/features/cart/cartMerge';
 import { CartNotifier } from '@/features/cart/CartNotifier';
 import { CartRecommendationsNotifier } from '@/features/cart/CartRecommendationsNotifier';
 import { CartTotalSkuNotifier } from '@/features/cart/CartTotalSkuNotifier';
@@ -144,7 +149,7 @@ describe('CheckCartNotifier', () => {
     await memberWithCart([[water, 2]]);
     scriptReply({ path: /check-cart$/, status: 400, body: {} });
     const notifier = await settledCheck();
-    notifier.replaceLine(water, cartFromJson({ cart_items: [] }));
+    notifier.replaceLine(water, cartFromJson({ cart_items: [] }), cartReplyOrderProvider().send());
     expect(notifier.value.status).toBe('error');
   });
 
@@ -311,5 +316,30 @@ describe('CartRecommendationsNotifier', () => {
     scriptReply({ path: /history-recommendation$/, status: 500, body: {} });
     await expect(notifier.load(cartWith())).rejects.toThrow();
     expect(notifier.value.status).toBe('error');
+  });
+});
+
+describe('the order of cart replies', () => {
+  // Requests 1 and 2 go out; their replies come back in the given order.
+  it.each([
+    ['in order', [1, 2], [true, true], false],
+    ['the older last', [2, 1], [true, false], true],
+  ])('%s: takes %p as %p and checks again: %p', (_name, arrivals, taken, checkAgain) => {
+    const order = new CartReplyOrder();
+    order.send();
+    order.send();
+    expect(arrivals.map((sequence) => order.take(sequence))).toEqual(taken);
+    expect(order.end()).toBe(false);
+    expect(order.end()).toBe(checkAgain);
+    // The check it asked for ends the matter.
+    order.send();
+    expect(order.end()).toBe(false);
+  });
+
+  it('checks again after a reply that found no checked cart', () => {
+    const order = new CartReplyOrder();
+    order.take(order.send());
+    order.miss();
+    expect(order.end()).toBe(true);
   });
 });

@@ -1,7 +1,7 @@
 // The add-to-cart sheet of the product tiles: it loads the product again by its barcode, shows its
 // picture, name and prices, and adds the quantity its stepper chose.
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 
 import { logAddToCartAttribution, logProductAddToCart } from '@/shared/analytics/analytics';
@@ -33,6 +33,7 @@ import { quantityToAdd } from '../quantityToAdd';
 import { QuantityStepper } from '../QuantityStepper';
 import { restoreEmptyQuantity, useSheetQuantityStates, type QuantityStates } from '../quantityStates';
 import type { AddToCartSheetProps, AddToCartSheetResult } from './addToCartSheetTypes';
+import { GuardedPressable } from '@/shared/components/GuardedPressable';
 
 /** The identifier keys of the sheet's success toast. */
 export const sheetToastKeys = { boxKey: 'msg_addtocart', textKey: 'lbl_msg_addtocart' } as const;
@@ -95,7 +96,7 @@ function SheetContent({
   const thai = isThaiLocale(locale);
   const weighed = isWeighedItem(product);
   return (
-    <Pressable accessible={false} onPress={() => restoreEmptyQuantity(states)}>
+    <GuardedPressable accessible={false} onPress={() => restoreEmptyQuantity(states)}>
       <View style={{ height: screenHeight * (isPhone() ? 0.33 : 0.45), marginBottom: screenHeight * 0.045 }}>
         <NetworkImageView
           url={pictureUrl(product)}
@@ -147,7 +148,7 @@ function SheetContent({
         <PrimaryButton
           testID="btn_thumbnail_addtocart"
           height={screenHeight * (isPhone() ? 0.06 : 0.07)}
-          onPressed={() => void onSheetAddPressed(product, states, close)}
+          onPressed={() => onSheetAddPressed(product, states, close)}
           leadingIcon={<AppIcon name="addCart" size={appIconSizes.iconSize2} color={appColors.white} />}
           child={
             <Text
@@ -159,7 +160,7 @@ function SheetContent({
           }
         />
       </View>
-    </Pressable>
+    </GuardedPressable>
   );
 }
 
@@ -189,14 +190,14 @@ export function AddToCartSheet({ barcodeId, close }: AddToCartSheetProps) {
         },
       ]}
     >
-      <Pressable
+      <GuardedPressable
         testID="btn_bs_close"
         accessibilityRole="button"
         style={[styles.close, { width: screenWidth * 0.07, height: screenWidth * 0.07 }]}
         onPress={() => closeWith(states, close, 'closed')}
       >
         <AppIcon name="close" size={appIconSizes.iconSize6} color={appColors.textDark} />
-      </Pressable>
+      </GuardedPressable>
       {state.status === 'error' && (
         <EmptyStateView title={t('key_connection_failure')} description={t('key_pls_try_again')} />
       )}

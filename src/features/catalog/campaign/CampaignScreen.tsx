@@ -101,7 +101,7 @@ function CouponSection({ widget, index, title }: { widget: WidgetModel; index: n
           sectionIndex={index}
           dataSrc={dataSrc}
           isCampaignPage
-          onViewAll={() => void openMyCoupons()}
+          onViewAll={() => openMyCoupons()}
         />
       )}
     />
@@ -181,7 +181,7 @@ export function CampaignScreen({ bannerDataSrc }: CampaignParams) {
         testID="campaign_error"
         title={t('key_connection_failure')}
         description={t('key_pls_try_again')}
-        onRetry={() => void loadCampaignContent(bannerDataSrc)}
+        onRetry={() => loadCampaignContent(bannerDataSrc)}
         showBack
       />
     );

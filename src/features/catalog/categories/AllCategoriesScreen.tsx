@@ -1,6 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 
 import { logPageView, logScreenView } from '@/shared/analytics/analytics';
@@ -19,6 +19,7 @@ import { appFontSizes, isPhone, screenHeight, screenWidth } from '@/shared/style
 import { appTextStyle } from '@/shared/styles/textStyles';
 import { categoryProductsSource, type ProductCategory } from '../ProductCategory';
 import { allCategoriesProvider } from './AllCategoriesNotifier';
+import { GuardedPressable } from '@/shared/components/GuardedPressable';
 
 export const allCategoriesScreenName = 'all_categories_screen';
 
@@ -49,7 +50,7 @@ function CategoryCell({ category, index }: { category: ProductCategory; index: n
   const width = (screenWidth - gap * 2 - gap * (columns - 1)) / columns;
   const pictureKey = `img_category_lv1_${index}`;
   return (
-    <Pressable
+    <GuardedPressable
       testID={`card_category_lv1_${index}`}
       accessibilityRole="button"
       onPress={() => openCategoryProducts(category, thai)}
@@ -84,7 +85,7 @@ function CategoryCell({ category, index }: { category: ProductCategory; index: n
       >
         {thai ? category.titleTh : category.title}
       </Text>
-    </Pressable>
+    </GuardedPressable>
   );
 }
 

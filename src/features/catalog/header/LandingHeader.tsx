@@ -1,4 +1,4 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { AppIcon } from '@/shared/components/AppIcon';
 import { Shimmer, ShimmerShape } from '@/shared/components/Shimmer';
@@ -13,6 +13,7 @@ import { appTextStyle } from '@/shared/styles/textStyles';
 import { useCustomer } from '@/features/account/CustomerNotifier';
 import { useLoginState } from '@/features/auth/LoginStateNotifier';
 import { CartIconButton } from '@/features/cart/CartIconButton';
+import { GuardedPressable } from '@/shared/components/GuardedPressable';
 
 const h = screenHeight;
 
@@ -28,7 +29,7 @@ export function SearchBarButton({
 }) {
   const { t } = useT();
   return (
-    <Pressable
+    <GuardedPressable
       testID={testID}
       accessibilityRole="search"
       onPress={onTap}
@@ -41,7 +42,7 @@ export function SearchBarButton({
       >
         {t('key_search')}
       </Text>
-    </Pressable>
+    </GuardedPressable>
   );
 }
 
@@ -51,7 +52,7 @@ export function VirtualCardButton({ onTap }: { onTap: () => void }) {
   const type = customer.status === 'data' ? customer.data.customerType : undefined;
   const size = { width: h * 0.045, height: h * 0.025, borderRadius: h * 0.004 };
   return (
-    <Pressable testID="btn_virtual_card" accessibilityRole="button" onPress={onTap}>
+    <GuardedPressable testID="btn_virtual_card" accessibilityRole="button" onPress={onTap}>
       {type === undefined || type === null ? (
         <Shimmer>
           <ShimmerShape style={[size, { backgroundColor: appColors.white }]} />
@@ -66,7 +67,7 @@ export function VirtualCardButton({ onTap }: { onTap: () => void }) {
           />
         </View>
       )}
-    </Pressable>
+    </GuardedPressable>
   );
 }
 
@@ -80,7 +81,7 @@ export function LandingHeader({ onMemberCard }: { onMemberCard: () => void }) {
         <SearchBarButton
           testID="lbl_search"
           height={h * (isPhone() ? 0.045 : 0.055)}
-          onTap={() => void push(routePaths.productSearch, {})}
+          onTap={() => push(routePaths.productSearch, {})}
         />
       </View>
       <View style={{ marginLeft: h * 0.01 }}>

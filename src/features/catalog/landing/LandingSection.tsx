@@ -111,7 +111,7 @@ function CategorySection({ dataSrc, title, index }: SectionProps) {
           <CategoryStrip
             categories={categories}
             sectionIndex={index}
-            onViewAll={() => void push(routePaths.allCategories, { data_src: dataSrc, title })}
+            onViewAll={() => push(routePaths.allCategories, { data_src: dataSrc, title })}
           />
         )
       }
@@ -171,7 +171,7 @@ function ClaimCouponSection({ dataSrc, title, index }: SectionProps) {
           sectionIndex={index}
           dataSrc={dataSrc}
           isCampaignPage={false}
-          onViewAll={() => void push(routePaths.myCoupon, { is_from_home: true })}
+          onViewAll={() => push(routePaths.myCoupon, { is_from_home: true })}
         />
       )}
     />

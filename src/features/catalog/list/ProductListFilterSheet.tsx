@@ -1,7 +1,7 @@
 // The filter bar above the product grid and the sheet it opens: the facets of the open list in three
 // lists, the chips of the selection, clear all and confirm.
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { AppCheckbox } from '@/shared/components/AppCheckbox';
@@ -33,6 +33,7 @@ import {
   type ProductFilter,
 } from './ProductFilter';
 import { productListFacetProvider, productListFilterControllerProvider } from './productListStates';
+import { GuardedPressable } from '@/shared/components/GuardedPressable';
 
 /** The blue of an active selection. */
 export const filterBlue = appColors.couponBlue;
@@ -73,7 +74,7 @@ export function FilterButton({
   const active = count >= 1;
   const colour = active ? filterBlue : appColors.textDark;
   return (
-    <Pressable
+    <GuardedPressable
       testID={testID}
       accessibilityRole="button"
       onPress={onPress}
@@ -87,7 +88,7 @@ export function FilterButton({
         {active ? `${count} ${t('key_filter_selected')}` : t('key_filter')}
       </Text>
       <FilterIcon color={colour} />
-    </Pressable>
+    </GuardedPressable>
   );
 }
 
@@ -118,7 +119,7 @@ export function ProductListFilterBar({ onApply }: ProductListFilterBarProps) {
         testID="btn_plp_filter"
         labelTestID="lbl_plp_filter"
         count={controller.selectedCount}
-        onPress={() => void open()}
+        onPress={() => open()}
         style={styles.barSpacing}
       />
     </View>
@@ -138,7 +139,7 @@ export function SelectedFilterChip({
   const { locale } = useT();
   const label = typeof item === 'string' ? item : labelOf(item, isThaiLocale(locale));
   return (
-    <Pressable
+    <GuardedPressable
       testID={`chip_filter_selected_${index}`}
       accessibilityRole="button"
       onPress={() => controller.removeSelectedItem(item)}
@@ -148,7 +149,7 @@ export function SelectedFilterChip({
         {label}
       </Text>
       <AppIcon name="close" color={filterBlue} size={screenHeight * 0.014} />
-    </Pressable>
+    </GuardedPressable>
   );
 }
 
@@ -166,7 +167,7 @@ function CheckRow({
   indent?: number;
 }) {
   return (
-    <Pressable
+    <GuardedPressable
       testID={testID}
       accessibilityRole="checkbox"
       accessibilityState={{ checked }}
@@ -175,7 +176,7 @@ function CheckRow({
     >
       <AppCheckbox value={checked} onChanged={onToggle} activeColor={filterBlue} />
       <Text style={[appTextStyle(appFontSizes.fontSize6), styles.checkLabel]}>{label}</Text>
-    </Pressable>
+    </GuardedPressable>
   );
 }
 
@@ -399,14 +400,14 @@ export function FilterSheet({ controller: given, facets, testID }: FilterSheetPr
       ]}
     >
       {content}
-      <Pressable
+      <GuardedPressable
         testID="btn_filter_close"
         accessibilityRole="button"
         onPress={close}
         style={[styles.close, { top: screenHeight * 0.015, right: screenHeight * 0.015 }]}
       >
         <AppIcon name="close" color={appColors.textDark} size={screenHeight * 0.03} />
-      </Pressable>
+      </GuardedPressable>
     </View>
   );
 }

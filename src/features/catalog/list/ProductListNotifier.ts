@@ -50,8 +50,11 @@ export class ProductListNotifier extends ValueStateNotifier<AsyncValue<ProductsR
   page = 1;
   /** A banner list filtered by the sheet keeps its filter for its next pages. */
   private bannerFilter: ProductFilter | undefined;
-  // Every load that replaces the list starts a new generation; a next page of an older one is dropped.
+  // Every load that replaces the list starts a new generation. Replies are ordered by it: only the
+  // newest load's reply (or failure) is shown, and a next page of an older generation is dropped. Next
+  // pages go one at a time: a pull while one is on its way joins it.
   private generation = 0;
+  private nextPage: { generation: number; done: Promise<void> } | undefined;
 
   constructor(readonly repository = new ProductRepository()) {
     super(loading());
@@ -70,6 +73,13 @@ export class ProductListNotifier extends ValueStateNotifier<AsyncValue<ProductsR
     this.setValue(failure(error));
   }
 
+  /** Starts a load that replaces the list; the check tells whether it is still the newest. */
+  private begin(): () => boolean {
+    this.generation += 1;
+    const generation = this.generation;
+    return () => generation === this.generation;
+  }
+
   /** The shown list with the products and paging of a new page (its tabs and source stay). */
   private replacePage(page: ProductsResponse) {
     const shown = this.shown();
@@ -80,7 +90,7 @@ export class ProductListNotifier extends ValueStateNotifier<AsyncValue<ProductsR
   async loadFirstPage(categoryCode: string, listName: string, options: FirstPageOptions = {}) {
     const { keyword = '', kind = 'CATEGORY', filter, subCategoryCode = '', dataSrc } = options;
     this.page = 1;
-    this.generation += 1;
+    const current = this.begin();
     this.bannerFilter = undefined;
     const body = filterBody(filter, pinnedFor(kind, categoryCode, subCategoryCode));
     this.setValue(loading());
@@ -95,11 +105,12 @@ export class ProductListNotifier extends ValueStateNotifier<AsyncValue<ProductsR
               searchType: kind,
               subCategoryCode,
             });
+      if (!current()) return page;
       logPage(page, categoryCode, listName);
       this.setValue(data(page));
       return page;
     } catch (error) {
-      this.fail(error);
+      if (current()) this.fail(error);
       return emptyProductsResponse;
     }
   }
@@ -112,7 +123,7 @@ export class ProductListNotifier extends ValueStateNotifier<AsyncValue<ProductsR
     listName: string,
     dataSrc?: string,
   ): Promise<void> {
-    this.generation += 1;
+    const current = this.begin();
     const body = filterBody(filter, pinnedFor(kind, categoryCode, subCategoryCode));
     try {
       let page: ProductsResponse;
@@ -128,22 +139,24 @@ export class ProductListNotifier extends ValueStateNotifier<AsyncValue<ProductsR
           filter: body,
         });
       }
+      if (!current()) return;
       logPage(page, categoryCode, listName);
       this.replacePage(page);
     } catch (error) {
-      this.fail(error);
+      if (current()) this.fail(error);
     }
   }
 
   /** The member's history; a failure is passed on. Nothing is logged for it. */
   async loadHistoryRecommendations(filter?: ProductFilter): Promise<void> {
-    this.generation += 1;
+    const current = this.begin();
     const body = filterBody(filter);
     this.setValue(loading());
     try {
-      this.setValue(data(await this.repository.getHistoryRecommendation({ filter: body })));
+      const page = await this.repository.getHistoryRecommendation({ filter: body });
+      if (current()) this.setValue(data(page));
     } catch (error) {
-      this.fail(error);
+      if (current()) this.fail(error);
       throw error;
     }
   }
@@ -154,16 +167,17 @@ export class ProductListNotifier extends ValueStateNotifier<AsyncValue<ProductsR
     barcodes: readonly string[],
     listName: string,
   ): Promise<ProductsResponse> {
-    this.generation += 1;
+    const current = this.begin();
     this.bannerFilter = undefined;
     this.setValue(loading());
     try {
       const page = await this.repository.getSuggestionsByDataSrc(bannerDataSrc, barcodes, 1);
+      if (!current()) return page;
       logPage(page, categoryCode, listName);
       this.setValue(data(page));
       return page;
     } catch (error) {
-      this.fail(error);
+      if (current()) this.fail(error);
       return emptyProductsResponse;
     }
   }
@@ -174,14 +188,15 @@ export class ProductListNotifier extends ValueStateNotifier<AsyncValue<ProductsR
     barcodes: readonly string[],
     listName: string,
   ): Promise<void> {
-    this.generation += 1;
+    const current = this.begin();
     this.bannerFilter = undefined;
     try {
       const page = await this.repository.getSuggestionsByDataSrc(bannerDataSrc, barcodes, 1);
+      if (!current()) return;
       logPage(page, categoryCode, listName);
       this.replacePage(page);
     } catch (error) {
-      this.fail(error);
+      if (current()) this.fail(error);
     }
   }
 
@@ -192,15 +207,16 @@ export class ProductListNotifier extends ValueStateNotifier<AsyncValue<ProductsR
     listName: string,
     setLoading = true,
   ): Promise<void> {
-    this.generation += 1;
+    const current = this.begin();
     this.bannerFilter = filter;
     if (setLoading) this.setValue(loading());
     try {
       const page = await this.repository.getSuggestions(filterBody(filter), barcodes, 1);
+      if (!current()) return;
       logPage(page, categoryCode, listName);
       this.setValue(data(page));
     } catch (error) {
-      this.fail(error);
+      if (current()) this.fail(error);
     }
   }
 
@@ -245,8 +261,24 @@ export class ProductListNotifier extends ValueStateNotifier<AsyncValue<ProductsR
     );
   }
 
-  private async appendPage(categoryCode: string, listName: string, request: () => Promise<ProductsResponse>) {
-    if (!this.shown()) return;
+  private appendPage(categoryCode: string, listName: string, request: () => Promise<ProductsResponse>) {
+    if (!this.shown()) return Promise.resolve();
+    if (this.nextPage?.generation === this.generation) return this.nextPage.done;
+    const next = {
+      generation: this.generation,
+      done: this.fetchNextPage(categoryCode, listName, request).finally(() => {
+        if (this.nextPage === next) this.nextPage = undefined;
+      }),
+    };
+    this.nextPage = next;
+    return next.done;
+  }
+
+  private async fetchNextPage(
+    categoryCode: string,
+    listName: string,
+    request: () => Promise<ProductsResponse>,
+  ) {
     const generation = this.generation;
     const page = await request();
     const shown = this.shown();

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppIcon } from '@/shared/components/AppIcon';
 import { appColors } from '@/shared/styles/colors';
 import { screenHeight } from '@/shared/styles/metrics';
+import { GuardedPressable } from '@/shared/components/GuardedPressable';
 
 export interface AddToCartIconButtonProps {
   onPressed: () => void;
@@ -26,7 +27,7 @@ export function AddToCartIconButton({
   testID,
 }: AddToCartIconButtonProps) {
   return (
-    <Pressable
+    <GuardedPressable
       testID={testID}
       accessibilityRole="button"
       onPress={onPressed}
@@ -35,7 +36,7 @@ export function AddToCartIconButton({
       <View style={[styles.icon, { top: height / 15 }]}>
         {icon ?? <AppIcon name="addCart" size={screenHeight * 0.02} color={appColors.white} />}
       </View>
-    </Pressable>
+    </GuardedPressable>
   );
 }
 

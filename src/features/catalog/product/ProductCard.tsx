@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { allowPopWhenNotLoading, useBackGuard } from '@/shared/components/backGuard';
 import { NetworkImageView } from '@/shared/components/NetworkImageView';
@@ -12,6 +12,7 @@ import { appTextStyle } from '@/shared/styles/textStyles';
 import { PriceLabel } from '../PriceLabel';
 import { CardAddButton, CornerFlag, NoPictureBlock, OutOfStockBand } from './cardParts';
 import { flagUrl, isInStock, isWeighedItem, pictureUrl, productName, productUnit } from './productDisplay';
+import { GuardedPressable } from '@/shared/components/GuardedPressable';
 
 export interface ProductCardProps {
   /** The whole card's tap (the callers open the product page). */
@@ -30,7 +31,7 @@ export function ProductCard({ onTap, product, index }: ProductCardProps) {
   const flag = product.promotion.length > 0 ? flagUrl(product, thai) : '';
   const phone = isPhone();
   return (
-    <Pressable testID={`tn_${index}`} onPress={onTap} style={[appDecorations.card, styles.card]}>
+    <GuardedPressable testID={`tn_${index}`} onPress={onTap} style={[appDecorations.card, styles.card]}>
       <View
         style={[
           styles.picture,
@@ -83,7 +84,7 @@ export function ProductCard({ onTap, product, index }: ProductCardProps) {
           testID={`btn_add_to_cart_${index}`}
         />
       </View>
-    </Pressable>
+    </GuardedPressable>
   );
 }
 

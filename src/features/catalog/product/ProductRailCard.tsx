@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { allowPopWhenNotLoading, useBackGuard } from '@/shared/components/backGuard';
 import { LocalizedTitle } from '@/shared/components/LocalizedTitle';
@@ -10,6 +10,7 @@ import { appFontSizes, isPhone, screenHeight, screenWidth } from '@/shared/style
 import { PriceLabel } from '../PriceLabel';
 import { CardAddButton, CornerFlag, NoPictureBlock, OutOfStockBand } from './cardParts';
 import { flagUrl, isInStock, pictureUrl, productUnit } from './productDisplay';
+import { GuardedPressable } from '@/shared/components/GuardedPressable';
 
 export interface ProductRailCardProps {
   onTap: () => void;
@@ -33,7 +34,7 @@ export function ProductRailCard({ onTap, product, sectionIndex, itemIndex, testI
   const pictureWidth = screenWidth * 0.4;
   const pictureHeight = screenHeight * 0.132;
   return (
-    <Pressable
+    <GuardedPressable
       testID={testID}
       onPress={onTap}
       style={[
@@ -72,7 +73,7 @@ export function ProductRailCard({ onTap, product, sectionIndex, itemIndex, testI
           />
         </View>
       </View>
-    </Pressable>
+    </GuardedPressable>
   );
 }
 

@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { Text } from '@/shared/components/Text';
 import { isThaiLocale, useT } from '@/shared/i18n';
@@ -6,6 +6,7 @@ import { appColors } from '@/shared/styles/colors';
 import { appFontSizes, isPhone, screenHeight } from '@/shared/styles/metrics';
 import { appTextStyle } from '@/shared/styles/textStyles';
 import type { SubCategories } from '../ProductsResponse';
+import { GuardedPressable } from '@/shared/components/GuardedPressable';
 
 export interface SubCategoryChipsProps {
   /** Given the tapped chip's position; the owner passes the new `selectedCode` back. */
@@ -28,7 +29,7 @@ export function SubCategoryChips({ onSelect, subCategories, selectedCode }: SubC
         {subCategories.map((sub, i) => {
           const colour = sub.subCategoryCode === selectedCode ? appColors.brandRed : undefined;
           return (
-            <Pressable
+            <GuardedPressable
               key={`${sub.subCategoryCode}-${i}`}
               testID={`btn_category_sub_${i}`}
               accessibilityRole="button"
@@ -52,7 +53,7 @@ export function SubCategoryChips({ onSelect, subCategories, selectedCode }: SubC
               >
                 {thai ? sub.subCategoryNameTh : sub.subCategoryName}
               </Text>
-            </Pressable>
+            </GuardedPressable>
           );
         })}
       </ScrollView>

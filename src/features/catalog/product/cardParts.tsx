@@ -81,7 +81,7 @@ export function CardAddButton({ barcodeId, inStock, height, testID }: CardAddBut
       testID={inStock ? testID : undefined}
       height={height}
       backgroundColor={inStock ? appColors.brandRed : appColors.outlineGrey}
-      onPressed={inStock ? () => void openAddToCartSheet(barcodeId) : undefined}
+      onPressed={inStock ? () => openAddToCartSheet(barcodeId) : undefined}
       leadingIcon={<AppIcon name="addCart" size={screenHeight * 0.015} color={appColors.white} />}
       child={
         <Text

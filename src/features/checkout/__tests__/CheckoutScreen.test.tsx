@@ -9,6 +9,7 @@ import { t } from '@/shared/i18n';
 import { navigationRef, push } from '@/shared/router/navigation';
 import { routePaths } from '@/shared/router/paths';
 import { appColors } from '@/shared/styles/colors';
+import { doublePresses } from '@test/presses';
 import { includeHidden, renderScreen, shownExtra } from '@test/render';
 import { cartNumberProvider } from '@/features/cart/CartNumberNotifier';
 import { emptyCoupons } from '@/features/coupons/Coupons';
@@ -182,6 +183,35 @@ describe('the checkout screen', () => {
       await tap('sec_co_method');
       await waitFor(() => expect(shownRoute()).toBe(routePaths.deliverySelect));
       expect(attributionEvents().map((e) => e.name)).toContain('tab_delivery_method');
+    });
+  });
+
+  describe('double presses', () => {
+    const stack = () => navigationRef.getRootState()?.routes.map((r) => r.name);
+    it.each(
+      doublePresses.flatMap(([how, pressTwice]) =>
+        (
+          [
+            ['sec_co_method', routePaths.deliverySelect],
+            ['sec_pickupslot', routePaths.deliverySlot],
+            ['btn_co_coupon', routePaths.voucher],
+            ['sec_text_invoice', routePaths.taxInvoiceRequest],
+          ] as const
+        ).map(([id, page]) => [id, how, page, pressTwice] as const),
+      ),
+    )('%s pressed twice %s pushes %s once', async (id, _how, page, pressTwice) => {
+      await memberCheckout(pickupSetting());
+      await openCheckout();
+      await pressTwice(await screen.findByTestId(id));
+      await waitFor(() => expect(shownRoute()).toBe(page));
+      expect(stack()).toEqual([routePaths.cart, routePaths.checkout, page]);
+    });
+
+    it.each(doublePresses)('the back pressed twice %s leaves the checkout only', async (_how, pressTwice) => {
+      await memberCheckout();
+      await openCheckout();
+      await pressTwice('btn_back');
+      expect(stack()).toEqual([routePaths.cart]);
     });
   });
 

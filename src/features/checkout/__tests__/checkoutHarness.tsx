@@ -81,9 +81,10 @@ const routes = [
 ];
 
 /** The stand-in checkout page, with the slot screen pushed over it. */
-export async function openSlotScreen(title?: string) {
-  await renderScreen({ routes, at: routePaths.checkout });
+export async function openSlotScreen(title?: string, { overDashboard = false } = {}) {
+  await renderScreen({ routes, at: overDashboard ? '/dashboard' : routePaths.checkout });
   await act(async () => {
+    if (overDashboard) void push(routePaths.checkout);
     void push(routePaths.deliverySlot, title ? { app_bar_title: title } : {});
   });
   await screen.findByTestId('delivery_slot_screen');

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Text } from '@/shared/components/Text';
 import { appColors, withOpacity } from '@/shared/styles/colors';
@@ -7,6 +7,7 @@ import { appTextStyles } from '@/shared/styles/textStyles';
 import type { DeliveryAddressModel } from '@/features/location/DeliveryAddressModel';
 import { DeliveryIcon } from '@/features/location/DeliveryIcons';
 import { addressText } from './addressText';
+import { GuardedPressable } from '@/shared/components/GuardedPressable';
 
 /** The mark before a card: out of service, marked or not. */
 export function ChoiceMark({
@@ -50,9 +51,14 @@ export function DeliveryAddressCard({ address, selected, index, onEdit }: Delive
           >
             {title}
           </Text>
-          <Pressable testID={`btn_mt_edit_${index}`} accessibilityRole="button" hitSlop={8} onPress={onEdit}>
+          <GuardedPressable
+            testID={`btn_mt_edit_${index}`}
+            accessibilityRole="button"
+            hitSlop={8}
+            onPress={onEdit}
+          >
             <DeliveryIcon name="edit" color={appColors.textGrey} size={appIconSizes.iconSize3} />
-          </Pressable>
+          </GuardedPressable>
         </View>
         <Text
           numberOfLines={2}

@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { LoadingIndicator } from '@/shared/components/LoadingIndicator';
 import { useT } from '@/shared/i18n';
@@ -14,6 +14,7 @@ import { DeliveryAddressCard } from './DeliveryAddressCard';
 import { openAddressEditor } from './deliveryChoiceActions';
 import { DeliveryMethodConfirmButton } from './DeliveryMethodConfirmButton';
 import { ListErrorView } from '@/shared/components/ErrorView';
+import { GuardedPressable } from '@/shared/components/GuardedPressable';
 
 /** A member adds at most this many addresses through the app. */
 export const maxDeliveryAddresses = 3;
@@ -41,7 +42,7 @@ export function DeliveryAddressPicker({ openedFromCheckout }: { openedFromChecko
     <View style={styles.page}>
       <ScrollView contentContainerStyle={styles.list}>
         {addresses.map((address, i) => (
-          <Pressable
+          <GuardedPressable
             key={address.addressId ?? `address-${i}`}
             testID={`card_mt_delivery_${i}`}
             accessibilityRole="button"
@@ -64,7 +65,7 @@ export function DeliveryAddressPicker({ openedFromCheckout }: { openedFromChecko
                 openAddressEditor(address, notifier).catch(() => undefined);
               }}
             />
-          </Pressable>
+          </GuardedPressable>
         ))}
         {addresses.length < maxDeliveryAddresses ? (
           <AddDeliveryAddressButton testID="btn_mt_add_addr" />

@@ -33,7 +33,7 @@ export function DeliveryMethodConfirmButton({
         height={screenHeight * 0.055}
         backgroundColor={active ? appColors.brandRed : appColors.grey}
         onPressed={() => {
-          void confirmDeliveryChoice(type, openedFromCheckout, close);
+          return confirmDeliveryChoice(type, openedFromCheckout, close);
         }}
       />
     </View>

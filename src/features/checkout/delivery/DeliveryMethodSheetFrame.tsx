@@ -37,10 +37,7 @@ export function DeliveryMethodBody({
   }
   if (state.status === 'error') {
     return (
-      <ListErrorView
-        testID="delivery_method_error"
-        onRetry={() => void notifier.load().catch(() => undefined)}
-      />
+      <ListErrorView testID="delivery_method_error" onRetry={() => notifier.load().catch(() => undefined)} />
     );
   }
   let picker = null;

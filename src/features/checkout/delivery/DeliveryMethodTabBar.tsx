@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Text } from '@/shared/components/Text';
 import { isThaiLocale, useT } from '@/shared/i18n';
@@ -14,6 +14,7 @@ import {
   deliveryTypeDelivery,
   type DeliveryMethodModel,
 } from '@/features/location/DeliveryMethodModel';
+import { GuardedPressable } from '@/shared/components/GuardedPressable';
 
 /** One tab per offered method, in the server's order; a tap shows that method's picker. */
 export function DeliveryMethodTabBar({ methods }: { methods: DeliveryMethodModel[] }) {
@@ -25,7 +26,7 @@ export function DeliveryMethodTabBar({ methods }: { methods: DeliveryMethodModel
       {methods.map((method, i) => {
         const shown = method.typeCode === selected;
         return (
-          <Pressable
+          <GuardedPressable
             key={`${method.typeCode}-${i}`}
             testID={method.typeCode === deliveryTypeDelivery ? 'tp_mt_delivery' : 'tp_mt_pickup'}
             accessibilityRole="tab"
@@ -42,7 +43,7 @@ export function DeliveryMethodTabBar({ methods }: { methods: DeliveryMethodModel
             >
               {deliveryMethodLabel(method, thai)}
             </Text>
-          </Pressable>
+          </GuardedPressable>
         );
       })}
     </View>

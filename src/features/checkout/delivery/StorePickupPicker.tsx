@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { LoadingIndicator } from '@/shared/components/LoadingIndicator';
 import { useT } from '@/shared/i18n';
@@ -12,6 +12,7 @@ import { useStoreList } from '@/features/location/StoreListNotifier';
 import { DeliveryMethodConfirmButton } from './DeliveryMethodConfirmButton';
 import { ListErrorView } from '@/shared/components/ErrorView';
 import { StorePickupCard } from './StorePickupCard';
+import { GuardedPressable } from '@/shared/components/GuardedPressable';
 
 /** The pickup tab: every store for the stored position, in the server's order, and the confirm button. */
 export function StorePickupPicker({ openedFromCheckout }: { openedFromCheckout: boolean }) {
@@ -29,13 +30,13 @@ export function StorePickupPicker({ openedFromCheckout }: { openedFromCheckout: 
     );
   } else if (state.status === 'error') {
     content = (
-      <ListErrorView testID="store_list_error" onRetry={() => void notifier.load().catch(() => undefined)} />
+      <ListErrorView testID="store_list_error" onRetry={() => notifier.load().catch(() => undefined)} />
     );
   } else {
     content = (
       <ScrollView contentContainerStyle={styles.list}>
         {state.data.map((store, i) => (
-          <Pressable
+          <GuardedPressable
             key={`${store.stCode}-${i}`}
             testID={`card_mt_store_${i}`}
             accessibilityRole="button"
@@ -50,7 +51,7 @@ export function StorePickupPicker({ openedFromCheckout }: { openedFromCheckout: 
               store={store}
               selected={pickedStore !== undefined && pickedStore === store.stCode}
             />
-          </Pressable>
+          </GuardedPressable>
         ))}
         <View style={{ height: screenHeight / 12 }} />
       </ScrollView>

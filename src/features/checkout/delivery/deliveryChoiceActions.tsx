@@ -106,7 +106,7 @@ export async function confirmDeliveryChoice(
   }
   await showDialog<void>((closeDialog) => (
     <ChangeStoreDialog
-      onConfirm={() => void confirmStoreChange(type, picked, openedFromCheckout, close, closeDialog)}
+      onConfirm={() => confirmStoreChange(type, picked, openedFromCheckout, close, closeDialog)}
       onCancel={() => closeDialog()}
     />
   ));

@@ -1,5 +1,5 @@
 // The receiver of a pickup order: name and mobile number, saved as the member's default pickup contact.
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppIcon } from '@/shared/components/AppIcon';
@@ -17,6 +17,7 @@ import { FormTextField } from '@/features/location/addressForm/AddressInputs';
 import { mobileNumberLength } from '@/features/auth/login/PhoneNumberInputFormatter';
 import { isReceiverValid, receiverNameInputProvider, receiverPhoneInputProvider } from './ReceiverNotifier';
 import { saveReceiverInfo } from './receiverActions';
+import { GuardedPressable } from '@/shared/components/GuardedPressable';
 
 /** At most ten characters: an edit beyond that is cut, or refused when the field is already full. */
 export function limitToMobileLength(oldText: string, newText: string): string {
@@ -63,14 +64,14 @@ export function ReceiverInfoScreen({ initialName, initialMobile, onClose }: Rece
         ]}
       >
         <View style={styles.closeRow}>
-          <Pressable
+          <GuardedPressable
             testID="btn_receiver_info_close"
             accessibilityRole="button"
             onPress={onClose}
             style={[styles.close, { width: closeSide, height: closeSide }]}
           >
             <AppIcon name="close" size={appIconSizes.iconSize4} color={appColors.textDark} />
-          </Pressable>
+          </GuardedPressable>
         </View>
         <Text testID="lbl_receiver_info_title" style={appTextStyles.size8({ fontWeight: 700 })}>
           {t('key_receiver_info')}
@@ -103,7 +104,7 @@ export function ReceiverInfoScreen({ initialName, initialMobile, onClose }: Rece
               {t('key_save')}
             </Text>
           }
-          onPressed={valid ? () => void saveReceiverInfo(onClose) : undefined}
+          onPressed={valid ? () => saveReceiverInfo(onClose) : undefined}
         />
       </View>
     </BackGuard>

@@ -1,7 +1,7 @@
 // "/delivery-slot/:app_bar_title": the dates of the confirmed setting as a strip, the shown date's time
 // slots below; a tapped slot is validated with the cart and chosen.
 import { useEffect, useRef, type RefObject } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, type ScrollViewInstance } from 'react-native';
+import { ScrollView, StyleSheet, View, type ScrollViewInstance } from 'react-native';
 
 import { logPageView, logScreenView } from '@/shared/analytics/analytics';
 import { AppIcon } from '@/shared/components/AppIcon';
@@ -29,6 +29,7 @@ import {
   selectedTimeSlotProvider,
   useDeliverySlots,
 } from './deliverySlotStates';
+import { GuardedPressable } from '@/shared/components/GuardedPressable';
 
 export const deliverySlotScreenName = 'delivery_slot_screen';
 
@@ -58,10 +59,7 @@ export function DeliverySlotScreen({ appBarTitle }: DeliverySlotScreenProps) {
   } else if (state.status === 'error') {
     // Not in the original flow: a failed list offers a retry instead of waiting for a new setting.
     body = (
-      <ListErrorView
-        testID="delivery_slot_error"
-        onRetry={() => void notifier.load().catch(() => undefined)}
-      />
+      <ListErrorView testID="delivery_slot_error" onRetry={() => notifier.load().catch(() => undefined)} />
     );
   } else if (state.data.length === 0) {
     const delivery = deliveryType === deliveryTypeDelivery;
@@ -150,7 +148,7 @@ export function DeliveryDateTile({
   const color = selected ? appColors.brandRed : appColors.textDark;
   const weight = selected ? 700 : 400;
   return (
-    <Pressable
+    <GuardedPressable
       testID={`opt_date_${position}`}
       accessibilityRole="button"
       accessibilityState={{ selected }}
@@ -164,7 +162,7 @@ export function DeliveryDateTile({
         {date ? String(storeDateParts(date).day) : ''}
       </Text>
       <Text style={appTextStyles.size6({ fontWeight: weight, color })}>{month}</Text>
-    </Pressable>
+    </GuardedPressable>
   );
 }
 
@@ -217,11 +215,11 @@ export function DeliveryTimeSlotTile({
     }
   }
   return (
-    <Pressable
+    <GuardedPressable
       testID={`opt_time_${position}`}
       accessibilityRole="button"
       accessibilityState={{ disabled: !available, selected: chosen }}
-      onPress={() => void choose(slot, date)}
+      onPress={() => choose(slot, date)}
       style={[
         styles.slotTile,
         {
@@ -240,7 +238,7 @@ export function DeliveryTimeSlotTile({
         {slot.timeSlotName ?? ''}
       </Text>
       {mark}
-    </Pressable>
+    </GuardedPressable>
   );
 }
 

@@ -2,6 +2,7 @@
 import { showLoading } from '@/shared/components/loadingOverlay';
 import { t } from '@/shared/i18n';
 import { pop } from '@/shared/router/navigation';
+import { defineProvider } from '@/shared/state/scopes';
 import { applySlotValidationResult, showValidationFailure } from '@/features/checkout/checkoutFlows';
 import {
   cartValidationProvider,
@@ -31,7 +32,22 @@ export function isChosenSlot(slot: TimeSlotModel, date: string | undefined): boo
  * coupon code and becomes the chosen one only when the validation succeeds; a refused one leaves the
  * previous choice.
  */
-export async function choose(slot: TimeSlotModel, date: string | undefined): Promise<void> {
+export function choose(slot: TimeSlotModel, date: string | undefined): Promise<void> {
+  // One choice at a time: a second slot tapped before the overlay shows would be validated too, and
+  // its reply would pop the checkout after the first had closed the slot page.
+  const choice = slotChoiceProvider();
+  if (choice.running) return choice.running;
+  const running = chooseNow(slot, date).finally(() => {
+    if (choice.running === running) choice.running = undefined;
+  });
+  choice.running = running;
+  return running;
+}
+
+/** The slot choice on its way, if any. */
+const slotChoiceProvider = defineProvider('app', () => ({ running: undefined as Promise<void> | undefined }));
+
+async function chooseNow(slot: TimeSlotModel, date: string | undefined): Promise<void> {
   if (slot.isAvailable !== true) return;
   const dateNotifier = selectedDeliveryDateProvider();
   const slotNotifier = selectedTimeSlotProvider();

@@ -1,6 +1,6 @@
 // The checkout's tax-invoice card: whether a complete request is kept, its main data when it is, and
 // the way to the tax-invoice form.
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { logAnalyticsEvent, logAttributionEvent } from '@/shared/analytics/analytics';
 import { AppIcon } from '@/shared/components/AppIcon';
@@ -24,6 +24,7 @@ import {
   taxInvoiceTypeProvider,
   useTaxInvoiceRequest,
 } from '@/features/checkout/taxInvoiceRequestState';
+import { GuardedPressable } from '@/shared/components/GuardedPressable';
 
 const checkGreen = argb(0xff00b157);
 
@@ -75,7 +76,7 @@ export function CheckoutTaxInvoiceCard() {
   const complete = !isTaxInvoiceIncomplete(request);
   const line = appTextStyles.size6({ fontWeight: 700 });
   return (
-    <Pressable
+    <GuardedPressable
       testID="sec_text_invoice"
       accessibilityRole="button"
       onPress={openTaxInvoiceRequest}
@@ -112,7 +113,7 @@ export function CheckoutTaxInvoiceCard() {
           </View>
         )}
       </View>
-    </Pressable>
+    </GuardedPressable>
   );
 }
 

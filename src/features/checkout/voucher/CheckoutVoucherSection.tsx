@@ -1,5 +1,5 @@
 // The checkout's voucher row: an invitation to add one, or the applied voucher's tag with its removal.
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { AppIcon } from '@/shared/components/AppIcon';
 import { Text } from '@/shared/components/Text';
@@ -15,6 +15,7 @@ import { appTextStyles } from '@/shared/styles/textStyles';
 import { checkoutSummaryProvider, voucherSelectionProvider } from '@/features/checkout/checkoutState';
 import type { Order } from '@/features/checkout/Order';
 import { removeVoucher } from './voucherActions';
+import { GuardedPressable } from '@/shared/components/GuardedPressable';
 
 /** Applied: the summary's first coupon is valid. */
 export function hasAppliedVoucher(order: Order): boolean {
@@ -37,10 +38,10 @@ export function CheckoutVoucherSection({ totalCartPrice }: { totalCartPrice: num
   if (!hasAppliedVoucher(order)) {
     const accent = appColors.secondaryRed;
     return (
-      <Pressable
+      <GuardedPressable
         testID="btn_co_coupon"
         accessibilityRole="button"
-        onPress={() => void push(routePaths.voucher, { total_cart_price: totalCartPrice })}
+        onPress={() => push(routePaths.voucher, { total_cart_price: totalCartPrice })}
         style={styles.addRow}
       >
         <Image source={appImages.voucher} style={[styles.icon, { tintColor: accent }]} resizeMode="contain" />
@@ -48,7 +49,7 @@ export function CheckoutVoucherSection({ totalCartPrice }: { totalCartPrice: num
           {t('key_add_a_voucher')}
         </Text>
         <AppIcon name="forward" color={accent} size={appIconSizes.iconSize4} />
-      </Pressable>
+      </GuardedPressable>
     );
   }
 
@@ -65,9 +66,13 @@ export function CheckoutVoucherSection({ totalCartPrice }: { totalCartPrice: num
       >
         {voucherName(order, locale)}
       </Text>
-      <Pressable testID="btn_co_coupon_close" accessibilityRole="button" onPress={() => void removeVoucher()}>
+      <GuardedPressable
+        testID="btn_co_coupon_close"
+        accessibilityRole="button"
+        onPress={() => removeVoucher()}
+      >
         <AppIcon name="close" color={appColors.successGreen} size={appIconSizes.iconSize4} />
-      </Pressable>
+      </GuardedPressable>
     </View>
   );
 }

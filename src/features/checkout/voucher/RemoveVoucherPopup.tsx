@@ -1,4 +1,4 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/shared/components/Text';
 import { useT } from '@/shared/i18n';
@@ -6,6 +6,7 @@ import { appColors } from '@/shared/styles/colors';
 import { appImages } from '@/shared/styles/images';
 import { appRadii, appSpacing, screenHeight, screenWidth } from '@/shared/styles/metrics';
 import { appTextStyles } from '@/shared/styles/textStyles';
+import { GuardedPressable } from '@/shared/components/GuardedPressable';
 
 export interface RemoveVoucherPopupProps {
   /** Closes the popup with true. */
@@ -35,7 +36,7 @@ export function RemoveVoucherPopup({ onDelete, onKeep }: RemoveVoucherPopupProps
       <View style={{ height: appSpacing.spacing6 }} />
       <View style={styles.buttons}>
         {/* The key is spelt as the UI tests know it. */}
-        <Pressable
+        <GuardedPressable
           testID="btn_popup_confirn"
           accessibilityRole="button"
           onPress={onDelete}
@@ -44,15 +45,15 @@ export function RemoveVoucherPopup({ onDelete, onKeep }: RemoveVoucherPopupProps
           <Text style={appTextStyles.size7({ fontWeight: 700, color: appColors.white })}>
             {t('key_delete')}
           </Text>
-        </Pressable>
-        <Pressable
+        </GuardedPressable>
+        <GuardedPressable
           testID="btn_popup_cancel"
           accessibilityRole="button"
           onPress={onKeep}
           style={[styles.button, styles.keep, { width: buttonWidth, height: buttonHeight }]}
         >
           <Text style={appTextStyles.size7({ color: appColors.textDark })}>{t('key_keep_voucher')}</Text>
-        </Pressable>
+        </GuardedPressable>
       </View>
       <View style={{ height: appSpacing.spacing6 }} />
     </View>

@@ -5,6 +5,7 @@ import { landingSources } from '@stand-in/fixtures-landing.ts';
 import { couponState, fullQuotaRefId } from '@stand-in/handlers/coupons.ts';
 import { requestsTo, scriptReply } from '@stand-in/state.ts';
 import { testServices } from '@test/harness';
+import { doublePresses } from '@test/presses';
 import { renderScreen, shownExtra, shownRoute } from '@test/render';
 import { stubRoute } from '@test/routeStubs';
 import { currentToast } from '@/shared/components/toasts';
@@ -54,6 +55,13 @@ describe('CouponStrip', () => {
     });
     expect(requestsTo(claimPath, 'POST')).toHaveLength(1);
     expect(screen.getByTestId('lbl_coupon_0')).toHaveTextContent('เก็บแล้ว', { exact: false });
+  });
+
+  it.each(doublePresses)('claims once for two presses %s', async (_how, pressTwice) => {
+    await showStrip();
+    await pressTwice('lbl_coupon_0');
+    await waitFor(() => expect(shownCoupon('CL-ON-50').isPicked).toBe(true));
+    expect(requestsTo(claimPath, 'POST')).toHaveLength(1);
   });
 
   it('marks a "5002" unavailable, not collected, and loads the list again after the message', async () => {

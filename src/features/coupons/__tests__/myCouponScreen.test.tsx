@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { couponState, fullQuotaRefId, type MyCouponJson } from '@stand-in/handlers/coupons.ts';
 import { requestsTo, scriptReply } from '@stand-in/state.ts';
 import { testServices } from '@test/harness';
+import { doublePresses } from '@test/presses';
 import { renderScreen, shownRoute } from '@test/render';
 import { routeFor } from '@/app/routes';
 import { AppIcon } from '@/shared/components/AppIcon';
@@ -202,6 +203,13 @@ describe('MyCouponScreen: claiming', () => {
       list.map((e) => e.name).filter((n) => n === 'coupon_collection');
     expect(names(testServices().record.analyticsEvents)).toEqual(['coupon_collection']);
     expect(names(testServices().record.attributionEvents)).toEqual(['coupon_collection']);
+  });
+
+  it.each(doublePresses)('claims once for two presses %s', async (_how, pressTwice) => {
+    await openClaimTab();
+    await pressTwice(claimPage().getByTestId('lbll_mycoupon_0'));
+    await waitFor(() => expect(currentToast()?.message).toBe('เก็บแล้ว'));
+    expect(requestsTo(claimPath, 'POST')).toHaveLength(1);
   });
 
   it('marks a coupon refused with "5002" unavailable, never collected', async () => {

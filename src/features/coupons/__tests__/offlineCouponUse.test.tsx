@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { couponState } from '@stand-in/handlers/coupons.ts';
 import { requestsTo, scriptReply } from '@stand-in/state.ts';
 import { testServices } from '@test/harness';
+import { doublePresses } from '@test/presses';
 import { renderScreen, shownRoute } from '@test/render';
 import { PrimaryButton } from '@/shared/components/PrimaryButton';
 import { currentToast } from '@/shared/components/toasts';
@@ -142,6 +143,17 @@ describe('use at a store', () => {
     expect(testServices().localClipboard.text).toBe(use.couponCode);
     expect(currentToast()?.message).toBe('คัดลอกแล้ว');
   });
+
+  it.each(doublePresses)(
+    '"key_use_now" pressed twice %s submits once and opens one code popup',
+    async (_how, pressTwice) => {
+      await showUse('OFFLINE');
+      await pressTwice(await screen.findByTestId('btn_use_now'));
+      expect(await screen.findByTestId('lbl_coupon_countdown')).toBeOnTheScreen();
+      expect(requestsTo('/coupons/offline/submit')).toHaveLength(1);
+      expect(screen.getAllByTestId('lbl_coupon_countdown')).toHaveLength(1);
+    },
+  );
 
   it('shows a failed submission in a red toast and opens nothing', async () => {
     scriptReply({ path: '/coupons/offline/submit', status: 400 });

@@ -4,6 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { couponState, refusedVoucherCode, validVoucherCode } from '@stand-in/handlers/coupons.ts';
 import { requestsTo, scriptReply } from '@stand-in/state.ts';
 import { testServices } from '@test/harness';
+import { doublePresses } from '@test/presses';
 import { renderScreen, shownRoute } from '@test/render';
 import { routeFor } from '@/app/routes';
 import { currentToast } from '@/shared/components/toasts';
@@ -107,6 +108,19 @@ describe('ApplyVoucherScreen', () => {
     const apply = testServices().record.attributionEvents.find((e) => e.name === 'af_coupon_online_apply');
     expect(apply?.params).toEqual({ af_coupon_code: validVoucherCode, af_coupon_value: 50 });
   });
+
+  it.each(doublePresses)(
+    'validates once and leaves the checkout open for two presses %s',
+    async (_how, pressTwice) => {
+      await openVouchers();
+      await fireEvent.press(screen.getByTestId(`cb_cp_${index.valid}`));
+      await pressTwice('btn_cp_confirm');
+      await waitFor(() => expect(shownRoute()).toBe('/checkout'));
+      await waitFor(() => expect(checkout().couponCode().value).toBe(validVoucherCode));
+      expect(requestsTo(validationPath)).toHaveLength(1);
+      expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['/checkout']);
+    },
+  );
 
   it('clears everything on a validation without coupons: "Coupon not found"', async () => {
     await openVouchers();

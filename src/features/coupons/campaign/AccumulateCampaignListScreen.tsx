@@ -46,7 +46,7 @@ export function AccumulateCampaignListScreen() {
             <LoadingSpinner />
           </View>
         ) : state.status === 'error' ? (
-          <ListErrorView testID="campaign_list_error" onRetry={() => void notifier.fetch()} />
+          <ListErrorView testID="campaign_list_error" onRetry={() => notifier.fetch()} />
         ) : (
           <ScrollView
             style={{ marginHorizontal: screenHeight * 0.01, marginTop: screenHeight * 0.003 }}

@@ -3,7 +3,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  Pressable,
   ScrollView,
   StyleSheet,
   View,
@@ -33,6 +32,7 @@ import { ClaimCouponCard } from '../CouponTickets';
 import type { CouponSubTypeModel, MyCouponGroupModel } from '../MyCoupon';
 import { myCouponsProvider, useMyCoupons } from '../MyCouponsNotifier';
 import { claimFromMyCoupons, isInUsingPeriod, pressMyCoupon } from './myCouponActions';
+import { GuardedPressable } from '@/shared/components/GuardedPressable';
 
 const disposeController = { dispose: (controller: RefreshController) => controller.dispose() };
 /** `myCouponsRefreshControllerProvider` */
@@ -80,7 +80,7 @@ function Chips({
         {chips.map((chip, index) => {
           const on = selected.toUpperCase() === chip.couponSubTypeEn.toUpperCase();
           return (
-            <Pressable
+            <GuardedPressable
               key={`${chip.couponSubTypeEn}-${index}`}
               testID={chipTestId(chip.couponSubTypeEn)}
               accessibilityState={{ selected: on }}
@@ -95,7 +95,7 @@ function Chips({
               >
                 {isThaiLocale(locale) ? chip.couponSubTypeTh : chip.couponSubTypeEn}
               </Text>
-            </Pressable>
+            </GuardedPressable>
           );
         })}
       </ScrollView>
@@ -266,7 +266,7 @@ function AvailableCouponsTab() {
             key={`${coupon.campaignRefId}-${index}`}
             coupon={coupon}
             index={index}
-            onTap={() => void claimFromMyCoupons(coupon, index, notifier)}
+            onTap={() => claimFromMyCoupons(coupon, index, notifier)}
           />
         ),
       )}
@@ -330,7 +330,7 @@ export function MyCouponScreen({ isFromHome }: MyCouponParams) {
   const tabButton = (index: number, testID: string, label: string) => {
     const on = tab === index;
     return (
-      <Pressable
+      <GuardedPressable
         testID={testID}
         accessibilityRole="tab"
         accessibilityState={{ selected: on }}
@@ -345,7 +345,7 @@ export function MyCouponScreen({ isFromHome }: MyCouponParams) {
         >
           {label}
         </Text>
-      </Pressable>
+      </GuardedPressable>
     );
   };
 

@@ -49,7 +49,8 @@ export function isInUsingPeriod(coupon: MyCouponModel, now = Date.now()): boolea
 
 /**
  * Claims an available coupon of the claim tab. Only an accepted claim marks it collected; a refusal
- * for a full quota marks it unavailable, and any other failure leaves it as it was.
+ * for a full quota marks it unavailable, and any other failure leaves it as it was. Claims are ordered
+ * as the strip's are: one per press, each reply marking only its own coupon.
  */
 export async function claimFromMyCoupons(
   coupon: ClaimCouponModel,
@@ -92,15 +93,16 @@ function mark(change: () => void) {
  * not the coupon's) leads to the checkout; any other is used at a store. A coupon whose start has not
  * come does nothing.
  */
-export function pressMyCoupon(coupon: MyCouponModel, group: MyCouponGroupModel, locale?: string): void {
-  if (!isInUsingPeriod(coupon)) return;
+export function pressMyCoupon(
+  coupon: MyCouponModel,
+  group: MyCouponGroupModel,
+  locale?: string,
+): Promise<unknown> | undefined {
+  if (!isInUsingPeriod(coupon)) return undefined;
   const use = couponUseFromMyCoupon(coupon, locale);
   const options = { form: 'myCoupon' as const, afterPopupClosed: () => myCouponsProvider.reset() };
-  if (couponChannel(coupon.couponSubType) === 'ALL') {
-    void showCouponChannelChoice(use, options);
-  } else if (couponChannel(group.couponSubTypeEn) === 'ONLINE') {
-    void showCheckoutUseMessage();
-  } else {
-    void startOfflineUse(use, options);
-  }
+  // The popup's promise keeps the coupon's button busy until it closes: a second tap opens no second one.
+  if (couponChannel(coupon.couponSubType) === 'ALL') return showCouponChannelChoice(use, options);
+  if (couponChannel(group.couponSubTypeEn) === 'ONLINE') return showCheckoutUseMessage();
+  return startOfflineUse(use, options);
 }

@@ -1,7 +1,7 @@
 // "/voucher": the store's vouchers for the order being checked out; the ticked one is validated
 // against the calculated cart on confirmation and handed to the checkout.
 import { useEffect } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Image, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { logPageView, logScreenView } from '@/shared/analytics/analytics';
@@ -26,6 +26,7 @@ import type { CouponType } from '../textForms';
 import { useCheckoutCoupons } from './checkoutVouchers';
 import { confirmVoucher, leaveVoucherScreen, restoreConfirmedVoucher, selectVoucher } from './voucherActions';
 import { voucherCheckout } from './voucherCheckout';
+import { GuardedPressable } from '@/shared/components/GuardedPressable';
 
 export const applyVoucherScreenName = 'apply_voucher_screen';
 
@@ -73,7 +74,7 @@ function VoucherEntry({ voucher, index, selected }: { voucher: Coupons; index: n
         couponType={voucherCouponType(voucher.couponSubType)}
         onTap={tick}
       />
-      <Pressable accessible={false} onPress={tick} style={styles.checkArea}>
+      <GuardedPressable accessible={false} onPress={tick} style={styles.checkArea}>
         <AppCheckbox
           testID={`cb_cp_${index}`}
           value={selected}
@@ -82,7 +83,7 @@ function VoucherEntry({ voucher, index, selected }: { voucher: Coupons; index: n
           activeColor={voucher.couponSubType === 'ALL' ? appColors.couponNavy : undefined}
           onChanged={tick}
         />
-      </Pressable>
+      </GuardedPressable>
     </View>
   );
 }
@@ -113,7 +114,7 @@ export function ApplyVoucherScreen({ totalCartPrice }: VoucherParams) {
               <ActivityIndicator color={appColors.brandRed} />
             </View>
           ) : state.status === 'error' ? (
-            <ListErrorView testID="voucher_list_error" onRetry={() => void notifier.load()} />
+            <ListErrorView testID="voucher_list_error" onRetry={() => notifier.load()} />
           ) : (
             <View style={styles.grow}>
               {state.data.length > 0 && (
@@ -140,7 +141,7 @@ export function ApplyVoucherScreen({ totalCartPrice }: VoucherParams) {
                     height={0.055 * screenHeight}
                     backgroundColor={chosen ? appColors.brandRed : appColors.outlineGrey}
                     onPressed={() => {
-                      if (chosen) void confirmVoucher();
+                      if (chosen) return confirmVoucher();
                     }}
                   />
                 </View>

@@ -1,6 +1,6 @@
 // The sheet in which a member changes the quantity kept for one favourite.
 import { useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppIcon } from '@/shared/components/AppIcon';
 import { AboveKeyboard } from '@/shared/components/AboveKeyboard';
@@ -25,6 +25,7 @@ import {
   type FavoriteQuantityTarget,
   type QuantityField,
 } from './favoriteQuantityActions';
+import { GuardedPressable } from '@/shared/components/GuardedPressable';
 
 export interface FavoriteQuantitySheetProps extends FavoriteQuantityTarget {
   close: () => void;
@@ -67,15 +68,15 @@ export function FavoriteQuantitySheet({ favoriteId, index, products, close }: Fa
       testID="favorite_quantity_sheet"
       style={[appDecorations.topRoundedSheet, { width: screenWidth, padding: screenHeight * 0.015 }]}
     >
-      <Pressable accessible={false} onPress={() => onFavoriteSheetOutsideTap(target, field)}>
-        <Pressable
+      <GuardedPressable accessible={false} onPress={() => onFavoriteSheetOutsideTap(target, field)}>
+        <GuardedPressable
           testID="btn_fvbs_close"
           accessibilityRole="button"
           style={[styles.close, { width: screenWidth * 0.07, height: screenWidth * 0.07 }]}
           onPress={close}
         >
           <AppIcon name="close" size={appIconSizes.iconSize6} color={appColors.textDark} />
-        </Pressable>
+        </GuardedPressable>
         <View style={{ marginBottom: screenHeight * 0.045 }}>
           <NetworkImageView
             url={pictureUrl(product)}
@@ -100,9 +101,9 @@ export function FavoriteQuantitySheet({ favoriteId, index, products, close }: Fa
           onMinus={() => onFavoriteMinus(target, field)}
           onPlus={() => onFavoritePlus(target, field)}
           onTextChanged={(typed) => onFavoriteQuantityTyped(typed, field)}
-          onSave={() => void save()}
+          onSave={() => save()}
         />
-      </Pressable>
+      </GuardedPressable>
     </View>
   );
 }

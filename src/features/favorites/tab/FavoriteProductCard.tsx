@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppCheckbox } from '@/shared/components/AppCheckbox';
 import { AppIcon } from '@/shared/components/AppIcon';
@@ -13,6 +13,7 @@ import { pictureUrl, productName, productUnit } from '@/features/catalog/product
 import { openFavoriteQuantitySheet } from '../quantity/FavoriteQuantitySheet';
 import { favoriteProductsProvider } from './FavoriteProductsNotifier';
 import { favoriteSelectionProvider, useFavoriteSelection } from './FavoriteSelectionNotifier';
+import { GuardedPressable } from '@/shared/components/GuardedPressable';
 
 const dark = argb(0xff333333);
 
@@ -32,11 +33,11 @@ export function FavoriteProductCard({ product, index, favoriteId }: FavoriteProd
   const side = screenWidth * 0.14;
   return (
     <View testID={`card_fav_${index}`} style={[styles.card, { padding: appSpacing.spacing5 }]}>
-      <Pressable accessibilityRole="checkbox" onPress={toggle} style={styles.left}>
+      <GuardedPressable accessibilityRole="checkbox" onPress={toggle} style={styles.left}>
         <AppCheckbox testID={`cbo_fav_${index}`} value={checked} onChanged={toggle} />
         <View style={{ width: appSpacing.spacing4 }} />
         <NetworkImageView url={pictureUrl(product)} width={side} height={side} fit="contain" />
-      </Pressable>
+      </GuardedPressable>
       <View style={[styles.middle, { marginLeft: appSpacing.spacing5 }]}>
         <Text
           numberOfLines={2}
@@ -56,7 +57,7 @@ export function FavoriteProductCard({ product, index, favoriteId }: FavoriteProd
             {`/${productUnit(product, thai)}`}
           </Text>
         </Text>
-        <Pressable
+        <GuardedPressable
           testID={`btn_fav_qty_${index}`}
           accessibilityRole="button"
           style={styles.quantity}
@@ -76,7 +77,7 @@ export function FavoriteProductCard({ product, index, favoriteId }: FavoriteProd
             {String(product.quantity)}
           </Text>
           <AppIcon name="plus" size={appIconSizes.iconSize3} color={appColors.brandRed} />
-        </Pressable>
+        </GuardedPressable>
       </View>
     </View>
   );

@@ -1,7 +1,7 @@
 // The favourites tab (and "/favorite"): the member's first list with its quantities, selection,
 // removal and the add to the cart.
 import { useEffect, useLayoutEffect, useMemo } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { allowPopWhenNotLoading, useBackGuard } from '@/shared/components/backGuard';
@@ -38,6 +38,7 @@ import {
   removeOneFavorite,
   removeSelectedFavorites,
 } from './favoriteTabActions';
+import { GuardedPressable } from '@/shared/components/GuardedPressable';
 
 const dark = argb(0xff333333);
 
@@ -82,7 +83,7 @@ function SelectAllBar({ products }: { products: readonly Product[] }) {
       ? t('key_select_all')
       : `${t('key_select')} ${count} ${t(count === 1 ? 'key_unit_product' : 'key_unit_products')}`;
   return (
-    <Pressable
+    <GuardedPressable
       testID="btn_fav_selectall"
       onPress={toggleAll}
       style={[styles.selectAll, { padding: appSpacing.spacing5 }]}
@@ -97,7 +98,7 @@ function SelectAllBar({ products }: { products: readonly Product[] }) {
       <Text testID="lbl_number_product" style={appTextStyle(appFontSizes.fontSize5, { color: dark })}>
         {`${products.length} ${t('key_unit_products')}`}
       </Text>
-    </Pressable>
+    </GuardedPressable>
   );
 }
 
@@ -129,20 +130,20 @@ function ProductArea({ favoriteId, swipeCells }: { favoriteId: string; swipeCell
             controller={swipeCells}
             actionWidth={actionWidth}
             action={
-              <Pressable
+              <GuardedPressable
                 testID="lbl_fav_slide_delete"
                 accessibilityRole="button"
                 style={styles.slideAction}
                 onPress={() => {
                   closeAllSwipeCells(swipeCells);
-                  void confirmThen(1, () => removeOneFavorite(item, favoriteId));
+                  return confirmThen(1, () => removeOneFavorite(item, favoriteId));
                 }}
               >
                 <BinIcon size={appIconSizes.iconSize4} />
                 <Text style={appTextStyle(appFontSizes.fontSize4, { color: appColors.white })}>
                   {t('key_delete')}
                 </Text>
-              </Pressable>
+              </GuardedPressable>
             }
           >
             <FavoriteProductCard product={item} index={index} favoriteId={favoriteId} />
@@ -154,7 +155,7 @@ function ProductArea({ favoriteId, swipeCells }: { favoriteId: string; swipeCell
           onRemove={() =>
             void confirmThen(selection.selectedBarcodes.length, () => removeSelectedFavorites(favoriteId))
           }
-          onAddToCart={() => void onAddSelectedPressed(showOverLimitPopup)}
+          onAddToCart={() => onAddSelectedPressed(showOverLimitPopup)}
         />
       )}
     </View>
@@ -209,9 +210,9 @@ function FavoritePage({ swipeCells }: { swipeCells: SwipeCellController }) {
       style={[styles.fill, { backgroundColor: appColors.surfaceGrey }]}
     >
       <HeaderBar title={t('key_favorite')} showCart />
-      <Pressable accessible={false} style={styles.fill} onPress={() => closeAllSwipeCells(swipeCells)}>
+      <GuardedPressable accessible={false} style={styles.fill} onPress={() => closeAllSwipeCells(swipeCells)}>
         <FavoriteBody swipeCells={swipeCells} />
-      </Pressable>
+      </GuardedPressable>
     </GestureHandlerRootView>
   );
 }

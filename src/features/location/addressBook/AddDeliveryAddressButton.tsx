@@ -19,7 +19,7 @@ export function AddDeliveryAddressButton({ testID = 'btn_mt_add_addr' }: { testI
       backgroundColor={appColors.transparent}
       borderColor={appColors.brandRed}
       radius={0.8 * appRadii.radius3}
-      onPressed={() => void addDeliveryAddress()}
+      onPressed={() => addDeliveryAddress()}
       child={
         <View style={styles.addContent}>
           <LocationIcon name="plusCircle" size={appIconSizes.iconSize5} color={appColors.brandRed} />

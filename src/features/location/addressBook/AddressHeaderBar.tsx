@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppIcon } from '@/shared/components/AppIcon';
@@ -11,6 +11,7 @@ import { appTextStyles } from '@/shared/styles/textStyles';
 import { pinMovedProvider } from '@/features/location/LocationRefreshNotifier';
 import { LocationIcon } from '@/features/location/LocationIcon';
 import { confirmDeleteAddress, deleteRed, mayDeleteAddress } from './addressBookActions';
+import { GuardedPressable } from '@/shared/components/GuardedPressable';
 
 export interface AddressHeaderBarProps {
   editMode: boolean;
@@ -36,7 +37,7 @@ export function AddressHeaderBar({
   const deletable = editMode && mayDeleteAddress(addressId);
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
-      <Pressable testID="btn_back" accessibilityRole="button" onPress={back}>
+      <GuardedPressable testID="btn_back" accessibilityRole="button" onPress={back}>
         <View
           style={[
             styles.centre,
@@ -50,16 +51,16 @@ export function AddressHeaderBar({
         >
           <AppIcon name="back" color={appColors.textDark} size={appIconSizes.iconSize4} />
         </View>
-      </Pressable>
+      </GuardedPressable>
       <Text testID="lbl_edit_addr_header" style={[appTextStyles.size9({ fontWeight: 700 }), styles.title]}>
         {translate('key_delivery_address')}
       </Text>
       {editMode ? (
-        <Pressable
+        <GuardedPressable
           testID="btn_delete_address"
           accessibilityRole="button"
           accessibilityState={{ disabled: !deletable }}
-          onPress={deletable ? () => void confirmDeleteAddress(addressId) : undefined}
+          onPress={deletable ? () => confirmDeleteAddress(addressId) : undefined}
         >
           <View style={[styles.centre, { width: side, height: side }]}>
             <LocationIcon
@@ -69,7 +70,7 @@ export function AddressHeaderBar({
               testID={deletable ? 'icon_delete_active' : 'icon_delete_inactive'}
             />
           </View>
-        </Pressable>
+        </GuardedPressable>
       ) : (
         <View style={{ width: screenHeight * 0.04 }} />
       )}

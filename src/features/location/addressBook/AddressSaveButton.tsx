@@ -31,7 +31,7 @@ export function AddressSaveButton({
         backgroundColor={complete ? appColors.brandRed : appColors.grey}
         onPressed={() => {
           Keyboard.dismiss();
-          void saveAddress(address);
+          return saveAddress(address);
         }}
       />
     </View>

@@ -90,7 +90,7 @@ export async function saveAddress(address: DeliveryAddressModel | undefined): Pr
     const inUse = currentDeliverySetting()?.deliveryAddress;
     if (inUse && inUse.stCode !== servingStore && inUse.addressId === address.addressId) {
       dismissLoading();
-      await showDialog(<ChangeStoreDialog onConfirm={() => void saveAfterStoreChange(address)} />);
+      await showDialog(<ChangeStoreDialog onConfirm={() => saveAfterStoreChange(address)} />);
       return;
     }
     await saveEditedAddress(address);
@@ -146,7 +146,7 @@ export function confirmDeleteAddress(addressId: string): Promise<unknown> {
       }
       title={t('key_confirm_delete_address_msg')}
       onCancel={() => closeDialog()}
-      onConfirm={() => void deleteConfirmed(addressId)}
+      onConfirm={() => deleteConfirmed(addressId)}
     />,
   );
 }

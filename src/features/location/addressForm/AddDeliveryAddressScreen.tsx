@@ -95,7 +95,7 @@ function ProvinceRow() {
       fieldKey="cbo_edit_addr_province"
       onTap={() => {
         Keyboard.dismiss();
-        void openAreaPicker('province');
+        return openAreaPicker('province');
       }}
     />
   );
@@ -114,7 +114,7 @@ function DistrictRow() {
         Keyboard.dismiss();
         // The district list needs a province first.
         if (provinceProvider().value === '') return;
-        void openAreaPicker('district');
+        return openAreaPicker('district');
       }}
     />
   );
@@ -132,7 +132,7 @@ function SubDistrictRow() {
       onTap={() => {
         Keyboard.dismiss();
         if (districtProvider().value === '') return;
-        void openAreaPicker('subDistrict');
+        return openAreaPicker('subDistrict');
       }}
     />
   );

@@ -1,5 +1,5 @@
 import { useState, type ComponentProps, type Ref } from 'react';
-import { Pressable, StyleSheet, View, type TextInputInstance } from 'react-native';
+import { StyleSheet, View, type TextInputInstance } from 'react-native';
 
 import { Text, TextInput } from '@/shared/components/Text';
 import { appColors, withOpacity } from '@/shared/styles/colors';
@@ -9,6 +9,7 @@ import { appTextStyles } from '@/shared/styles/textStyles';
 import { filterMobileNumberInput } from '@/features/auth/login/PhoneNumberInputFormatter';
 import { LocationIcon } from '@/features/location/LocationIcon';
 import { TextEditingController, useControllerText } from './AddressFormNotifier';
+import { GuardedPressable } from '@/shared/components/GuardedPressable';
 
 type KeyboardType = ComponentProps<typeof TextInput>['keyboardType'];
 
@@ -95,7 +96,7 @@ export function AddressSelectField({ label, onTap, value, labelKey, fieldKey }: 
   return (
     <View>
       <Text testID={labelKey} style={labelStyle}>{`${label} *`}</Text>
-      <Pressable
+      <GuardedPressable
         testID={fieldKey}
         accessibilityRole={onTap ? 'button' : undefined}
         disabled={!onTap}
@@ -112,7 +113,7 @@ export function AddressSelectField({ label, onTap, value, labelKey, fieldKey }: 
           {value === '' ? label : value}
         </Text>
         {onTap && <LocationIcon name="chevronDown" color={appColors.textGrey} />}
-      </Pressable>
+      </GuardedPressable>
     </View>
   );
 }

@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 import { useStore } from 'zustand';
-import { Pressable, StyleSheet, View, type TextInputInstance } from 'react-native';
+import { StyleSheet, View, type TextInputInstance } from 'react-native';
 
 import { AppIcon } from '@/shared/components/AppIcon';
 import { Text } from '@/shared/components/Text';
@@ -9,6 +9,7 @@ import { appColors, argb } from '@/shared/styles/colors';
 import { appIconSizes, appSpacing } from '@/shared/styles/metrics';
 import { appTextStyles } from '@/shared/styles/textStyles';
 import { ValueStateNotifier } from '@/shared/state/ValueStateNotifier';
+import { GuardedPressable } from '@/shared/components/GuardedPressable';
 
 export const keyboardToolbarColor = argb(0xffbdbdbd);
 
@@ -71,24 +72,29 @@ export function KeyboardToolbar({ chain }: { chain: FocusChain }) {
   const last = focused === chain.count - 1;
   return (
     <View testID="keyboard_toolbar" style={styles.bar}>
-      <Pressable testID="btn_keyboard_previous" disabled={first} onPress={() => chain.move(-1)} hitSlop={8}>
+      <GuardedPressable
+        testID="btn_keyboard_previous"
+        disabled={first}
+        onPress={() => chain.move(-1)}
+        hitSlop={8}
+      >
         <AppIcon
           name="back"
           size={appIconSizes.iconSize4}
           color={first ? appColors.grey : appColors.textDark}
         />
-      </Pressable>
-      <Pressable testID="btn_keyboard_next" disabled={last} onPress={() => chain.move(1)} hitSlop={8}>
+      </GuardedPressable>
+      <GuardedPressable testID="btn_keyboard_next" disabled={last} onPress={() => chain.move(1)} hitSlop={8}>
         <AppIcon
           name="forward"
           size={appIconSizes.iconSize4}
           color={last ? appColors.grey : appColors.textDark}
         />
-      </Pressable>
+      </GuardedPressable>
       <View style={styles.fill} />
-      <Pressable testID="btn_keyboard_done" onPress={chain.done} hitSlop={8}>
+      <GuardedPressable testID="btn_keyboard_done" onPress={chain.done} hitSlop={8}>
         <Text style={appTextStyles.size7({ fontWeight: 700 })}>{t('key_done')}</Text>
-      </Pressable>
+      </GuardedPressable>
     </View>
   );
 }

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, type ScrollViewInstance } from 'react-native';
+import { ScrollView, StyleSheet, View, type ScrollViewInstance } from 'react-native';
 import { useStore } from 'zustand';
 
 import { AppIcon } from '@/shared/components/AppIcon';
@@ -11,6 +11,7 @@ import { appColors } from '@/shared/styles/colors';
 import { appIconSizes, appRadii, appSpacing, screenHeight } from '@/shared/styles/metrics';
 import { appTextStyles } from '@/shared/styles/textStyles';
 import type { ListNotifier } from '@/features/location/ListNotifier';
+import { GuardedPressable } from '@/shared/components/GuardedPressable';
 
 /** Each row counts for 6 % of the screen height when scrolling to the chosen one. */
 export const pickerRowScrollStep = 0.06;
@@ -66,9 +67,9 @@ export function AreaPickerSheet<T>({
         <Text testID={titleTestID} style={appTextStyles.size8({ fontWeight: 700 })}>
           {`${t(titleKey)}*`}
         </Text>
-        <Pressable testID="btn_close_picker" accessibilityRole="button" onPress={close} hitSlop={8}>
+        <GuardedPressable testID="btn_close_picker" accessibilityRole="button" onPress={close} hitSlop={8}>
           <AppIcon name="close" size={appIconSizes.iconSize6} />
-        </Pressable>
+        </GuardedPressable>
       </View>
       <View style={styles.gap} />
       {state.status === 'loading' && (
@@ -85,14 +86,14 @@ export function AreaPickerSheet<T>({
             testID="btn_picker_retry"
             label={t('key_retry')}
             width={screenHeight * 0.2}
-            onPressed={() => void list.load().catch(() => undefined)}
+            onPressed={() => list.load().catch(() => undefined)}
           />
         </View>
       )}
       {state.status === 'data' && (
         <ScrollView ref={scroller} style={styles.list} testID={`${rowTestIDPrefix}list`}>
           {state.data.map((item, index) => (
-            <Pressable
+            <GuardedPressable
               key={index}
               testID={`${rowTestIDPrefix}${index}`}
               accessibilityRole="button"
@@ -117,7 +118,7 @@ export function AreaPickerSheet<T>({
                   testID="icon_check"
                 />
               )}
-            </Pressable>
+            </GuardedPressable>
           ))}
         </ScrollView>
       )}

@@ -116,7 +116,7 @@ export function PinConfirmPanel() {
         <PrimaryButton
           testID="btn_pin_confirm"
           label={translate('key_confirm')}
-          onPressed={() => void confirmPin(placemark.data)}
+          onPressed={() => confirmPin(placemark.data)}
         />
       ) : (
         <PrimaryButton

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Text } from '@/shared/components/Text';
 import { useT } from '@/shared/i18n';
@@ -26,6 +26,7 @@ import { usePosition } from '@/features/location/PositionNotifier';
 import { openPinLocation } from './pinActions';
 import { placemarkAddressText } from './placemarkText';
 import { log } from '@/shared/log';
+import { GuardedPressable } from '@/shared/components/GuardedPressable';
 
 const chevronGrey = argb(0xff4f4f4f);
 
@@ -85,7 +86,7 @@ export function PinLocationField({ address }: { address?: DeliveryAddressModel }
   }
 
   return (
-    <Pressable
+    <GuardedPressable
       testID="sec_edit_addr_location"
       accessibilityRole="button"
       onPress={() => openPinLocation(place)}
@@ -117,7 +118,7 @@ export function PinLocationField({ address }: { address?: DeliveryAddressModel }
         )}
       </View>
       <LocationIcon name="chevronRight" color={chevronGrey} size={appIconSizes.iconSize4} />
-    </Pressable>
+    </GuardedPressable>
   );
 }
 

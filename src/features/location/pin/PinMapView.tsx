@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/shared/components/Text';
 import { useT } from '@/shared/i18n';
@@ -16,6 +16,7 @@ import { LocationMapView } from './LocationMapView';
 import type { MapController } from './mapTypes';
 import { pinMapReadyProvider } from './PinNotifiers';
 import { routePaths } from '@/shared/router/paths';
+import { GuardedPressable } from '@/shared/components/GuardedPressable';
 
 export const searchLocationRoute = routePaths.searchLocation;
 
@@ -51,17 +52,17 @@ export function PinMapView() {
   return (
     <View style={styles.column}>
       <View style={styles.searchOuter}>
-        <Pressable
+        <GuardedPressable
           testID="sec_pin_search_location"
           accessibilityRole="button"
-          onPress={() => void search()}
+          onPress={() => search()}
           style={[styles.searchRow, { height: screenHeight * (isPhone() ? 0.05 : 0.055) }]}
         >
           <LocationIcon name="pin" color={appColors.alertRed} size={appIconSizes.iconSize4} />
           <Text numberOfLines={1} style={appTextStyles.size6({ color: appColors.grey })}>
             {t('key_enter_current_location')}
           </Text>
-        </Pressable>
+        </GuardedPressable>
       </View>
       {ready && position.latitude !== undefined && position.longitude !== undefined ? (
         <LocationMapView

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 
 import { useHolder } from '@/shared/state/scopes';
@@ -21,15 +21,16 @@ import {
   selectedPlaceProvider,
 } from './PlaceSearchNotifier';
 import { useDebouncedSearch } from './useDebouncedSearch';
+import { GuardedPressable } from '@/shared/components/GuardedPressable';
 
 const screenGrey = argb(0xfff3f3f3);
 
 function ResultRow({ text, testID, onPress }: { text: string; testID: string; onPress(): void }) {
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.resultRow}>
+    <GuardedPressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.resultRow}>
       <LocationIcon name="pin" color={appColors.brandRed} size={appIconSizes.iconSize4} />
       <Text style={[appTextStyles.size6(), styles.resultText]}>{text}</Text>
-    </Pressable>
+    </GuardedPressable>
   );
 }
 
@@ -43,7 +44,7 @@ function Results() {
       <ResultRow
         testID="btn_search_coordinate_result"
         text={selected.status === 'data' ? (selected.data.address ?? '') : ''}
-        onPress={() => void chooseCoordinatePlace()}
+        onPress={() => chooseCoordinatePlace()}
       />
     );
   }
@@ -57,7 +58,7 @@ function Results() {
         <ResultRow
           testID={`btn_search_result_${index}`}
           text={item.description ?? ''}
-          onPress={() => void choosePrediction(item)}
+          onPress={() => choosePrediction(item)}
         />
       )}
     />

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ordersWorld } from '@stand-in/fixtures-orders.ts';
 import { requestsTo, scriptReply } from '@stand-in/state.ts';
 import { testServices } from '@test/harness';
+import { doublePresses } from '@test/presses';
 import { renderScreen, shownExtra, shownRoute } from '@test/render';
 import { routeFor } from '@/app/routes';
 import { customerOrderFromJson, type CustomerOrder } from '@/features/orders/CustomerOrder';
@@ -269,6 +270,17 @@ describe('the product rows', () => {
     await act(async () => fireEvent.press(screen.getByTestId('card_order_dt_1')));
     await waitFor(() => expect(shownRoute()).toBe(routePaths.productDetail));
     expect(shownExtra()).toEqual({ barcode_id: '886' });
+  });
+
+  it.each(doublePresses)('opens the product once for two presses of a line %s', async (_how, pressTwice) => {
+    await openOrder(order({ items: [line({})] }));
+    await pressTwice('card_order_dt_0');
+    await waitFor(() => expect(shownRoute()).toBe(routePaths.productDetail));
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual([
+      routePaths.dashboard,
+      routePaths.orderDetail,
+      routePaths.productDetail,
+    ]);
   });
 
   it('leaves out the weighed note once the order is delivered', async () => {

@@ -3,9 +3,12 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { ordersWorld } from '@stand-in/fixtures-orders.ts';
 import { requestsTo, scriptReply } from '@stand-in/state.ts';
 import { testServices } from '@test/harness';
+import { doublePresses } from '@test/presses';
 import { renderScreen, shownExtra, shownRoute } from '@test/render';
 import { OrderHistoryScreen } from '@/features/orders/OrderHistoryScreen';
 import { setLocale, t } from '@/shared/i18n';
+import { isLoadingShowing } from '@/shared/components/loadingOverlay';
+import { navigationRef } from '@/shared/router/navigation';
 import { routePaths } from '@/shared/router/paths';
 import { selectTab, tabIndexProvider } from '@/shared/router/tabIndex';
 import { box } from '@/shared/storage/boxes';
@@ -89,6 +92,26 @@ describe('the order cards', () => {
       { name: 'tab_view_purchase_order', params: { order_status: 'Shipping' } },
     ]);
     expect(events.analyticsEvents.map((e) => e.name)).toContain('tab_view_purchase_order');
+  });
+});
+
+describe('double presses', () => {
+  const pages = (path: string) => navigationRef.getRootState()?.routes.filter((r) => r.name === path) ?? [];
+
+  it.each(doublePresses)('open an order once %s', async (_how, pressTwice) => {
+    await openTab();
+    await pressTwice(await screen.findByTestId('card_order_hs_0'));
+    await waitFor(() => expect(shownRoute()).toBe(routePaths.orderDetail));
+    expect(pages(routePaths.orderDetail)).toHaveLength(1);
+  });
+
+  it.each(doublePresses)('re-order once %s', async (_how, pressTwice) => {
+    await openTab();
+    await pressTwice(await screen.findByTestId('btn_order_hs_reorder_0'));
+    await waitFor(() => expect(shownRoute()).toBe(routePaths.cart));
+    await waitFor(() => expect(isLoadingShowing()).toBe(false));
+    expect(requestsTo('/order-api/v1/cart/add', 'POST')).toHaveLength(1);
+    expect(pages(routePaths.cart)).toHaveLength(1);
   });
 });
 

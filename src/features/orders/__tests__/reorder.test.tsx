@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { requestsTo, scriptReply } from '@stand-in/state.ts';
 import { testServices } from '@test/harness';
+import { doublePresses } from '@test/presses';
 import { findHidden, includeHidden, renderScreen, shownRoute } from '@test/render';
 import { cartNumberProvider } from '@/features/cart/CartNumberNotifier';
 import { customerOrderFromJson, type CustomerOrder } from '@/features/orders/CustomerOrder';
@@ -166,6 +167,18 @@ describe('re-ordering', () => {
     expect(isLoadingShowing()).toBe(false);
     expect(shownRoute()).toBe(routePaths.dashboard);
   });
+
+  it.each(doublePresses)(
+    "sends once and opens the cart once for two presses of the popup's confirm %s",
+    async (_how, pressTwice) => {
+      await start(orderOf({ qty: 6, stock: 10, day: 4 }));
+      await pressTwice(await findHidden('btn_popup_confirn'));
+      await waitFor(() => expect(shownRoute()).toBe(routePaths.cart));
+      await waitFor(() => expect(isLoadingShowing()).toBe(false));
+      expect(sent()).toEqual([[[water, 4]]]);
+      expect(reorderEvents()).toHaveLength(1);
+    },
+  );
 
   it('sends nothing when every line ends at 0 and shows the limit instead of opening the cart', async () => {
     await start(orderOf({ qty: 2, stock: 0 }, { qty: 1, stock: 10, order: 0 }));

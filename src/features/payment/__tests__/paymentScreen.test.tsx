@@ -14,6 +14,7 @@ import { parseCreateOrder, parsePaymentMethod } from '@/shared/router/routeParam
 import { defineRoute } from '@/shared/router/RouteScreen';
 import { selectedTab } from '@/shared/router/tabIndex';
 import { valueOrUndefined } from '@/shared/state/AsyncValue';
+import { doublePresses } from '@test/presses';
 import { includeHidden, renderScreen, shownExtra, shownRoute } from '@test/render';
 import { cartNumberProvider } from '@/features/cart/CartNumberNotifier';
 import { couponCodeProvider } from '@/features/checkout/checkoutState';
@@ -196,6 +197,17 @@ describe('placing the order', () => {
     const af = attributionEvents().find((e) => e.name === 'af_purchase')?.params as Record<string, unknown[]>;
     expect(af.af_content_id).toHaveLength(2);
   });
+
+  it.each(doublePresses)(
+    'opens one confirmation popup for two presses of checkout %s',
+    async (_how, pressTwice) => {
+      await openPayment();
+      await tap('btn_payment_POD');
+      await pressTwice('btn_payment_checkout');
+      await screen.findByTestId('popup_box', includeHidden);
+      expect(screen.getAllByTestId('popup_box', includeHidden)).toHaveLength(1);
+    },
+  );
 
   it('a saved card starts at once, without a popup, and sends no card number', async () => {
     await openPayment();

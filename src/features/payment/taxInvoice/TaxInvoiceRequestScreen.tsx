@@ -1,15 +1,7 @@
 // "/tax-invoice-request": the data of a full tax invoice for a person or a company, with the billing
 // address. Confirming keeps it for the next orders; going back keeps nothing.
 import { useEffect } from 'react';
-import {
-  Keyboard,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { Keyboard, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { logPageView, logScreenView } from '@/shared/analytics/analytics';
 import { HeaderBar } from '@/shared/components/HeaderBar';
@@ -43,6 +35,7 @@ import {
   type TaxInvoiceFieldSpec,
 } from './taxInvoiceFormState';
 import { isPostalCodeShort, isTaxInvoiceFormValid, showsTaxIdError } from './taxInvoiceRules';
+import { GuardedPressable } from '@/shared/components/GuardedPressable';
 
 export const taxInvoiceRequestScreenName = 'tax_invoice_request_screen';
 
@@ -183,7 +176,7 @@ function TaxInvoiceConfirmBar({ type }: { type: TaxInvoiceType }) {
         testID="btn_tax_confirm"
         height={screenHeight * 0.055}
         backgroundColor={valid ? appColors.brandRed : grey}
-        onPressed={valid ? () => void confirmTaxInvoiceRequest() : undefined}
+        onPressed={valid ? () => confirmTaxInvoiceRequest() : undefined}
         child={
           <Text style={appTextStyle(appFontSizes.fontSize6, { fontWeight: 700, color: appColors.white })}>
             {t('key_confirm')}
@@ -233,7 +226,11 @@ export function TaxInvoiceRequestScreen() {
     >
       <HeaderBar title={t('key_tax_invoice_request')} showBack />
       <ScrollView keyboardShouldPersistTaps="handled" style={styles.screen}>
-        <Pressable accessible={false} onPress={Keyboard.dismiss} style={{ padding: screenHeight * 0.02 }}>
+        <GuardedPressable
+          accessible={false}
+          onPress={Keyboard.dismiss}
+          style={{ padding: screenHeight * 0.02 }}
+        >
           <TypeSwitch type={type} />
           {field('companyName')}
           {field('taxId')}
@@ -258,7 +255,7 @@ export function TaxInvoiceRequestScreen() {
           {field('postalCode')}
           <PostalCodeError />
           <View style={{ height: screenHeight * 0.1 }} />
-        </Pressable>
+        </GuardedPressable>
       </ScrollView>
       <KeyboardToolbar chain={chain} />
       <TaxInvoiceConfirmBar type={type} />

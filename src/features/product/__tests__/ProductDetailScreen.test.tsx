@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { requestsTo, scriptReply } from '@stand-in/state.ts';
 import { testServices } from '@test/harness';
+import { doublePresses } from '@test/presses';
 import { renderScreen } from '@test/render';
 import { routeFor } from '@/app/routes';
 import { priceDiscountText } from '@/shared/analytics/analytics';
@@ -139,6 +140,13 @@ describe('the product page', () => {
 });
 
 describe('adding from the product page', () => {
+  it.each(doublePresses)('adds once for two presses %s', async (_how, pressTwice) => {
+    await openProduct(water);
+    await pressTwice('btn_thumbnail_addtocart');
+    await waitFor(() => expect(productLoads(water)).toBe(2));
+    expect(cartAdds()).toEqual([{ cart_items: [{ barcode_id: water, quantity: 1 }] }]);
+  });
+
   it('adds the chosen quantity, updates the badge and loads the product again', async () => {
     await openProduct(water);
     await fireEvent.press(screen.getByTestId('btn_bs_plus'));

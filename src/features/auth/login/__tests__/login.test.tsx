@@ -6,9 +6,10 @@ import { requestsTo, scriptReply } from '@stand-in/state.ts';
 import { currentToast } from '@/shared/components/toasts';
 import { resetAll } from '@/shared/state/scopes';
 import { appColors } from '@/shared/styles/colors';
-import { go } from '@/shared/router/navigation';
+import { go, navigationRef } from '@/shared/router/navigation';
 import { noParams } from '@/shared/router/routeParams';
 import { defineRoute } from '@/shared/router/RouteScreen';
+import { doublePresses } from '@test/presses';
 import { renderScreen, shownRoute } from '@test/render';
 import { LoginScreen } from '@/features/auth/login/LoginScreen';
 import { mobileNumberProvider } from '@/features/auth/login/MobileNumberNotifier';
@@ -92,6 +93,18 @@ describe('the login screen', () => {
     expect(mobileNumberProvider().state.requestedNumber).toBe(testMobileNo);
     expect(screen.getByTestId('login_screen', { includeHiddenElements: true })).toBeTruthy();
   });
+
+  it.each(doublePresses)(
+    'requests one code and opens "/otp" once for two presses %s',
+    async (_how, pressTwice) => {
+      await openLogin();
+      await type(testMobileNo);
+      await pressTwice('btn_reqOTP');
+      await waitFor(() => expect(shownRoute()).toBe('/otp'));
+      expect(requestsTo('/auth-api/v1/otp/request', 'POST')).toHaveLength(1);
+      expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['/login', '/otp']);
+    },
+  );
 
   it.each([
     ['an unknown number ("1001")', { status: 409, body: { code: '1001' } }, 'ไม่พบเบอร์โทรศัพท์นี้ในระบบ'],

@@ -4,6 +4,7 @@ import { BackHandler } from 'react-native';
 import { refusedBarcode } from '@stand-in/fixtures-catalog.ts';
 import { requestsTo, scriptReply } from '@stand-in/state.ts';
 import { testServices } from '@test/harness';
+import { doublePresses } from '@test/presses';
 import { findHidden, includeHidden, renderScreen } from '@test/render';
 import { stubRoute } from '@test/routeStubs';
 import { hasOpenDialog } from '@/shared/components/dialogHost';
@@ -132,6 +133,15 @@ describe('the add-to-cart sheet', () => {
     expect(sheetQuantityProvider().value).toBe(1);
     expect(isLoadingShowing()).toBe(false);
     await waitFor(() => expect(cartNumberProvider().count).toEqual({ status: 'data', data: 1 }));
+  });
+
+  it.each(doublePresses)('adds once and closes for two presses %s', async (_how, pressTwice) => {
+    sheetQuantityProvider().setValue(1);
+    await openSheetWithProduct(noodles, routePaths.productSearch);
+    await pressTwice('btn_thumbnail_addtocart');
+    expect(await sheetEnded()).toBe('added');
+    await waitFor(() => expect(isLoadingShowing()).toBe(false));
+    expect(cartAdds()).toEqual([{ cart_items: [{ barcode_id: noodles, quantity: 1 }] }]);
   });
 
   it('puts an emptied quantity back to 1 and sends nothing', async () => {

@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
-  Pressable,
   ScrollView,
   StyleSheet,
   View,
@@ -17,6 +16,7 @@ import { ValueStateNotifier } from '@/shared/state/ValueStateNotifier';
 import { appColors } from '@/shared/styles/colors';
 import { screenHeight, screenWidth } from '@/shared/styles/metrics';
 import type { BannerModel } from '../landingModels';
+import { GuardedPressable } from '@/shared/components/GuardedPressable';
 
 /** `carouselIndexProvider`: the page the banner carousels show; one for the app, so a reload resumes it. */
 export const carouselIndexProvider = defineProvider('app', () => new ValueStateNotifier(0));
@@ -111,7 +111,7 @@ export function BannerCarousel({ banners, onBannerTap }: BannerCarouselProps) {
         style={{ height }}
       >
         {pages.map((banner, i) => (
-          <Pressable
+          <GuardedPressable
             key={i}
             testID={i < count ? `img_banner_${i}` : undefined}
             onPress={() => onBannerTap(banner)}
@@ -120,7 +120,7 @@ export function BannerCarousel({ banners, onBannerTap }: BannerCarouselProps) {
             <View style={[styles.picture, { borderRadius: s }]}>
               <NetworkImageView url={banner.imageUrl ?? ''} width={width} height={height} fit="cover" />
             </View>
-          </Pressable>
+          </GuardedPressable>
         ))}
       </ScrollView>
       {count > 1 && (

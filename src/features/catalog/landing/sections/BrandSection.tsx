@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { NetworkImageView } from '@/shared/components/NetworkImageView';
 import { SectionHeader } from '@/shared/components/SectionHeader';
@@ -6,6 +6,7 @@ import { useT } from '@/shared/i18n';
 import { appDecorations } from '@/shared/styles/decorations';
 import { screenHeight, screenWidth } from '@/shared/styles/metrics';
 import type { BrandsModel } from '../landingModels';
+import { GuardedPressable } from '@/shared/components/GuardedPressable';
 
 /** A brand's logo on a white card; brand tiles lead nowhere yet, so the section gives an empty tap. */
 export function BrandTile({
@@ -19,13 +20,13 @@ export function BrandTile({
 }) {
   const side = screenWidth * 0.2;
   return (
-    <Pressable
+    <GuardedPressable
       testID={testID}
       onPress={onTap}
       style={[appDecorations.card, styles.tile, { width: side, height: side, padding: screenHeight * 0.015 }]}
     >
       <NetworkImageView url={imageUrl} width={side - 2 * screenHeight * 0.015} fit="contain" />
-    </Pressable>
+    </GuardedPressable>
   );
 }
 

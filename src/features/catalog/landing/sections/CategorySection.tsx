@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { NetworkImageView } from '@/shared/components/NetworkImageView';
 import { SectionHeader } from '@/shared/components/SectionHeader';
@@ -10,6 +10,7 @@ import type { FromType } from '@/shared/router/routeParams';
 import { appFontSizes, isPhone, screenHeight, screenWidth } from '@/shared/styles/metrics';
 import { appTextStyle } from '@/shared/styles/textStyles';
 import { categoryProductsSource, type ProductCategory } from '../../ProductCategory';
+import { GuardedPressable } from '@/shared/components/GuardedPressable';
 
 const category: FromType = 'category';
 
@@ -37,7 +38,7 @@ export function CategoryTile({
   const phone = isPhone();
   const width = screenWidth * 0.2;
   return (
-    <Pressable testID={testID} onPress={onTap} style={{ width }}>
+    <GuardedPressable testID={testID} onPress={onTap} style={{ width }}>
       <View
         style={[
           styles.picture,
@@ -57,7 +58,7 @@ export function CategoryTile({
           {isThaiLocale(locale) ? item.titleTh : item.title}
         </Text>
       </View>
-    </Pressable>
+    </GuardedPressable>
   );
 }
 

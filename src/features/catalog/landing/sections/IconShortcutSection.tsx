@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { NetworkImageView } from '@/shared/components/NetworkImageView';
 import { SectionHeader } from '@/shared/components/SectionHeader';
@@ -8,6 +8,7 @@ import { appFontSizes, screenHeight, screenWidth } from '@/shared/styles/metrics
 import { appTextStyle } from '@/shared/styles/textStyles';
 import { onIconShortcutTap } from '../bannerNavigation';
 import type { IconShortcut } from '../landingModels';
+import { GuardedPressable } from '@/shared/components/GuardedPressable';
 
 /** Two rows of shortcut icons, filled column by column, scrolling sideways. */
 export function IconShortcutSection({
@@ -42,7 +43,7 @@ export function IconShortcutSection({
         {columns.map((column, c) => (
           <View key={c} testID={`col_icon_${c}`} style={{ width: cellWidth, height: gridHeight }}>
             {column.map((icon, r) => (
-              <Pressable
+              <GuardedPressable
                 key={r}
                 testID={`icon_shortcut_${c * 2 + r}`}
                 onPress={() => onIconShortcutTap(icon)}
@@ -60,7 +61,7 @@ export function IconShortcutSection({
                 >
                   {thai ? icon.iconNameTh : icon.iconName}
                 </Text>
-              </Pressable>
+              </GuardedPressable>
             ))}
           </View>
         ))}

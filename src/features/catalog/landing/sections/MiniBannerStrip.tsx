@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppIcon } from '@/shared/components/AppIcon';
 import { NetworkImageView } from '@/shared/components/NetworkImageView';
@@ -6,6 +6,7 @@ import { SectionHeader } from '@/shared/components/SectionHeader';
 import { appColors } from '@/shared/styles/colors';
 import { screenHeight } from '@/shared/styles/metrics';
 import type { BannerModel } from '../landingModels';
+import { GuardedPressable } from '@/shared/components/GuardedPressable';
 
 export interface MiniBannerStripProps {
   banners: readonly BannerModel[];
@@ -39,7 +40,7 @@ export function MiniBannerStrip({ banners, onBannerTap, sectionIndex, title }: M
       />
       <ScrollView horizontal showsHorizontalScrollIndicator={false} style={{ height }}>
         {banners.map((banner, i) => (
-          <Pressable
+          <GuardedPressable
             key={i}
             testID={`img_mini_banner_${i}`}
             onPress={() => onBannerTap(banner)}
@@ -52,7 +53,7 @@ export function MiniBannerStrip({ banners, onBannerTap, sectionIndex, title }: M
               fit="fitHeight"
               errorView={<MissingPicture width={width} height={height} />}
             />
-          </Pressable>
+          </GuardedPressable>
         ))}
       </ScrollView>
     </View>

@@ -65,7 +65,7 @@ export function ProductListSection({
             product={product}
             sectionIndex={sectionIndex}
             itemIndex={i}
-            onTap={() => void openRailProduct(product, sectionName)}
+            onTap={() => openRailProduct(product, sectionName)}
           />
         ))}
       </ScrollView>
@@ -98,7 +98,7 @@ export function ProductGridSection({ title, products, sectionIndex }: ProductGri
             <ProductCard
               product={product}
               index={i}
-              onTap={() => void push(routePaths.productDetail, { barcode_id: product.barcodeId })}
+              onTap={() => push(routePaths.productDetail, { barcode_id: product.barcodeId })}
             />
           </View>
         ))}

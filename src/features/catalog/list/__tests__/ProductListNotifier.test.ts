@@ -325,4 +325,27 @@ describe('ProductListNotifier', () => {
     expect(notifier.page).toBe(1);
     expect(barcodesOf(notifier)).toEqual(['8850000000073']);
   });
+
+  it('shows the newest of two overlapping loads when the older answers last', async () => {
+    const notifier = new ProductListNotifier();
+    await notifier.loadFirstPage('01', 'Drinks', { kind: 'CATEGORY' });
+    // The first filter's reply is slow and would show nothing.
+    scriptReply({ path: search, delayMs: 400, body: { products: [], sub_categories: [] } });
+    const older = notifier.applyFilter('01', undefined, 'CATEGORY', '', 'Drinks');
+    await notifier.applyFilter('01', undefined, 'SUB_CATEGORY', '0102', 'Water');
+    await older;
+    expect(barcodesOf(notifier)).toEqual(['8850000000073']);
+  });
+
+  it('asks for a next page once for two pulls while it is on its way', async () => {
+    const notifier = new ProductListNotifier();
+    await notifier.loadFirstPage('01', 'Drinks', { kind: 'CATEGORY' });
+    await Promise.all([
+      notifier.loadNextPage('01', '', undefined, 'CATEGORY', 'ALL', 'Drinks'),
+      notifier.loadNextPage('01', '', undefined, 'CATEGORY', 'ALL', 'Drinks'),
+    ]);
+    expect(notifier.page).toBe(2);
+    expect(barcodesOf(notifier)).toHaveLength(12);
+    expect(bodies(search).map((b) => (b.pagination as { page_id: number }).page_id)).toEqual([1, 2]);
+  });
 });

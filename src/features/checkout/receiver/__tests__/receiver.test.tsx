@@ -4,6 +4,7 @@ import { failingPickupName } from '@stand-in/handlers/checkout.ts';
 import { requestsTo, scriptReply } from '@stand-in/state.ts';
 import { currentToast } from '@/shared/components/toasts';
 import { t } from '@/shared/i18n';
+import { doublePresses } from '@test/presses';
 import { includeHidden } from '@test/render';
 import { signInTestMember } from '@/features/location/__tests__/support';
 import { openReceiverInfo } from '@/features/checkout/receiver/openReceiverInfo';
@@ -117,6 +118,14 @@ describe('the receiver form', () => {
     await tap('btn_receiver_info_save');
     await waitFor(() => expect(screen.queryByTestId('receiver_info_screen', includeHidden)).toBeNull());
     expect(receiverProvider().value).toBe('Somsri (0898765432)');
+    expect(requestsTo(pickupPath, 'POST')).toHaveLength(1);
+  });
+
+  it.each(doublePresses)('saves once for two presses %s', async (_how, pressTwice) => {
+    await openForm();
+    await type('txt_receiver_name', 'Somsri');
+    await pressTwice('btn_receiver_info_save');
+    await waitFor(() => expect(screen.queryByTestId('receiver_info_screen', includeHidden)).toBeNull());
     expect(requestsTo(pickupPath, 'POST')).toHaveLength(1);
   });
 

@@ -2,12 +2,15 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { refusedSlotCode, slotDates } from '@stand-in/handlers/checkout.ts';
 import { requestsTo, scriptReply } from '@stand-in/state.ts';
+import { doublePresses } from '@test/presses';
 import { currentToast } from '@/shared/components/toasts';
+import { navigationRef } from '@/shared/router/navigation';
 import { setLocale, t } from '@/shared/i18n';
 import { box } from '@/shared/storage/boxes';
 import { OrderRepository } from '@/features/cart/OrderRepository';
 import { deliveryChargeProvider, checkoutSummaryProvider } from '@/features/checkout/checkoutState';
 import { resetDeliverySlotSelection } from '@/features/checkout/delivery/checkoutResets';
+import { choose } from '@/features/checkout/slots/deliverySlotActions';
 import {
   saveDeliverySetting,
   selectedDeliveryTypeProvider,
@@ -171,6 +174,39 @@ describe('the slot screen', () => {
     expect(summary.status === 'data' && summary.data.deliveryFee).toBe(60);
     expect(attributionEvents().map((e) => e.name)).toContain('af_initiate_checkout');
     expect(analyticsEvents().map((e) => e.name)).toContain('begin_checkout');
+  });
+
+  it.each(doublePresses)(
+    'validates once and goes back to the checkout only for two presses %s',
+    async (_how, pressTwice) => {
+      await loadedSummary();
+      await openSlotScreen();
+      await pressTwice(await slotsShown());
+      await waitFor(() => expect(shownRoute()).toBe('/checkout'));
+      await waitFor(() => expect(requestsTo(validationPath, 'POST')).toHaveLength(1));
+      expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['/checkout']);
+    },
+  );
+
+  it('validates only the first of two slots chosen at once', async () => {
+    await loadedSummary();
+    await openSlotScreen(undefined, { overDashboard: true });
+    await slotsShown();
+    const slot = (timeSlotCode: string, timeSlotName: string, index: number) => ({
+      timeSlotCode,
+      timeSlotName,
+      index,
+      isAvailable: true,
+    });
+    await act(async () => {
+      await Promise.all([
+        choose(slot('T09', '09:00 - 12:00', 0), slotDates[0]),
+        choose(slot('T18', '18:00 - 21:00', 3), slotDates[0]),
+      ]);
+    });
+    expect(requestsTo(validationPath, 'POST')).toHaveLength(1);
+    expect(chosen()).toMatchObject({ timeSlotCode: 'T09' });
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['/dashboard', '/checkout']);
   });
 
   it('goes back unsent for the slot already chosen on its date', async () => {

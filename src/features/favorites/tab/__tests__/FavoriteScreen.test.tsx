@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { requestsTo, scriptReply } from '@stand-in/state.ts';
+import { doublePresses } from '@test/presses';
 import { includeHidden, renderScreen, shownRoute } from '@test/render';
 import { routeFor } from '@/app/routes';
 import { currentToast } from '@/shared/components/toasts';
 import { t } from '@/shared/i18n';
-import { pop } from '@/shared/router/navigation';
+import { navigationRef, pop } from '@/shared/router/navigation';
 import { routePaths } from '@/shared/router/paths';
 import { selectTab, tabs } from '@/shared/router/tabIndex';
 import { box } from '@/shared/storage/boxes';
@@ -259,6 +260,15 @@ describe('to the cart', () => {
     await waitFor(() => expect(currentToast()?.message).toBe('Bad request'));
     expect(shownRoute()).toBe(routePaths.favorite);
     expect(checked(0)).toBe(true);
+  });
+
+  it.each(doublePresses)('adds once and opens the cart once for two presses %s', async (_how, pressTwice) => {
+    await openFavourites();
+    await fireEvent.press(screen.getByTestId('cbo_fav_0'));
+    await pressTwice('btn_fav_add');
+    await waitFor(() => expect(shownRoute()).toBe('/cart'));
+    expect(cartAdds()).toEqual([{ cart_items: [{ barcode_id: water, quantity: 3 }] }]);
+    expect(navigationRef.getRootState()?.routes.filter((r) => r.name === '/cart')).toHaveLength(1);
   });
 
   it('shows the 2002 dialog for a refused product and keeps the selection', async () => {

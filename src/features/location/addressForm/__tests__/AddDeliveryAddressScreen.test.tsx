@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { testServices } from '@test/harness';
+import { doublePresses } from '@test/presses';
 import { t } from '@/shared/i18n';
 import { requestsTo, scriptReply } from '@stand-in/state.ts';
 import {
@@ -295,6 +296,15 @@ describe('saving', () => {
       latitude: 'null',
       longitude: 'null',
     });
+  });
+
+  it.each(doublePresses)('adds the address once for two presses of save %s', async (_how, pressTwice) => {
+    await openOpener();
+    await tap('open_add');
+    await fillNewAddress();
+    await pressTwice('btn_edit_addr_save');
+    await formClosedWith('true');
+    expect(requestsTo('/customer-api/v1/address/delivery-address', 'POST')).toHaveLength(1);
   });
 
   it('stays grey and sends nothing while the mobile number has nine digits', async () => {

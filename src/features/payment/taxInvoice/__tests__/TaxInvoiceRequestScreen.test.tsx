@@ -1,9 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { testServices } from '@test/harness';
+import { doublePresses } from '@test/presses';
 import { renderScreen, shownRoute } from '@test/render';
 import { routeFor } from '@/app/routes';
 import { t } from '@/shared/i18n';
+import { navigationRef } from '@/shared/router/navigation';
 import { routePaths } from '@/shared/router/paths';
 import { box } from '@/shared/storage/boxes';
 import type { TaxInvoiceRequestModel } from '@/features/checkout/TaxInvoiceRequestModel';
@@ -117,6 +119,15 @@ describe('the tax-invoice form', () => {
     expect(screen.queryByTestId('lbl_postal_code_error')).toBeNull();
     await type('txt_tax_province', '   ');
     expect(confirmEnabled()).toBe(false);
+  });
+
+  it.each(doublePresses)('closes only its own page for two presses %s', async (_how, pressTwice) => {
+    await openForm({ taxInvoiceType: 'nonjuristic', billingAddress: {} });
+    await type('txt_tax_id', validTaxId);
+    await fillAddress();
+    await pressTwice('btn_tax_confirm');
+    await waitFor(() => expect(shownRoute()).toBe('/checkout'));
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['/checkout']);
   });
 
   it("stores a person's request with the head-office branch and no company name, then closes", async () => {
