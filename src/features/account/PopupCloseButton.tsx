@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { AppIcon } from '@/shared/components/AppIcon';
+import { AppIconButton } from '@/shared/components/AppIcon';
+import { useT } from '@/shared/i18n';
 import { appColors } from '@/shared/styles/colors';
 import { appSpacing, screenWidth } from '@/shared/styles/metrics';
 
@@ -14,16 +15,18 @@ export function PopupCloseButton({
   iconSize: number;
   onPress: () => void;
 }) {
+  const { t } = useT();
   const side = screenWidth * 0.08;
   return (
-    <Pressable
+    <AppIconButton
       testID={testID}
-      accessibilityRole="button"
+      accessibilityLabel={t('key_close')}
       onPress={onPress}
-      style={[styles.close, { width: side, height: side }]}
-    >
-      <AppIcon name="close" color={appColors.textMedium} size={iconSize} />
-    </Pressable>
+      buttonStyle={[styles.close, { width: side, height: side }]}
+      name="close"
+      color={appColors.textMedium}
+      size={iconSize}
+    />
   );
 }
 

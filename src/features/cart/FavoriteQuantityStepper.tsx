@@ -10,6 +10,7 @@ import { appIconSizes, isPhone, screenHeight, screenWidth } from '@/shared/style
 import { appTextStyles } from '@/shared/styles/textStyles';
 import type { FocusHandle } from './quantityStates';
 import { favoriteQuantityText } from './quantityText';
+import { stepperLabels } from './stepperLabels';
 
 export interface FavoriteQuantityStepperProps {
   onMinus: () => void;
@@ -41,9 +42,11 @@ export function FavoriteQuantityStepper({
   const { t } = useT();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const side = screenHeight * 0.04;
+  const labels = stepperLabels(t, Number(text) || 0);
   const button = (kind: 'minus' | 'plus', onPress: () => void) => (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel={labels[kind]}
       onPress={onPress}
       style={[styles.box, { width: side, height: side }]}
     >
@@ -61,6 +64,7 @@ export function FavoriteQuantityStepper({
         {button('minus', onMinus)}
         <TextInput
           testID="lbl_fvbs_qty"
+          accessibilityLabel={labels.field}
           ref={(input) => focus.attach(input)}
           value={text}
           onChangeText={(typed) => {

@@ -2,7 +2,7 @@
 // row of its list. Built on gesture-handler's pan gesture with React Native's own Animated (the
 // library's ready-made swipeable needs Reanimated, which the app does not carry).
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
 import { GestureDetector, usePanGesture } from 'react-native-gesture-handler';
 
 /** The open rows of one list. */
@@ -27,6 +27,19 @@ export class SwipeCellController {
 /** `closeAllSwipeCells`: every open row of the controller's list closes. */
 export function closeAllSwipeCells(controller: SwipeCellController): void {
   controller.closeAll();
+}
+
+/**
+ * The swipe's action for screen readers, which cannot swipe: a named action on the row's main element
+ * (TalkBack's and VoiceOver's actions menu), with no control of its own on the screen.
+ */
+export function readerActionProps(label: string, run: () => void) {
+  return {
+    accessibilityActions: [{ name: 'swipeAction', label }],
+    onAccessibilityAction: (event: AccessibilityActionEvent) => {
+      if (event.nativeEvent.actionName === 'swipeAction') run();
+    },
+  };
 }
 
 export interface SwipeActionCellProps {

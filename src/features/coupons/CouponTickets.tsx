@@ -623,6 +623,7 @@ export function CouponConditionsSheet({ tandcEn, tandcTh, onClose }: CouponCondi
       <View style={{ height: bottom }} />
       <Pressable
         testID="btn_conditions_close"
+        accessibilityLabel={t('key_close')}
         accessibilityRole="button"
         onPress={onClose}
         style={[styles.sheetClose, { width: closeBox, height: closeBox }]}

@@ -444,6 +444,7 @@ export function CouponChannelDialog({
       >
         <Pressable
           testID="btn_popup_close"
+          accessibilityLabel={t('key_close')}
           accessibilityRole="button"
           onPress={onClose}
           style={[styles.closeControl, { width: closeBox, height: closeBox }]}

@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { AppIcon } from '@/shared/components/AppIcon';
+import { AppIcon, AppIconButton } from '@/shared/components/AppIcon';
 import { TextInput } from '@/shared/components/Text';
 import { useT } from '@/shared/i18n';
 import { useHolder } from '@/shared/state/scopes';
@@ -42,9 +42,15 @@ export function SearchBar() {
           style={[appTextStyle(appFontSizes.fontSize6), styles.input]}
         />
         {searching ? (
-          <Pressable testID="btn_search_close" accessibilityRole="button" onPress={searchClosed} hitSlop={8}>
-            <AppIcon name="close" color={iconGrey} size={appIconSizes.iconSize4} />
-          </Pressable>
+          <AppIconButton
+            testID="btn_search_close"
+            accessibilityLabel={t('key_a11y_clear_search')}
+            onPress={searchClosed}
+            hitSlop={8}
+            name="close"
+            color={iconGrey}
+            size={appIconSizes.iconSize4}
+          />
         ) : (
           <AppIcon testID="icon_search" name="search" color={iconGrey} size={appIconSizes.iconSize4} />
         )}

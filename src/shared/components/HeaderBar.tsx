@@ -50,12 +50,18 @@ export function HeaderBar({
   refreshCart = false,
 }: HeaderBarProps) {
   const insets = useSafeAreaInsets();
+  const { t } = useT();
   const side = screenHeight * 0.05;
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
       <View style={styles.row}>
         {showBack ? (
-          <Pressable testID="btn_back" accessibilityRole="button" onPress={onBack ?? popOrGoToDashboard}>
+          <Pressable
+            testID="btn_back"
+            accessibilityRole="button"
+            accessibilityLabel={t('key_a11y_back')}
+            onPress={onBack ?? popOrGoToDashboard}
+          >
             <View
               style={[
                 styles.backBox,
@@ -97,11 +103,17 @@ export interface RedHeaderBarProps {
 /** The same bar on brand red: always a back button, never a cart button. */
 export function RedHeaderBar({ title }: RedHeaderBarProps) {
   const insets = useSafeAreaInsets();
+  const { t } = useT();
   const side = screenHeight * 0.04;
   return (
     <View style={[styles.bar, { paddingTop: insets.top, backgroundColor: appColors.brandRed }]}>
       <View style={styles.row}>
-        <Pressable testID="btn_back" accessibilityRole="button" onPress={popOrGoToDashboard}>
+        <Pressable
+          testID="btn_back"
+          accessibilityRole="button"
+          accessibilityLabel={t('key_a11y_back')}
+          onPress={popOrGoToDashboard}
+        >
           <View
             style={[
               styles.backBox,

@@ -45,9 +45,12 @@ import {
 } from './campaignPageStates';
 import { HtmlContent } from './HtmlContent';
 import { SectionState } from '../landing/LandingSection';
+import { bannerTitle } from '../landing/sections/BannerCarousel';
 
 /** Tapping a campaign banner does nothing. */
 function BannerSection({ widget, index }: { widget: WidgetModel; index: number }) {
+  const { locale } = useT();
+  const thai = isThaiLocale(locale);
   const value = useNotifierValue(useFamilyHolder(campaignBannersProvider, widget));
   const width = screenWidth - screenHeight * 0.03;
   return (
@@ -57,6 +60,8 @@ function BannerSection({ widget, index }: { widget: WidgetModel; index: number }
       show={(banners) => (
         <ScrollView
           testID={`sec_campaign_${index}`}
+          // Nothing in the row takes focus: the row itself does, so a keyboard can scroll it.
+          focusable
           horizontal
           pagingEnabled
           showsHorizontalScrollIndicator={false}
@@ -70,6 +75,7 @@ function BannerSection({ widget, index }: { widget: WidgetModel; index: number }
               width={width}
               height={width * 0.5}
               fit="fitWidth"
+              accessibilityLabel={bannerTitle(banner, thai)}
             />
           ))}
         </ScrollView>

@@ -9,7 +9,7 @@ import { appDecorations } from '@/shared/styles/decorations';
 import { appFontSizes, isPhone, screenHeight, screenWidth } from '@/shared/styles/metrics';
 import { PriceLabel } from '../PriceLabel';
 import { CardAddButton, CornerFlag, NoPictureBlock, OutOfStockBand } from './cardParts';
-import { flagUrl, isInStock, pictureUrl, productUnit } from './productDisplay';
+import { flagUrl, isInStock, pictureUrl, productName, productUnit } from './productDisplay';
 
 export interface ProductRailCardProps {
   onTap: () => void;
@@ -33,8 +33,10 @@ export function ProductRailCard({ onTap, product, sectionIndex, itemIndex, testI
   const pictureWidth = screenWidth * 0.4;
   const pictureHeight = screenHeight * 0.132;
   return (
+    // A link, not a button: it holds the add button, and a button may not hold another control.
     <Pressable
       testID={testID}
+      accessibilityRole="link"
       onPress={onTap}
       style={[
         appDecorations.card,
@@ -48,6 +50,7 @@ export function ProductRailCard({ onTap, product, sectionIndex, itemIndex, testI
           width={pictureWidth}
           height={pictureHeight}
           fit="fitHeight"
+          accessibilityLabel={productName(product, thai)}
           errorView={<NoPictureBlock width={pictureWidth} height={pictureHeight} />}
         />
         {!inStock && <OutOfStockBand />}

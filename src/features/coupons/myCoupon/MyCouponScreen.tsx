@@ -7,6 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppIcon } from '@/shared/components/AppIcon';
 import { allowPopWhenNotLoading, useBackGuard } from '@/shared/components/backGuard';
 import { EmptyStateIconView, EmptyStateView } from '@/shared/components/EmptyStateView';
+import { selectedProps } from '@/shared/components/a11y';
 import { HeaderBar } from '@/shared/components/HeaderBar';
 import { RefreshableList, RefreshController } from '@/shared/components/RefreshableList';
 import { Text } from '@/shared/components/Text';
@@ -47,9 +48,10 @@ export function chipTestId(nameEn: string): string {
 }
 
 function Centred() {
+  const { t } = useT();
   return (
     <View style={styles.centred}>
-      <ActivityIndicator color={appColors.brandRed} />
+      <ActivityIndicator color={appColors.brandRed} accessibilityLabel={t('key_a11y_loading')} />
     </View>
   );
 }
@@ -277,7 +279,7 @@ export function MyCouponScreen({ isFromHome }: MyCouponParams) {
       <Pressable
         testID={testID}
         accessibilityRole="tab"
-        accessibilityState={{ selected: on }}
+        {...selectedProps(on)}
         onPress={() => setTab(index)}
         style={[styles.tab, on && styles.tabOn]}
       >
@@ -297,7 +299,7 @@ export function MyCouponScreen({ isFromHome }: MyCouponParams) {
     <View testID="my_coupon_screen" style={styles.page}>
       <HeaderBar title={t('key_discount_coupons')} showBack showCart={false} />
       <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.grow}>
-        <View style={styles.tabBar}>
+        <View style={styles.tabBar} accessibilityRole="tablist">
           {tabButton(0, 'btn_mycoupon', t('key_my_coupon'))}
           {tabButton(1, 'btn_addcoupon', t('key_available_coupons'))}
         </View>

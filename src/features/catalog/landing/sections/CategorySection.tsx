@@ -37,7 +37,7 @@ export function CategoryTile({
   const phone = isPhone();
   const width = screenWidth * 0.2;
   return (
-    <Pressable testID={testID} onPress={onTap} style={{ width }}>
+    <Pressable testID={testID} accessibilityRole="button" onPress={onTap} style={{ width }}>
       <View
         style={[
           styles.picture,

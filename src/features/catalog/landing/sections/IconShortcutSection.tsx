@@ -45,6 +45,7 @@ export function IconShortcutSection({
               <Pressable
                 key={r}
                 testID={`icon_shortcut_${c * 2 + r}`}
+                accessibilityRole="button"
                 onPress={() => onIconShortcutTap(icon)}
                 style={[styles.cell, { height: gridHeight / 2 }]}
               >

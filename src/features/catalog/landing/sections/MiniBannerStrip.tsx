@@ -3,9 +3,11 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { AppIcon } from '@/shared/components/AppIcon';
 import { NetworkImageView } from '@/shared/components/NetworkImageView';
 import { SectionHeader } from '@/shared/components/SectionHeader';
+import { isThaiLocale, useT } from '@/shared/i18n';
 import { appColors } from '@/shared/styles/colors';
 import { screenHeight } from '@/shared/styles/metrics';
 import type { BannerModel } from '../landingModels';
+import { bannerTitle } from './BannerCarousel';
 
 export interface MiniBannerStripProps {
   banners: readonly BannerModel[];
@@ -26,6 +28,8 @@ function MissingPicture({ width, height }: { width: number; height: number }) {
 
 /** A row of small banners under the section's title; an empty row still shows its header. */
 export function MiniBannerStrip({ banners, onBannerTap, sectionIndex, title }: MiniBannerStripProps) {
+  const { t, locale } = useT();
+  const thai = isThaiLocale(locale);
   const height = screenHeight * 0.1;
   const width = height * 3.25;
   return (
@@ -42,6 +46,10 @@ export function MiniBannerStrip({ banners, onBannerTap, sectionIndex, title }: M
           <Pressable
             key={i}
             testID={`img_mini_banner_${i}`}
+            accessibilityRole="button"
+            accessibilityLabel={
+              bannerTitle(banner, thai) ?? t('key_a11y_banner', { index: i + 1, count: banners.length })
+            }
             onPress={() => onBannerTap(banner)}
             style={{ width, height, marginHorizontal: screenHeight * 0.005 }}
           >
@@ -50,6 +58,7 @@ export function MiniBannerStrip({ banners, onBannerTap, sectionIndex, title }: M
               width={width}
               height={height}
               fit="fitHeight"
+              accessibilityLabel={bannerTitle(banner, thai)}
               errorView={<MissingPicture width={width} height={height} />}
             />
           </Pressable>
