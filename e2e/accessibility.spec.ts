@@ -12,39 +12,20 @@ const water = '8850000000073';
 const startTimeout = 30000;
 const timeout = 20000;
 
-// The retailer's palette stays as it is: its red, its greys and its status colours do not all reach 4.5:1
-// on white (or white on them). Contrast is excused where the text or its background is one of these;
-// every other colour must pass.
-const brandPalette = new Set(
-  [
-    '#fc0a1c', // brand red: prices, buttons, selected tabs
-    '#f22643', // secondary red
-    '#ffffff', // white, under and over the brand colours
-    '#b8b8b8', // grey: placeholders, disabled steps
-    '#b6b6b6', // outline grey
-    '#7f7f7f', // text grey: secondary text
-    '#1d9b12', // success green
-    '#00b157', // progress green
-    '#ff4850', // alert red
-    '#d1bd03', // mustard
-    '#d1be05', // status yellow
-    '#ffa901', // amber
-    '#d68d1f', // status orange
-    '#db7238', // status deep orange
-    '#47c33c', // status green
-    '#eb5858', // status red
-    '#00a9e7', // coupon blue
-    '#54d3f4', // coupon sky blue
-    '#ff738c', // coupon pink
-    '#9c9c9c', // coupon grey
-    '#ff8c23', // coupon orange
-    '#25af60', // coupon green
-    '#ff6770', // campaign pink
-    '#ff9a33', // campaign orange
-    '#ffd52d', // campaign yellow
-    '#6e7582', // slate grey
-  ].map((c) => c.toLowerCase()),
-);
+// The retailer's palette stays as it is: its red, its greys and its coupon and status colours do not reach
+// 4.5:1 on the light backgrounds they are drawn on (or white text on them). A contrast finding is excused
+// where its text or its background is one of these; any other pair, white on white-ish included, fails.
+const brandPalette = new Set([
+  '#fc0a1c', // brand red: prices, links, selected tabs, and the filled buttons' background
+  '#f22643', // secondary red: the discount labels
+  '#7f7f7f', // text grey: secondary text
+  '#b8b8b8', // grey: placeholders and the steps a limit stops
+  '#00a9e7', // coupon blue: the coupons' labels and badges
+  '#00b157', // progress green: the campaign bars' badges
+  '#d68d1f', // status orange: order status
+  '#db7238', // status deep orange: order status
+  '#a7a7a7', // text medium at half opacity over white: the out-of-stock band
+]);
 
 interface ContrastData {
   fgColor?: string;
@@ -54,14 +35,13 @@ interface ContrastData {
 /** A contrast finding on a palette colour is the palette's own, kept on purpose. */
 function onBrandPalette(node: { any: { data?: unknown }[] }): boolean {
   const data = (node.any[0]?.data ?? {}) as ContrastData;
-  return [data.fgColor, data.bgColor].some((c) => !!c && brandPalette.has(c.toLowerCase()));
+  return [data.fgColor, data.bgColor].some((c) => c !== undefined && brandPalette.has(c.toLowerCase()));
 }
 
 /** Scans the page; each violation that is not the palette's contrast comes back as one line. */
 async function scan(page: Page, name: string): Promise<string[]> {
-  // Let pictures and replies settle: a scan mid-load sees spinners, not the page.
+  // A scan under the loading overlay would see the overlay, not the page.
   await byKey(page, 'loading_overlay').waitFor({ state: 'detached', timeout });
-  await page.waitForLoadState('networkidle').catch(() => undefined);
   const result = await new AxeBuilder({ page })
     .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
     .analyze();

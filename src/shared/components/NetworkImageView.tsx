@@ -95,7 +95,6 @@ export function NetworkImageView({
       <Image
         testID={testID}
         accessible={named}
-        accessibilityRole={named ? 'image' : undefined}
         // The web build writes it as the alt text: empty marks a decoration.
         accessibilityLabel={accessibilityLabel ?? ''}
         source={{ uri: url }}

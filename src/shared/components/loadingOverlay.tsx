@@ -119,6 +119,7 @@ export function LoadingOverlayHost() {
       aria-busy
     >
       <View
+        accessible
         accessibilityRole="progressbar"
         accessibilityLabel={text !== '' ? text : t('key_loading')}
         style={[
