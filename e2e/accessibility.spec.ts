@@ -6,7 +6,16 @@ import assert from 'node:assert/strict';
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
-import { apiUrl, byKey, openApp, openSignedIn, setUpBrowser, somchai, type AppPage } from './harness.ts';
+import {
+  addToCart,
+  byKey,
+  openApp,
+  openSignedIn,
+  pushRoute,
+  setUpBrowser,
+  somchai,
+  type AppPage,
+} from './harness.ts';
 
 const water = '8850000000073';
 const startTimeout = 30000;
@@ -52,32 +61,11 @@ async function scan(page: Page, name: string): Promise<string[]> {
   );
 }
 
-/** Opens a route with extra data, as the app's own callers do. */
-async function pushRoute(page: Page, location: string, extra: Record<string, unknown> = {}) {
-  await page.evaluate(
-    ([where, data]) => {
-      const hooks = (globalThis as { __ordivaTest?: { push(location: string, extra?: unknown): unknown } })
-        .__ordivaTest;
-      void hooks?.push(where as string, data);
-    },
-    [location, extra] as const,
-  );
-}
-
 const waitForTitle = (page: Page, title: string) =>
   page.waitForFunction((t) => document.title === t, title, { timeout });
 
-async function fillCart() {
-  const reply = await fetch(`${apiUrl}/order-api/v1/cart/add`, {
-    method: 'POST',
-    headers: { Authorization: `Bearer ${somchai.accessToken}`, 'Content-Type': 'application/json' },
-    body: JSON.stringify({ cart_items: [{ barcode_id: water, quantity: 20 }] }),
-  });
-  assert.equal(reply.status, 200);
-}
-
 async function openMember(): Promise<AppPage> {
-  await fillCart();
+  await addToCart(somchai, [{ barcode_id: water, quantity: 20 }]);
   const app = await openSignedIn('/', {
     ...somchai,
     boxes: {

@@ -25,6 +25,17 @@ export function bannerTitle(banner: BannerModel, thai: boolean): string | undefi
   return (thai ? banner.titleTh : banner.title) || undefined;
 }
 
+/** A banner as a button for screen readers: its title, else its place among `count`. */
+export function bannerButtonLabel(
+  banner: BannerModel,
+  thai: boolean,
+  t: (key: string, options?: Record<string, unknown>) => string,
+  index: number,
+  count: number,
+): string {
+  return bannerTitle(banner, thai) ?? t('key_a11y_banner', { index: index + 1, count });
+}
+
 /** `carouselIndexProvider`: the page the banner carousels show; one for the app, so a reload resumes it. */
 export const carouselIndexProvider = defineProvider('app', () => new ValueStateNotifier(0));
 
@@ -124,9 +135,7 @@ export function BannerCarousel({ banners, onBannerTap }: BannerCarouselProps) {
             key={i}
             testID={i < count ? `img_banner_${i}` : undefined}
             accessibilityRole="button"
-            accessibilityLabel={
-              bannerTitle(banner, thai) ?? t('key_a11y_banner', { index: (i % count) + 1, count })
-            }
+            accessibilityLabel={bannerButtonLabel(banner, thai, t, i % count, count)}
             // The copy that closes the loop is only there for the slide.
             {...(i < count ? {} : { ...hiddenFromReaders, focusable: false })}
             onPress={() => onBannerTap(banner)}

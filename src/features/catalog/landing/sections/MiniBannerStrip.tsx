@@ -7,7 +7,7 @@ import { isThaiLocale, useT } from '@/shared/i18n';
 import { appColors } from '@/shared/styles/colors';
 import { screenHeight } from '@/shared/styles/metrics';
 import type { BannerModel } from '../landingModels';
-import { bannerTitle } from './BannerCarousel';
+import { bannerButtonLabel, bannerTitle } from './BannerCarousel';
 
 export interface MiniBannerStripProps {
   banners: readonly BannerModel[];
@@ -47,9 +47,7 @@ export function MiniBannerStrip({ banners, onBannerTap, sectionIndex, title }: M
             key={i}
             testID={`img_mini_banner_${i}`}
             accessibilityRole="button"
-            accessibilityLabel={
-              bannerTitle(banner, thai) ?? t('key_a11y_banner', { index: i + 1, count: banners.length })
-            }
+            accessibilityLabel={bannerButtonLabel(banner, thai, t, i, banners.length)}
             onPress={() => onBannerTap(banner)}
             style={{ width, height, marginHorizontal: screenHeight * 0.005 }}
           >
