@@ -131,6 +131,15 @@ describe('removal', () => {
     expect(box('favoritesBox').get('favBarcodeIds')).not.toContain(water);
   });
 
+  it("offers the swipe's delete to a screen reader as the row's action", async () => {
+    await openFavourites();
+    const row = within(screen.getByTestId('card_fav_0')).getByRole('checkbox');
+    await fireEvent(row, 'accessibilityAction', { nativeEvent: { actionName: 'swipeAction' } });
+    await confirmDialog();
+    await waitFor(() => expect(screen.getByTestId('lbl_number_product')).toHaveTextContent(/^4 /));
+    expect(requestsTo(productsPath, 'DELETE').map((r) => r.body)).toEqual([{ barcode_id: [water] }]);
+  });
+
   it('checks the select-all box when the one unselected product is swiped away', async () => {
     await openFavourites();
     for (const i of [0, 1, 2, 3]) await fireEvent.press(screen.getByTestId(`cbo_fav_${i}`));
