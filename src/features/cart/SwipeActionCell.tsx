@@ -58,6 +58,9 @@ export function SwipeActionCell({ controller, actionWidth, action, children, tes
   const [offset] = useState(() => new Animated.Value(0));
   const open = useRef(false);
   const start = useRef(0);
+  // A mouse or pen drag on the web ends with a click, which would reach the page's tap-to-close
+  // around the list and close the row the drag has just opened: the click after a drag stops here.
+  const dragged = useRef(false);
 
   const moveTo = useCallback(
     (to: number) => {
@@ -77,7 +80,11 @@ export function SwipeActionCell({ controller, actionWidth, action, children, tes
     testID: testID && `${testID}_pan`,
     activeOffsetX: [-10, 10],
     failOffsetY: [-10, 10],
+    onBegin: () => {
+      dragged.current = false;
+    },
     onActivate: () => {
+      dragged.current = true;
       // One open row at a time.
       controller.closeAll(close);
       start.current = open.current ? -actionWidth : 0;
@@ -91,7 +98,14 @@ export function SwipeActionCell({ controller, actionWidth, action, children, tes
   });
 
   return (
-    <View testID={testID} style={styles.cell}>
+    <View
+      testID={testID}
+      style={styles.cell}
+      onClick={(event) => {
+        if (dragged.current) event.stopPropagation();
+        dragged.current = false;
+      }}
+    >
       <View style={[styles.action, { width: actionWidth }]}>{action}</View>
       <GestureDetector gesture={pan}>
         <Animated.View testID={testID && `${testID}_content`} style={{ transform: [{ translateX: offset }] }}>
