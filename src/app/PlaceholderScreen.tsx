@@ -48,7 +48,7 @@ export function PlaceholderScreen(props: object) {
           {describeParams(props)}
         </Text>
       </ScrollView>
-      <Pressable style={styles.back} onPress={back} testID="btn_placeholder_back">
+      <Pressable style={styles.back} onPress={back} testID="btn_placeholder_back" accessibilityRole="button">
         <Text style={styles.backText}>Back</Text>
       </Pressable>
     </View>

@@ -66,7 +66,12 @@ export function AccumulateCampaignTile({
   const { t, locale } = useT();
   const phone = isPhone();
   return (
-    <Pressable testID={`card_campaign_${index}`} onPress={onTap} style={width ? { width } : undefined}>
+    <Pressable
+      testID={`card_campaign_${index}`}
+      accessibilityRole="link"
+      onPress={onTap}
+      style={width ? { width } : undefined}
+    >
       {showName && (
         <View testID={`tab_campaign_name_${index}`} style={[styles.nameTab, { width: 0.5 * screenWidth }]}>
           <Text numberOfLines={1} style={appTextStyles.size4({ fontWeight: 700, color: appColors.textDark })}>
@@ -150,6 +155,7 @@ export function AccumulateCampaignStrip({
     >
       <Pressable
         testID="btn_view_all_campaign"
+        accessibilityRole="link"
         onPress={() => void push(routePaths.accumulatedCampaignList)}
         style={styles.viewAll}
       >

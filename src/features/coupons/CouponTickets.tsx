@@ -443,6 +443,7 @@ export function CouponConditionsLink({
   return (
     <Pressable
       testID={`btn_condition_coupon_${index}`}
+      accessibilityRole="button"
       onPress={() => void showCouponConditions(tandcEn, tandcTh)}
       style={style}
     >
@@ -483,7 +484,7 @@ export function ClaimCouponCard({
       : appImages.flagRed;
   return (
     <View style={styles.claimCard}>
-      <Pressable testID={`lbll_mycoupon_${index}`} onPress={onTap}>
+      <Pressable testID={`lbll_mycoupon_${index}`} accessibilityRole="button" onPress={onTap}>
         <TicketBody colors={colors} notchColor={notchColor} height={height}>
           <View style={styles.claimRow}>
             <View style={styles.claimLeft}>
@@ -587,7 +588,7 @@ export function CouponSectionHeader({ title, onViewAll, linkText }: CouponSectio
       <Text numberOfLines={1} style={[appTextStyles.size8({ fontWeight: 700 }), styles.grow]}>
         {title}
       </Text>
-      <Pressable testID="btn_viewall_coupon" onPress={onViewAll}>
+      <Pressable testID="btn_viewall_coupon" accessibilityRole="link" onPress={onViewAll}>
         <Text style={appTextStyles.size8({ fontWeight: 700, color: appColors.brandRed })}>{linkText}</Text>
       </Pressable>
     </View>

@@ -121,6 +121,7 @@ export function OrderDetailProductRow({ line, index, orderStatus }: OrderDetailP
   return (
     <Pressable
       testID={`card_order_dt_${index}`}
+      accessibilityRole="link"
       onPress={() => void push(routePaths.productDetail, { barcode_id: line.barcodeId })}
       style={[appDecorations.card, styles.card]}
     >

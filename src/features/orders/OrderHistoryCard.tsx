@@ -69,6 +69,8 @@ export function OrderHistoryCard({ order, index }: OrderHistoryCardProps) {
   return (
     <Pressable
       testID={`card_order_hs_${index}`}
+      // A link, not a button: it holds the re-order button, and a button may not hold another control.
+      accessibilityRole="link"
       onPress={openable ? () => openOrderFromHistory(order) : undefined}
       disabled={!openable}
       style={[appDecorations.card, styles.card]}

@@ -39,6 +39,7 @@ export function BankPickerSheet({
           <Pressable
             key={`${bank.value}-${index}`}
             testID={`cbo_bank_${index + 1}`}
+            accessibilityRole="button"
             onPress={() => {
               selectedBank.select(bank.value);
               onClose();

@@ -72,6 +72,7 @@ function BankForm({
         </Text>
         <Pressable
           testID="sec_bank_commercialname"
+          accessibilityRole="button"
           style={[styles.bankRow, { height: screenHeight * 0.048 }]}
           onPress={() =>
             // Only the sheet is transparent: the form behind it dims as behind any sheet.

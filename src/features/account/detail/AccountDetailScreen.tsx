@@ -91,7 +91,11 @@ export function AccountDetailScreen() {
             valueKey="lbl_account_detail_mobile_value"
           />
           <View style={{ height: appSpacing.spacing5 }} />
-          <Pressable onPress={() => void openDeleteAccountDialog()} style={styles.link}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => void openDeleteAccountDialog()}
+            style={styles.link}
+          >
             <Text
               testID="lbl_account_detail_deleteacc"
               style={appTextStyles.size7({ color: appColors.brandRed })}

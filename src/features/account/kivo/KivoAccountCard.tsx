@@ -43,7 +43,13 @@ export function KivoAccountCard({ customer }: { customer: Customer }) {
 
   return (
     <View style={styles.gapBelow}>
-      <Pressable testID="sec_account_kv" onPress={onPress} style={[appDecorations.card, styles.card]}>
+      <Pressable
+        testID="sec_account_kv"
+        // A link, not a button: it holds the disconnect button.
+        accessibilityRole="link"
+        onPress={onPress}
+        style={[appDecorations.card, styles.card]}
+      >
         {linked ? (
           <View style={[styles.row, { width: screenWidth * 0.65 }]}>
             <KivoLogo width={screenWidth * 0.16} />
@@ -56,7 +62,11 @@ export function KivoAccountCard({ customer }: { customer: Customer }) {
                 <Text style={appTextStyles.size5({ fontWeight: 700 })}>{`${t('key_phone_number')}:`}</Text>
                 <Text style={appTextStyles.size5()}>{` ${customer.kivo?.mobileNo ?? ''}`}</Text>
               </Text>
-              <Pressable onPress={() => void disconnectKivo()} style={styles.disconnect}>
+              <Pressable
+                accessibilityRole="button"
+                onPress={() => void disconnectKivo()}
+                style={styles.disconnect}
+              >
                 <Text testID="lbl_account_kv_disconnect" style={appTextStyles.size5({ fontWeight: 700 })}>
                   {t('key_disconnect_your_account')}
                 </Text>

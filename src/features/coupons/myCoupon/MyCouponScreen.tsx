@@ -68,14 +68,20 @@ function Chips({
   const { locale } = useT();
   return (
     <View style={{ height: screenHeight * (isPhone() ? 0.06 : 0.07) }}>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.chips}
+        accessibilityRole="tablist"
+      >
         {chips.map((chip, index) => {
           const on = selected.toUpperCase() === chip.couponSubTypeEn.toUpperCase();
           return (
             <Pressable
               key={`${chip.couponSubTypeEn}-${index}`}
               testID={chipTestId(chip.couponSubTypeEn)}
-              accessibilityState={{ selected: on }}
+              accessibilityRole="tab"
+              {...selectedProps(on)}
               onPress={() => onSelect(chip.couponSubTypeEn)}
               style={[styles.chip, { borderColor: on ? appColors.brandRed : appColors.grey }]}
             >

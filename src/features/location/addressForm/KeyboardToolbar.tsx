@@ -71,14 +71,28 @@ export function KeyboardToolbar({ chain }: { chain: FocusChain }) {
   const last = focused === chain.count - 1;
   return (
     <View testID="keyboard_toolbar" style={styles.bar}>
-      <Pressable testID="btn_keyboard_previous" disabled={first} onPress={() => chain.move(-1)} hitSlop={8}>
+      <Pressable
+        testID="btn_keyboard_previous"
+        accessibilityRole="button"
+        accessibilityLabel={t('key_a11y_previous_field')}
+        disabled={first}
+        onPress={() => chain.move(-1)}
+        hitSlop={8}
+      >
         <AppIcon
           name="back"
           size={appIconSizes.iconSize4}
           color={first ? appColors.grey : appColors.textDark}
         />
       </Pressable>
-      <Pressable testID="btn_keyboard_next" disabled={last} onPress={() => chain.move(1)} hitSlop={8}>
+      <Pressable
+        testID="btn_keyboard_next"
+        accessibilityRole="button"
+        accessibilityLabel={t('key_a11y_next_field')}
+        disabled={last}
+        onPress={() => chain.move(1)}
+        hitSlop={8}
+      >
         <AppIcon
           name="forward"
           size={appIconSizes.iconSize4}
@@ -86,7 +100,7 @@ export function KeyboardToolbar({ chain }: { chain: FocusChain }) {
         />
       </Pressable>
       <View style={styles.fill} />
-      <Pressable testID="btn_keyboard_done" onPress={chain.done} hitSlop={8}>
+      <Pressable testID="btn_keyboard_done" accessibilityRole="button" onPress={chain.done} hitSlop={8}>
         <Text style={appTextStyles.size7({ fontWeight: 700 })}>{t('key_done')}</Text>
       </Pressable>
     </View>
