@@ -484,7 +484,7 @@ export function ClaimCouponCard({
       : appImages.flagRed;
   return (
     <View style={styles.claimCard}>
-      <Pressable testID={`lbll_mycoupon_${index}`} accessibilityRole="button" onPress={onTap}>
+      <Pressable testID={`lbll_mycoupon_${index}`} onPress={onTap}>
         <TicketBody colors={colors} notchColor={notchColor} height={height}>
           <View style={styles.claimRow}>
             <View style={styles.claimLeft}>
