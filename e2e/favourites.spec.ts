@@ -74,3 +74,57 @@ test('a favourite made on its page shows in the tab; a kept quantity goes to the
   assert.deepEqual(consoleErrors, []);
   await context.close();
 });
+
+test("a mouse drag opens a favourite's swipe delete, which removes it", async () => {
+  const { page, context, consoleErrors } = await openSignedIn('/dashboard', {
+    ...somchai,
+    boxes: { 'locationBox:store_id': '1001', 'favoritesBox:favoriteId': listId },
+  });
+  await byKey(page, 'nav_footer_favorite').click({ timeout: startTimeout });
+  const row = byKey(page, 'card_fav_1');
+  await row.waitFor({ timeout: 15000 });
+  assert.match((await byKey(page, 'lbl_number_product').textContent()) ?? '', /^5 /);
+
+  // Drag the row's middle to the left, as a finger would swipe it.
+  const box = await row.boundingBox();
+  assert.ok(box);
+  const y = box.y + box.height / 2;
+  const x = box.x + box.width * 0.6;
+  await page.mouse.move(x, y);
+  // A frame between the moves, as a hand drags (the page's own tap then sees a press).
+  const frame = () => page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+  await page.mouse.down();
+  await frame();
+  for (let step = 1; step <= 10; step++) {
+    await page.mouse.move(x - step * 15, y);
+    await frame();
+  }
+  await page.mouse.up();
+
+  // The row stays open once the drag has ended: it rests to the left for 20 frames running (longer
+  // than the row's closing slide).
+  await page.waitForFunction(
+    () => {
+      const x = document.querySelector('[data-testid="card_fav_1"]')?.getBoundingClientRect().x ?? 0;
+      const seen = globalThis as { lastRowX?: number; restingFrames?: number };
+      seen.restingFrames = seen.lastRowX === x ? (seen.restingFrames ?? 0) + 1 : 0;
+      seen.lastRowX = x;
+      return x < -50 && seen.restingFrames >= 20;
+    },
+    null,
+    { polling: 'raf', timeout: 15000 },
+  );
+  // Its delete, uncovered, asks; the confirm removes the favourite.
+  await byKey(page, 'lbl_fav_slide_delete').nth(1).click();
+  await byKey(page, 'btn_popup_confirn').click();
+  await page.waitForFunction(
+    () => /^4 /.test(document.querySelector('[data-testid="lbl_number_product"]')?.textContent ?? ''),
+    null,
+    { timeout: 15000 },
+  );
+  const deletes = (await standInRequests()).filter((r) => r.method === 'DELETE');
+  assert.equal(deletes.length, 1);
+  assert.equal(deletes[0].path, `/common-api/v1/favorites/${listId}/products`);
+  assert.deepEqual(consoleErrors, []);
+  await context.close();
+});

@@ -61,6 +61,28 @@ export async function scriptReply(reply: Record<string, unknown>) {
   await fetch(`${apiUrl}/__stand-in/script`, { method: 'POST', body: JSON.stringify(reply) });
 }
 
+/** Opens a route with extra data, as the app's own callers do (an address carries no extra data). */
+export async function pushRoute(page: Page, location: string, extra: Record<string, unknown> = {}) {
+  await page.evaluate(
+    ([where, data]) => {
+      const hooks = (globalThis as { __ordivaTest?: { push(location: string, extra?: unknown): unknown } })
+        .__ordivaTest;
+      void hooks?.push(where as string, data);
+    },
+    [location, extra] as const,
+  );
+}
+
+/** Puts lines into a member's cart at the stand-in, as an add from another device would. */
+export async function addToCart(member: SignedInMember, items: { barcode_id: string; quantity: number }[]) {
+  const reply = await fetch(`${apiUrl}/order-api/v1/cart/add`, {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${member.accessToken}`, 'Content-Type': 'application/json' },
+    body: JSON.stringify({ cart_items: items }),
+  });
+  if (reply.status !== 200) throw new Error(`The stand-in refused the cart add: ${reply.status}`);
+}
+
 /** A request the stand-in saw: method, path and the JSON body it carried. */
 export interface StandInRequest {
   method: string;

@@ -49,7 +49,12 @@ export function PlaceholderScreen(props: object) {
           {describeParams(props)}
         </Text>
       </ScrollView>
-      <GuardedPressable style={styles.back} onPress={back} testID="btn_placeholder_back">
+      <GuardedPressable
+        style={styles.back}
+        onPress={back}
+        testID="btn_placeholder_back"
+        accessibilityRole="button"
+      >
         <Text style={styles.backText}>Back</Text>
       </GuardedPressable>
     </View>

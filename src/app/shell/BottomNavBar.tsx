@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { selectedProps } from '@/shared/components/a11y';
 import { Text } from '@/shared/components/Text';
 import { useT } from '@/shared/i18n';
 import { appColors } from '@/shared/styles/colors';
@@ -40,7 +41,7 @@ function BottomNavItem({
       onPress={onPress}
       style={styles.item}
       accessibilityRole="tab"
-      accessibilityState={{ selected }}
+      {...selectedProps(selected)}
       testID={`nav_${item.labelKey}`}
     >
       <View style={styles.itemBox}>
@@ -60,8 +61,14 @@ function BottomNavItem({
 
 /** The dashboard's white bar of four tabs; a tap hands the item's index to `onTap`. */
 export function BottomNavBar({ index, onTap }: { index: number; onTap: (index: number) => void }) {
+  const { t } = useT();
   return (
-    <View style={styles.bar} testID="bottom_nav_bar">
+    <View
+      style={styles.bar}
+      testID="bottom_nav_bar"
+      accessibilityRole="tablist"
+      accessibilityLabel={t('key_a11y_tabs')}
+    >
       {items.map((item, i) => (
         <BottomNavItem key={item.labelKey} item={item} selected={i === index} onPress={() => onTap(i)} />
       ))}

@@ -1,9 +1,9 @@
 import { StyleSheet } from 'react-native';
 
-import { AppIcon } from '@/shared/components/AppIcon';
+import { AppIconButton } from '@/shared/components/AppIcon';
+import { useT } from '@/shared/i18n';
 import { appColors } from '@/shared/styles/colors';
 import { appSpacing, screenWidth } from '@/shared/styles/metrics';
-import { GuardedPressable } from '@/shared/components/GuardedPressable';
 
 /** The close cross over the top right corner of the account popups. */
 export function PopupCloseButton({
@@ -15,16 +15,18 @@ export function PopupCloseButton({
   iconSize: number;
   onPress: () => void;
 }) {
+  const { t } = useT();
   const side = screenWidth * 0.08;
   return (
-    <GuardedPressable
+    <AppIconButton
       testID={testID}
-      accessibilityRole="button"
+      accessibilityLabel={t('key_close')}
       onPress={onPress}
-      style={[styles.close, { width: side, height: side }]}
-    >
-      <AppIcon name="close" color={appColors.textMedium} size={iconSize} />
-    </GuardedPressable>
+      buttonStyle={[styles.close, { width: side, height: side }]}
+      name="close"
+      color={appColors.textMedium}
+      size={iconSize}
+    />
   );
 }
 

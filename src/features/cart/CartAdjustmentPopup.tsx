@@ -83,6 +83,7 @@ export function CartAdjustmentPopup({ title, footer, products }: CartAdjustmentP
         <View style={styles.closeRow}>
           <GuardedPressable
             testID="btn_popup_close"
+            accessibilityLabel={t('key_close')}
             accessibilityRole="button"
             onPress={() => closeDialog()}
             style={[styles.centre, { width: screenWidth * 0.08, height: screenHeight * 0.08 }]}

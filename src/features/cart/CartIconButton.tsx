@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppIcon } from '@/shared/components/AppIcon';
 import { Text } from '@/shared/components/Text';
+import { useT } from '@/shared/i18n';
 import { push } from '@/shared/router/navigation';
 import { appColors } from '@/shared/styles/colors';
 import { appIconSizes, isPhone, screenHeight, screenWidth } from '@/shared/styles/metrics';
@@ -13,6 +14,7 @@ import { GuardedPressable } from '@/shared/components/GuardedPressable';
 
 /** The header's cart button with the red count badge; a tap opens "/cart". */
 export function CartIconButton({ checkCartFirst = false }: { checkCartFirst?: boolean }) {
+  const { t } = useT();
   const count = useCartNumber();
   const shown = count.status === 'data' && count.data > 0 ? count.data : undefined;
   const badgeHeight = screenWidth * 0.045;
@@ -22,7 +24,14 @@ export function CartIconButton({ checkCartFirst = false }: { checkCartFirst?: bo
     void push(routePaths.cart);
   };
   return (
-    <GuardedPressable testID="icon_cart" accessibilityRole="button" onPress={open}>
+    <GuardedPressable
+      testID="icon_cart"
+      accessibilityRole="button"
+      accessibilityLabel={
+        shown === undefined ? t('key_a11y_cart') : t('key_a11y_cart_count', { count: shown })
+      }
+      onPress={open}
+    >
       <View style={[styles.box, { width: screenHeight * 0.04, height: screenHeight * 0.045 }]}>
         <AppIcon name="cart" color={appColors.textDark} size={appIconSizes.iconSize5} />
       </View>

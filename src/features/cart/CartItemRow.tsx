@@ -20,6 +20,8 @@ import { TrashIcon, PromotionTagIcon } from './CartIcons';
 import { cartItemRowEditorProvider } from './CartItemRowEditor';
 import { useRowAtOne, useRowBusy, useRowQuantityText } from './cartRowState';
 import { canStepUp, purchaseLimitOf, showLimitToast } from './purchaseLimit';
+import { stepperLabels } from './stepperLabels';
+import { readerActionProps } from './SwipeActionCell';
 import { FocusHandle } from './quantityStates';
 import { stepperQuantityText } from './quantityText';
 import { GuardedPressable } from '@/shared/components/GuardedPressable';
@@ -62,6 +64,7 @@ export function CartItemRow({ line, index, available, rowKey, onDelete }: CartIt
           url={line.imageUrl[0] ?? ''}
           width={pictureSide}
           height={pictureSide}
+          accessibilityLabel={cartItemName(line, thai)}
           errorView={
             <View
               style={[
@@ -77,6 +80,7 @@ export function CartItemRow({ line, index, available, rowKey, onDelete }: CartIt
         <View style={[styles.facts, { marginLeft: appSpacing.spacing4 }]}>
           <Text
             testID={`lbl_cart_name_${index}`}
+            {...readerActionProps(t('key_delete'), onDelete)}
             style={appTextStyle(appFontSizes.fontSize6, { fontWeight: 700 })}
             numberOfLines={2}
             ellipsizeMode="tail"
@@ -157,6 +161,7 @@ function LinePromotion({
             url={free.imageUrl[0]}
             width={side}
             height={side}
+            accessibilityLabel={freeName}
           />
         )}
         <Text testID={`lbl_cart_free_name_${index}`} style={[small, styles.grow]} numberOfLines={2}>
@@ -218,6 +223,8 @@ function CartLineStepper({ line, index, onDelete }: { line: CartItem; index: num
   const focus = useMemo(() => new FocusHandle(), []);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 
+  const { t } = useT();
+  const labels = stepperLabels(t, quantity ?? 0, line);
   const deleteForm = atOne || quantity === 1;
   const onLeft = () => (quantity === 1 ? onDelete() : editor.minus(line, focus));
   const onChangeText = (typed: string) => {
@@ -233,6 +240,7 @@ function CartLineStepper({ line, index, onDelete }: { line: CartItem; index: num
       <GuardedPressable
         testID={deleteForm ? `btn_cart_delete_${index}` : `btn_cart_minus_${index}`}
         accessibilityRole="button"
+        accessibilityLabel={deleteForm ? t('key_delete') : labels.minus}
         onPress={onLeft}
         style={[styles.centre, box]}
       >
@@ -244,6 +252,7 @@ function CartLineStepper({ line, index, onDelete }: { line: CartItem; index: num
       </GuardedPressable>
       <TextInput
         testID={`btn_cart_qty_${index}`}
+        accessibilityLabel={labels.field}
         ref={(input) => focus.attach(input)}
         value={text}
         editable={!busy}
@@ -276,6 +285,7 @@ function CartLineStepper({ line, index, onDelete }: { line: CartItem; index: num
       <GuardedPressable
         testID={`btn_cart_plus_${index}`}
         accessibilityRole="button"
+        accessibilityLabel={labels.plus}
         onPress={() => editor.plus(line, focus)}
         style={[styles.centre, box]}
       >
@@ -299,12 +309,14 @@ function UnavailableLineControls({
   index: number;
   onDelete: () => void;
 }) {
+  const { t } = useT();
   const busy = useRowBusy(line.barcodeId);
   return (
     <View style={styles.stepper}>
       <GuardedPressable
         testID={`btn_cart_unava_delete_${index}`}
         accessibilityRole="button"
+        accessibilityLabel={t('key_delete')}
         onPress={busy ? undefined : onDelete}
         style={styles.centre}
       >

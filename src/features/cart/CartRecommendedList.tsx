@@ -17,7 +17,13 @@ import { PriceLabel } from '@/features/catalog/PriceLabel';
 import { AddToCartIconButton } from '@/features/catalog/product/AddToCartIconButton';
 import { NoPictureBlock, OutOfStockBand } from '@/features/catalog/product/cardParts';
 import { ProductFlagImage } from '@/features/catalog/product/ProductFlagImage';
-import { flagUrl, isInStock, pictureUrl, productUnit } from '@/features/catalog/product/productDisplay';
+import {
+  flagUrl,
+  isInStock,
+  pictureUrl,
+  productName,
+  productUnit,
+} from '@/features/catalog/product/productDisplay';
 import { addRecommendedProduct, openRecommendedProduct } from './cartActions';
 import { useCartRecommendations } from './CartRecommendationsNotifier';
 import { GuardedPressable } from '@/shared/components/GuardedPressable';
@@ -94,8 +100,10 @@ export function CartRecommendedProductTile({
   const flag = product.promotion.length > 0 ? flagUrl(product, thai) : '';
   const flagSide = screenHeight * 0.06;
   return (
+    // A link, not a button: it holds the add button, and a button may not hold another control.
     <GuardedPressable
       testID={testID}
+      accessibilityRole="link"
       onPress={onTap}
       style={[appDecorations.card, styles.card, { width, marginRight: screenWidth * 0.02 }]}
     >
@@ -105,6 +113,7 @@ export function CartRecommendedProductTile({
           width={width}
           height={pictureHeight}
           fit="fitHeight"
+          accessibilityLabel={productName(product, thai)}
           errorView={<NoPictureBlock width={width} height={pictureHeight} />}
         />
         {!inStock && <OutOfStockBand />}

@@ -161,6 +161,7 @@ function MinimumOrderBanner({ payable }: { payable: number }) {
       </View>
       <LinearProgressBar
         testID="bar_cart_addmore"
+        accessibilityLabel={t('key_a11y_minimum_order_progress')}
         value={minimumOrderProgress(payable)}
         inline={{ height: 8, trackColor: appColors.white, animationMs: 500 }}
       />
@@ -359,7 +360,11 @@ function CartTotalsBar({ cart }: { cart: Cart }) {
           <Text style={rowText}>{t('key_total')}</Text>
           {update.status === 'loading' ? (
             <View style={styles.calculating}>
-              <ActivityIndicator size="small" color={appColors.brandRed} />
+              <ActivityIndicator
+                size="small"
+                color={appColors.brandRed}
+                accessibilityLabel={t('key_a11y_loading')}
+              />
               <Text style={appTextStyle(appFontSizes.fontSize5, { color: appColors.textGrey })}>
                 {t('key_calculating_price')}
               </Text>

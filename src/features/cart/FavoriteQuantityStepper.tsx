@@ -1,6 +1,7 @@
 import { useReducer } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { GuardedPressable } from '@/shared/components/GuardedPressable';
 import { AppIcon } from '@/shared/components/AppIcon';
 import { PrimaryButton } from '@/shared/components/PrimaryButton';
 import { Text, TextInput } from '@/shared/components/Text';
@@ -10,7 +11,7 @@ import { appIconSizes, isPhone, screenHeight, screenWidth } from '@/shared/style
 import { appTextStyles } from '@/shared/styles/textStyles';
 import type { FocusHandle } from './quantityStates';
 import { favoriteQuantityText } from './quantityText';
-import { GuardedPressable } from '@/shared/components/GuardedPressable';
+import { stepperLabels } from './stepperLabels';
 
 export interface FavoriteQuantityStepperProps {
   onMinus: () => void;
@@ -42,9 +43,11 @@ export function FavoriteQuantityStepper({
   const { t } = useT();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const side = screenHeight * 0.04;
+  const labels = stepperLabels(t, Number(text) || 0);
   const button = (kind: 'minus' | 'plus', onPress: () => void) => (
     <GuardedPressable
       accessibilityRole="button"
+      accessibilityLabel={labels[kind]}
       onPress={onPress}
       style={[styles.box, { width: side, height: side }]}
     >
@@ -62,6 +65,7 @@ export function FavoriteQuantityStepper({
         {button('minus', onMinus)}
         <TextInput
           testID="lbl_fvbs_qty"
+          accessibilityLabel={labels.field}
           ref={(input) => focus.attach(input)}
           value={text}
           onChangeText={(typed) => {

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppIcon } from '@/shared/components/AppIcon';
 import { TextInput } from '@/shared/components/Text';
+import { useT } from '@/shared/i18n';
 import { useNotifierValue } from '@/shared/state/ValueStateNotifier';
 import { appColors } from '@/shared/styles/colors';
 import { appIconSizes, appRadii, screenHeight } from '@/shared/styles/metrics';
@@ -21,6 +22,7 @@ import {
   type QuantityStates,
   type SteppedProduct,
 } from './quantityStates';
+import { stepperLabels } from './stepperLabels';
 import { stepperQuantityText } from './quantityText';
 import { GuardedPressable } from '@/shared/components/GuardedPressable';
 
@@ -36,6 +38,7 @@ export interface QuantityFieldProps {
  * (a larger number becomes the limit, with the limit's message above the keyboard).
  */
 export function QuantityField({ product, states, width, height }: QuantityFieldProps) {
+  const { t } = useT();
   const text = useNotifierValue(states.text);
   const { focus } = states;
   // A filtered text equal to the one shown changes no state: redraw anyway, so the field drops what
@@ -53,6 +56,7 @@ export function QuantityField({ product, states, width, height }: QuantityFieldP
   return (
     <TextInput
       testID="lbl_qty"
+      accessibilityLabel={stepperLabels(t, Number(text) || 0, product).field}
       ref={(input) => focus.attach(input)}
       value={text}
       onChangeText={onChangeText}
@@ -79,7 +83,9 @@ export interface QuantityStepperProps {
  * button still answers taps (with the limit's message).
  */
 export function QuantityStepper({ product, states }: QuantityStepperProps) {
+  const { t } = useT();
   const quantity = useNotifierValue(states.quantity);
+  const labels = stepperLabels(t, quantity, product);
   const sheet = states.kind === 'sheet';
   const plusColour = canStepUp(quantity, product) ? appColors.brandRed : appColors.grey;
   const minusColour = canStepDown(quantity) ? appColors.brandRed : appColors.grey;
@@ -90,6 +96,7 @@ export function QuantityStepper({ product, states }: QuantityStepperProps) {
     <GuardedPressable
       testID={`btn_bs_${kind}`}
       accessibilityRole="button"
+      accessibilityLabel={labels[kind]}
       onPress={onPress}
       style={[styles.button, box, { backgroundColor: sheet ? appColors.transparent : colour }]}
     >

@@ -2,7 +2,7 @@
 // row of its list. Built on gesture-handler's pan gesture with React Native's own Animated (the
 // library's ready-made swipeable needs Reanimated, which the app does not carry).
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
 import { GestureDetector, usePanGesture } from 'react-native-gesture-handler';
 
 /** The open rows of one list. */
@@ -29,6 +29,19 @@ export function closeAllSwipeCells(controller: SwipeCellController): void {
   controller.closeAll();
 }
 
+/**
+ * The swipe's action for screen readers, which cannot swipe: a named action on the row's main element
+ * (TalkBack's and VoiceOver's actions menu), with no control of its own on the screen.
+ */
+export function readerActionProps(label: string, run: () => void) {
+  return {
+    accessibilityActions: [{ name: 'swipeAction', label }],
+    onAccessibilityAction: (event: AccessibilityActionEvent) => {
+      if (event.nativeEvent.actionName === 'swipeAction') run();
+    },
+  };
+}
+
 export interface SwipeActionCellProps {
   controller: SwipeCellController;
   /** The width the action takes when the row is open. */
@@ -45,6 +58,9 @@ export function SwipeActionCell({ controller, actionWidth, action, children, tes
   const [offset] = useState(() => new Animated.Value(0));
   const open = useRef(false);
   const start = useRef(0);
+  // A mouse or pen drag on the web ends with a click, which would reach the page's tap-to-close
+  // around the list and close the row the drag has just opened: the click after a drag stops here.
+  const dragged = useRef(false);
 
   const moveTo = useCallback(
     (to: number) => {
@@ -64,7 +80,11 @@ export function SwipeActionCell({ controller, actionWidth, action, children, tes
     testID: testID && `${testID}_pan`,
     activeOffsetX: [-10, 10],
     failOffsetY: [-10, 10],
+    onBegin: () => {
+      dragged.current = false;
+    },
     onActivate: () => {
+      dragged.current = true;
       // One open row at a time.
       controller.closeAll(close);
       start.current = open.current ? -actionWidth : 0;
@@ -78,7 +98,14 @@ export function SwipeActionCell({ controller, actionWidth, action, children, tes
   });
 
   return (
-    <View testID={testID} style={styles.cell}>
+    <View
+      testID={testID}
+      style={styles.cell}
+      onClick={(event) => {
+        if (dragged.current) event.stopPropagation();
+        dragged.current = false;
+      }}
+    >
       <View style={[styles.action, { width: actionWidth }]}>{action}</View>
       <GestureDetector gesture={pan}>
         <Animated.View testID={testID && `${testID}_content`} style={{ transform: [{ translateX: offset }] }}>

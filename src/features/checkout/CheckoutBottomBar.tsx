@@ -160,7 +160,9 @@ export function CheckoutBottomBar({ order, freeDelivery, payable, onPay }: Check
       <GuardedPressable
         testID="btn_co_breakdown"
         accessibilityRole="button"
+        accessibilityLabel={t('key_a11y_price_details')}
         accessibilityState={{ expanded }}
+        aria-expanded={expanded}
         onPress={() => expand.setValue(!expanded)}
         style={styles.chevron}
       >

@@ -67,7 +67,12 @@ export function AccumulateCampaignTile({
   const { t, locale } = useT();
   const phone = isPhone();
   return (
-    <GuardedPressable testID={`card_campaign_${index}`} onPress={onTap} style={width ? { width } : undefined}>
+    <GuardedPressable
+      testID={`card_campaign_${index}`}
+      accessibilityRole="link"
+      onPress={onTap}
+      style={width ? { width } : undefined}
+    >
       {showName && (
         <View testID={`tab_campaign_name_${index}`} style={[styles.nameTab, { width: 0.5 * screenWidth }]}>
           <Text numberOfLines={1} style={appTextStyles.size4({ fontWeight: 700, color: appColors.textDark })}>
@@ -151,6 +156,7 @@ export function AccumulateCampaignStrip({
     >
       <GuardedPressable
         testID="btn_view_all_campaign"
+        accessibilityRole="link"
         onPress={() => push(routePaths.accumulatedCampaignList)}
         style={styles.viewAll}
       >

@@ -443,6 +443,7 @@ export function CouponConditionsLink({
   return (
     <GuardedPressable
       testID={`btn_condition_coupon_${index}`}
+      accessibilityRole="button"
       onPress={() => showCouponConditions(tandcEn, tandcTh)}
       style={style}
     >
@@ -587,7 +588,7 @@ export function CouponSectionHeader({ title, onViewAll, linkText }: CouponSectio
       <Text numberOfLines={1} style={[appTextStyles.size8({ fontWeight: 700 }), styles.grow]}>
         {title}
       </Text>
-      <GuardedPressable testID="btn_viewall_coupon" onPress={onViewAll}>
+      <GuardedPressable testID="btn_viewall_coupon" accessibilityRole="link" onPress={onViewAll}>
         <Text style={appTextStyles.size8({ fontWeight: 700, color: appColors.brandRed })}>{linkText}</Text>
       </GuardedPressable>
     </View>
@@ -623,6 +624,7 @@ export function CouponConditionsSheet({ tandcEn, tandcTh, onClose }: CouponCondi
       <View style={{ height: bottom }} />
       <GuardedPressable
         testID="btn_conditions_close"
+        accessibilityLabel={t('key_close')}
         accessibilityRole="button"
         onPress={onClose}
         style={[styles.sheetClose, { width: closeBox, height: closeBox }]}

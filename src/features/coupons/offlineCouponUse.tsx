@@ -474,6 +474,7 @@ export function CouponChannelDialog({
       >
         <GuardedPressable
           testID="btn_popup_close"
+          accessibilityLabel={t('key_close')}
           accessibilityRole="button"
           onPress={onClose}
           style={[styles.closeControl, { width: closeBox, height: closeBox }]}

@@ -122,6 +122,7 @@ export function OrderDetailProductRow({ line, index, orderStatus }: OrderDetailP
   return (
     <GuardedPressable
       testID={`card_order_dt_${index}`}
+      accessibilityRole="link"
       onPress={() => push(routePaths.productDetail, { barcode_id: line.barcodeId })}
       style={[appDecorations.card, styles.card]}
     >

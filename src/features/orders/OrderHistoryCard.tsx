@@ -70,6 +70,8 @@ export function OrderHistoryCard({ order, index }: OrderHistoryCardProps) {
   return (
     <GuardedPressable
       testID={`card_order_hs_${index}`}
+      // A link, not a button: it holds the re-order button, and a button may not hold another control.
+      accessibilityRole="link"
       onPress={openable ? () => openOrderFromHistory(order) : undefined}
       disabled={!openable}
       style={[appDecorations.card, styles.card]}

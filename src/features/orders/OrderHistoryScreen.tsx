@@ -127,6 +127,7 @@ function FilterBar({ state }: { state: OrderHistoryState }) {
         <GuardedPressable
           testID="btn_order_hs_calendar"
           accessibilityRole="button"
+          accessibilityLabel={t('key_a11y_pick_month')}
           onPress={() => pickOrderMonth().catch(reportFailure('Choosing a month'))}
           style={styles.iconButton}
         >
@@ -138,7 +139,10 @@ function FilterBar({ state }: { state: OrderHistoryState }) {
         <GuardedPressable
           testID="btn_order_hs_sort"
           accessibilityRole="button"
-          accessibilityState={{ checked: state.sortAttr === 'asc' }}
+          // The label says the order shown; a press turns it round.
+          accessibilityLabel={t(
+            state.sortAttr === 'asc' ? 'key_a11y_sort_oldest_first' : 'key_a11y_sort_newest_first',
+          )}
           onPress={() => toggleOrderSort().catch(reportFailure('Sorting'))}
           style={styles.iconButton}
         >

@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import { Image, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { logPageView, logScreenView } from '@/shared/analytics/analytics';
+import { choiceProps } from '@/shared/components/a11y';
 import { AppCheckbox } from '@/shared/components/AppCheckbox';
 import { AppIcon } from '@/shared/components/AppIcon';
 import { allowPopWhenNotLoading, BackGuard } from '@/shared/components/backGuard';
@@ -113,10 +114,12 @@ export function PaymentMethodTile({ method, refId }: { method: PaymentMethodMode
   const withCards = hasSavedCards(method);
   const type = method.type ?? '';
   const image = methodImages[type];
+  const name = (isThaiLocale(locale) ? method.displayNameTh : method.displayName) ?? '';
   return (
     <GuardedPressable
       testID={`btn_payment_${type}`}
-      accessibilityRole="button"
+      // The tile holds its own controls (the check box or the saved cards): readers meet those.
+      accessible={false}
       onPress={() => tapMethodTile(method)}
       style={[outline(chosen), styles.tile]}
     >
@@ -131,13 +134,14 @@ export function PaymentMethodTile({ method, refId }: { method: PaymentMethodMode
           <View style={styles.methodIcon} />
         )}
         <Text testID={`lbl_payment_${type}`} style={[appTextStyles.size6(), styles.grow]}>
-          {(isThaiLocale(locale) ? method.displayNameTh : method.displayName) ?? ''}
+          {name}
         </Text>
         {!withCards && (
           <AppCheckbox
             testID={`cbo_payment_${type}`}
             value={chosen}
             onChanged={() => checkMethodTile(method)}
+            accessibilityLabel={name}
           />
         )}
       </View>
@@ -170,7 +174,7 @@ export function SavedCardRow({ card, index, onChoose }: { card: Card; index: num
   return (
     <GuardedPressable
       testID={`btn_payment_CC_${index}`}
-      accessibilityRole="button"
+      {...choiceProps(chosen)}
       onPress={onChoose}
       style={[outline(chosen), styles.cardRow]}
     >
@@ -182,7 +186,7 @@ export function SavedCardRow({ card, index, onChoose }: { card: Card; index: num
       <Text testID={`lbl_payment_CC_${index}`} style={[appTextStyles.size6(), styles.grow]}>
         {card.number ?? ''}
       </Text>
-      <AppCheckbox testID={`cbo_payment_CC_${index}`} value={chosen} onChanged={onChoose} />
+      <AppCheckbox testID={`cbo_payment_CC_${index}`} value={chosen} onChanged={onChoose} partOfRow />
     </GuardedPressable>
   );
 }

@@ -10,12 +10,14 @@ import {
 
 import { NetworkImageView } from '@/shared/components/NetworkImageView';
 import { useNativeAnimations } from '@/shared/components/LoadingSpinner';
+import { isThaiLocale, useT } from '@/shared/i18n';
 import type { Product } from '@/shared/models/Product';
 import { defineProvider, useHolder } from '@/shared/state/scopes';
 import { useNotifierValue, ValueStateNotifier } from '@/shared/state/ValueStateNotifier';
 import { appColors, withOpacity } from '@/shared/styles/colors';
 import { screenHeight, screenWidth } from '@/shared/styles/metrics';
 import { NoPictureBlock } from '@/features/catalog/product/cardParts';
+import { productName } from '@/features/catalog/product/productDisplay';
 
 /** `productImageIndexProvider`: the position of the picture the product page's carousel shows. */
 export const productImageIndexProvider = defineProvider('app', () => new ValueStateNotifier(0));
@@ -26,7 +28,8 @@ const viewportFraction = 0.8;
 const neighbourShrink = 0.3;
 
 /** The product's pictures, swiped one page at a time, with their dots. */
-export function ProductImageCarousel({ images }: { images: readonly string[] }) {
+export function ProductImageCarousel({ images, name }: { images: readonly string[]; name?: string }) {
+  const { t } = useT();
   const indexHolder = useHolder(productImageIndexProvider);
   const shownIndex = useNotifierValue(indexHolder);
   const dark = useColorScheme() === 'dark';
@@ -84,6 +87,11 @@ export function ProductImageCarousel({ images }: { images: readonly string[] }) 
                   fit="contain"
                   fallbackIconSize={screenHeight * 0.035}
                   testID={`img_pdp_${images.indexOf(url)}`}
+                  accessibilityLabel={
+                    name
+                      ? t('key_a11y_picture_of', { name, index: index + 1, count: images.length })
+                      : undefined
+                  }
                 />,
               ),
             )
@@ -117,10 +125,18 @@ export function ProductImageCarousel({ images }: { images: readonly string[] }) 
 }
 
 /** The picture area at the top of the product page. */
-export function ProductImageGallery({ product }: { product: Pick<Product, 'imageUrl'> }) {
+export function ProductImageGallery({
+  product,
+}: {
+  product: Pick<Product, 'imageUrl' | 'productNameTH' | 'productNameEn'>;
+}) {
+  const { locale } = useT();
   return (
     <View style={[styles.gallery, { width: screenWidth }]}>
-      <ProductImageCarousel images={product.imageUrl ?? []} />
+      <ProductImageCarousel
+        images={product.imageUrl ?? []}
+        name={productName(product, isThaiLocale(locale))}
+      />
     </View>
   );
 }

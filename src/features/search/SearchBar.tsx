@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppIcon } from '@/shared/components/AppIcon';
+import { AppIcon, AppIconButton } from '@/shared/components/AppIcon';
 import { TextInput } from '@/shared/components/Text';
 import { useT } from '@/shared/i18n';
 import { useHolder } from '@/shared/state/scopes';
@@ -12,7 +12,6 @@ import { appTextStyle } from '@/shared/styles/textStyles';
 import { searchClosed, searchSubmitted, searchTextChanged } from './searchActions';
 import { searchFocusNodeProvider, searchTextControllerProvider } from './searchField';
 import { clearKeyword, searchQueryProvider } from './searchQuery';
-import { GuardedPressable } from '@/shared/components/GuardedPressable';
 
 const hintGrey = argb(0xffb8b8b8);
 const iconGrey = argb(0xff7f7f7f);
@@ -43,14 +42,15 @@ export function SearchBar() {
           style={[appTextStyle(appFontSizes.fontSize6), styles.input]}
         />
         {searching ? (
-          <GuardedPressable
+          <AppIconButton
             testID="btn_search_close"
-            accessibilityRole="button"
+            accessibilityLabel={t('key_a11y_clear_search')}
             onPress={searchClosed}
             hitSlop={8}
-          >
-            <AppIcon name="close" color={iconGrey} size={appIconSizes.iconSize4} />
-          </GuardedPressable>
+            name="close"
+            color={iconGrey}
+            size={appIconSizes.iconSize4}
+          />
         ) : (
           <AppIcon testID="icon_search" name="search" color={iconGrey} size={appIconSizes.iconSize4} />
         )}

@@ -1,6 +1,8 @@
-import { I18nManager, View, type StyleProp, type ViewStyle } from 'react-native';
+import { I18nManager, View, type Insets, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { GuardedPressable } from './GuardedPressable';
+import type { PressHandler } from './pressGuard';
 import { appColors } from '@/shared/styles/colors';
 import { appIconSizes } from '@/shared/styles/metrics';
 
@@ -101,4 +103,39 @@ export function LineIcon({
 export function AppIcon({ name, style, ...rest }: AppIconProps) {
   const flip = I18nManager.isRTL && mirroredInRtl.has(name);
   return <LineIcon paths={glyphs[name]} style={[flip && { transform: [{ scaleX: -1 }] }, style]} {...rest} />;
+}
+
+export interface AppIconButtonProps extends AppIconProps {
+  /** What a press does ("Back", "Close"): an icon has no text a screen reader could say. */
+  accessibilityLabel: string;
+  onPress?: PressHandler;
+  hitSlop?: number | Insets;
+  /** The press area's style; `style` stays the icon's. */
+  buttonStyle?: StyleProp<ViewStyle>;
+  /** The icon's own identifier key; `testID` is the button's. */
+  iconTestID?: string;
+}
+
+/** An icon that is a button, named for screen readers. */
+export function AppIconButton({
+  accessibilityLabel,
+  onPress,
+  hitSlop,
+  buttonStyle,
+  testID,
+  iconTestID,
+  ...icon
+}: AppIconButtonProps) {
+  return (
+    <GuardedPressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      onPress={onPress}
+      hitSlop={hitSlop}
+      style={buttonStyle}
+    >
+      <AppIcon testID={iconTestID} {...icon} />
+    </GuardedPressable>
+  );
 }

@@ -51,6 +51,7 @@ export function HeaderBar({
   refreshCart = false,
 }: HeaderBarProps) {
   const insets = useSafeAreaInsets();
+  const { t } = useT();
   const side = screenHeight * 0.05;
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
@@ -59,6 +60,7 @@ export function HeaderBar({
           <GuardedPressable
             testID="btn_back"
             accessibilityRole="button"
+            accessibilityLabel={t('key_a11y_back')}
             onPress={onBack ?? popOrGoToDashboard}
           >
             <View
@@ -102,11 +104,17 @@ export interface RedHeaderBarProps {
 /** The same bar on brand red: always a back button, never a cart button. */
 export function RedHeaderBar({ title }: RedHeaderBarProps) {
   const insets = useSafeAreaInsets();
+  const { t } = useT();
   const side = screenHeight * 0.04;
   return (
     <View style={[styles.bar, { paddingTop: insets.top, backgroundColor: appColors.brandRed }]}>
       <View style={styles.row}>
-        <GuardedPressable testID="btn_back" accessibilityRole="button" onPress={popOrGoToDashboard}>
+        <GuardedPressable
+          testID="btn_back"
+          accessibilityRole="button"
+          accessibilityLabel={t('key_a11y_back')}
+          onPress={popOrGoToDashboard}
+        >
           <View
             style={[
               styles.backBox,

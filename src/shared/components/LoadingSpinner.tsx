@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, View } from 'react-native';
 
+import { useT } from '@/shared/i18n';
 import { appColors } from '@/shared/styles/colors';
 import { screenHeight } from '@/shared/styles/metrics';
 
@@ -61,9 +62,15 @@ export function BallSpinFadeIndicator({ size, color }: { size: number; color: st
 
 /** The loading indicator that screens centre while their content loads. */
 export function LoadingSpinner({ testID = 'loading_spinner' }: { testID?: string }) {
+  const { t } = useT();
   const side = screenHeight * 0.055;
   return (
-    <View testID={testID} style={{ width: side, height: side, alignSelf: 'center' }}>
+    <View
+      testID={testID}
+      accessibilityRole="progressbar"
+      accessibilityLabel={t('key_a11y_loading')}
+      style={{ width: side, height: side, alignSelf: 'center' }}
+    >
       <BallSpinFadeIndicator size={side} color={appColors.brandRed} />
     </View>
   );

@@ -33,6 +33,11 @@ export interface NetworkImageViewProps {
   fallbackIconSize?: number;
   /** Handed on to the image. */
   testID?: string;
+  /**
+   * What the picture shows, for a screen reader (a product's name, a banner's title). Without it the
+   * picture is decoration and hidden from readers.
+   */
+  accessibilityLabel?: string;
 }
 
 /** What shows where a picture is missing or failed to load. */
@@ -64,7 +69,9 @@ export function NetworkImageView({
   errorView,
   fallbackIconSize = appIconSizes.iconSize4,
   testID,
+  accessibilityLabel,
 }: NetworkImageViewProps) {
+  const { t } = useT();
   // The load state belongs to one address: a new address starts loading again.
   const [loadOf, setLoadOf] = useState<{ url?: string | null; state: LoadState }>({ url, state: 'loading' });
   const state: LoadState = loadOf.url === url ? loadOf.state : 'loading';
@@ -82,10 +89,14 @@ export function NetworkImageView({
     if (w > 0 && h > 0) setAspectRatio(w / h);
     setState('loaded');
   };
+  const named = !!accessibilityLabel;
   return (
     <View style={box}>
       <Image
         testID={testID}
+        accessible={named}
+        // The web build writes it as the alt text: empty marks a decoration.
+        accessibilityLabel={accessibilityLabel ?? ''}
         source={{ uri: url }}
         style={StyleSheet.absoluteFill}
         contentFit={contentFits[fit]}
@@ -97,7 +108,7 @@ export function NetworkImageView({
       />
       {state === 'loading' && (
         <View style={[StyleSheet.absoluteFill, styles.centre]} testID="img_loading">
-          <ActivityIndicator size="small" color={appColors.grey} />
+          <ActivityIndicator size="small" color={appColors.grey} accessibilityLabel={t('key_a11y_loading')} />
         </View>
       )}
     </View>

@@ -9,6 +9,7 @@ import {
   type ScrollViewProps,
 } from 'react-native';
 
+import { useT } from '@/shared/i18n';
 import { screenHeight } from '@/shared/styles/metrics';
 
 /** How long the header stays after a refresh has completed. */
@@ -99,6 +100,7 @@ export interface RefreshableListOptions {
 }
 
 function LoadingFooter({ loading, classic }: { loading: boolean; classic: boolean }) {
+  const { t } = useT();
   if (classic) {
     // The classic footer shows only while it loads, with no texts.
     if (!loading) return null;
@@ -107,7 +109,7 @@ function LoadingFooter({ loading, classic }: { loading: boolean; classic: boolea
         testID="list_footer"
         style={{ height: footerHeight, alignItems: 'center', justifyContent: 'center' }}
       >
-        <ActivityIndicator size="small" />
+        <ActivityIndicator size="small" accessibilityLabel={t('key_a11y_loading')} />
       </View>
     );
   }
@@ -118,7 +120,7 @@ function LoadingFooter({ loading, classic }: { loading: boolean; classic: boolea
           testID="list_footer_loading"
           style={{ height: screenHeight * 0.08, alignItems: 'center', justifyContent: 'center' }}
         >
-          <ActivityIndicator size="small" />
+          <ActivityIndicator size="small" accessibilityLabel={t('key_a11y_loading')} />
         </View>
       )}
     </View>

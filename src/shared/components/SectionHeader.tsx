@@ -4,6 +4,7 @@ import { useT } from '@/shared/i18n';
 import { appColors } from '@/shared/styles/colors';
 import { appFontSizes, screenHeight } from '@/shared/styles/metrics';
 import { appTextStyle, appTextStyles } from '@/shared/styles/textStyles';
+import { hiddenFromReaders } from './a11y';
 import { Text } from './Text';
 import { GuardedPressable } from './GuardedPressable';
 
@@ -48,7 +49,14 @@ export function SectionHeader({
         {title}
       </Text>
       {onViewAll && (
-        <GuardedPressable testID={viewAllKey} accessibilityRole="link" onPress={onViewAll}>
+        <GuardedPressable
+          testID={viewAllKey}
+          // An empty text draws nothing to press: readers pass over it too.
+          {...(viewAllText === ''
+            ? { ...hiddenFromReaders, focusable: false }
+            : { accessibilityRole: 'link' })}
+          onPress={onViewAll}
+        >
           <Text style={appTextStyles.size5({ color: appColors.brandRed })}>
             {viewAllText ?? t('key_view_all')}
           </Text>

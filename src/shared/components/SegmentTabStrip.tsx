@@ -206,14 +206,25 @@ function MarkerIconView({ icon, size }: { icon: MarkerIcon; size: number }) {
   );
 }
 
+/** The translation key of what a marker says: reached, reached with the pending purchases, or not yet. */
+export function markerLabelKey(
+  minimum: number,
+  { total, pending }: { total: number; pending: number },
+): string {
+  if (minimum <= total) return 'key_a11y_goal_reached';
+  return total + pending >= minimum ? 'key_a11y_goal_pending' : 'key_a11y_goal_not_reached';
+}
+
 function Marker({
   look,
   diameter,
   testID,
+  label,
 }: {
   look: ReturnType<typeof markerLook>;
   diameter: number;
   testID: string;
+  label: string;
 }) {
   const gradientId = `marker-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
   const iconSize = (isPhone() ? 0.6 : 0.8) * appIconSizes.iconSize3;
@@ -221,7 +232,9 @@ function Marker({
   return (
     <View
       testID={testID}
-      accessibilityLabel={`${look.fill} ${look.icon}`}
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={label}
       style={[styles.centre, { width: diameter, height: diameter }]}
     >
       <Svg width={diameter} height={diameter} style={StyleSheet.absoluteFill}>
@@ -242,7 +255,10 @@ function Marker({
           strokeWidth={1}
         />
       </Svg>
-      <MarkerIconView icon={look.icon} size={iconSize} />
+      {/* The look, by key: the label says what it means. */}
+      <View testID={`${testID}_${look.fill}_${look.icon}`}>
+        <MarkerIconView icon={look.icon} size={iconSize} />
+      </View>
     </View>
   );
 }
@@ -330,6 +346,9 @@ export interface SegmentTabStripProps {
   carriedPending?: number;
   carriedTotal?: number;
   testID?: string;
+  /** For a row of a longer bar: the goals on the rows before it, and the goals of the whole bar. */
+  goalOffset?: number;
+  goalCount?: number;
 }
 
 export function SegmentTabStrip({
@@ -341,6 +360,8 @@ export function SegmentTabStrip({
   carriedPending,
   carriedTotal,
   testID,
+  goalOffset,
+  goalCount,
 }: SegmentTabStripProps) {
   const { t, locale } = useT();
   const n = tiers.length;
@@ -399,7 +420,15 @@ export function SegmentTabStrip({
         <View style={[{ height: rowHeight, justifyContent: 'center' }, align]}>
           <Text numberOfLines={1} style={discountStyle}>{`+฿${formatPrice(tier.discountAmount)}`}</Text>
         </View>
-        <Marker look={look} diameter={markerDiameter} testID={`segment_marker_${i}`} />
+        <Marker
+          look={look}
+          diameter={markerDiameter}
+          testID={`segment_marker_${i}`}
+          label={t(markerLabelKey(tier.minimumSpending, { total, pending }), {
+            index: i + 1 + (goalOffset ?? 0),
+            count: goalCount ?? n,
+          })}
+        />
         <View style={[{ height: rowHeight, justifyContent: 'center' }, align]}>
           <Text numberOfLines={1} style={amountStyle}>{`฿${formatPrice(tier.minimumSpending)}`}</Text>
         </View>
@@ -432,6 +461,8 @@ export function SegmentTabStrip({
       <ScrollView
         ref={scroll}
         testID="segment_scroll"
+        // The markers take no focus: the strip itself does, so a keyboard can scroll it.
+        focusable={scrolls}
         horizontal
         scrollEnabled={scrolls}
         showsHorizontalScrollIndicator={false}

@@ -1,6 +1,13 @@
 // The shared UI kit. Screens import from here (or from the single files).
 export { Text, TextInput } from './Text';
-export { AppIcon, iconNames, type AppIconProps, type IconName } from './AppIcon';
+export {
+  AppIcon,
+  AppIconButton,
+  iconNames,
+  type AppIconButtonProps,
+  type AppIconProps,
+  type IconName,
+} from './AppIcon';
 export { AppOverlays } from './AppOverlays';
 export { AsyncView, type AsyncViewProps } from './AsyncView';
 export {

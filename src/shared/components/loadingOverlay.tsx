@@ -114,8 +114,14 @@ export function LoadingOverlayHost() {
         look.dimBackground && styles.dim,
       ]}
       accessibilityViewIsModal
+      // A reader hears that the app is busy, and what with.
+      accessibilityState={{ busy: true }}
+      aria-busy
     >
       <View
+        accessible
+        accessibilityRole="progressbar"
+        accessibilityLabel={text !== '' ? text : t('key_loading')}
         style={[
           styles.box,
           { borderRadius: look.radius, backgroundColor: look.dark ? '#000000CC' : appColors.white },

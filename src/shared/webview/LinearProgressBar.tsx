@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
+import { useT } from '@/shared/i18n';
 import { useNativeAnimations } from '@/shared/components/LoadingSpinner';
 import { appColors, withOpacity } from '@/shared/styles/colors';
 
@@ -15,17 +16,26 @@ export interface LinearProgressBarProps {
   /** The filled fraction, 0 to 1. */
   value: number;
   testID?: string;
+  /** What is progressing, for a screen reader. Default: the text of "key_a11y_loading". */
+  accessibilityLabel?: string;
   /** Drawn in the layout, rounded, instead of over the top edge of a web view. */
   inline?: InlineBarStyle;
 }
 
 /** A thin bar over the top edge of a web view (or a bar in the layout), filled to `value` (0 to 1). */
-export function LinearProgressBar({ value, testID, inline }: LinearProgressBarProps) {
+export function LinearProgressBar({ value, testID, inline, accessibilityLabel }: LinearProgressBarProps) {
+  const { t } = useT();
   const fraction = Math.min(1, Math.max(0, value));
+  const percent = Math.round(fraction * 100);
   const accessibility = {
     testID,
     accessibilityRole: 'progressbar' as const,
-    accessibilityValue: { min: 0, max: 100, now: Math.round(fraction * 100) },
+    accessibilityLabel: accessibilityLabel ?? t('key_a11y_loading'),
+    accessibilityValue: { min: 0, max: 100, now: percent },
+    // The web build reads only the aria form.
+    'aria-valuemin': 0,
+    'aria-valuemax': 100,
+    'aria-valuenow': percent,
   };
   if (inline) return <InlineBar fraction={fraction} bar={inline} accessibility={accessibility} />;
   return (

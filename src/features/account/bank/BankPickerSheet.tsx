@@ -40,6 +40,7 @@ export function BankPickerSheet({
           <GuardedPressable
             key={`${bank.value}-${index}`}
             testID={`cbo_bank_${index + 1}`}
+            accessibilityRole="button"
             onPress={() => {
               selectedBank.select(bank.value);
               onClose();

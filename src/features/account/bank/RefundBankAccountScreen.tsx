@@ -73,6 +73,7 @@ function BankForm({
         </Text>
         <GuardedPressable
           testID="sec_bank_commercialname"
+          accessibilityRole="button"
           style={[styles.bankRow, { height: screenHeight * 0.048 }]}
           onPress={() =>
             // Only the sheet is transparent: the form behind it dims as behind any sheet.

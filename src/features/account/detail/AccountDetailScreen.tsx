@@ -92,7 +92,11 @@ export function AccountDetailScreen() {
             valueKey="lbl_account_detail_mobile_value"
           />
           <View style={{ height: appSpacing.spacing5 }} />
-          <GuardedPressable onPress={() => openDeleteAccountDialog()} style={styles.link}>
+          <GuardedPressable
+            accessibilityRole="button"
+            onPress={() => openDeleteAccountDialog()}
+            style={styles.link}
+          >
             <Text
               testID="lbl_account_detail_deleteacc"
               style={appTextStyles.size7({ color: appColors.brandRed })}

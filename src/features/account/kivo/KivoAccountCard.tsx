@@ -44,7 +44,13 @@ export function KivoAccountCard({ customer }: { customer: Customer }) {
 
   return (
     <View style={styles.gapBelow}>
-      <GuardedPressable testID="sec_account_kv" onPress={onPress} style={[appDecorations.card, styles.card]}>
+      <GuardedPressable
+        testID="sec_account_kv"
+        // A link, not a button: it holds the disconnect button.
+        accessibilityRole="link"
+        onPress={onPress}
+        style={[appDecorations.card, styles.card]}
+      >
         {linked ? (
           <View style={[styles.row, { width: screenWidth * 0.65 }]}>
             <KivoLogo width={screenWidth * 0.16} />
@@ -57,7 +63,11 @@ export function KivoAccountCard({ customer }: { customer: Customer }) {
                 <Text style={appTextStyles.size5({ fontWeight: 700 })}>{`${t('key_phone_number')}:`}</Text>
                 <Text style={appTextStyles.size5()}>{` ${customer.kivo?.mobileNo ?? ''}`}</Text>
               </Text>
-              <GuardedPressable onPress={() => disconnectKivo()} style={styles.disconnect}>
+              <GuardedPressable
+                accessibilityRole="button"
+                onPress={() => disconnectKivo()}
+                style={styles.disconnect}
+              >
                 <Text testID="lbl_account_kv_disconnect" style={appTextStyles.size5({ fontWeight: 700 })}>
                   {t('key_disconnect_your_account')}
                 </Text>

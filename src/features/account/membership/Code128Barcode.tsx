@@ -21,7 +21,13 @@ export function Code128Barcode({ value, width, height, color = '#000000', testID
     symbol = undefined;
   }
   return (
-    <View testID={testID} style={{ width, height }} accessibilityLabel={value}>
+    <View
+      testID={testID}
+      style={{ width, height }}
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={value}
+    >
       {symbol && (
         <Svg
           width={width}

@@ -644,6 +644,16 @@ describe('deleting a line', () => {
     expect(await screen.findByText(t('key_empty_cart_title'))).toBeTruthy();
   });
 
+  it("offers the swipe's delete to a screen reader as the line's action", async () => {
+    await memberWithCart([[chips, 1]]);
+    await openCartWithRows();
+    const name = screen.getByTestId('lbl_cart_name_0');
+    expect(name.props.accessibilityActions).toEqual([{ name: 'swipeAction', label: t('key_delete') }]);
+    await fireEvent(name, 'accessibilityAction', { nativeEvent: { actionName: 'swipeAction' } });
+    await fireEvent.press(await screen.findByTestId('btn_popup_confirn', includeHidden));
+    expect(await screen.findByText(t('key_empty_cart_title'))).toBeTruthy();
+  });
+
   it('keeps the line and says so when the delete fails', async () => {
     await memberWithCart([[chips, 1]]);
     scriptReply({ method: 'DELETE', path: /barcode-id/, status: 403, body: {} });

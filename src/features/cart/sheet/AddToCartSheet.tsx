@@ -24,7 +24,12 @@ import { appTextStyle } from '@/shared/styles/textStyles';
 import { PriceLabel } from '@/features/catalog/PriceLabel';
 import { ProductNameLabel } from '@/features/catalog/product/ProductNameLabel';
 import { buildPricePerKg } from '@/features/catalog/product/pricePerKg';
-import { isWeighedItem, pictureUrl, productUnit } from '@/features/catalog/product/productDisplay';
+import {
+  isWeighedItem,
+  pictureUrl,
+  productName,
+  productUnit,
+} from '@/features/catalog/product/productDisplay';
 import { WeighedItemAlert } from '@/features/catalog/product/WeighedItemAlert';
 import { currentQvtMemberId } from '@/features/favorites/favoriteActions';
 import { productDetailProvider } from '@/features/product/ProductDetailNotifier';
@@ -104,6 +109,7 @@ function SheetContent({
           height={screenHeight * (isPhone() ? 0.33 : 0.45)}
           fit="contain"
           testID="img_bs_0"
+          accessibilityLabel={productName(product, thai)}
         />
       </View>
       <View
@@ -192,6 +198,7 @@ export function AddToCartSheet({ barcodeId, close }: AddToCartSheetProps) {
     >
       <GuardedPressable
         testID="btn_bs_close"
+        accessibilityLabel={t('key_close')}
         accessibilityRole="button"
         style={[styles.close, { width: screenWidth * 0.07, height: screenWidth * 0.07 }]}
         onPress={() => closeWith(states, close, 'closed')}

@@ -48,11 +48,17 @@ export function SearchBarButton({
 
 /** The member-card button: a shimmering block until the customer is known, then the card's picture. */
 export function VirtualCardButton({ onTap }: { onTap: () => void }) {
+  const { t } = useT();
   const customer = useCustomer();
   const type = customer.status === 'data' ? customer.data.customerType : undefined;
   const size = { width: h * 0.045, height: h * 0.025, borderRadius: h * 0.004 };
   return (
-    <GuardedPressable testID="btn_virtual_card" accessibilityRole="button" onPress={onTap}>
+    <GuardedPressable
+      testID="btn_virtual_card"
+      accessibilityRole="button"
+      accessibilityLabel={t('key_a11y_member_card')}
+      onPress={onTap}
+    >
       {type === undefined || type === null ? (
         <Shimmer>
           <ShimmerShape style={[size, { backgroundColor: appColors.white }]} />

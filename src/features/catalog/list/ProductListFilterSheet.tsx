@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { checkboxProps } from '@/shared/components/a11y';
 import { AppCheckbox } from '@/shared/components/AppCheckbox';
 import { AppIcon } from '@/shared/components/AppIcon';
 import { closeDialog, showModalSheet } from '@/shared/components/dialogHost';
@@ -169,12 +170,11 @@ function CheckRow({
   return (
     <GuardedPressable
       testID={testID}
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked }}
+      {...checkboxProps(checked)}
       onPress={onToggle}
       style={[styles.checkRow, { paddingLeft: screenHeight * 0.01 + indent, height: screenHeight * 0.045 }]}
     >
-      <AppCheckbox value={checked} onChanged={onToggle} activeColor={filterBlue} />
+      <AppCheckbox value={checked} onChanged={onToggle} activeColor={filterBlue} partOfRow />
       <Text style={[appTextStyle(appFontSizes.fontSize6), styles.checkLabel]}>{label}</Text>
     </GuardedPressable>
   );
@@ -369,6 +369,7 @@ export interface FilterSheetProps {
 
 /** The sheet's frame and content over any controller and facets. */
 export function FilterSheet({ controller: given, facets, testID }: FilterSheetProps) {
+  const { t } = useT();
   const controller = useFilterController(given);
   const close = () => {
     controller.revertSelection();
@@ -402,6 +403,7 @@ export function FilterSheet({ controller: given, facets, testID }: FilterSheetPr
       {content}
       <GuardedPressable
         testID="btn_filter_close"
+        accessibilityLabel={t('key_close')}
         accessibilityRole="button"
         onPress={close}
         style={[styles.close, { top: screenHeight * 0.015, right: screenHeight * 0.015 }]}

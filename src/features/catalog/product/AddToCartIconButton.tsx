@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppIcon } from '@/shared/components/AppIcon';
+import { useT } from '@/shared/i18n';
 import { appColors } from '@/shared/styles/colors';
 import { screenHeight } from '@/shared/styles/metrics';
 import { GuardedPressable } from '@/shared/components/GuardedPressable';
@@ -15,6 +16,8 @@ export interface AddToCartIconButtonProps {
   /** Default: a white cart-plus icon a fiftieth of the screen high. */
   icon?: ReactNode;
   testID?: string;
+  /** Default: the text of "key_add_to_cart". */
+  accessibilityLabel?: string;
 }
 
 /** The small coloured add button of compact tiles (the cart's recommended products). */
@@ -25,11 +28,14 @@ export function AddToCartIconButton({
   width,
   icon,
   testID,
+  accessibilityLabel,
 }: AddToCartIconButtonProps) {
+  const { t } = useT();
   return (
     <GuardedPressable
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? t('key_add_to_cart')}
       onPress={onPressed}
       style={[styles.button, { width, height, backgroundColor: colour, borderRadius: screenHeight * 0.03 }]}
     >

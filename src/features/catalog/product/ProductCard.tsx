@@ -31,7 +31,13 @@ export function ProductCard({ onTap, product, index }: ProductCardProps) {
   const flag = product.promotion.length > 0 ? flagUrl(product, thai) : '';
   const phone = isPhone();
   return (
-    <GuardedPressable testID={`tn_${index}`} onPress={onTap} style={[appDecorations.card, styles.card]}>
+    // A link, not a button: it holds the add button, and a button may not hold another control.
+    <GuardedPressable
+      testID={`tn_${index}`}
+      accessibilityRole="link"
+      onPress={onTap}
+      style={[appDecorations.card, styles.card]}
+    >
       <View
         style={[
           styles.picture,
@@ -43,6 +49,7 @@ export function ProductCard({ onTap, product, index }: ProductCardProps) {
           width={screenWidth * 0.46}
           height={screenHeight * 0.12}
           fit="fitHeight"
+          accessibilityLabel={productName(product, thai)}
           errorView={<NoPictureBlock width={screenWidth * 0.35} height={screenHeight * 0.1} />}
         />
         {!inStock && <OutOfStockBand />}

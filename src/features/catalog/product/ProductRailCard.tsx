@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { GuardedPressable } from '@/shared/components/GuardedPressable';
 import { allowPopWhenNotLoading, useBackGuard } from '@/shared/components/backGuard';
 import { LocalizedTitle } from '@/shared/components/LocalizedTitle';
 import { NetworkImageView } from '@/shared/components/NetworkImageView';
@@ -9,8 +10,7 @@ import { appDecorations } from '@/shared/styles/decorations';
 import { appFontSizes, isPhone, screenHeight, screenWidth } from '@/shared/styles/metrics';
 import { PriceLabel } from '../PriceLabel';
 import { CardAddButton, CornerFlag, NoPictureBlock, OutOfStockBand } from './cardParts';
-import { flagUrl, isInStock, pictureUrl, productUnit } from './productDisplay';
-import { GuardedPressable } from '@/shared/components/GuardedPressable';
+import { flagUrl, isInStock, pictureUrl, productName, productUnit } from './productDisplay';
 
 export interface ProductRailCardProps {
   onTap: () => void;
@@ -34,8 +34,10 @@ export function ProductRailCard({ onTap, product, sectionIndex, itemIndex, testI
   const pictureWidth = screenWidth * 0.4;
   const pictureHeight = screenHeight * 0.132;
   return (
+    // A link, not a button: it holds the add button, and a button may not hold another control.
     <GuardedPressable
       testID={testID}
+      accessibilityRole="link"
       onPress={onTap}
       style={[
         appDecorations.card,
@@ -49,6 +51,7 @@ export function ProductRailCard({ onTap, product, sectionIndex, itemIndex, testI
           width={pictureWidth}
           height={pictureHeight}
           fit="fitHeight"
+          accessibilityLabel={productName(product, thai)}
           errorView={<NoPictureBlock width={pictureWidth} height={pictureHeight} />}
         />
         {!inStock && <OutOfStockBand />}

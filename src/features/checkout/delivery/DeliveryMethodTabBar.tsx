@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { selectedProps } from '@/shared/components/a11y';
 import { Text } from '@/shared/components/Text';
 import { isThaiLocale, useT } from '@/shared/i18n';
 import { appColors } from '@/shared/styles/colors';
@@ -22,7 +23,7 @@ export function DeliveryMethodTabBar({ methods }: { methods: DeliveryMethodModel
   const selected = useSelectedDeliveryType();
   const thai = isThaiLocale(locale);
   return (
-    <View style={styles.row}>
+    <View style={styles.row} accessibilityRole="tablist">
       {methods.map((method, i) => {
         const shown = method.typeCode === selected;
         return (
@@ -30,7 +31,7 @@ export function DeliveryMethodTabBar({ methods }: { methods: DeliveryMethodModel
             key={`${method.typeCode}-${i}`}
             testID={method.typeCode === deliveryTypeDelivery ? 'tp_mt_delivery' : 'tp_mt_pickup'}
             accessibilityRole="tab"
-            accessibilityState={{ selected: shown }}
+            {...selectedProps(shown)}
             style={[styles.tab, { borderBottomColor: shown ? appColors.brandRed : appColors.transparent }]}
             onPress={() => selectedDeliveryTypeProvider().setValue(method.typeCode)}
           >

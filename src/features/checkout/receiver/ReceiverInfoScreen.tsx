@@ -66,6 +66,7 @@ export function ReceiverInfoScreen({ initialName, initialMobile, onClose }: Rece
         <View style={styles.closeRow}>
           <GuardedPressable
             testID="btn_receiver_info_close"
+            accessibilityLabel={t('key_close')}
             accessibilityRole="button"
             onPress={onClose}
             style={[styles.close, { width: closeSide, height: closeSide }]}

@@ -3,6 +3,7 @@
 import { useEffect, useRef, type RefObject } from 'react';
 import { ScrollView, StyleSheet, View, type ScrollViewInstance } from 'react-native';
 
+import { choiceProps } from '@/shared/components/a11y';
 import { logPageView, logScreenView } from '@/shared/analytics/analytics';
 import { AppIcon } from '@/shared/components/AppIcon';
 import { allowPopWhenNotLoading, BackGuard } from '@/shared/components/backGuard';
@@ -150,8 +151,7 @@ export function DeliveryDateTile({
   return (
     <GuardedPressable
       testID={`opt_date_${position}`}
-      accessibilityRole="button"
-      accessibilityState={{ selected }}
+      {...choiceProps(selected)}
       onPress={() => selectedDeliveryDateProvider().setIndex(position)}
       style={[
         styles.dateTile,
@@ -217,8 +217,9 @@ export function DeliveryTimeSlotTile({
   return (
     <GuardedPressable
       testID={`opt_time_${position}`}
-      accessibilityRole="button"
-      accessibilityState={{ disabled: !available, selected: chosen }}
+      {...choiceProps(chosen)}
+      accessibilityState={{ disabled: !available, checked: chosen }}
+      aria-disabled={!available}
       onPress={() => choose(slot, date)}
       style={[
         styles.slotTile,

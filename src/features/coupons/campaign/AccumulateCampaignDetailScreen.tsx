@@ -170,6 +170,8 @@ function CampaignPage({ campaign, reload }: { campaign: AccumulateCampaignModel;
             rowStartAmount={row.rowStartAmount}
             carriedTotal={row.carriedTotal}
             carriedPending={row.carriedPending}
+            goalOffset={rows.slice(0, index).reduce((sum, before) => sum + before.tiers.length, 0)}
+            goalCount={campaign.tiers.length}
           />
         ))}
         <LegendLine

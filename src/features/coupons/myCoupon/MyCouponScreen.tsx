@@ -16,6 +16,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppIcon } from '@/shared/components/AppIcon';
 import { allowPopWhenNotLoading, useBackGuard } from '@/shared/components/backGuard';
 import { EmptyStateIconView, EmptyStateView } from '@/shared/components/EmptyStateView';
+import { selectedProps } from '@/shared/components/a11y';
 import { HeaderBar } from '@/shared/components/HeaderBar';
 import { RefreshableList, RefreshController } from '@/shared/components/RefreshableList';
 import { Text } from '@/shared/components/Text';
@@ -57,9 +58,10 @@ export function chipTestId(nameEn: string): string {
 }
 
 function Centred() {
+  const { t } = useT();
   return (
     <View style={styles.centred}>
-      <ActivityIndicator color={appColors.brandRed} />
+      <ActivityIndicator color={appColors.brandRed} accessibilityLabel={t('key_a11y_loading')} />
     </View>
   );
 }
@@ -76,14 +78,20 @@ function Chips({
   const { locale } = useT();
   return (
     <View style={{ height: screenHeight * (isPhone() ? 0.06 : 0.07) }}>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.chips}
+        accessibilityRole="tablist"
+      >
         {chips.map((chip, index) => {
           const on = selected.toUpperCase() === chip.couponSubTypeEn.toUpperCase();
           return (
             <GuardedPressable
               key={`${chip.couponSubTypeEn}-${index}`}
               testID={chipTestId(chip.couponSubTypeEn)}
-              accessibilityState={{ selected: on }}
+              accessibilityRole="tab"
+              {...selectedProps(on)}
               onPress={() => onSelect(chip.couponSubTypeEn)}
               style={[styles.chip, { borderColor: on ? appColors.brandRed : appColors.grey }]}
             >
@@ -333,7 +341,7 @@ export function MyCouponScreen({ isFromHome }: MyCouponParams) {
       <GuardedPressable
         testID={testID}
         accessibilityRole="tab"
-        accessibilityState={{ selected: on }}
+        {...selectedProps(on)}
         onPress={() => show(index)}
         style={[styles.tab, on && styles.tabOn]}
       >
@@ -353,7 +361,7 @@ export function MyCouponScreen({ isFromHome }: MyCouponParams) {
     <View testID="my_coupon_screen" style={styles.page}>
       <HeaderBar title={t('key_discount_coupons')} showBack showCart={false} />
       <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.grow}>
-        <View style={styles.tabBar}>
+        <View style={styles.tabBar} accessibilityRole="tablist">
           {tabButton(0, 'btn_mycoupon', t('key_my_coupon'))}
           {tabButton(1, 'btn_addcoupon', t('key_available_coupons'))}
         </View>

@@ -111,7 +111,7 @@ export function ApplyVoucherScreen({ totalCartPrice }: VoucherParams) {
         <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.grow}>
           {state.status === 'loading' ? (
             <View style={styles.centred}>
-              <ActivityIndicator color={appColors.brandRed} />
+              <ActivityIndicator color={appColors.brandRed} accessibilityLabel={t('key_a11y_loading')} />
             </View>
           ) : state.status === 'error' ? (
             <ListErrorView testID="voucher_list_error" onRetry={() => notifier.load()} />

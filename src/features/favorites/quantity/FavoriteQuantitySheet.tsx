@@ -13,7 +13,7 @@ import { appDecorations } from '@/shared/styles/decorations';
 import { appFontSizes, appIconSizes, isPhone, screenHeight, screenWidth } from '@/shared/styles/metrics';
 import { PriceLabel } from '@/features/catalog/PriceLabel';
 import { ProductNameLabel } from '@/features/catalog/product/ProductNameLabel';
-import { pictureUrl, productUnit } from '@/features/catalog/product/productDisplay';
+import { pictureUrl, productName, productUnit } from '@/features/catalog/product/productDisplay';
 import { FavoriteQuantityStepper } from '@/features/cart/FavoriteQuantityStepper';
 import { favoriteQuantityFocusProvider, favoriteQuantityProvider } from './FavoriteQuantityNotifier';
 import {
@@ -32,7 +32,7 @@ export interface FavoriteQuantitySheetProps extends FavoriteQuantityTarget {
 }
 
 export function FavoriteQuantitySheet({ favoriteId, index, products, close }: FavoriteQuantitySheetProps) {
-  const { locale } = useT();
+  const { t, locale } = useT();
   // Watched so the quantity lives while the sheet shows.
   useHolder(favoriteQuantityProvider);
   const focus = useHolder(favoriteQuantityFocusProvider);
@@ -71,6 +71,7 @@ export function FavoriteQuantitySheet({ favoriteId, index, products, close }: Fa
       <GuardedPressable accessible={false} onPress={() => onFavoriteSheetOutsideTap(target, field)}>
         <GuardedPressable
           testID="btn_fvbs_close"
+          accessibilityLabel={t('key_close')}
           accessibilityRole="button"
           style={[styles.close, { width: screenWidth * 0.07, height: screenWidth * 0.07 }]}
           onPress={close}
@@ -84,6 +85,7 @@ export function FavoriteQuantitySheet({ favoriteId, index, products, close }: Fa
             height={screenHeight * (isPhone() ? 0.29 : 0.4)}
             fit="contain"
             testID={`img_fvbs_${index}`}
+            accessibilityLabel={productName(product, isThaiLocale(locale))}
           />
         </View>
         <ProductNameLabel product={product} />

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { checkboxProps } from '@/shared/components/a11y';
 import { AppCheckbox } from '@/shared/components/AppCheckbox';
 import { AppIcon } from '@/shared/components/AppIcon';
 import { NetworkImageView } from '@/shared/components/NetworkImageView';
@@ -10,6 +11,7 @@ import { argb, appColors } from '@/shared/styles/colors';
 import { appFontSizes, appIconSizes, appSpacing, screenWidth } from '@/shared/styles/metrics';
 import { appTextStyle } from '@/shared/styles/textStyles';
 import { pictureUrl, productName, productUnit } from '@/features/catalog/product/productDisplay';
+import { readerActionProps } from '@/features/cart/SwipeActionCell';
 import { openFavoriteQuantitySheet } from '../quantity/FavoriteQuantitySheet';
 import { favoriteProductsProvider } from './FavoriteProductsNotifier';
 import { favoriteSelectionProvider, useFavoriteSelection } from './FavoriteSelectionNotifier';
@@ -21,20 +23,28 @@ export interface FavoriteProductCardProps {
   product: Product;
   index: number;
   favoriteId: string;
+  /** The row's swipe-to-delete, offered to screen readers as an action. */
+  onDelete?: () => void;
 }
 
 /** One favourite: its check box and picture, its name and price, and the quantity that opens the sheet. */
-export function FavoriteProductCard({ product, index, favoriteId }: FavoriteProductCardProps) {
-  const { locale } = useT();
+export function FavoriteProductCard({ product, index, favoriteId, onDelete }: FavoriteProductCardProps) {
+  const { t, locale } = useT();
   const thai = isThaiLocale(locale);
   const selection = useFavoriteSelection();
   const checked = selection.allSelected || selection.selectedBarcodes.includes(product.barcodeId);
   const toggle = () => favoriteSelectionProvider().toggleAt(index, favoriteProductsProvider().value);
   const side = screenWidth * 0.14;
+  const name = productName(product, thai);
   return (
     <View testID={`card_fav_${index}`} style={[styles.card, { padding: appSpacing.spacing5 }]}>
-      <GuardedPressable accessibilityRole="checkbox" onPress={toggle} style={styles.left}>
-        <AppCheckbox testID={`cbo_fav_${index}`} value={checked} onChanged={toggle} />
+      <GuardedPressable
+        {...checkboxProps(checked, name)}
+        {...(onDelete ? readerActionProps(t('key_delete'), onDelete) : {})}
+        onPress={toggle}
+        style={styles.left}
+      >
+        <AppCheckbox testID={`cbo_fav_${index}`} value={checked} onChanged={toggle} partOfRow />
         <View style={{ width: appSpacing.spacing4 }} />
         <NetworkImageView url={pictureUrl(product)} width={side} height={side} fit="contain" />
       </GuardedPressable>
@@ -44,7 +54,7 @@ export function FavoriteProductCard({ product, index, favoriteId }: FavoriteProd
           ellipsizeMode="tail"
           style={appTextStyle(appFontSizes.fontSize5, { fontWeight: 700 })}
         >
-          {productName(product, thai)}
+          {name}
         </Text>
         <Text testID={`lbl_fav_price_${index}`}>
           <Text style={appTextStyle(appFontSizes.fontSize5, { fontWeight: 700, color: appColors.grey })}>

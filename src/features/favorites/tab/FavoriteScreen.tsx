@@ -5,6 +5,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { allowPopWhenNotLoading, useBackGuard } from '@/shared/components/backGuard';
+import { checkboxProps } from '@/shared/components/a11y';
 import { AppCheckbox } from '@/shared/components/AppCheckbox';
 import { ConfirmDialog } from '@/shared/components/dialogs';
 import { closeDialog, showDialog } from '@/shared/components/dialogHost';
@@ -85,10 +86,11 @@ function SelectAllBar({ products }: { products: readonly Product[] }) {
   return (
     <GuardedPressable
       testID="btn_fav_selectall"
+      {...checkboxProps(selection.allSelected)}
       onPress={toggleAll}
       style={[styles.selectAll, { padding: appSpacing.spacing5 }]}
     >
-      <AppCheckbox testID="cbo_fav_selectall" value={selection.allSelected} onChanged={toggleAll} />
+      <AppCheckbox testID="cbo_fav_selectall" value={selection.allSelected} onChanged={toggleAll} partOfRow />
       <Text
         testID="lbl_fav_selectall"
         style={[appTextStyle(appFontSizes.fontSize5, { fontWeight: 700 }), styles.fill, styles.gapLeft]}
@@ -146,7 +148,12 @@ function ProductArea({ favoriteId, swipeCells }: { favoriteId: string; swipeCell
               </GuardedPressable>
             }
           >
-            <FavoriteProductCard product={item} index={index} favoriteId={favoriteId} />
+            <FavoriteProductCard
+              product={item}
+              index={index}
+              favoriteId={favoriteId}
+              onDelete={() => void confirmThen(1, () => removeOneFavorite(item, favoriteId))}
+            />
           </SwipeActionCell>
         )}
       />

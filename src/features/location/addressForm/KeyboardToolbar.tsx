@@ -74,6 +74,8 @@ export function KeyboardToolbar({ chain }: { chain: FocusChain }) {
     <View testID="keyboard_toolbar" style={styles.bar}>
       <GuardedPressable
         testID="btn_keyboard_previous"
+        accessibilityRole="button"
+        accessibilityLabel={t('key_a11y_previous_field')}
         disabled={first}
         onPress={() => chain.move(-1)}
         hitSlop={8}
@@ -84,7 +86,14 @@ export function KeyboardToolbar({ chain }: { chain: FocusChain }) {
           color={first ? appColors.grey : appColors.textDark}
         />
       </GuardedPressable>
-      <GuardedPressable testID="btn_keyboard_next" disabled={last} onPress={() => chain.move(1)} hitSlop={8}>
+      <GuardedPressable
+        testID="btn_keyboard_next"
+        accessibilityRole="button"
+        accessibilityLabel={t('key_a11y_next_field')}
+        disabled={last}
+        onPress={() => chain.move(1)}
+        hitSlop={8}
+      >
         <AppIcon
           name="forward"
           size={appIconSizes.iconSize4}
@@ -92,7 +101,12 @@ export function KeyboardToolbar({ chain }: { chain: FocusChain }) {
         />
       </GuardedPressable>
       <View style={styles.fill} />
-      <GuardedPressable testID="btn_keyboard_done" onPress={chain.done} hitSlop={8}>
+      <GuardedPressable
+        testID="btn_keyboard_done"
+        accessibilityRole="button"
+        onPress={chain.done}
+        hitSlop={8}
+      >
         <Text style={appTextStyles.size7({ fontWeight: 700 })}>{t('key_done')}</Text>
       </GuardedPressable>
     </View>

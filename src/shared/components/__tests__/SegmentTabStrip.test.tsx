@@ -140,13 +140,17 @@ describe('SegmentTabStrip', () => {
     expect(widthOf('segment_0_green')).toBeCloseTo(0.1 * firstCellWidth);
     expect(widthOf('segment_0_orange')).toBeCloseTo(0.9 * firstCellWidth);
     expect(widthOf('segment_1_orange')).toBeCloseTo(0.05 * 1.01 * cellWidth);
-    expect(screen.getByTestId('segment_marker_0').props.accessibilityLabel).toBe('orange check');
-    expect(screen.getByTestId('segment_marker_1').props.accessibilityLabel).toBe('grey finalGoal');
+    expect(screen.getByTestId('segment_marker_0_orange_check')).toBeTruthy();
+    expect(screen.getByTestId('segment_marker_1_grey_finalGoal')).toBeTruthy();
+    // A reader hears what the marks mean, in the app's language.
+    expect(screen.getByRole('image', { name: 'ถึงเป้าหมายที่ 1 จาก 2 เมื่อยืนยันยอดซื้อที่รอดำเนินการ' })).toBeTruthy();
+    expect(screen.getByRole('image', { name: 'ยังไม่ถึงเป้าหมายที่ 2 จาก 2' })).toBeTruthy();
   });
 
   it('draws the last marker of a row that goes on like the others', async () => {
     await show({ tiers: tiers(1000, 2000), total: 2500, continuesOnNextRow: true });
-    expect(screen.getByTestId('segment_marker_1').props.accessibilityLabel).toBe('green check');
+    expect(screen.getByTestId('segment_marker_1_green_check')).toBeTruthy();
+    expect(screen.getByRole('image', { name: 'ถึงเป้าหมายที่ 2 จาก 2 แล้ว' })).toBeTruthy();
   });
 
   it('shows the amounts and the labels in the app language', async () => {

@@ -10,13 +10,31 @@ import {
   type ScrollViewInstance,
 } from 'react-native';
 
+import { hiddenFromReaders } from '@/shared/components/a11y';
 import { NetworkImageView } from '@/shared/components/NetworkImageView';
+import { isThaiLocale, useT } from '@/shared/i18n';
 import { defineProvider } from '@/shared/state/scopes';
 import { ValueStateNotifier } from '@/shared/state/ValueStateNotifier';
 import { appColors } from '@/shared/styles/colors';
 import { screenHeight, screenWidth } from '@/shared/styles/metrics';
 import type { BannerModel } from '../landingModels';
 import { GuardedPressable } from '@/shared/components/GuardedPressable';
+
+/** The banner's title in the shown language, for a screen reader; undefined when the reply has none. */
+export function bannerTitle(banner: BannerModel, thai: boolean): string | undefined {
+  return (thai ? banner.titleTh : banner.title) || undefined;
+}
+
+/** A banner as a button for screen readers: its title, else its place among `count`. */
+export function bannerButtonLabel(
+  banner: BannerModel,
+  thai: boolean,
+  t: (key: string, options?: Record<string, unknown>) => string,
+  index: number,
+  count: number,
+): string {
+  return bannerTitle(banner, thai) ?? t('key_a11y_banner', { index: index + 1, count });
+}
 
 /** `carouselIndexProvider`: the page the banner carousels show; one for the app, so a reload resumes it. */
 export const carouselIndexProvider = defineProvider('app', () => new ValueStateNotifier(0));
@@ -35,6 +53,8 @@ export interface BannerCarouselProps {
  * first (a copy of it ends the row, from which the carousel jumps back unseen).
  */
 export function BannerCarousel({ banners, onBannerTap }: BannerCarouselProps) {
+  const { t, locale } = useT();
+  const thai = isThaiLocale(locale);
   const count = banners.length;
   const s = screenHeight * 0.015;
   const [width, setWidth] = useState(screenWidth * 0.97);
@@ -114,11 +134,21 @@ export function BannerCarousel({ banners, onBannerTap }: BannerCarouselProps) {
           <GuardedPressable
             key={i}
             testID={i < count ? `img_banner_${i}` : undefined}
+            accessibilityRole="button"
+            accessibilityLabel={bannerButtonLabel(banner, thai, t, i % count, count)}
+            // The copy that closes the loop is only there for the slide.
+            {...(i < count ? {} : { ...hiddenFromReaders, focusable: false })}
             onPress={() => onBannerTap(banner)}
             style={{ width, height }}
           >
             <View style={[styles.picture, { borderRadius: s }]}>
-              <NetworkImageView url={banner.imageUrl ?? ''} width={width} height={height} fit="cover" />
+              <NetworkImageView
+                url={banner.imageUrl ?? ''}
+                width={width}
+                height={height}
+                fit="cover"
+                accessibilityLabel={bannerTitle(banner, thai)}
+              />
             </View>
           </GuardedPressable>
         ))}

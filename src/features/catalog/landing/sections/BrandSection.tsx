@@ -13,15 +13,20 @@ export function BrandTile({
   imageUrl,
   onTap,
   testID,
+  label,
 }: {
   imageUrl: string;
   onTap: () => void;
   testID?: string;
+  /** The brands carry no name: the tile is known by its place. */
+  label: string;
 }) {
   const side = screenWidth * 0.2;
   return (
     <GuardedPressable
       testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
       onPress={onTap}
       style={[appDecorations.card, styles.tile, { width: side, height: side, padding: screenHeight * 0.015 }]}
     >
@@ -51,6 +56,7 @@ export function BrandSection({
             key={`${brand.image_url}-${i}`}
             testID={`img_brand_${i}`}
             imageUrl={brand.image_url}
+            label={t('key_a11y_brand', { index: i + 1 })}
             onTap={noAction}
           />
         ))}

@@ -38,7 +38,7 @@ export function CategoryTile({
   const phone = isPhone();
   const width = screenWidth * 0.2;
   return (
-    <GuardedPressable testID={testID} onPress={onTap} style={{ width }}>
+    <GuardedPressable testID={testID} accessibilityRole="button" onPress={onTap} style={{ width }}>
       <View
         style={[
           styles.picture,

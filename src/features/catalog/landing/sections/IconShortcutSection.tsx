@@ -46,6 +46,7 @@ export function IconShortcutSection({
               <GuardedPressable
                 key={r}
                 testID={`icon_shortcut_${c * 2 + r}`}
+                accessibilityRole="button"
                 onPress={() => onIconShortcutTap(icon)}
                 style={[styles.cell, { height: gridHeight / 2 }]}
               >

@@ -1,12 +1,14 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { GuardedPressable } from '@/shared/components/GuardedPressable';
 import { AppIcon } from '@/shared/components/AppIcon';
 import { NetworkImageView } from '@/shared/components/NetworkImageView';
 import { SectionHeader } from '@/shared/components/SectionHeader';
+import { isThaiLocale, useT } from '@/shared/i18n';
 import { appColors } from '@/shared/styles/colors';
 import { screenHeight } from '@/shared/styles/metrics';
 import type { BannerModel } from '../landingModels';
-import { GuardedPressable } from '@/shared/components/GuardedPressable';
+import { bannerButtonLabel, bannerTitle } from './BannerCarousel';
 
 export interface MiniBannerStripProps {
   banners: readonly BannerModel[];
@@ -27,6 +29,8 @@ function MissingPicture({ width, height }: { width: number; height: number }) {
 
 /** A row of small banners under the section's title; an empty row still shows its header. */
 export function MiniBannerStrip({ banners, onBannerTap, sectionIndex, title }: MiniBannerStripProps) {
+  const { t, locale } = useT();
+  const thai = isThaiLocale(locale);
   const height = screenHeight * 0.1;
   const width = height * 3.25;
   return (
@@ -43,6 +47,8 @@ export function MiniBannerStrip({ banners, onBannerTap, sectionIndex, title }: M
           <GuardedPressable
             key={i}
             testID={`img_mini_banner_${i}`}
+            accessibilityRole="button"
+            accessibilityLabel={bannerButtonLabel(banner, thai, t, i, banners.length)}
             onPress={() => onBannerTap(banner)}
             style={{ width, height, marginHorizontal: screenHeight * 0.005 }}
           >
@@ -51,6 +57,7 @@ export function MiniBannerStrip({ banners, onBannerTap, sectionIndex, title }: M
               width={width}
               height={height}
               fit="fitHeight"
+              accessibilityLabel={bannerTitle(banner, thai)}
               errorView={<MissingPicture width={width} height={height} />}
             />
           </GuardedPressable>

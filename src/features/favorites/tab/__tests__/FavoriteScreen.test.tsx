@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { requestsTo, scriptReply } from '@stand-in/state.ts';
 import { doublePresses } from '@test/presses';
@@ -20,8 +20,10 @@ const productsPath = `/common-api/v1/favorites/${listId}/products`;
 const favouriteLoads = () => requestsTo('/common-api/v1/favorites', 'GET').length;
 const cartAdds = () => requestsTo('/order-api/v1/cart/add', 'POST').map((r) => r.body);
 const selectLabel = () => screen.getByTestId('lbl_fav_selectall');
+// The row's check box (its left part) holds the state; the drawn box is only part of it.
 const checked = (i: number) =>
-  screen.getByTestId(`cbo_fav_${i}`).props.accessibilityState?.checked as boolean | undefined;
+  within(screen.getByTestId(`card_fav_${i}`)).getByRole('checkbox').props.accessibilityState?.checked as
+    boolean | undefined;
 
 async function openFavourites() {
   await renderScreen({ at: routePaths.favorite, routes: [routeFor(routePaths.favorite), '/cart'] });
@@ -93,9 +95,9 @@ describe('selection', () => {
     expect(selectLabel()).toHaveTextContent(`${t('key_select')} 4 ${t('key_unit_products')}`);
     await fireEvent.press(screen.getByTestId('cbo_fav_4'));
     expect(selectLabel()).toHaveTextContent(t('key_select_all'));
-    expect(screen.getByTestId('cbo_fav_selectall').props.accessibilityState?.checked).toBe(true);
+    expect(screen.getByTestId('btn_fav_selectall').props.accessibilityState?.checked).toBe(true);
     await fireEvent.press(screen.getByTestId('cbo_fav_4'));
-    expect(screen.getByTestId('cbo_fav_selectall').props.accessibilityState?.checked).toBe(false);
+    expect(screen.getByTestId('btn_fav_selectall').props.accessibilityState?.checked).toBe(false);
     // The bar's box: all, then none.
     await fireEvent.press(screen.getByTestId('btn_fav_selectall'));
     expect([0, 1, 2, 3, 4].map(checked)).toEqual([true, true, true, true, true]);
@@ -130,13 +132,22 @@ describe('removal', () => {
     expect(box('favoritesBox').get('favBarcodeIds')).not.toContain(water);
   });
 
+  it("offers the swipe's delete to a screen reader as the row's action", async () => {
+    await openFavourites();
+    const row = within(screen.getByTestId('card_fav_0')).getByRole('checkbox');
+    await fireEvent(row, 'accessibilityAction', { nativeEvent: { actionName: 'swipeAction' } });
+    await confirmDialog();
+    await waitFor(() => expect(screen.getByTestId('lbl_number_product')).toHaveTextContent(/^4 /));
+    expect(requestsTo(productsPath, 'DELETE').map((r) => r.body)).toEqual([{ barcode_id: [water] }]);
+  });
+
   it('checks the select-all box when the one unselected product is swiped away', async () => {
     await openFavourites();
     for (const i of [0, 1, 2, 3]) await fireEvent.press(screen.getByTestId(`cbo_fav_${i}`));
     await fireEvent.press(screen.getAllByTestId('lbl_fav_slide_delete')[4]);
     await confirmDialog();
     await waitFor(() => expect(screen.getByTestId('lbl_number_product')).toHaveTextContent(/^4 /));
-    expect(screen.getByTestId('cbo_fav_selectall').props.accessibilityState?.checked).toBe(true);
+    expect(screen.getByTestId('btn_fav_selectall').props.accessibilityState?.checked).toBe(true);
     expect(selectLabel()).toHaveTextContent(t('key_select_all'));
   });
 
