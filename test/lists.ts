@@ -1,0 +1,24 @@
+// Scrolling a list in a test: the layout a phone would report, then the scroll itself.
+import { fireEvent, screen } from '@testing-library/react-native';
+
+const viewport = { height: 800, width: 390 };
+
+/** Scrolls the list with `testID` to `y` of content `height` tall (virtualised lists read both). */
+export async function scrollListTo(testID: string, y: number, height = 2400) {
+  const list = screen.getByTestId(testID);
+  await fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...viewport } } });
+  await fireEvent(list, 'contentSizeChange', viewport.width, height);
+  await fireEvent.scroll(list, {
+    nativeEvent: {
+      layoutMeasurement: viewport,
+      contentOffset: { y, x: 0 },
+      contentSize: { height, width: viewport.width },
+    },
+  });
+}
+
+/** Scrolls the list to its end, as a pull-up does (from the top first, so that each call counts). */
+export async function scrollListToEnd(testID: string, height = 2400) {
+  await scrollListTo(testID, 0, height);
+  await scrollListTo(testID, height - viewport.height, height);
+}
