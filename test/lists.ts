@@ -22,3 +22,21 @@ export async function scrollListToEnd(testID: string, height = 2400) {
   await scrollListTo(testID, 0, height);
   await scrollListTo(testID, height - viewport.height, height);
 }
+
+/**
+ * Reports a layout for each drawn row whose testID matches, `height` tall one below the other from
+ * `top`, as a phone's layout pass would.
+ */
+export async function layOutRows(pattern: RegExp, height: number, top = 0) {
+  const rows = screen.queryAllByTestId(pattern);
+  for (const row of rows) {
+    const index = Number(/(\d+)$/.exec(String(row.props.testID))?.[1] ?? 0);
+    // Layout events do not bubble: the list's cell around the row is the one that listens.
+    let cell: typeof row | null = row;
+    while (cell && typeof cell.props.onLayout !== 'function') cell = cell.parent;
+    if (!cell) throw new Error(`No list cell around ${String(row.props.testID)}`);
+    await fireEvent(cell, 'layout', {
+      nativeEvent: { layout: { x: 0, y: top + index * height, width: viewport.width, height } },
+    });
+  }
+}
