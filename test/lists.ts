@@ -1,5 +1,5 @@
 // Scrolling a list in a test: the layout a phone would report, then the scroll itself.
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 const viewport = { height: 800, width: 390 };
 
@@ -17,9 +17,14 @@ export async function scrollListTo(testID: string, y: number, height = 2400) {
   });
 }
 
-/** Scrolls the list to its end, as a pull-up does (from the top first, so that each call counts). */
+/**
+ * Scrolls the list to its end, as a pull-up does: from the top first, so that each call counts, and
+ * with a second event at the end, as a finger sends (a virtualised list draws its last rows between).
+ */
 export async function scrollListToEnd(testID: string, height = 2400) {
   await scrollListTo(testID, 0, height);
+  await scrollListTo(testID, height - viewport.height, height);
+  await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
   await scrollListTo(testID, height - viewport.height, height);
 }
 

@@ -48,6 +48,15 @@ const ProductGridCell = memo(function ProductGridCell({ product, index, width, h
   );
 });
 
+/** The grid's columns and cells on this screen; each row is `height + gap` high. */
+export function productGridLayout() {
+  const columns = isPhone() ? 2 : 3;
+  const gap = screenHeight * 0.01;
+  const margin = screenHeight * 0.015;
+  const width = (screenWidth - margin * 2 - gap * (columns - 1)) / columns;
+  return { columns, gap, margin, width, height: width / productGridAspectRatio };
+}
+
 const keyOf = (product: Product, index: number) => `${product.barcodeId}-${index}`;
 
 export function ProductGrid({
@@ -59,11 +68,7 @@ export function ProductGrid({
   testID = 'product_grid',
 }: ProductGridProps) {
   const { t } = useT();
-  const columns = isPhone() ? 2 : 3;
-  const gap = screenHeight * 0.01;
-  const margin = screenHeight * 0.015;
-  const width = (screenWidth - margin * 2 - gap * (columns - 1)) / columns;
-  const height = width / productGridAspectRatio;
+  const { columns, gap, margin, width, height } = productGridLayout();
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<Product>) => (
       <ProductGridCell product={item} index={index} width={width} height={height} />
