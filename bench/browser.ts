@@ -273,10 +273,17 @@ export async function longList(options: LongListOptions, launchOptions: LaunchOp
           scroller.dispatchEvent(new Event('scroll'));
           return { start, painted: await (window as ListWindow).__paintedAfter!(key) };
         }, id),
-        new Promise<never>((_, reject) =>
-          setTimeout(() => reject(new Error(`page ${n} of the long list did not come (${id})`)), 30000),
-        ),
-      ]);
+        new Promise<never>((_, reject) => setTimeout(() => reject(new Error('timeout')), 30000)),
+      ]).catch(async (error: unknown) => {
+        const drawn = await page.evaluate(() =>
+          Array.from(document.querySelectorAll('[data-testid^="tn_"]')).map((e) =>
+            e.getAttribute('data-testid'),
+          ),
+        );
+        throw new Error(
+          `page ${n} of the long list did not come (${id}; drawn ${drawn.join(' ')}): ${String(error)}`,
+        );
+      });
       results.push(await measure(n, step.start, step.painted));
     }
     await context.close();

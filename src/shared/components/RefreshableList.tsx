@@ -2,6 +2,7 @@ import { useEffect, useState, useSyncExternalStore, type ReactElement, type Reac
 import {
   ActivityIndicator,
   FlatList,
+  Platform,
   RefreshControl,
   ScrollView,
   View,
@@ -9,6 +10,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type ScrollViewProps,
+  type ViewStyle,
 } from 'react-native';
 
 import { screenHeight } from '@/shared/styles/metrics';
@@ -236,6 +238,7 @@ export function RefreshableFlatList<T>({
       maxToRenderPerBatch={listWindow.batch}
       windowSize={listWindow.screens}
       {...list}
+      style={[noScrollAnchoring, list.style]}
       refreshControl={wiring.refreshControl}
       onEndReached={wiring.onEndReached}
       onEndReachedThreshold={listWindow.endThreshold}
@@ -250,6 +253,10 @@ export function RefreshableFlatList<T>({
     />
   );
 }
+
+// A browser keeps the loading footer in view as rows arrive above it (scroll anchoring), which would
+// reach the end again and load page after page by itself.
+const noScrollAnchoring = (Platform.OS === 'web' ? { overflowAnchor: 'none' } : {}) as ViewStyle;
 
 /** Rows drawn at first, per batch, and the window kept around the screen (in screen heights). */
 export const listWindow = { initial: 10, batch: 10, screens: 5, endThreshold: 0.5 };
