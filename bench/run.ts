@@ -462,7 +462,9 @@ async function main() {
     if (opts.readme) {
       const intro =
         'The last run of `npm run bench`; the budget column holds the start-up budget, each a median ratio ' +
-        'against the blank app, and the long list holds its own budget page against page.';
+        'against the blank app, and the long list holds its own budget page against page. The lists that ' +
+        'grow with the data (product grids, favourites, orders, coupons, the cart) draw only the rows near ' +
+        'the screen.';
       await writeReadme(`${wrap(intro)}\n\n${body}`);
       say('README.md "Performance" section updated');
     }
