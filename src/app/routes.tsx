@@ -33,12 +33,17 @@ const dashboardScreen = lazyScreen(() => import('@/app/shell/DashboardScreen'), 
 
 /**
  * Loads the page the splash will open (the first page, or the dashboard with its tabs) behind the
- * splash, which always waits 3 s first; the other one loads only if it is opened. A failure is left to
- * the page, which offers a retry.
+ * splash, which always waits 3 s first. A guest never loads the dashboard before opening it; a
+ * member's dashboard is followed by the small first page, which a logout opens at once. A failure is
+ * left to the page, which offers a retry.
  */
 export function preloadStartPage(): Promise<unknown> {
   return splashDestination()
-    .then((to) => (to === routePaths.dashboard ? dashboardScreen : firstPageScreen).load())
+    .then(async (to) => {
+      if (to !== routePaths.dashboard) return firstPageScreen.load();
+      await dashboardScreen.load();
+      return firstPageScreen.load();
+    })
     .catch(() => undefined);
 }
 

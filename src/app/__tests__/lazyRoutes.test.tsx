@@ -164,17 +164,28 @@ describe('the page loaded behind the splash', () => {
     appRoutes.find((route) => route.path === path)!.screen as LazyScreen<object>;
 
   it.each([
-    ['a guest', false, routePaths.firstPage],
-    ['a member with both tokens', true, routePaths.dashboard],
-  ])('is only the one the splash opens for %s', async (_who, signedIn, opened) => {
+    ['a guest: the first page only', false, [routePaths.firstPage]],
+    [
+      'a member: the dashboard, then the first page a logout opens',
+      true,
+      [routePaths.dashboard, routePaths.firstPage],
+    ],
+  ])('is what the splash opens for %s', async (_who, signedIn, opened) => {
     if (signedIn) {
       await box('authBox').put('token', 'access-M100001-1');
       await testServices().secureStorage.setItem('reference_token', 'reference-M100001-1');
     }
     const pages = [routePaths.firstPage, routePaths.dashboard];
     const loads = pages.map((path) => jest.spyOn(screenOf(path), 'load'));
+    const order: string[] = [];
+    loads.forEach((load, i) =>
+      load.mockImplementation(async () => {
+        order.push(pages[i]);
+        return () => null;
+      }),
+    );
     await preloadStartPage();
-    expect(pages.filter((_, i) => loads[i].mock.calls.length > 0)).toEqual([opened]);
+    expect(order).toEqual(opened);
     loads.forEach((load) => load.mockRestore());
   });
 });
