@@ -4,6 +4,8 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
+import { reachableFromEntry, type Reach } from './graph.ts';
+
 export const repoRoot = join(import.meta.dirname, '..');
 export const blankRoot = join(import.meta.dirname, 'blank');
 const expoCli = join(repoRoot, 'node_modules', 'expo', 'bin', 'cli');
@@ -42,7 +44,33 @@ export function exportApp(
   track: (child: ChildProcess) => void,
 ): Promise<void> {
   const args = [expoCli, 'export', '--platform', 'web', '--platform', 'android'];
-  args.push('--output-dir', outDir, '--clear');
+  return runExport(projectRoot, [...args, '--output-dir', outDir, '--clear'], env, track);
+}
+
+/** The Android bundle as JavaScript (no bytecode), whose module table the require graph is read from. */
+export function exportAndroidJs(
+  projectRoot: string,
+  outDir: string,
+  env: Env,
+  track: (child: ChildProcess) => void,
+): Promise<void> {
+  const args = [expoCli, 'export', '--platform', 'android', '--no-bytecode', '--output-dir', outDir];
+  return runExport(projectRoot, args, env, track);
+}
+
+/** The reach of the entry in the Android bundle exported by `exportAndroidJs`. */
+export function androidReach(outDir: string): Reach {
+  const [bundle] = filesUnder(join(outDir, '_expo', 'static', 'js', 'android'), '.js');
+  if (!bundle) throw new Error(`No Android JavaScript bundle in ${outDir}`);
+  return reachableFromEntry(readFileSync(bundle, 'utf8'));
+}
+
+function runExport(
+  projectRoot: string,
+  args: string[],
+  env: Env,
+  track: (child: ChildProcess) => void,
+): Promise<void> {
   return new Promise((resolve, reject) => {
     const child = spawn(process.execPath, args, {
       cwd: projectRoot,

@@ -15,6 +15,8 @@ export interface Row {
   ratioNote?: string;
   /** The largest median ratio the budget allows. */
   budget?: number;
+  /** The budget cell where the budget is not a ratio against the blank. */
+  budgetText?: string;
 }
 
 export function median(values: number[]): number {
@@ -95,7 +97,7 @@ export function table(rows: Row[]): string {
     const ratio = against ? medianRatio(row.ordiva, against) : undefined;
     const ratioCell =
       ratioText(ratio, row.ordiva.length) + (row.ratioNote && ratio !== undefined ? ` ${row.ratioNote}` : '');
-    let budget = '';
+    let budget = row.budgetText ?? '';
     if (row.budget !== undefined) {
       const verdict = ratio === undefined ? 'no figure' : ratio.value <= row.budget ? 'pass' : 'over';
       budget = `≤ ${row.budget.toFixed(1)}×: ${verdict}`;
@@ -103,4 +105,38 @@ export function table(rows: Row[]): string {
     body.push([row.measure, cell(row.ordiva, row.unit), cell(row.blank, row.unit), ratioCell, budget]);
   }
   return markdownTable(['measure', 'Ordiva', 'blank', 'ratio (median of pairs)', 'budget'], body);
+}
+
+/** One figure of the long list, page by page: the pages reported and the budget's verdict. */
+export interface ListRow {
+  measure: string;
+  unit: Unit;
+  /** Values per page number, one per run. */
+  byPage: Map<number, number[]>;
+  /** Also flat within this share from page 10 to the last page. */
+  flatFrom10?: number;
+}
+
+/** Page `last` within `growth` × page 5 (and within `flat` of page 10 where asked), from the medians. */
+export function listTable(rows: ListRow[], pages: number[], last: number, growth: number): string {
+  const body = rows.map((row) => {
+    const at = (n: number) => median(row.byPage.get(n) ?? [NaN]);
+    const ratio5 = at(last) / at(5);
+    const checks = [`page ${last} ≤ ${growth.toFixed(1)}× page 5: ${ratio5.toFixed(2)}×`];
+    let pass = ratio5 <= growth;
+    if (row.flatFrom10 !== undefined) {
+      const change = at(last) / at(10) - 1;
+      checks.push(
+        `page 10 → ${last} within ${Math.round(row.flatFrom10 * 100)} %: ${change >= 0 ? '+' : ''}${Math.round(change * 100)} %`,
+      );
+      pass &&= Math.abs(change) <= row.flatFrom10;
+    }
+    const verdict = Number.isFinite(ratio5) ? (pass ? 'pass' : 'over') : 'no figure';
+    return [
+      row.measure,
+      ...pages.map((n) => cell(row.byPage.get(n), row.unit)),
+      `${checks.join('; ')}: ${verdict}`,
+    ];
+  });
+  return markdownTable(['long list', ...pages.map((n) => `page ${n}`), 'budget'], body);
 }

@@ -1,5 +1,6 @@
-// Start-up and bundle benchmark: Ordiva beside a blank Expo app of the same versions, in one run.
-//   npm run bench [-- --pairs 10] [--throttle] [--out bench/results/latest.md] [--readme] [--keep-builds]
+// Start-up, bundle and long-list benchmark: Ordiva beside a blank Expo app of the same versions, in one run.
+//   npm run bench [-- --pairs 10] [--throttle] [--list-runs 1] [--out bench/results/latest.md] [--readme]
+//   [--keep-builds]
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -9,11 +10,22 @@ import { parseArgs } from 'node:util';
 
 import { format, resolveConfig } from 'prettier';
 
-import { launch, sample, type LaunchOptions, type Sample, type Target } from './browser.ts';
 import {
+  coverage,
+  launch,
+  longList,
+  sample,
+  type ListPage,
+  type LaunchOptions,
+  type Sample,
+  type Target,
+} from './browser.ts';
+import {
+  androidReach,
   blankRoot,
   checkBakedAddresses,
   checkSameVersions,
+  exportAndroidJs,
   exportApp,
   exportEnv,
   measureSizes,
@@ -21,12 +33,13 @@ import {
   splashWaitMs,
   type Addresses,
 } from './build.ts';
-import { markdownTable, table, wrap, type Row } from './report.ts';
+import { listTable, markdownTable, table, wrap, type ListRow, type Row } from './report.ts';
 
 const usage = `npm run bench -- [options]
   --pairs N       interleaved pairs of cold starts (default 10; fewer is a quick look, not a result)
   --warmup N      pairs run first and not counted (default 1)
   --throttle      emulate a 10 Mbit/s link with 40 ms of latency
+  --list-runs N   runs of the long list (a category of 50 pages of 20 products; default 1, 0 for none)
   --out FILE      where the table goes (default bench/results/latest.md, latest-throttle.md throttled)
   --readme        also put the table in README.md's "Performance" section
   --keep-builds   keep the exported builds and print where they are`;
@@ -36,6 +49,7 @@ const { values: opts } = parseArgs({
     pairs: { type: 'string', default: '10' },
     warmup: { type: 'string', default: '1' },
     throttle: { type: 'boolean', default: false },
+    'list-runs': { type: 'string', default: '1' },
     out: { type: 'string' },
     readme: { type: 'boolean', default: false },
     'keep-builds': { type: 'boolean', default: false },
@@ -48,7 +62,15 @@ if (opts.help) {
 }
 const pairs = Number(opts.pairs);
 const warmup = Number(opts.warmup);
-if (!Number.isInteger(pairs) || pairs < 1 || !Number.isInteger(warmup) || warmup < 0) {
+const listRuns = Number(opts['list-runs']);
+if (
+  !Number.isInteger(pairs) ||
+  pairs < 1 ||
+  !Number.isInteger(warmup) ||
+  warmup < 0 ||
+  !Number.isInteger(listRuns) ||
+  listRuns < 0
+) {
   console.error(usage);
   process.exit(2);
 }
@@ -80,6 +102,15 @@ async function freePorts(): Promise<number> {
   }
   throw new Error('No eight free ports in a row between 6100 and 7000');
 }
+
+// The stand-in's first member, signed in with a store chosen (as the browser tests seed it): the long
+// list opens from the home page.
+const memberStorage: Record<string, string> = {
+  'ordiva.box.authBox:token': JSON.stringify('access-M100001-1'),
+  'ordiva.secure:reference_token': 'reference-M100001-1',
+  'ordiva.box.customerInfoBox:qvt_id': JSON.stringify('M100001'),
+  'ordiva.box.locationBox:store_id': JSON.stringify('1001'),
+};
 
 interface Served {
   app: string;
@@ -175,6 +206,10 @@ async function main() {
     await exportApp(repoRoot, ordivaDist, exportEnv(ordivaAt, metroTmp), track);
     say('exporting the blank app (web, android, --clear)');
     await exportApp(blankRoot, blankDist, exportEnv(blankAt, metroTmp), track);
+    say('exporting Ordiva (android, JavaScript) for its require graph');
+    const ordivaJs = join(work, 'ordiva-android-js');
+    await exportAndroidJs(repoRoot, ordivaJs, exportEnv(ordivaAt, metroTmp), track);
+    const reach = androidReach(ordivaJs);
     const exportSeconds = seconds(exportsStarted);
     checkBakedAddresses(ordivaDist, ordivaAt);
     say(`exports done in ${exportSeconds} s; the web build points at ${ordivaAt.api}`);
@@ -197,6 +232,7 @@ async function main() {
       allowedOrigins: [blankServer.app],
     };
 
+    const coverageOf = (target: Target) => coverage(target, launchOptions);
     const samples = { ordiva: [] as Sample[], blank: [] as Sample[], first: [] as string[] };
     const run = async (target: Target) => {
       if (target === ordiva) await fetch(`${ordivaServer.api}/__stand-in/reset`, { method: 'POST' });
@@ -222,12 +258,96 @@ async function main() {
       samples.first.push(order[0].name);
     }
 
+    say('one cold start each with coverage on');
+    await fetch(`${ordivaServer.api}/__stand-in/reset`, { method: 'POST' });
+    const covered = { ordiva: await coverageOf(ordiva), blank: await coverageOf(blank) };
+
+    const listPages = 50;
+    const listPageSize = 20;
+    const reported = [1, 5, 10, 25, 50];
+    const listResults: ListPage[][] = [];
+    for (let i = 0; i < listRuns; i++) {
+      say(`long list, run ${i + 1}/${listRuns}: ${listPages} pages of ${listPageSize}`);
+      const pagesSeen = await longList(
+        {
+          url: `${ordivaServer.app}/`,
+          prepare: async () => {
+            await fetch(`${ordivaServer.api}/__stand-in/reset`, { method: 'POST' });
+            await fetch(`${ordivaServer.api}/__stand-in/long-category`, {
+              method: 'POST',
+              body: JSON.stringify({ pages: listPages, pageSize: listPageSize }),
+            });
+          },
+          storage: memberStorage,
+          pages: listPages,
+          pageSize: listPageSize,
+          heapPages: reported,
+        },
+        launchOptions,
+      );
+      const at = (n: number) => pagesSeen[n - 1];
+      say(
+        `long list: ${reported.map((n) => `page ${n} ${Math.round(at(n).paintedMs)} ms, ${at(n).elements} elements`).join('; ')}`,
+      );
+      listResults.push(pagesSeen);
+    }
+
     const of = (list: Sample[], pick: (s: Sample) => number) => list.map(pick);
     const both = (pick: (s: Sample) => number) => ({
       ordiva: of(samples.ordiva, pick),
       blank: of(samples.blank, pick),
     });
+    const usableOrdiva = of(samples.ordiva, (s) => (s.firstPage ?? NaN) - wait);
+    const reachShare = reach.reachable / reach.total;
     const rows: Row[] = [
+      {
+        measure: `first usable page: Ordiva "btn_guestmode" painted, less the ${wait} ms splash wait; blank: its Text`,
+        unit: 'ms',
+        ordiva: usableOrdiva,
+        blank: of(samples.blank, (s) => s.firstScreen),
+        budget: 2.0,
+      },
+      {
+        measure: 'JS fetched before the first usable page',
+        unit: 'B',
+        ...both((s) => s.jsBytes),
+        budget: 3.0,
+      },
+      { measure: 'JS files fetched before it', unit: 'count', ...both((s) => s.jsFiles) },
+      {
+        measure: 'JS executed before it (coverage, one cold start)',
+        unit: 'B',
+        ordiva: [covered.ordiva.executedBytes],
+        blank: [covered.blank.executedBytes],
+      },
+      {
+        measure: 'module factories run before it (coverage, one cold start)',
+        unit: 'count',
+        ordiva: [covered.ordiva.factories],
+        blank: [covered.blank.factories],
+        budget: 3.0,
+      },
+      { measure: 'long tasks up to the first usable page', unit: 'count', ...both((s) => s.longTasks) },
+      { measure: 'long tasks up to it, total', unit: 'ms', ...both((s) => s.longTaskMs) },
+      {
+        measure: 'JS heap after a forced GC on the first usable page',
+        unit: 'MB',
+        ...both((s) => s.heap),
+        budget: 2.5,
+      },
+      {
+        measure: `Android modules reachable from the entry before a lazy boundary (of ${reach.total.toLocaleString('en-US')} in the bundle)`,
+        unit: 'count',
+        ordiva: [reach.reachable],
+        budgetText: `≤ 60 % of the bundle: ${Math.round(reachShare * 100)} %, ${reachShare <= 0.6 ? 'pass' : 'over'}`,
+      },
+      {
+        measure:
+          'placeholder painted (Ordiva: the entry\'s "boot_splash", before the app has loaded; blank: its Text)',
+        unit: 'ms',
+        ...both((s) => s.firstScreen),
+      },
+      { measure: 'first contentful paint', unit: 'ms', ...both((s) => s.fcp) },
       {
         measure: 'web entry JS, raw',
         unit: 'B',
@@ -255,29 +375,30 @@ async function main() {
         blank: [sizes.blank.hermes],
         budget: 2.5,
       },
-      { measure: 'first contentful paint', unit: 'ms', ...both((s) => s.fcp) },
-      {
-        measure: 'first screen painted (Ordiva: splash; blank: its Text)',
-        unit: 'ms',
-        ...both((s) => s.firstScreen),
-        budget: 2.0,
-      },
-      {
-        measure: `first page painted ("btn_guestmode"), less the ${wait} ms splash wait`,
-        unit: 'ms',
-        ordiva: of(samples.ordiva, (s) => (s.firstPage ?? NaN) - wait),
-        against: of(samples.blank, (s) => s.firstScreen),
-        ratioNote: "of the blank's first screen",
-      },
-      { measure: 'long tasks before the first screen', unit: 'count', ...both((s) => s.longTasks) },
-      { measure: 'long tasks before the first screen, total', unit: 'ms', ...both((s) => s.longTaskMs) },
-      {
-        measure: 'JS heap after a forced GC (Ordiva: first page shown)',
-        unit: 'MB',
-        ...both((s) => s.heap),
-        budget: 2.5,
-      },
     ];
+    const byPage = (pick: (p: ListPage) => number | undefined) =>
+      new Map(
+        reported.map((n) => [n, listResults.flatMap((run) => pick(run[n - 1]) ?? [])] as [number, number[]]),
+      );
+    const listRows: ListRow[] = [
+      {
+        measure: 'scroll (page 1: the tap) to its rows painted',
+        unit: 'ms',
+        byPage: byPage((p) => p.paintedMs),
+      },
+      { measure: 'longest task', unit: 'ms', byPage: byPage((p) => p.longestTaskMs) },
+      { measure: "the page's elements", unit: 'count', byPage: byPage((p) => p.elements), flatFrom10: 0.2 },
+      { measure: 'JS heap after a forced GC', unit: 'MB', byPage: byPage((p) => p.heap), flatFrom10: 0.2 },
+    ];
+    const listText =
+      listRuns > 0
+        ? `\n\n${listTable(listRows, reported, listPages, 1.3)}\n\n${wrap(
+            `The long list: a signed-in member opens a category the stand-in serves as ${listPages} pages of ` +
+              `${listPageSize} products and scrolls its grid to the end, page by page (${listRuns} run(s); ` +
+              'each cell: median (min–max) over the runs). A page is painted in the frame after its first ' +
+              'row entered the page; the longest task is the longest one between the scroll and that frame.',
+          )}`
+        : '';
 
     const wall = seconds(started);
     const cpu = cpus();
@@ -294,18 +415,22 @@ async function main() {
       pairs < 10 ? 'Fewer than 10 pairs: a quick look, not a result.' : '',
     ].join(' ');
     const notes = [
-      '"Painted" is the frame after the element with that testID entered the page (rAF, then a message;',
-      'Ordiva\'s splash is the one its entry draws, "boot_splash", before the app behind it has loaded);',
-      'long tasks are counted up to the first screen; the heap is `Runtime.getHeapUsage` after two',
-      '`HeapProfiler.collectGarbage`. Each cell: median (min–max); the ratio is the median of Ordiva ÷ blank',
-      'pair by pair. The stand-in server sends the builds uncompressed (as the browser tests get them).',
-      'MB is 10⁶ bytes.',
+      '"Painted" is the frame after the element with that testID entered the page (rAF, then a message).',
+      "The first usable page is Ordiva's first page with its guest button (the blank's is its Text);",
+      'the placeholder is the splash the entry draws before the app behind it has loaded. JS fetched counts',
+      'the scripts whose response ended before the first usable page; JS executed is the bytes of the',
+      "functions V8's coverage saw run by then, and module factories the `__d(function…)` among them, in a",
+      'cold start of their own. Long tasks are counted up to the first usable page; the heap is',
+      '`Runtime.getHeapUsage` after two `HeapProfiler.collectGarbage`. The Android figure follows the',
+      'require graph of the JavaScript bundle from its entry calls, not crossing an `import()`. Each cell:',
+      'median (min–max); the ratio is the median of Ordiva ÷ blank pair by pair. The stand-in server sends',
+      'the builds uncompressed (as the browser tests get them). MB is 10⁶ bytes.',
     ].join(' ');
     const errors = [...new Set([...samples.ordiva, ...samples.blank].flatMap((s) => s.pageErrors))];
     const errorText = errors.length
       ? `\n\nErrors the pages logged:\n\n${errors.map((e) => `- ${e.split('\n')[0]}`).join('\n')}`
       : '';
-    const body = `${wrap(header)}\n\n${table(rows)}\n\n${wrap(notes)}${errorText}`;
+    const body = `${wrap(header)}\n\n${table(rows)}\n\n${wrap(notes)}${listText}${errorText}`;
     const ms = (v: number | undefined) => `${Math.round(v ?? NaN)}`;
     const eachPair = markdownTable(
       ['pair', 'first', 'splash, ms', 'blank Text, ms', 'ratio', 'first page less wait, ms', 'heap, MB'],
@@ -338,7 +463,9 @@ async function main() {
     if (opts.readme) {
       const intro =
         'The last run of `npm run bench`; the budget column holds the start-up budget, each a median ratio ' +
-        'against the blank app.';
+        'against the blank app, and the long list holds its own budget page against page. The lists that ' +
+        'grow with the data (product grids, favourites, orders, coupons, the cart) draw only the rows near ' +
+        'the screen.';
       await writeReadme(`${wrap(intro)}\n\n${body}`);
       say('README.md "Performance" section updated');
     }

@@ -7,14 +7,17 @@ import { byKey, openSignedIn, setUpBrowser, somchai, standInRequests } from './h
 const startTimeout = 30000;
 const searchPath = '/product-api/v2/products/search';
 
-/** The bodies of the search requests, once there are `count` of them. */
-async function searchBodies(count: number): Promise<Record<string, unknown>[]> {
+/** The bodies of the search requests, once there are `count` of them (and `done` holds). */
+async function searchBodies(
+  count: number,
+  done: (bodies: Record<string, unknown>[]) => boolean = () => true,
+): Promise<Record<string, unknown>[]> {
   const deadline = Date.now() + 15000;
   for (;;) {
     const bodies = (await standInRequests())
       .filter((r) => r.method === 'POST' && r.path === searchPath)
       .map((r) => r.body as Record<string, unknown>);
-    if (bodies.length >= count || Date.now() > deadline) return bodies;
+    if ((bodies.length >= count && done(bodies)) || Date.now() > deadline) return bodies;
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
 }
@@ -49,10 +52,13 @@ test('a search, narrowed by a brand, opens a product of the result', async () =>
   await byKey(page, 'btn_filter_confirm').click();
   await sheet.waitFor({ state: 'detached' });
 
-  const bodies = await searchBodies(2);
-  assert.equal(bodies.length, 2);
-  const brand = (bodies[1].filter as { brand: string[] }).brand;
-  assert.equal(brand.length, 1);
+  // A first page that does not fill the screen may have asked for the next one meanwhile: the
+  // filtered search is the first one of page 1 after the first.
+  const pageOf = (b: Record<string, unknown>) => (b.pagination as { page_id: number }).page_id;
+  const bodies = await searchBodies(2, (all) => all.slice(1).some((b) => pageOf(b) === 1));
+  const filtered = bodies.slice(1).find((b) => pageOf(b) === 1);
+  assert.ok(filtered);
+  assert.equal((filtered.filter as { brand: string[] }).brand.length, 1);
   assert.match(await byKey(page, 'lbl_search_filter').innerText(), /^1 /);
 
   await byKey(page, 'tn_0').click();

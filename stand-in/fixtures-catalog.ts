@@ -339,6 +339,8 @@ export interface CatalogWorld {
   products: ProductFixture[];
   /** Cart lines by the Authorization text of the request (one cart per token): barcode → quantity. */
   carts: Map<string, Map<string, number>>;
+  /** The page size of the long category's searches, once it is there. */
+  longPageSize?: number;
 }
 
 function createCatalogWorld(): CatalogWorld {
@@ -393,4 +395,39 @@ export function productReply(product: ProductFixture, origin: string): Record<st
     if (reply[key] === undefined) delete reply[key];
   }
   return reply;
+}
+
+/** The category of the long-list benchmark: only there once `addLongCategory` has made it. */
+export const longCategoryCode = '90';
+
+/**
+ * Adds a category of `pages` × `pageSize` plain products, first in the category list; its searches
+ * answer pages of `pageSize` whatever size was asked for. Gone at the next reset.
+ */
+export function addLongCategory(pages: number, pageSize: number): void {
+  const world = catalogWorld();
+  if (world.categories.some((c) => c.code === longCategoryCode)) return;
+  world.categories.unshift({
+    code: longCategoryCode,
+    title: 'Everyday goods',
+    titleTh: 'ของใช้ประจำวัน',
+    slide: true,
+    subCategories: [],
+  });
+  world.longPageSize = pageSize;
+  const pictures = ['/__images/milk.svg', '/__images/water.svg', '/__images/chips.svg'];
+  for (let i = 0; i < pages * pageSize; i++) {
+    world.products.push({
+      ...plain,
+      barcode_id: `8859${String(i).padStart(9, '0')}`,
+      product_name: `Everyday item ${i + 1}`,
+      product_name_th: `ของใช้ประจำวัน ${i + 1}`,
+      images: [pictures[i % pictures.length]],
+      price: 20 + (i % 50),
+      price_pr: i % 4 === 0 ? 15 + (i % 50) : 20 + (i % 50),
+      cat_code: longCategoryCode,
+      cat_name: 'Everyday goods',
+      cat_name_th: 'ของใช้ประจำวัน',
+    });
+  }
 }

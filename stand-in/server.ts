@@ -10,6 +10,7 @@ import { getResponse } from 'msw';
 
 import { handlers } from './handlers/index.ts';
 import { resetStandIn, scriptReply, standIn, standInPaymentHost, type ScriptedReply } from './state.ts';
+import { addLongCategory, longCategoryCode } from './fixtures-catalog.ts';
 
 const args = process.argv.slice(2);
 const option = (name: string) => {
@@ -56,6 +57,14 @@ async function control(path: string, body: Buffer, res: ServerResponse) {
     if (reply.pathPattern) reply.path = new RegExp(reply.pathPattern);
     scriptReply(reply);
     return send(res, 200, { ok: true });
+  }
+  if (path === '/__stand-in/long-category') {
+    const { pages = 50, pageSize = 20 } = JSON.parse(body.toString() || '{}') as {
+      pages?: number;
+      pageSize?: number;
+    };
+    addLongCategory(pages, pageSize);
+    return send(res, 200, { ok: true, code: longCategoryCode });
   }
   if (path === '/__stand-in/requests') {
     return send(res, 200, standIn.requests);

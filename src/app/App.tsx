@@ -7,7 +7,6 @@ import { AppOverlays } from '@/shared/components/AppOverlays';
 import { useT } from '@/shared/i18n';
 import { startApp } from '@/app/appStart';
 import { InAppNotificationHost } from '@/shared/notification/InAppNotificationBanner';
-import { GestureRoot } from '@/shared/platform/gestureRoot/GestureRoot';
 import { HttpInspectorOverlay } from '@/shared/platform/inspector/HttpInspectorOverlay';
 
 /** The root app component: hosts the router and the app's overlays. */
@@ -16,15 +15,15 @@ export function App({ router }: { router: AppRouter }) {
   useT();
   // Once, when the root is first shown.
   useEffect(() => startApp(), []);
+  // No app-wide gesture root: the two screens with swipe cells (cart, favourites) wrap their own, so
+  // the gesture library stays off the way to the first page.
   return (
-    <GestureRoot>
-      <SafeAreaProvider>
-        <StatusBar style="dark" />
-        <AppNavigator router={router} />
-        <AppOverlays />
-        <InAppNotificationHost />
-        <HttpInspectorOverlay />
-      </SafeAreaProvider>
-    </GestureRoot>
+    <SafeAreaProvider>
+      <StatusBar style="dark" />
+      <AppNavigator router={router} />
+      <AppOverlays />
+      <InAppNotificationHost />
+      <HttpInspectorOverlay />
+    </SafeAreaProvider>
   );
 }

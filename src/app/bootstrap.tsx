@@ -128,12 +128,12 @@ export async function bootstrap(options: StartupOptions, services: PlatformServi
   // Tapped push messages open their screens through the deep-link handler.
   tree.installDeeplinkHandler();
 
-  // The pages after the splash load behind it once it shows, not on the way to its first paint.
+  // The page after the splash loads behind it once it shows, not on the way to its first paint.
   const splashShown = splashInProgressProvider().store.subscribe(({ value }) => {
     if (!value) return;
     splashShown();
     // After the next frame: the splash is painted first.
-    requestAnimationFrame(() => work.later('start pages', 0, () => tree.preloadStartPages()));
+    requestAnimationFrame(() => work.later('start page', 0, () => tree.preloadStartPage()));
   });
   work.onStop(splashShown);
 

@@ -1,4 +1,4 @@
-import { SplashScreen } from '@/app/shell/SplashScreen';
+import { SplashScreen, splashDestination } from '@/app/shell/SplashScreen';
 import type { RouteMatch } from '@/shared/router/matching';
 import { resolveLocationIn } from '@/shared/router/navigation';
 import {
@@ -27,23 +27,31 @@ import { routePaths } from '@/shared/router/paths';
 
 export type { AnyAppRoute as AppRoute } from '@/shared/router/RouteScreen';
 
-// The two pages the splash leads to: loaded while the splash shows (see `preloadStartPages`).
+// The two pages the splash leads to: the one it will open loads while it shows (see `preloadStartPage`).
 const firstPageScreen = lazyScreen(() => import('@/features/auth/guest/FirstScreen'), 'FirstScreen');
 const dashboardScreen = lazyScreen(() => import('@/app/shell/DashboardScreen'), 'DashboardScreen');
 
 /**
- * Loads the first page and the dashboard (with its tabs) behind the splash, which always waits 3 s
- * before it opens one of them. A failure is left to the page, which offers a retry.
+ * Loads the page the splash will open (the first page, or the dashboard with its tabs) behind the
+ * splash, which always waits 3 s first. A guest never loads the dashboard before opening it; a
+ * member's dashboard is followed by the small first page, which a logout opens at once. A failure is
+ * left to the page, which offers a retry.
  */
-export function preloadStartPages(): Promise<unknown> {
-  return Promise.allSettled([firstPageScreen.load(), dashboardScreen.load()]);
+export function preloadStartPage(): Promise<unknown> {
+  return splashDestination()
+    .then(async (to) => {
+      if (to !== routePaths.dashboard) return firstPageScreen.load();
+      await dashboardScreen.load();
+      return firstPageScreen.load();
+    })
+    .catch(() => undefined);
 }
 
 /**
  * The route table, in order; no route is nested and none redirects. The first entry, "/", is also the
  * page of an unknown location. A screen is created with its route's parsed parameters as props, so a
  * real screen replaces a placeholder in its `screen` line. Only the splash comes with the app's entry;
- * every other screen loads when its route first opens (the first page and the dashboard while the
+ * every other screen loads when its route first opens (the page the splash will open while the
  * splash shows), with `screen: lazyScreen(() => import('@/features/x/XScreen'), 'XScreen')`, so the
  * web build's entry does not grow with each screen.
  */

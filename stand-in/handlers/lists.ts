@@ -2,7 +2,7 @@
 // the facets of each, the recommendations of a product page, and the summer campaign page.
 import { http, HttpResponse } from 'msw';
 
-import { catalogWorld, productReply, type ProductFixture } from '../fixtures-catalog.ts';
+import { catalogWorld, longCategoryCode, productReply, type ProductFixture } from '../fixtures-catalog.ts';
 import { classOf, classes, listSources, summerCampaignReply } from '../fixtures-lists.ts';
 import { locationWorld } from '../fixtures-location.ts';
 import { jsonBody } from './jsonBody.ts';
@@ -166,7 +166,8 @@ export const listHandlers = [
       (p) => (body.keyword === failingSecondPageKeyword || matchesSearch(p, body)) && passes(p, filter),
     );
     const category = typeof body.category_code === 'string' ? body.category_code : '';
-    const reply = page(found, pageId, pageSize, new URL(request.url).origin);
+    const longSize = category === longCategoryCode ? catalogWorld().longPageSize : undefined;
+    const reply = page(found, pageId, longSize ?? pageSize, new URL(request.url).origin);
     reply.sub_categories = category === '' ? [] : subCategoriesOf(category);
     return HttpResponse.json(reply);
   }),

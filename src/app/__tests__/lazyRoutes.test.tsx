@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { I18nextProvider } from 'react-i18next';
 
 import { PlaceholderScreen } from '@/app/PlaceholderScreen';
-import { appRoutes } from '@/app/routes';
+import { appRoutes, preloadStartPage } from '@/app/routes';
 import { AppOverlays } from '@/shared/components/AppOverlays';
 import { Text } from '@/shared/components/Text';
 import { i18n } from '@/shared/i18n';
@@ -13,6 +13,9 @@ import { lazyScreen, type LazyScreen } from '@/shared/router/lazyScreen';
 import { currentRoutePath, go } from '@/shared/router/navigation';
 import { defineRoute, type AnyAppRoute } from '@/shared/router/RouteScreen';
 import { noParams } from '@/shared/router/routeParams';
+import { routePaths } from '@/shared/router/paths';
+import { box } from '@/shared/storage/boxes';
+import { testServices } from '@test/harness';
 
 const lazyOf = (screen: object) => screen as Partial<LazyScreen<object>>;
 
@@ -153,5 +156,36 @@ describe('routes whose screen loads on demand', () => {
     );
     expect(screen.queryByTestId('screen_load_failure')).toBeNull();
     error.mockRestore();
+  });
+});
+
+describe('the page loaded behind the splash', () => {
+  const screenOf = (path: string) =>
+    appRoutes.find((route) => route.path === path)!.screen as LazyScreen<object>;
+
+  it.each([
+    ['a guest: the first page only', false, [routePaths.firstPage]],
+    [
+      'a member: the dashboard, then the first page a logout opens',
+      true,
+      [routePaths.dashboard, routePaths.firstPage],
+    ],
+  ])('is what the splash opens for %s', async (_who, signedIn, opened) => {
+    if (signedIn) {
+      await box('authBox').put('token', 'access-M100001-1');
+      await testServices().secureStorage.setItem('reference_token', 'reference-M100001-1');
+    }
+    const pages = [routePaths.firstPage, routePaths.dashboard];
+    const loads = pages.map((path) => jest.spyOn(screenOf(path), 'load'));
+    const order: string[] = [];
+    loads.forEach((load, i) =>
+      load.mockImplementation(async () => {
+        order.push(pages[i]);
+        return () => null;
+      }),
+    );
+    await preloadStartPage();
+    expect(order).toEqual(opened);
+    loads.forEach((load) => load.mockRestore());
   });
 });

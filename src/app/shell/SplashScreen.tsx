@@ -22,14 +22,20 @@ export const splashWaitMs = 3000;
 const nextTurn = (label: string, run: () => void) => backgroundWork().later(label, 0, run);
 
 /** "/dashboard" when a member's "token" and "reference_token" are both stored, else "/first-page". */
-export async function decideRoute(): Promise<void> {
+export async function splashDestination(): Promise<string> {
   const token = box('authBox').get(storageKeys.token);
   const referenceToken = await new LocalStorageService().readReferenceToken();
   // An empty text counts as stored.
   const signedIn = token !== undefined && token !== null && referenceToken !== undefined;
+  return signedIn ? routePaths.dashboard : routePaths.firstPage;
+}
+
+/** Opens the page the splash leads to. */
+export async function decideRoute(): Promise<void> {
+  const destination = await splashDestination();
   // Both pages show text in the brand font, which start-up loads while the splash shows.
   await brandFontsReady();
-  go(signedIn ? routePaths.dashboard : routePaths.firstPage);
+  go(destination);
 }
 
 /**

@@ -1,7 +1,15 @@
 // "/cart": the shopper's cart of the chosen store as the API checked it, with the minimum-order banner,
 // the available and unavailable lines, the recommended products and the totals bar with checkout.
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Animated, Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { memo, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  FlatList,
+  Keyboard,
+  StyleSheet,
+  View,
+  type ListRenderItemInfo,
+} from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { logAttributionEvent, logPageView, logScreenView } from '@/shared/analytics/analytics';
@@ -13,11 +21,13 @@ import { HeaderBar } from '@/shared/components/HeaderBar';
 import { LoadingIndicator } from '@/shared/components/LoadingIndicator';
 import { useNativeAnimations } from '@/shared/components/LoadingSpinner';
 import { PrimaryButton } from '@/shared/components/PrimaryButton';
+import { listWindow } from '@/shared/components/RefreshableList';
 import { Text } from '@/shared/components/Text';
 import { formatPrice, useT } from '@/shared/i18n';
 import { go } from '@/shared/router/navigation';
 import { routePaths } from '@/shared/router/paths';
 import { selectTab, tabs } from '@/shared/router/tabIndex';
+import { useFamilyHolder } from '@/shared/state/scopes';
 import { appColors } from '@/shared/styles/colors';
 import {
   appFontSizes,
@@ -43,7 +53,7 @@ import {
 import { CartAutoAdjustNotice } from './CartAdjustmentPopup';
 import { TrashIcon } from './CartIcons';
 import { CartItemRow } from './CartItemRow';
-import { sendPendingCartChanges } from './CartItemRowEditor';
+import { cartItemRowEditorProvider, sendPendingCartChanges } from './CartItemRowEditor';
 import { useCartUpdate } from './CartNotifier';
 import { CartRecommendedSection } from './CartRecommendedList';
 import { useCartMaximumExceeded } from './cartRowState';
@@ -204,82 +214,114 @@ function CartBody({
   swipeCells: SwipeCellController;
 }) {
   const { t } = useT();
-  const lines = cartLines(cart);
-  if (lines.length === 0) return <EmptyCart />;
-  const available = lines.filter(isCartItemAvailable);
-  const unavailable = lines.filter((line) => !isCartItemAvailable(line));
+  const rows = useMemo(() => cartRows(cartLines(cart)), [cart]);
   const payable = cartPayableTotal(cart);
-  const section = (sectionLines: CartItem[], isAvailable: boolean) =>
-    sectionLines.map((line, i) => (
-      <CartLineCell
-        key={line.barcodeId ?? `line-${i}`}
-        line={line}
-        index={i}
-        available={isAvailable}
-        swipeCells={swipeCells}
-        onDelete={() => {
-          closeAllSwipeCells(swipeCells);
-          confirmLineDeletion(line, checkCart);
-        }}
-      />
-    ));
+  const renderRow = useCallback(
+    ({ item }: ListRenderItemInfo<CartRow>) =>
+      item.kind === 'title' ? (
+        <SectionTitle
+          title={t(item.available ? 'key_available_products' : 'key_unavailable_products')}
+          count={item.count}
+          titleKey={item.available ? 'lbl_cart_available' : 'lbl_cart_unava_title'}
+          countKey={item.available ? 'lbl_cart_number_product' : 'lbl_cart_unava_number'}
+        />
+      ) : (
+        <View style={item.index > 0 && { marginTop: appSpacing.spacing4 }}>
+          <CartLineCell
+            line={item.line}
+            index={item.index}
+            available={item.available}
+            swipeCells={swipeCells}
+            checkCart={checkCart}
+          />
+        </View>
+      ),
+    [t, swipeCells, checkCart],
+  );
+  if (rows.length === 0) return <EmptyCart />;
   return (
     <View style={styles.grow}>
       <FadeIn visible={payable < cartMinimumOrder}>
         <MinimumOrderBanner payable={payable} />
       </FadeIn>
-      <ScrollView
+      <FlatList
+        testID="list_cart"
         style={styles.grow}
         contentContainerStyle={{ padding: appSpacing.spacing5 }}
         showsVerticalScrollIndicator
         onScrollBeginDrag={() => closeAllSwipeCells(swipeCells)}
         keyboardShouldPersistTaps="handled"
-      >
-        <FadeIn visible={cart.isAutoAdjustStock}>
-          <CartAutoAdjustNotice />
-        </FadeIn>
-        {available.length > 0 && (
-          <>
-            <SectionTitle
-              title={t('key_available_products')}
-              count={available.length}
-              titleKey="lbl_cart_available"
-              countKey="lbl_cart_number_product"
-            />
-            <View style={{ gap: appSpacing.spacing4 }}>{section(available, true)}</View>
-          </>
-        )}
-        {unavailable.length > 0 && (
-          <>
-            <SectionTitle
-              title={t('key_unavailable_products')}
-              count={unavailable.length}
-              titleKey="lbl_cart_unava_title"
-              countKey="lbl_cart_unava_number"
-            />
-            <View style={{ gap: appSpacing.spacing4 }}>{section(unavailable, false)}</View>
-          </>
-        )}
-        <CartRecommendedSection />
-      </ScrollView>
+        data={rows}
+        keyExtractor={cartRowKey}
+        renderItem={renderRow}
+        initialNumToRender={listWindow.initial}
+        maxToRenderPerBatch={listWindow.batch}
+        windowSize={listWindow.screens}
+        ListHeaderComponent={
+          <FadeIn visible={cart.isAutoAdjustStock}>
+            <CartAutoAdjustNotice />
+          </FadeIn>
+        }
+        ListFooterComponent={<CartRecommendedSection />}
+      />
+      {rows.map((row) =>
+        row.kind === 'line' && row.available && row.line.barcodeId !== undefined ? (
+          <LineEditorHolder key={row.line.barcodeId} barcodeId={row.line.barcodeId} />
+        ) : null,
+      )}
     </View>
   );
 }
 
-function CartLineCell({
+/**
+ * Keeps a line's editor while the cart shows the line, drawn or not: a change waiting for its pause
+ * still goes when the row has scrolled out of the list's window.
+ */
+function LineEditorHolder({ barcodeId }: { barcodeId: string }) {
+  useFamilyHolder(cartItemRowEditorProvider, barcodeId);
+  return null;
+}
+
+/** The cart's list: each section's title, then its lines. */
+type CartRow =
+  | { kind: 'title'; available: boolean; count: number }
+  | { kind: 'line'; line: CartItem; index: number; available: boolean };
+
+function cartRows(all: readonly CartItem[]): CartRow[] {
+  const rows: CartRow[] = [];
+  for (const isAvailable of [true, false]) {
+    const lines = all.filter((line) => isCartItemAvailable(line) === isAvailable);
+    if (lines.length === 0) continue;
+    rows.push({ kind: 'title', available: isAvailable, count: lines.length });
+    lines.forEach((line, index) => rows.push({ kind: 'line', line, index, available: isAvailable }));
+  }
+  return rows;
+}
+
+const cartRowKey = (row: CartRow, i: number) =>
+  row.kind === 'title'
+    ? `title-${row.available}`
+    : `${row.available ? 'line' : 'unavailable'}-${row.line.barcodeId ?? `at-${i}`}`;
+
+// Memoised: a change of one line's quantity redraws that line, not the whole cart.
+const CartLineCell = memo(function CartLineCell({
   line,
   index,
   available,
   swipeCells,
-  onDelete,
+  checkCart,
 }: {
   line: CartItem;
   index: number;
   available: boolean;
   swipeCells: SwipeCellController;
-  onDelete: () => void;
+  checkCart: CheckCartNotifier;
 }) {
   const { t } = useT();
+  const onDelete = useCallback(() => {
+    closeAllSwipeCells(swipeCells);
+    confirmLineDeletion(line, checkCart);
+  }, [line, checkCart, swipeCells]);
   const actionWidth = screenWidth * 0.22;
   return (
     <SwipeActionCell
@@ -306,7 +348,7 @@ function CartLineCell({
       />
     </SwipeActionCell>
   );
-}
+});
 
 function CartTotalsBar({ cart }: { cart: Cart }) {
   const { t } = useT();

@@ -1,10 +1,10 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { memo, useEffect, useState, type ReactNode } from 'react';
+import { Animated, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
 import { EmptyStateView } from '@/shared/components/EmptyStateView';
 import { HeaderBar } from '@/shared/components/HeaderBar';
 import { LoadingSpinner, useNativeAnimations } from '@/shared/components/LoadingSpinner';
-import { RefreshableList } from '@/shared/components/RefreshableList';
+import { RefreshableFlatList } from '@/shared/components/RefreshableList';
 import { Text } from '@/shared/components/Text';
 import { languageCode, useT } from '@/shared/i18n';
 import { log } from '@/shared/log';
@@ -24,6 +24,7 @@ import {
   refreshOrderHistory,
   toggleOrderSort,
 } from './orderHistoryActions';
+import type { CustomerOrder } from './CustomerOrder';
 import { OrderHistoryCard } from './OrderHistoryCard';
 import { orderHistoryProvider, useOrderHistoryState, type OrderHistoryState } from './OrderHistoryNotifier';
 import { OrderIcon } from './OrderIcon';
@@ -90,6 +91,15 @@ function OrderSortSelector({ ascending }: { ascending: boolean }) {
     </View>
   );
 }
+
+// Rows and callbacks that stay the same while pages are added: only the new orders draw.
+const OrderRow = memo(OrderHistoryCard);
+const orderKey = (order: CustomerOrder, index: number) => `${order.orderId}-${index}`;
+const renderOrder = ({ item, index }: ListRenderItemInfo<CustomerOrder>) => (
+  <OrderRow order={item} index={index} />
+);
+const onRefresh = () => void refreshOrderHistory().catch(reportFailure('Refreshing the orders'));
+const onLoading = () => void loadMoreOrderHistory().catch(reportFailure('Loading more orders'));
 
 /** Month chip with its clear button at the left; calendar and sort at the right. */
 function FilterBar({ state }: { state: OrderHistoryState }) {
@@ -190,27 +200,28 @@ function Body({ state }: { state: OrderHistoryState }) {
   return (
     <>
       <FilterBar state={state} />
-      <RefreshableList
+      <RefreshableFlatList
         testID="list_order_hs"
+        data={orders}
+        keyExtractor={orderKey}
+        renderItem={renderOrder}
         controller={controller}
         enablePullDown
         enablePullUp
-        onRefresh={() => void refreshOrderHistory().catch(reportFailure('Refreshing the orders'))}
-        onLoading={() => void loadMoreOrderHistory().catch(reportFailure('Loading more orders'))}
+        onRefresh={onRefresh}
+        onLoading={onLoading}
         contentContainerStyle={styles.listContent}
-      >
-        {orders.map((order, index) => (
-          <OrderHistoryCard key={`${order.orderId}-${index}`} order={order} index={index} />
-        ))}
-        {state.loadMoreFailed && (
-          <Text
-            testID="lbl_order_hs_load_failed"
-            style={[appTextStyles.size6({ color: appColors.textGrey }), styles.failed]}
-          >
-            {`${t('key_connection_failure')} ${t('key_pls_try_again')}`}
-          </Text>
-        )}
-      </RefreshableList>
+        footer={
+          state.loadMoreFailed ? (
+            <Text
+              testID="lbl_order_hs_load_failed"
+              style={[appTextStyles.size6({ color: appColors.textGrey }), styles.failed]}
+            >
+              {`${t('key_connection_failure')} ${t('key_pls_try_again')}`}
+            </Text>
+          ) : null
+        }
+      />
     </>
   );
 }

@@ -1,12 +1,16 @@
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useState, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
 import {
   ActivityIndicator,
+  FlatList,
+  Platform,
   RefreshControl,
   ScrollView,
   View,
+  type FlatListProps,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type ScrollViewProps,
+  type ViewStyle,
 } from 'react-native';
 
 import { useT } from '@/shared/i18n';
@@ -197,3 +201,64 @@ export function RefreshableList({
     </ScrollView>
   );
 }
+
+export type RefreshableFlatListProps<T> = RefreshableListOptions &
+  Omit<
+    FlatListProps<T>,
+    'refreshControl' | 'onEndReached' | 'onEndReachedThreshold' | 'ListFooterComponent'
+  > & {
+    /** Drawn above the loading footer (e.g. a failed next page). */
+    footer?: ReactElement | null;
+  };
+
+/**
+ * A list that draws only the rows near the screen, with the pull-to-refresh and load-more of
+ * `RefreshableList`. FlatList rather than a recycling list: a row that leaves the window unmounts and
+ * comes back from its store, so no row's own state (a swipe, a press in flight) is handed to another item.
+ */
+export function RefreshableFlatList<T>({
+  controller,
+  onRefresh,
+  onLoading,
+  enablePullDown,
+  enablePullUp,
+  classicFooter,
+  footer = null,
+  ...list
+}: RefreshableFlatListProps<T>) {
+  const wiring = useRefreshableListProps({
+    controller,
+    onRefresh,
+    onLoading,
+    enablePullDown,
+    enablePullUp,
+    classicFooter,
+  });
+  return (
+    <FlatList
+      initialNumToRender={listWindow.initial}
+      maxToRenderPerBatch={listWindow.batch}
+      windowSize={listWindow.screens}
+      {...list}
+      style={[noScrollAnchoring, list.style]}
+      refreshControl={wiring.refreshControl}
+      onEndReached={wiring.onEndReached}
+      onEndReachedThreshold={listWindow.endThreshold}
+      ListFooterComponent={
+        footer || wiring.ListFooterComponent ? (
+          <>
+            {footer}
+            {wiring.ListFooterComponent}
+          </>
+        ) : undefined
+      }
+    />
+  );
+}
+
+// A browser keeps the loading footer in view as rows arrive above it (scroll anchoring), which would
+// reach the end again and load page after page by itself.
+const noScrollAnchoring = (Platform.OS === 'web' ? { overflowAnchor: 'none' } : {}) as ViewStyle;
+
+/** Rows drawn at first, per batch, and the window kept around the screen (in screen heights). */
+export const listWindow = { initial: 10, batch: 10, screens: 5, endThreshold: 0.5 };

@@ -3,8 +3,10 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { cartFor } from '@stand-in/handlers/cart.ts';
 import { requestsTo, scriptReply } from '@stand-in/state.ts';
 import { locationWorld, storeReply } from '@stand-in/fixtures-location.ts';
+import { catalogWorld, refusedBarcode } from '@stand-in/fixtures-catalog.ts';
 import { testServices } from '@test/harness';
 import { doublePresses } from '@test/presses';
+import { layOutRows, scrollListTo } from '@test/lists';
 import { includeHidden, renderScreen, shownRoute } from '@test/render';
 import { routeFor } from '@/app/routes';
 import { currentToast } from '@/shared/components/toasts';
@@ -493,6 +495,48 @@ describe('changing a quantity with the stepper', () => {
     await act(() => backgroundWork().idle());
     expect(updates()).toEqual([{ barcode_id: water, quantity: 3 }]);
     expect(memberCart().get(water)).toBe(3);
+  });
+});
+
+describe('a long cart', () => {
+  afterEach(async () => {
+    await settle(backgroundWork().idle());
+    jest.useRealTimers();
+  });
+
+  it('draws the lines near the screen and keeps a tapped quantity while its line scrolls out and back', async () => {
+    const inStock = catalogWorld().products.filter(
+      (p) =>
+        p.stock > 1 && p.is_available_stock && p.barcode_id !== refusedBarcode && p.is_weight_cal !== 'Y',
+    );
+    await memberWithCart(inStock.map((p) => [p.barcode_id, 1] as const));
+    await openCartWithRows();
+    const count = screen.getByTestId('lbl_cart_number_product').props.children as string;
+    expect(Number.parseInt(count, 10)).toBeGreaterThanOrEqual(16);
+    expect(screen.queryByTestId('card_cart_15')).toBeNull();
+    // Rows of 400 on a screen of 800: at the end, the last lines are drawn.
+    await layOutRows(/^card_cart_\d+$/, 400);
+    await scrollListTo('list_cart', 5600, 7000);
+    await screen.findByTestId('card_cart_15');
+    jest.useFakeTimers();
+    const name = screen.getByTestId('lbl_cart_name_12').props.children as string;
+    const tapped = inStock.find((p) => p.product_name_th === name)?.barcode_id;
+    await press('btn_cart_plus_12');
+    expect(fieldText(12)).toBe('2');
+
+    // Back at the top the line leaves the window (the first rows stay for a quick way back up).
+    await layOutRows(/^card_cart_\d+$/, 400);
+    await scrollListTo('list_cart', 0, 7000);
+    await elapse(100);
+    expect(screen.queryByTestId('card_cart_12')).toBeNull();
+
+    await scrollListTo('list_cart', 5600, 7000);
+    await elapse(100);
+    expect(fieldText(12)).toBe('2');
+    expect(updates()).toEqual([]);
+    // The pause of the tap ran on while the row was away: one update a second after it.
+    await elapse(1000);
+    await waitFor(() => expect(updates()).toEqual([{ barcode_id: tapped, quantity: 2 }]));
   });
 });
 

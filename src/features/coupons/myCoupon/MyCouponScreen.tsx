@@ -1,12 +1,13 @@
 // "/my-coupon": the member's coupons of the chosen store, by channel, to use online or at a store; and
 // the store's coupons still to claim.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   ScrollView,
   StyleSheet,
   View,
   type LayoutChangeEvent,
+  type ListRenderItemInfo,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type ScrollViewInstance,
@@ -18,7 +19,7 @@ import { allowPopWhenNotLoading, useBackGuard } from '@/shared/components/backGu
 import { EmptyStateIconView, EmptyStateView } from '@/shared/components/EmptyStateView';
 import { selectedProps } from '@/shared/components/a11y';
 import { HeaderBar } from '@/shared/components/HeaderBar';
-import { RefreshableList, RefreshController } from '@/shared/components/RefreshableList';
+import { RefreshableFlatList, RefreshController } from '@/shared/components/RefreshableList';
 import { Text } from '@/shared/components/Text';
 import { formatPrice, formatWholeNumber, isThaiLocale, useT } from '@/shared/i18n';
 import type { MyCouponParams } from '@/shared/router/routeParams';
@@ -27,7 +28,11 @@ import { appColors } from '@/shared/styles/colors';
 import { appIconSizes, appSpacing, isPhone, screenHeight, screenWidth } from '@/shared/styles/metrics';
 import { appTextStyles } from '@/shared/styles/textStyles';
 import type { ClaimCouponModel } from '../ClaimCoupon';
-import { claimableCouponsProvider, useClaimableCoupons } from '../ClaimableCouponsNotifier';
+import {
+  claimableCouponsProvider,
+  useClaimableCoupons,
+  type ClaimableCouponsNotifier,
+} from '../ClaimableCouponsNotifier';
 import { couponDateRange, couponTypeFromSubType } from '../couponRules';
 import { ClaimCouponCard } from '../CouponTickets';
 import type { CouponSubTypeModel, MyCouponGroupModel } from '../MyCoupon';
@@ -111,7 +116,13 @@ function Chips({
   );
 }
 
-function GroupEntry({ group, groupIndex }: { group: MyCouponGroupModel; groupIndex: number }) {
+const GroupEntry = memo(function GroupEntry({
+  group,
+  groupIndex,
+}: {
+  group: MyCouponGroupModel;
+  groupIndex: number;
+}) {
   const { locale } = useT();
   const thai = isThaiLocale(locale);
   const allUsed = group.couponInformation.every((c) => c.isUsed);
@@ -159,7 +170,16 @@ function GroupEntry({ group, groupIndex }: { group: MyCouponGroupModel; groupInd
       )}
     </View>
   );
-}
+});
+
+const groupKey = (group: MyCouponGroupModel, index: number) => `${group.couponSubTypeEn}-${index}`;
+const renderGroup = ({ item, index }: ListRenderItemInfo<MyCouponGroupModel>) => (
+  <GroupEntry group={item} groupIndex={index} />
+);
+const refreshMyCoupons = () => {
+  myCouponsProvider.reset();
+  myCouponsRefreshControllerProvider().refreshCompleted();
+};
 
 function MyCouponsTab({ onNoCoupons }: { onNoCoupons: () => void }) {
   const { t } = useT();
@@ -192,33 +212,32 @@ function MyCouponsTab({ onNoCoupons }: { onNoCoupons: () => void }) {
         />
       )}
       <View style={styles.grow}>
-        <RefreshableList
+        <RefreshableFlatList
           testID="list_mycoupon"
+          data={state.data.claimCoupons}
+          keyExtractor={groupKey}
+          renderItem={renderGroup}
           controller={controller}
-          onRefresh={() => {
-            myCouponsProvider.reset();
-            controller.refreshCompleted();
-          }}
-        >
-          {state.data.claimCoupons.map((group, index) => (
-            <GroupEntry key={`${group.couponSubTypeEn}-${index}`} group={group} groupIndex={index} />
-          ))}
-        </RefreshableList>
+          onRefresh={refreshMyCoupons}
+        />
       </View>
     </View>
   );
 }
 
-function ClaimCouponEntry({
+const ClaimCouponEntry = memo(function ClaimCouponEntry({
   coupon,
   index,
-  onTap,
+  notifier,
 }: {
   coupon: ClaimCouponModel;
   index: number;
-  onTap: () => void;
+  notifier: ClaimableCouponsNotifier;
 }) {
   const { locale } = useT();
+  const onTap = useCallback(() => claimFromMyCoupons(coupon, index, notifier), [coupon, index, notifier]);
+  // A claimed coupon keeps its place in the list, empty.
+  if (coupon.isPicked) return <View />;
   const thai = isThaiLocale(locale);
   return (
     <View style={styles.entry}>
@@ -242,12 +261,24 @@ function ClaimCouponEntry({
       />
     </View>
   );
-}
+});
+
+const couponKey = (coupon: ClaimCouponModel, index: number) => `${coupon.campaignRefId}-${index}`;
+const refreshClaimable = () => {
+  claimableCouponsProvider.reset();
+  claimCouponsRefreshControllerProvider().refreshCompleted();
+};
 
 function AvailableCouponsTab() {
   const { t } = useT();
   const { notifier, state } = useClaimableCoupons();
   const controller = useHolder(claimCouponsRefreshControllerProvider);
+  const renderCoupon = useCallback(
+    ({ item, index }: ListRenderItemInfo<ClaimCouponModel>) => (
+      <ClaimCouponEntry coupon={item} index={index} notifier={notifier} />
+    ),
+    [notifier],
+  );
   if (state.status === 'loading') return <Centred />;
   if (state.status === 'error') {
     return <EmptyStateView title={t('key_error')} description={t('key_pls_try_again')} />;
@@ -258,27 +289,14 @@ function AvailableCouponsTab() {
     );
   }
   return (
-    <RefreshableList
+    <RefreshableFlatList
       testID="list_addcoupon"
+      data={state.data.claimCoupons}
+      keyExtractor={couponKey}
+      renderItem={renderCoupon}
       controller={controller}
-      onRefresh={() => {
-        claimableCouponsProvider.reset();
-        controller.refreshCompleted();
-      }}
-    >
-      {state.data.claimCoupons.map((coupon, index) =>
-        coupon.isPicked ? (
-          <View key={`${coupon.campaignRefId}-${index}`} />
-        ) : (
-          <ClaimCouponEntry
-            key={`${coupon.campaignRefId}-${index}`}
-            coupon={coupon}
-            index={index}
-            onTap={() => claimFromMyCoupons(coupon, index, notifier)}
-          />
-        ),
-      )}
-    </RefreshableList>
+      onRefresh={refreshClaimable}
+    />
   );
 }
 

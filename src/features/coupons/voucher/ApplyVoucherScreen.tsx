@@ -1,7 +1,7 @@
 // "/voucher": the store's vouchers for the order being checked out; the ticked one is validated
 // against the calculated cart on confirmation and handed to the checkout.
-import { useEffect } from 'react';
-import { ActivityIndicator, Image, ScrollView, StyleSheet, View } from 'react-native';
+import { memo, useCallback, useEffect } from 'react';
+import { ActivityIndicator, FlatList, Image, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { logPageView, logScreenView } from '@/shared/analytics/analytics';
@@ -88,6 +88,10 @@ function VoucherEntry({ voucher, index, selected }: { voucher: Coupons; index: n
   );
 }
 
+// Memoised rows: a tick redraws the two rows whose check changed, not the whole list.
+const VoucherRow = memo(VoucherEntry);
+const voucherKey = (voucher: Coupons, index: number) => `${voucher.couponCode ?? ''}-${index}`;
+
 export function ApplyVoucherScreen({ totalCartPrice }: VoucherParams) {
   const { t } = useT();
   useBackGuard(onSystemBack);
@@ -103,6 +107,17 @@ export function ApplyVoucherScreen({ totalCartPrice }: VoucherParams) {
   }, [loaded]);
 
   const chosen = selected.couponCode !== undefined;
+  const chosenCode = selected.couponCode;
+  const renderVoucher = useCallback(
+    ({ item, index }: ListRenderItemInfo<Coupons>) => (
+      <VoucherRow
+        voucher={item}
+        index={index}
+        selected={chosenCode !== undefined && item.couponCode === chosenCode}
+      />
+    ),
+    [chosenCode],
+  );
   return (
     <View testID="apply_voucher_screen" style={styles.page}>
       <HeaderBar title={t('key_coupon')} showBack showCart={false} onBack={leaveVoucherScreen} />
@@ -122,16 +137,14 @@ export function ApplyVoucherScreen({ totalCartPrice }: VoucherParams) {
                   {t('key_my_coupon')}
                 </Text>
               )}
-              <ScrollView style={styles.grow} contentContainerStyle={styles.list}>
-                {state.data.map((voucher, index) => (
-                  <VoucherEntry
-                    key={`${voucher.couponCode ?? ''}-${index}`}
-                    voucher={voucher}
-                    index={index}
-                    selected={chosen && voucher.couponCode === selected.couponCode}
-                  />
-                ))}
-              </ScrollView>
+              <FlatList
+                style={styles.grow}
+                contentContainerStyle={styles.list}
+                data={state.data}
+                keyExtractor={voucherKey}
+                renderItem={renderVoucher}
+                extraData={selected.couponCode}
+              />
               {state.data.length > 0 && (
                 <View style={styles.bottom}>
                   <PrimaryButton

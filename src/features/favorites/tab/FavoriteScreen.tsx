@@ -1,7 +1,7 @@
 // The favourites tab (and "/favorite"): the member's first list with its quantities, selection,
 // removal and the add to the cart.
-import { useEffect, useLayoutEffect, useMemo } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { allowPopWhenNotLoading, useBackGuard } from '@/shared/components/backGuard';
@@ -12,6 +12,7 @@ import { closeDialog, showDialog } from '@/shared/components/dialogHost';
 import { EmptyStateView } from '@/shared/components/EmptyStateView';
 import { HeaderBar } from '@/shared/components/HeaderBar';
 import { LoadingIndicator } from '@/shared/components/LoadingIndicator';
+import { listWindow } from '@/shared/components/RefreshableList';
 import { Text } from '@/shared/components/Text';
 import { t as translate, useT } from '@/shared/i18n';
 import { log } from '@/shared/log';
@@ -104,10 +105,60 @@ function SelectAllBar({ products }: { products: readonly Product[] }) {
   );
 }
 
+interface FavoriteRowProps {
+  product: Product;
+  index: number;
+  favoriteId: string;
+  swipeCells: SwipeCellController;
+}
+
+// Memoised: a change of one favourite's quantity redraws that row, not every row of the list.
+const FavoriteRow = memo(function FavoriteRow({ product, index, favoriteId, swipeCells }: FavoriteRowProps) {
+  const { t } = useT();
+  return (
+    <SwipeActionCell
+      controller={swipeCells}
+      actionWidth={screenWidth * 0.22}
+      action={
+        <GuardedPressable
+          testID="lbl_fav_slide_delete"
+          accessibilityRole="button"
+          style={styles.slideAction}
+          onPress={() => {
+            closeAllSwipeCells(swipeCells);
+            return confirmThen(1, () => removeOneFavorite(product, favoriteId));
+          }}
+        >
+          <BinIcon size={appIconSizes.iconSize4} />
+          <Text style={appTextStyle(appFontSizes.fontSize4, { color: appColors.white })}>
+            {t('key_delete')}
+          </Text>
+        </GuardedPressable>
+      }
+    >
+      <FavoriteProductCard
+        product={product}
+        index={index}
+        favoriteId={favoriteId}
+        onDelete={() => void confirmThen(1, () => removeOneFavorite(product, favoriteId))}
+      />
+    </SwipeActionCell>
+  );
+});
+
+const favoriteKey = (product: Product, index: number) => `${product.barcodeId}-${index}`;
+const RowGap = () => <View style={{ height: appSpacing.spacing3 }} />;
+
 function ProductArea({ favoriteId, swipeCells }: { favoriteId: string; swipeCells: SwipeCellController }) {
   const { t } = useT();
   const products = useFavoriteProducts();
   const selection = useFavoriteSelection();
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<Product>) => (
+      <FavoriteRow product={item} index={index} favoriteId={favoriteId} swipeCells={swipeCells} />
+    ),
+    [favoriteId, swipeCells],
+  );
   if (products.length === 0) {
     return (
       <EmptyStateView
@@ -116,46 +167,21 @@ function ProductArea({ favoriteId, swipeCells }: { favoriteId: string; swipeCell
       />
     );
   }
-  const actionWidth = screenWidth * 0.22;
   return (
     <View style={styles.fill}>
       <SelectAllBar products={products} />
       <View style={{ height: appSpacing.spacing3 }} />
       <FlatList
+        testID="list_favorite"
         style={styles.fill}
         data={products}
-        keyExtractor={(product, index) => `${product.barcodeId}-${index}`}
+        keyExtractor={favoriteKey}
         onScrollBeginDrag={() => closeAllSwipeCells(swipeCells)}
-        ItemSeparatorComponent={() => <View style={{ height: appSpacing.spacing3 }} />}
-        renderItem={({ item, index }) => (
-          <SwipeActionCell
-            controller={swipeCells}
-            actionWidth={actionWidth}
-            action={
-              <GuardedPressable
-                testID="lbl_fav_slide_delete"
-                accessibilityRole="button"
-                style={styles.slideAction}
-                onPress={() => {
-                  closeAllSwipeCells(swipeCells);
-                  return confirmThen(1, () => removeOneFavorite(item, favoriteId));
-                }}
-              >
-                <BinIcon size={appIconSizes.iconSize4} />
-                <Text style={appTextStyle(appFontSizes.fontSize4, { color: appColors.white })}>
-                  {t('key_delete')}
-                </Text>
-              </GuardedPressable>
-            }
-          >
-            <FavoriteProductCard
-              product={item}
-              index={index}
-              favoriteId={favoriteId}
-              onDelete={() => void confirmThen(1, () => removeOneFavorite(item, favoriteId))}
-            />
-          </SwipeActionCell>
-        )}
+        ItemSeparatorComponent={RowGap}
+        renderItem={renderItem}
+        initialNumToRender={listWindow.initial}
+        maxToRenderPerBatch={listWindow.batch}
+        windowSize={listWindow.screens}
       />
       {selection.selectedBarcodes.length > 0 && (
         <FavoriteActionBar

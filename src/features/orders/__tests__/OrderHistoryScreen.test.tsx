@@ -4,6 +4,7 @@ import { ordersWorld } from '@stand-in/fixtures-orders.ts';
 import { requestsTo, scriptReply } from '@stand-in/state.ts';
 import { testServices } from '@test/harness';
 import { doublePresses } from '@test/presses';
+import { scrollListToEnd } from '@test/lists';
 import { renderScreen, shownExtra, shownRoute } from '@test/render';
 import { OrderHistoryScreen } from '@/features/orders/OrderHistoryScreen';
 import { setLocale, t } from '@/shared/i18n';
@@ -26,18 +27,7 @@ async function openTab() {
   });
 }
 
-/** Scrolls the list to its end, as a pull-up does. */
-async function pullUp() {
-  await act(async () => {
-    fireEvent.scroll(screen.getByTestId('list_order_hs'), {
-      nativeEvent: {
-        layoutMeasurement: { height: 600 },
-        contentOffset: { y: 2000 },
-        contentSize: { height: 2400 },
-      },
-    });
-  });
-}
+const pullUp = () => scrollListToEnd('list_order_hs');
 
 beforeEach(async () => {
   await box('authBox').put('token', 'access-M100001-1');

@@ -3,6 +3,7 @@ import { Dimensions } from 'react-native';
 
 import { requestsTo, scriptReply } from '@stand-in/state.ts';
 import { testServices } from '@test/harness';
+import { scrollListToEnd } from '@test/lists';
 import { renderScreen, shownRoute } from '@test/render';
 import { routeFor } from '@/app/routes';
 import { currentToast } from '@/shared/components/toasts';
@@ -42,17 +43,7 @@ async function searchFor(text: string) {
   await screen.findByTestId('search_result_grid');
 }
 
-async function pullUp() {
-  await act(async () => {
-    fireEvent.scroll(screen.getByTestId('search_result_grid'), {
-      nativeEvent: {
-        layoutMeasurement: { height: 800, width: 390 },
-        contentOffset: { y: 2000, x: 0 },
-        contentSize: { height: 2400, width: 390 },
-      },
-    });
-  });
-}
+const pullUp = () => scrollListToEnd('search_result_grid');
 
 const cards = () => screen.queryAllByTestId(/^tn_\d+$/).length;
 

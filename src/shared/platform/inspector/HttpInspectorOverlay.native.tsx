@@ -4,16 +4,13 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { isNonProduction } from '@/shared/config/flags';
 import { Text } from '@/shared/components/Text';
+import { log } from '@/shared/log';
 import { setInspectorOpener } from './opener';
 
-let loggerScreen: ComponentType | undefined;
+import { loadNetworkLogger } from './native';
 
 // Loaded on first opening only, so that nothing else (tests included) pulls the library in.
-function loadLoggerScreen(): ComponentType {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  loggerScreen ??= require('react-native-network-logger').default as ComponentType;
-  return loggerScreen;
-}
+const loadLoggerScreen = () => loadNetworkLogger().then((logger) => logger.default as ComponentType);
 
 /**
  * The on-device HTTP inspector of non-production builds: a full-screen overlay over the app, opened by
@@ -23,7 +20,12 @@ export function HttpInspectorOverlay() {
   const [LoggerScreen, setLoggerScreen] = useState<ComponentType | null>(null);
   useEffect(() => {
     if (!isNonProduction()) return undefined;
-    setInspectorOpener(() => setLoggerScreen(() => loadLoggerScreen()));
+    setInspectorOpener(() => {
+      void loadLoggerScreen().then(
+        (screen) => setLoggerScreen(() => screen),
+        (error: unknown) => log.warn(`The HTTP inspector did not open: ${String(error)}`),
+      );
+    });
     return () => setInspectorOpener(undefined);
   }, []);
   if (!LoggerScreen) return null;

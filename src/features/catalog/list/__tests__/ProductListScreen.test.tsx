@@ -3,6 +3,7 @@ import { Dimensions, StyleSheet } from 'react-native';
 
 import { requestsTo, scriptReply } from '@stand-in/state.ts';
 import { testServices } from '@test/harness';
+import { scrollListToEnd } from '@test/lists';
 import { includeHidden, renderScreen, shownExtra, shownRoute } from '@test/render';
 import { routeFor } from '@/app/routes';
 import { currentToast } from '@/shared/components/toasts';
@@ -52,17 +53,7 @@ const drinks = {
 };
 
 /** Scrolls the grid to its end: the next page is asked for. */
-async function pullUp() {
-  await act(async () => {
-    fireEvent.scroll(screen.getByTestId('product_grid'), {
-      nativeEvent: {
-        layoutMeasurement: { height: 800, width: 390 },
-        contentOffset: { y: 2000, x: 0 },
-        contentSize: { height: 2400, width: 390 },
-      },
-    });
-  });
-}
+const pullUp = () => scrollListToEnd('product_grid');
 
 const chipSelected = (i: number) =>
   screen.getByTestId(`btn_category_sub_${i}`).props.accessibilityState.selected;
