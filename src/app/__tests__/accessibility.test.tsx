@@ -6,9 +6,9 @@ import { useState, type ReactElement } from 'react';
 
 import { BottomNavBar } from '@/app/shell/BottomNavBar';
 import { CartIconButton } from '@/features/cart/CartIconButton';
-import { cartNumberProvider } from '@/features/cart/CartNumberNotifier';
+import { cartNumberProvider } from '@/entities/cart/CartNumberNotifier';
 import { FavoriteQuantityStepper } from '@/features/cart/FavoriteQuantityStepper';
-import { FocusHandle, usePageQuantityStates, type SteppedProduct } from '@/features/cart/quantityStates';
+import { FocusHandle, usePageQuantityStates, type SteppedProduct } from '@/entities/cart/quantityStates';
 import { QuantityStepper } from '@/features/cart/QuantityStepper';
 import { AppCheckbox } from '@/shared/components/AppCheckbox';
 import { AppIconButton } from '@/shared/components/AppIcon';

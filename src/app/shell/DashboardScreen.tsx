@@ -7,7 +7,7 @@ import { HomeTab } from '@/features/catalog/HomeTab';
 import { FavoriteScreen } from '@/features/favorites/tab/FavoriteScreen';
 import { OrderHistoryScreen } from '@/features/orders/OrderHistoryScreen';
 import { showGuestLoginPrompt } from '@/features/auth/guest/GuestLoginPrompt';
-import { refreshLoginState } from '@/features/auth/LoginStateNotifier';
+import { refreshLoginState } from '@/entities/member/LoginStateNotifier';
 import { appColors } from '@/shared/styles/colors';
 import { BottomNavBar } from './BottomNavBar';
 import { selectedTab, selectTab, tabs, tapSelectedTabAgain, useTabIndex } from '@/shared/router/tabIndex';

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { initCurrentLocation } from '@/features/location/currentLocation';
+import { initCurrentLocation } from '@/entities/place/currentLocation';
 import { BallSpinFadeIndicator } from '@/shared/components/LoadingSpinner';
 import { pushNotificationService } from '@/shared/notification/PushNotificationService';
 import { box } from '@/shared/storage/boxes';

@@ -19,14 +19,14 @@ import { selection } from '@/shared/state/selection';
 import {
   accumulateCampaignsProvider,
   useAccumulateCampaigns,
-} from '@/features/coupons/AccumulateCampaignsNotifier';
+} from '@/entities/coupon/AccumulateCampaignsNotifier';
 import {
   AccumulateCampaignStrip,
   AccumulateCampaignStripSkeleton,
 } from '@/features/coupons/AccumulateCampaignStrip';
 import { AccountMenuRow } from './AccountMenuRow';
-import type { Customer } from './Customer';
-import { customerProvider, useCustomer } from './CustomerNotifier';
+import type { Customer } from '@/entities/member/Customer';
+import { customerProvider, useCustomer } from '@/entities/member/CustomerNotifier';
 import { CustomerStateView } from './CustomerStateView';
 import { KivoAccountCard } from '@/features/account/kivo/KivoAccountCard';
 import { LanguageSheet } from '@/features/account/language/LanguageSheet';

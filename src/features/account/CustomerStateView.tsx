@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 
 import { AsyncView } from '@/shared/components/AsyncView';
 import type { AsyncValue } from '@/shared/state/AsyncValue';
-import type { Customer } from './Customer';
+import type { Customer } from '@/entities/member/Customer';
 
 /** A screen body that follows `customerProvider`: a spinner, the connection failure, or the member. */
 export function CustomerStateView({

@@ -2,7 +2,7 @@ import { platform } from '@/shared/platform';
 import type { IdentityClient } from '@/shared/platform/types';
 import { defineProvider, resetScope } from '@/shared/state/scopes';
 import { LocalStorageService } from '@/shared/storage/LocalStorageService';
-import { refreshLoginState } from '@/features/auth/LoginStateNotifier';
+import { refreshLoginState } from '@/entities/member/LoginStateNotifier';
 
 /** Sign-out of the member: the identity service, the stored tokens and personal boxes, the memory. */
 export class SessionService {

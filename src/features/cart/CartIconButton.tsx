@@ -8,7 +8,7 @@ import { appColors } from '@/shared/styles/colors';
 import { appIconSizes, isPhone, screenHeight, screenWidth } from '@/shared/styles/metrics';
 import { appTextStyles } from '@/shared/styles/textStyles';
 import { runCartCheckBeforeOpening } from './cartCheckBeforeOpening';
-import { useCartNumber } from './CartNumberNotifier';
+import { useCartNumber } from '@/entities/cart/CartNumberNotifier';
 import { routePaths } from '@/shared/router/paths';
 import { GuardedPressable } from '@/shared/components/GuardedPressable';
 

@@ -9,7 +9,7 @@ import { t } from '@/shared/i18n';
 import { log } from '@/shared/log';
 import { backgroundWork } from '@/shared/state/backgroundWork';
 import { defineFamily } from '@/shared/state/scopes';
-import type { CartItem } from './Cart';
+import type { CartItem } from '@/entities/cart/Cart';
 import { CartNotifier, cartProvider } from './CartNotifier';
 import {
   cartRowBusyProvider,
@@ -20,8 +20,8 @@ import {
 } from './cartRowState';
 import { cartReplyOrderProvider, confirmedQuantity } from './cartMerge';
 import { lineUpdateEnded, takeLineReply } from './CheckCartNotifier';
-import { countOf, purchaseLimitOf, showLimitReachedToast } from './purchaseLimit';
-import type { FocusHandle } from './quantityStates';
+import { countOf, purchaseLimitOf, showLimitReachedToast } from '@/entities/cart/purchaseLimit';
+import type { FocusHandle } from '@/entities/cart/quantityStates';
 
 type Direction = 'plus' | 'minus';
 

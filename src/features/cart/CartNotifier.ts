@@ -3,8 +3,8 @@ import { errorText } from '@/shared/network/ApiError';
 import { data, failure, loading, type AsyncValue } from '@/shared/state/AsyncValue';
 import { defineProvider, useHolderState } from '@/shared/state/scopes';
 import { ValueStateNotifier } from '@/shared/state/ValueStateNotifier';
-import type { Cart } from './Cart';
-import { OrderRepository } from './OrderRepository';
+import type { Cart } from '@/entities/cart/Cart';
+import { OrderRepository } from '@/entities/order/OrderRepository';
 
 /** A cart with every field absent. */
 export const emptyCart: Cart = Object.freeze({ isAutoAdjustStock: false });

@@ -4,9 +4,9 @@ import { productWithInCart } from '@/shared/models/Product';
 import { data, failure, loading, type AsyncValue } from '@/shared/state/AsyncValue';
 import { defineProvider, useHolderState } from '@/shared/state/scopes';
 import { ValueStateNotifier } from '@/shared/state/ValueStateNotifier';
-import type { ProductsResponse } from '@/features/catalog/ProductsResponse';
-import { ProductRepository } from '@/features/product/ProductRepository';
-import { cartLines, type Cart } from './Cart';
+import type { ProductsResponse } from '@/entities/product/ProductsResponse';
+import { ProductRepository } from '@/entities/product/ProductRepository';
+import { cartLines, type Cart } from '@/entities/cart/Cart';
 
 /** The first product of each barcode given is marked (or unmarked); the others are kept as they are. */
 function marking(response: ProductsResponse, barcodes: readonly (string | undefined)[], inCart: boolean) {

@@ -13,17 +13,11 @@ import { appColors } from '@/shared/styles/colors';
 import { appDecorations } from '@/shared/styles/decorations';
 import { appFontSizes, isPhone, screenHeight, screenWidth } from '@/shared/styles/metrics';
 import { appTextStyle } from '@/shared/styles/textStyles';
-import { PriceLabel } from '@/features/catalog/PriceLabel';
-import { AddToCartIconButton } from '@/features/catalog/product/AddToCartIconButton';
-import { NoPictureBlock, OutOfStockBand } from '@/features/catalog/product/cardParts';
-import { ProductFlagImage } from '@/features/catalog/product/ProductFlagImage';
-import {
-  flagUrl,
-  isInStock,
-  pictureUrl,
-  productName,
-  productUnit,
-} from '@/features/catalog/product/productDisplay';
+import { PriceLabel } from '@/entities/product/PriceLabel';
+import { AddToCartIconButton } from '@/features/cart/productCard/AddToCartIconButton';
+import { NoPictureBlock, OutOfStockBand } from '@/features/cart/productCard/cardParts';
+import { ProductFlagImage } from '@/entities/product/ProductFlagImage';
+import { flagUrl, isInStock, pictureUrl, productName, productUnit } from '@/entities/product/productDisplay';
 import { addRecommendedProduct, openRecommendedProduct } from './cartActions';
 import { useCartRecommendations } from './CartRecommendationsNotifier';
 import { GuardedPressable } from '@/shared/components/GuardedPressable';

@@ -39,8 +39,14 @@ import {
 } from '@/shared/styles/metrics';
 import { appTextStyle } from '@/shared/styles/textStyles';
 import { LinearProgressBar } from '@/shared/webview/LinearProgressBar';
-import { WeighedItemAlert } from '@/features/catalog/product/WeighedItemAlert';
-import { cartLines, cartPayableTotal, isCartItemAvailable, type Cart, type CartItem } from './Cart';
+import { WeighedItemAlert } from '@/entities/product/WeighedItemAlert';
+import {
+  cartLines,
+  cartPayableTotal,
+  isCartItemAvailable,
+  type Cart,
+  type CartItem,
+} from '@/entities/cart/Cart';
 import {
   amountToMinimum,
   canCheckOut,

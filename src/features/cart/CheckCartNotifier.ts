@@ -7,12 +7,12 @@ import { backgroundWork } from '@/shared/state/backgroundWork';
 import { defineFamily, useFamilyHolder } from '@/shared/state/scopes';
 import { selection } from '@/shared/state/selection';
 import { useNotifierValue, ValueStateNotifier } from '@/shared/state/ValueStateNotifier';
-import { servingStoreCode } from '@/features/location/DefaultAddressModel';
-import { currentDeliverySetting, useDefaultAddress } from '@/features/location/DefaultAddressNotifier';
-import type { Cart } from './Cart';
+import { servingStoreCode } from '@/entities/place/DefaultAddressModel';
+import { currentDeliverySetting, useDefaultAddress } from '@/entities/place/DefaultAddressNotifier';
+import type { Cart } from '@/entities/cart/Cart';
 import { registerCartCheckBeforeOpening } from './cartCheckBeforeOpening';
 import { cartReplyOrderProvider, mergeUpdatedLine } from './cartMerge';
-import { OrderRepository } from './OrderRepository';
+import { OrderRepository } from '@/entities/order/OrderRepository';
 
 export class CheckCartNotifier extends ValueStateNotifier<AsyncValue<Cart>> {
   private readonly unregister: () => void;

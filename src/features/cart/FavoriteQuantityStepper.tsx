@@ -9,7 +9,7 @@ import { useT } from '@/shared/i18n';
 import { appColors } from '@/shared/styles/colors';
 import { appIconSizes, isPhone, screenHeight, screenWidth } from '@/shared/styles/metrics';
 import { appTextStyles } from '@/shared/styles/textStyles';
-import type { FocusHandle } from './quantityStates';
+import type { FocusHandle } from '@/entities/cart/quantityStates';
 import { favoriteQuantityText } from './quantityText';
 import { stepperLabels } from './stepperLabels';
 

@@ -14,14 +14,14 @@ import {
   purchaseLimitOf,
   showLimitToast,
   typedLimitToastOffset,
-} from './purchaseLimit';
+} from '@/entities/cart/purchaseLimit';
 import {
   onMinusPressed,
   onPlusPressed,
   onQuantityTextChanged,
   type QuantityStates,
   type SteppedProduct,
-} from './quantityStates';
+} from '@/entities/cart/quantityStates';
 import { stepperLabels } from './stepperLabels';
 import { stepperQuantityText } from './quantityText';
 import { GuardedPressable } from '@/shared/components/GuardedPressable';

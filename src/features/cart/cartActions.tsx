@@ -14,16 +14,13 @@ import { routePaths } from '@/shared/router/paths';
 import { backgroundWork } from '@/shared/state/backgroundWork';
 import { appColors } from '@/shared/styles/colors';
 import { appIconSizes } from '@/shared/styles/metrics';
-import { customerProvider } from '@/features/account/CustomerNotifier';
+import { customerProvider } from '@/entities/member/CustomerNotifier';
 import { showGuestLoginPrompt } from '@/features/auth/guest/GuestLoginPrompt';
-import { refreshLoginState } from '@/features/auth/LoginStateNotifier';
-import {
-  storedTaxInvoiceRequest,
-  taxInvoiceRequestProvider,
-} from '@/features/checkout/taxInvoiceRequestState';
-import { recommendedAddToCartProvider } from './AddToCartNotifier';
-import { onAddToCartError, onAddToCartSuccess } from './addToCartResult';
-import { cartItemName, cartLines, cartPayableTotal, type Cart, type CartItem } from './Cart';
+import { refreshLoginState } from '@/entities/member/LoginStateNotifier';
+import { storedTaxInvoiceRequest, taxInvoiceRequestProvider } from '@/entities/order/taxInvoiceRequestState';
+import { recommendedAddToCartProvider } from '@/entities/order/AddToCartNotifier';
+import { onAddToCartError, onAddToCartSuccess } from '@/entities/order/addToCartResult';
+import { cartItemName, cartLines, cartPayableTotal, type Cart, type CartItem } from '@/entities/cart/Cart';
 import { logDeletionAttribution, logRemoveFromCart, logViewCart } from './cartAnalytics';
 import { TrashIcon } from './CartIcons';
 import { cartItemRowEditorProvider, endCartFieldEditing, lineHasChange } from './CartItemRowEditor';
@@ -34,7 +31,7 @@ import {
   cartUpdatingProvider,
   fillCartRowStates,
 } from './cartRowState';
-import { refreshCartBadge } from './CartTotalSkuNotifier';
+import { refreshCartBadge } from '@/entities/order/CartTotalSkuNotifier';
 import { currentCheckCart, type CheckCartNotifier } from './CheckCartNotifier';
 
 /** Below this payable total (baht) the cart cannot be checked out. */

@@ -1,6 +1,6 @@
 // The cart screen's commerce events: the whole cart on view, one line on removal.
 import { logAnalyticsEvent, logAttributionEvent, type AnalyticsItem } from '@/shared/analytics/analytics';
-import { cartLines, type Cart, type CartItem } from './Cart';
+import { cartLines, type Cart, type CartItem } from '@/entities/cart/Cart';
 
 const currency = 'THB';
 

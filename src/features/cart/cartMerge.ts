@@ -2,7 +2,7 @@
 // its amounts and limits from the reply, the other lines their stock and verdicts, the cart its
 // totals. The checked cart is left as it was; the result is a new cart.
 import { defineProvider } from '@/shared/state/scopes';
-import type { Cart, CartItem } from './Cart';
+import type { Cart, CartItem } from '@/entities/cart/Cart';
 
 const lineOf = (reply: Cart, barcodeId: string | undefined): CartItem | undefined =>
   reply.cartItems?.find((line) => line.barcodeId === barcodeId);

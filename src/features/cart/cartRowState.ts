@@ -4,7 +4,7 @@
 // screen but not the member: sign-out forgets them.
 import { defineProvider, useHolderState } from '@/shared/state/scopes';
 import { ValueStateNotifier } from '@/shared/state/ValueStateNotifier';
-import { cartLines, isCartItemAvailable, type Cart } from './Cart';
+import { cartLines, isCartItemAvailable, type Cart } from '@/entities/cart/Cart';
 
 type ByBarcode<T> = Readonly<Record<string, T>>;
 

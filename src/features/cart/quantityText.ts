@@ -1,6 +1,6 @@
 // What a typed quantity becomes before it reaches a field: the filters run in order on the whole new
 // text, each given what the one before left (and the field's text before the change).
-import type { PurchaseLimit } from './purchaseLimit';
+import type { PurchaseLimit } from '@/entities/cart/purchaseLimit';
 
 /** Digits only: anything else typed or pasted is dropped. */
 export const digitsOnly = (text: string): string => text.replace(/\D+/g, '');

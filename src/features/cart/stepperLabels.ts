@@ -1,6 +1,6 @@
 // What a screen reader says for a quantity stepper: the step buttons say when a limit stops them, and
 // the field says the most that may be bought.
-import { canStepDown, canStepUp, purchaseLimitOf, type LimitFields } from './purchaseLimit';
+import { canStepDown, canStepUp, purchaseLimitOf, type LimitFields } from '@/entities/cart/purchaseLimit';
 
 type Translate = (key: string, options?: Record<string, unknown>) => string;
 

@@ -2,8 +2,8 @@
 import { showDialog, showModalSheet } from '@/shared/components/dialogHost';
 import { logAnalyticsEvent, logAttributionEvent } from '@/shared/analytics/analytics';
 import { MembershipCard } from '@/features/account/membership/MembershipCard';
-import { DeliveryMethodSheetFrame } from '@/features/checkout/delivery/DeliveryMethodSheetFrame';
-import { currentDeliverySetting, fillDeliverySelection } from '@/features/location/DefaultAddressNotifier';
+import { DeliveryMethodSheetFrame } from '@/features/location/deliveryChoice/DeliveryMethodSheetFrame';
+import { currentDeliverySetting, fillDeliverySelection } from '@/entities/place/DefaultAddressNotifier';
 
 /**
  * Opens the delivery-method sheet on the current setting (its type, "PIC" when none) with it picked;

@@ -10,8 +10,8 @@ import { useNotifierValue, ValueStateNotifier } from '@/shared/state/ValueStateN
 import { appColors } from '@/shared/styles/colors';
 import { appIconSizes, appSpacing, isPhone, screenHeight } from '@/shared/styles/metrics';
 import { appTextStyles } from '@/shared/styles/textStyles';
-import { WeighedItemAlert } from '@/features/catalog/product/WeighedItemAlert';
-import { emptyOrder, type Order } from './Order';
+import { WeighedItemAlert } from '@/entities/product/WeighedItemAlert';
+import { emptyOrder, type Order } from '@/entities/order/Order';
 import { checkoutSummaryProvider } from './checkoutState';
 import { CheckoutVoucherSection } from './voucher/CheckoutVoucherSection';
 import { GuardedPressable } from '@/shared/components/GuardedPressable';

@@ -10,11 +10,11 @@ import { appDecorations } from '@/shared/styles/decorations';
 import { appIconSizes, appSpacing } from '@/shared/styles/metrics';
 import { appTextStyles } from '@/shared/styles/textStyles';
 import { parseStoreDate } from '@/shared/i18n/storeTime';
-import type { DefaultAddressModel } from '@/features/location/DefaultAddressModel';
-import { addressText } from './delivery/addressText';
+import type { DefaultAddressModel } from '@/entities/place/DefaultAddressModel';
+import { addressText } from '@/entities/place/addressText';
 import { openDeliverySelect, openDeliverySlots, isDelivery } from './checkoutActions';
 import { openReceiverInfo } from './receiver/openReceiverInfo';
-import type { TimeSlotModel } from './slots/DeliverySlotModels';
+import type { TimeSlotModel } from '@/entities/order/DeliverySlotModels';
 import { GuardedPressable } from '@/shared/components/GuardedPressable';
 
 /** While the choice a card stands for is missing. */

@@ -11,8 +11,8 @@ import { appColors } from '@/shared/styles/colors';
 import { appDecorations } from '@/shared/styles/decorations';
 import { appFontSizes, appIconSizes, appSpacing, screenWidth } from '@/shared/styles/metrics';
 import { appTextStyles } from '@/shared/styles/textStyles';
-import { PriceLabel } from '@/features/catalog/PriceLabel';
-import type { OrderItem } from './Order';
+import { PriceLabel } from '@/entities/product/PriceLabel';
+import type { OrderItem } from '@/entities/order/Order';
 
 export interface CheckoutProductRowProps {
   /** Absent when the summary has no line list. */

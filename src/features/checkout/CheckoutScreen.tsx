@@ -17,7 +17,7 @@ import { useNotifierValue } from '@/shared/state/ValueStateNotifier';
 import { appColors } from '@/shared/styles/colors';
 import { appSpacing } from '@/shared/styles/metrics';
 import { appTextStyles } from '@/shared/styles/textStyles';
-import { useDefaultAddress } from '@/features/location/DefaultAddressNotifier';
+import { useDefaultAddress } from '@/entities/place/DefaultAddressNotifier';
 import { CheckoutBottomBar } from './CheckoutBottomBar';
 import { CheckoutDeliveryMethodCard, CheckoutReceiverCard, CheckoutSlotCard } from './CheckoutCards';
 import {
@@ -32,7 +32,7 @@ import {
 } from './checkoutActions';
 import { checkoutSummaryProvider } from './checkoutState';
 import { CheckoutProductRow } from './CheckoutProductRow';
-import type { Order } from './Order';
+import type { Order } from '@/entities/order/Order';
 import { receiverProvider } from './receiver/ReceiverNotifier';
 import { selectedDeliveryDateProvider, selectedTimeSlotProvider } from './slots/deliverySlotStates';
 import { CheckoutTaxInvoiceCard } from './taxInvoice/CheckoutTaxInvoiceCard';

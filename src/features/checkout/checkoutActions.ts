@@ -8,17 +8,17 @@ import { log } from '@/shared/log';
 import { errorText } from '@/shared/network/ApiError';
 import { push } from '@/shared/router/navigation';
 import { routePaths } from '@/shared/router/paths';
-import { refreshCartBadge } from '@/features/cart/CartTotalSkuNotifier';
-import type { DefaultAddressModel } from '@/features/location/DefaultAddressModel';
+import { refreshCartBadge } from '@/entities/order/CartTotalSkuNotifier';
+import type { DefaultAddressModel } from '@/entities/place/DefaultAddressModel';
 import {
   currentDeliverySetting,
   selectedDeliveryTypeProvider,
-} from '@/features/location/DefaultAddressNotifier';
-import { deliveryTypeDelivery, deliveryTypePickup } from '@/features/location/DeliveryMethodModel';
+} from '@/entities/place/DefaultAddressNotifier';
+import { deliveryTypeDelivery, deliveryTypePickup } from '@/entities/storefront/DeliveryMethodModel';
 import { cartConfirmationProvider, couponCodeProvider, orderRequestProvider } from './checkoutState';
-import { resetCheckoutVoucher } from './delivery/checkoutResets';
+import { resetCheckoutVoucher } from '@/entities/order/checkoutResets';
 import { receiverProvider } from './receiver/ReceiverNotifier';
-import type { TimeSlotModel } from './slots/DeliverySlotModels';
+import type { TimeSlotModel } from '@/entities/order/DeliverySlotModels';
 import { selectedTimeSlotProvider } from './slots/deliverySlotStates';
 
 export const checkoutScreenName = 'checkout_screen';

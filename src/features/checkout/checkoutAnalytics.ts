@@ -2,8 +2,8 @@
 // layer.
 import { logAnalyticsEvent, logAttributionEvent, type AnalyticsItem } from '@/shared/analytics/analytics';
 import type { EventParams } from '@/shared/platform/types';
-import type { Coupons } from '@/features/coupons/Coupons';
-import type { Order, OrderItem } from './Order';
+import type { Coupons } from '@/entities/coupon/Coupons';
+import type { Order, OrderItem } from '@/entities/order/Order';
 
 const currency = 'THB';
 

@@ -13,7 +13,7 @@ import {
   validationRequestProvider,
   voucherSelectionProvider,
 } from './checkoutState';
-import type { Order } from './Order';
+import type { Order } from '@/entities/order/Order';
 import { selectedDeliveryDateProvider, selectedTimeSlotProvider } from './slots/deliverySlotStates';
 
 /** A slot's validation succeeded: its events, its charge and totals taken, back to the checkout. */

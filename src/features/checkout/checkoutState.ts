@@ -7,19 +7,19 @@ import { data, failure, loading, type AsyncValue } from '@/shared/state/AsyncVal
 import { backgroundWork } from '@/shared/state/backgroundWork';
 import { defineProvider } from '@/shared/state/scopes';
 import { ValueStateNotifier } from '@/shared/state/ValueStateNotifier';
-import { OrderRepository } from '@/features/cart/OrderRepository';
-import { emptyCoupons, type Coupons } from '@/features/coupons/Coupons';
-import type { DefaultAddressModel } from '@/features/location/DefaultAddressModel';
-import { currentDeliverySetting } from '@/features/location/DefaultAddressNotifier';
-import type { DeliveryAddressModel } from '@/features/location/DeliveryAddressModel';
-import { deliveryTypeDelivery } from '@/features/location/DeliveryMethodModel';
-import type { StoreAddressModel } from '@/features/location/StoreAddressModel';
-import { emptyCoupon } from './Coupon';
-import { onCheckoutVoucherReset } from './delivery/checkoutResets';
-import type { Order } from './Order';
-import type { OrderRequestModel } from './OrderRequestModel';
+import { OrderRepository } from '@/entities/order/OrderRepository';
+import { emptyCoupons, type Coupons } from '@/entities/coupon/Coupons';
+import type { DefaultAddressModel } from '@/entities/place/DefaultAddressModel';
+import { currentDeliverySetting } from '@/entities/place/DefaultAddressNotifier';
+import type { DeliveryAddressModel } from '@/entities/place/DeliveryAddressModel';
+import { deliveryTypeDelivery } from '@/entities/storefront/DeliveryMethodModel';
+import type { StoreAddressModel } from '@/entities/storefront/StoreAddressModel';
+import { emptyCoupon } from '@/entities/coupon/Coupon';
+import { onCheckoutVoucherReset } from '@/entities/order/checkoutResets';
+import type { Order } from '@/entities/order/Order';
+import type { OrderRequestModel } from '@/entities/order/OrderRequestModel';
 import { receiverProvider } from './receiver/ReceiverNotifier';
-import type { TimeSlotModel } from './slots/DeliverySlotModels';
+import type { TimeSlotModel } from '@/entities/order/DeliverySlotModels';
 import { selectedDeliveryDateProvider, selectedTimeSlotProvider } from './slots/deliverySlotStates';
 
 /** The calculated cart of the chosen store; loads at creation. */

@@ -19,7 +19,7 @@ import {
   screenWidth,
 } from '@/shared/styles/metrics';
 import { appTextStyle, appTextStyles } from '@/shared/styles/textStyles';
-import type { AccumulateCampaignModel } from './AccumulateCampaign';
+import type { AccumulateCampaignModel } from '@/entities/coupon/AccumulateCampaign';
 import { CampaignGoalProgress, CampaignProgressCard } from './CampaignProgress';
 import { CouponIcon } from './couponIcons';
 import { GuardedPressable } from '@/shared/components/GuardedPressable';

@@ -16,9 +16,9 @@ import {
   screenWidth,
 } from '@/shared/styles/metrics';
 import { appTextStyle, appTextStyles } from '@/shared/styles/textStyles';
-import type { AccumulateCampaignModel, CampaignTierModel } from './AccumulateCampaign';
+import type { AccumulateCampaignModel, CampaignTierModel } from '@/entities/coupon/AccumulateCampaign';
 import { countdownParts, SlidingDigits, useCountdown, type CountdownParts } from './Countdown';
-import type { MissionProgress } from './textForms';
+import type { MissionProgress } from '@/entities/coupon/couponText';
 
 export interface GoalProgress {
   stage: MissionProgress;

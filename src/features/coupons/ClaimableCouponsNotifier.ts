@@ -2,8 +2,12 @@ import { data, failure, loading, type AsyncValue } from '@/shared/state/AsyncVal
 import { backgroundWork } from '@/shared/state/backgroundWork';
 import { defineProvider, useHolder } from '@/shared/state/scopes';
 import { useNotifierValue, ValueStateNotifier } from '@/shared/state/ValueStateNotifier';
-import { withCouponCollected, withCouponUnavailable, type ClaimCouponResponseModel } from './ClaimCoupon';
-import { CouponRepository } from './CouponRepository';
+import {
+  withCouponCollected,
+  withCouponUnavailable,
+  type ClaimCouponResponseModel,
+} from '@/entities/coupon/ClaimCoupon';
+import { CouponRepository } from '@/entities/coupon/CouponRepository';
 
 /** The store's coupons on the claim tab. Every change publishes a changed copy of the kept reply. */
 export class ClaimableCouponsNotifier extends ValueStateNotifier<AsyncValue<ClaimCouponResponseModel>> {

@@ -1,7 +1,7 @@
 import { data, failure, loading, type AsyncValue } from '@/shared/state/AsyncValue';
 import { defineProvider } from '@/shared/state/scopes';
 import { ValueStateNotifier } from '@/shared/state/ValueStateNotifier';
-import { CouponRepository } from './CouponRepository';
+import { CouponRepository } from '@/entities/coupon/CouponRepository';
 
 /**
  * Claims a coupon or marks one used at a store. The state is the status code of the last accepted

@@ -16,17 +16,21 @@ import { defineProvider } from '@/shared/state/scopes';
 import { appColors } from '@/shared/styles/colors';
 import { screenHeight, screenWidth } from '@/shared/styles/metrics';
 import { appTextStyles } from '@/shared/styles/textStyles';
-import type { ClaimCouponNotifier } from '@/features/catalog/landing/landingStates';
-import { landingClaimCouponProvider } from '@/features/catalog/landing/landingStates';
-import { campaignClaimCouponProvider } from '@/features/catalog/landing/campaignStates';
-import { withCouponCollected, type ClaimCouponModel, type ClaimCouponResponseModel } from './ClaimCoupon';
+import type { ClaimCouponNotifier } from '@/entities/landing/landingStates';
+import { landingClaimCouponProvider } from '@/entities/landing/landingStates';
+import { campaignClaimCouponProvider } from '@/entities/landing/campaignStates';
+import {
+  withCouponCollected,
+  type ClaimCouponModel,
+  type ClaimCouponResponseModel,
+} from '@/entities/coupon/ClaimCoupon';
 import { logCouponCollectionEvents } from './couponAnalytics';
 import { CouponIcon } from './couponIcons';
 import { couponChannel, formatCouponDate } from './couponRules';
-import { CouponRepository } from './CouponRepository';
+import { CouponRepository } from '@/entities/coupon/CouponRepository';
 import { CouponCard, CouponSectionHeader, CouponConditionsLink } from './CouponTickets';
 import { quotaFullCode } from './myCoupon/myCouponActions';
-import type { TicketStatus } from './textForms';
+import type { TicketStatus } from '@/entities/coupon/couponText';
 
 /** `CouponStripNotifier`: the strip's claims; it keeps no state. */
 export class CouponStripNotifier {

@@ -27,7 +27,7 @@ import {
   screenWidth,
 } from '@/shared/styles/metrics';
 import { appTextStyle, appTextStyles, brandFontFamily } from '@/shared/styles/textStyles';
-import type { ClaimTicketStatus, CouponType, TicketStatus } from './textForms';
+import type { ClaimTicketStatus, CouponType, TicketStatus } from '@/entities/coupon/couponText';
 import { GuardedPressable } from '@/shared/components/GuardedPressable';
 
 export interface TicketColors {

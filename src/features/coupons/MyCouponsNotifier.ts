@@ -9,8 +9,8 @@ import {
   type CouponSubTypeModel,
   type MyCouponGroupModel,
   type MyCouponResponseModel,
-} from './MyCoupon';
-import { CouponRepository } from './CouponRepository';
+} from '@/entities/coupon/MyCoupon';
+import { CouponRepository } from '@/entities/coupon/CouponRepository';
 
 /** The chip that shows every group; filters compare names in any case. */
 export const allSubTypesChip: CouponSubTypeModel = Object.freeze({

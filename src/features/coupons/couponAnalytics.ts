@@ -1,6 +1,6 @@
 import { logAnalyticsEvent, logAttributionEvent } from '@/shared/analytics/analytics';
 import { selection } from '@/shared/state/selection';
-import { claimCouponToAnalyticsJson, type ClaimCouponModel } from './ClaimCoupon';
+import { claimCouponToAnalyticsJson, type ClaimCouponModel } from '@/entities/coupon/ClaimCoupon';
 
 /** "coupon_collection" to analytics: the code, the name and the member id (absent when none is kept). */
 export function logCouponCollection(coupon: ClaimCouponModel): Promise<void> {

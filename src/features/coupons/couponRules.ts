@@ -1,7 +1,7 @@
 // Small rules every coupon list uses: the channel of a coupon, its colour type, and its dates.
 import { currentLocale, formatDate, languageCode } from '@/shared/i18n';
 import { parseStoreDate, storeDateParts } from '@/shared/i18n/storeTime';
-import type { CouponType } from './textForms';
+import type { CouponType } from '@/entities/coupon/couponText';
 
 /** The channel word as screens compare it: "ONLINE", "OFFLINE" or "ALL". */
 export function couponChannel(couponSubType: string | null | undefined): string {

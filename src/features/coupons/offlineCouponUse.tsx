@@ -21,8 +21,8 @@ import { selectTab, tabs } from '@/shared/router/tabIndex';
 import { appColors } from '@/shared/styles/colors';
 import { appIconSizes, appSpacing, screenHeight, screenWidth } from '@/shared/styles/metrics';
 import { appTextStyles } from '@/shared/styles/textStyles';
-import { Code128Barcode } from '@/features/account/membership/Code128Barcode';
-import type { CampaignCouponModel } from './AccumulateCampaign';
+import { Code128Barcode } from '@/shared/components/Code128Barcode';
+import type { CampaignCouponModel } from '@/entities/coupon/AccumulateCampaign';
 import { campaignCouponActionProvider, claimCouponActionProvider } from './CouponActionNotifier';
 import {
   campaignCouponCountdownProvider,
@@ -33,8 +33,8 @@ import {
 import { ClockIcon, CouponIcon } from './couponIcons';
 import { couponChannel, formatCouponDate, isOfflineChannel } from './couponRules';
 import { CouponCard, CouponPopupTicket } from './CouponTickets';
-import type { MyCouponModel } from './MyCoupon';
-import type { TicketStatus } from './textForms';
+import type { MyCouponModel } from '@/entities/coupon/MyCoupon';
+import type { TicketStatus } from '@/entities/coupon/couponText';
 import { GuardedPressable } from '@/shared/components/GuardedPressable';
 
 /** Which screen's action and countdown a use goes through. */

@@ -3,7 +3,7 @@ import { asMap, JsonReadError, readList, readTextList } from '@/shared/models/js
 import { BaseRepository, pathSegment } from '@/shared/network/BaseRepository';
 import { selection } from '@/shared/state/selection';
 import { subDistrictFromJson, type SubDistrictModel } from '@/features/location/areas/SubDistrictModel';
-import type { LatLngModel } from './LatLngModel';
+import type { LatLngModel } from '@/entities/place/LatLngModel';
 import { subDivisionFromJson, type SubDivisionModel } from '@/features/location/pin/SubDivisionModel';
 import { placePredictionFromJson, type PlacePrediction } from './PlacePrediction';
 import { Uuid4Generator } from '@/features/location/placeSearch/Uuid4Generator';

@@ -15,15 +15,15 @@ import {
   screenWidth,
 } from '@/shared/styles/metrics';
 import { appTextStyle } from '@/shared/styles/textStyles';
-import { addressText } from '@/features/checkout/delivery/addressText';
-import type { DefaultAddressModel } from './DefaultAddressModel';
+import { addressText } from '@/entities/place/addressText';
+import type { DefaultAddressModel } from '@/entities/place/DefaultAddressModel';
 import {
   selectedDeliverySettingProvider,
   selectedDeliveryTypeProvider,
   useDefaultAddress,
-} from './DefaultAddressNotifier';
+} from '@/entities/place/DefaultAddressNotifier';
 import { DeliveryIcon } from './DeliveryIcons';
-import { deliveryTypeDelivery, deliveryTypePickup } from './DeliveryMethodModel';
+import { deliveryTypeDelivery, deliveryTypePickup } from '@/entities/storefront/DeliveryMethodModel';
 import { GuardedPressable } from '@/shared/components/GuardedPressable';
 
 /** What the header says for a setting: the label and the value beside it. */

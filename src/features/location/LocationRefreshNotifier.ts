@@ -5,7 +5,7 @@ import { defineProvider, useHolder } from '@/shared/state/scopes';
 import { selection } from '@/shared/state/selection';
 import { useNotifierValue, ValueStateNotifier } from '@/shared/state/ValueStateNotifier';
 import { addressPositionProvider } from '@/features/location/addressForm/AddressFormNotifier';
-import { logLocation, refused } from './currentLocation';
+import { logLocation, refused } from '@/entities/place/currentLocation';
 import { pinPositionProvider } from './PositionNotifier';
 
 /** True once the shopper moved the map; a refresh then leaves the pin where it is. */

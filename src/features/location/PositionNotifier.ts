@@ -3,10 +3,10 @@ import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { defineProvider } from '@/shared/state/scopes';
-import { addressText } from '@/features/checkout/delivery/addressText';
-import type { AddressFormModel } from '@/features/location/addressForm/AddressFormModel';
+import { addressText } from '@/entities/place/addressText';
+import type { AddressFormModel } from '@/entities/place/AddressFormModel';
 import { AddressLookupRepository } from './AddressLookupRepository';
-import { emptyPosition, isEmptyPosition, roundTo7, type LatLngModel } from './LatLngModel';
+import { emptyPosition, isEmptyPosition, roundTo7, type LatLngModel } from '@/entities/place/LatLngModel';
 import { log } from '@/shared/log';
 
 /** A position on the map, kept at 7 decimal places. */

@@ -13,9 +13,9 @@ import { useT } from '@/shared/i18n';
 import { canPop, pop } from '@/shared/router/navigation';
 import { appColors } from '@/shared/styles/colors';
 import { valueOrUndefined } from '@/shared/state/AsyncValue';
-import { DeliveryMethodBody } from '@/features/checkout/delivery/DeliveryMethodSheetFrame';
-import { DeliveryChoiceCloseContext } from '@/features/checkout/delivery/deliveryChoiceClose';
-import { fillDeliverySelection, useDefaultAddress } from './DefaultAddressNotifier';
+import { DeliveryMethodBody } from '@/features/location/deliveryChoice/DeliveryMethodSheetFrame';
+import { DeliveryChoiceCloseContext } from '@/features/location/deliveryChoice/deliveryChoiceClose';
+import { fillDeliverySelection, useDefaultAddress } from '@/entities/place/DefaultAddressNotifier';
 
 export const selectDeliveryScreenName = 'select_delivery_address_screen';
 

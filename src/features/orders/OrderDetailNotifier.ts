@@ -4,8 +4,12 @@ import { data, failure, loading, type AsyncValue } from '@/shared/state/AsyncVal
 import { backgroundWork } from '@/shared/state/backgroundWork';
 import { defineProvider, useHolderState } from '@/shared/state/scopes';
 import { ValueStateNotifier } from '@/shared/state/ValueStateNotifier';
-import { OrderRepository } from '@/features/cart/OrderRepository';
-import { customerOrderFromJson, customerOrderToJson, type CustomerOrder } from './CustomerOrder';
+import { OrderRepository } from '@/entities/order/OrderRepository';
+import {
+  customerOrderFromJson,
+  customerOrderToJson,
+  type CustomerOrder,
+} from '@/entities/order/CustomerOrder';
 import { orderHistoryProvider } from './OrderHistoryNotifier';
 
 /** The failure of a detail opened with neither an order nor an order id: nothing to ask for. */

@@ -9,8 +9,12 @@ import { appColors } from '@/shared/styles/colors';
 import { appDecorations } from '@/shared/styles/decorations';
 import { appFontSizes, appRadii, appSpacing, screenWidth } from '@/shared/styles/metrics';
 import { appTextStyles } from '@/shared/styles/textStyles';
-import { PriceLabel } from '@/features/catalog/PriceLabel';
-import { isWeighedLine, type CustomerOrderItem, type OrderItemPromotion } from './CustomerOrder';
+import { PriceLabel } from '@/entities/product/PriceLabel';
+import {
+  isWeighedLine,
+  type CustomerOrderItem,
+  type OrderItemPromotion,
+} from '@/entities/order/CustomerOrder';
 import { OrderIcon } from './OrderIcon';
 import { GuardedPressable } from '@/shared/components/GuardedPressable';
 

@@ -15,8 +15,8 @@ import { useHolder } from '@/shared/state/scopes';
 import { appColors } from '@/shared/styles/colors';
 import { appIconSizes, appSpacing, screenHeight, screenWidth } from '@/shared/styles/metrics';
 import { appTextStyles } from '@/shared/styles/textStyles';
-import { Code128Barcode } from '@/features/account/membership/Code128Barcode';
-import { isDeliveryOrder, orderDateOf, type CustomerOrder } from './CustomerOrder';
+import { Code128Barcode } from '@/shared/components/Code128Barcode';
+import { isDeliveryOrder, orderDateOf, type CustomerOrder } from '@/entities/order/CustomerOrder';
 import {
   leaveOrderDetail,
   loadOrderDetail,

@@ -8,7 +8,7 @@ import { appColors } from '@/shared/styles/colors';
 import { appDecorations } from '@/shared/styles/decorations';
 import { appIconSizes, appRadii, appSpacing, screenHeight, screenWidth } from '@/shared/styles/metrics';
 import { appTextStyles } from '@/shared/styles/textStyles';
-import { isDeliveryOrder, orderDateOf, type CustomerOrder } from './CustomerOrder';
+import { isDeliveryOrder, orderDateOf, type CustomerOrder } from '@/entities/order/CustomerOrder';
 import { BahtAmountText, openOrderFromHistory, orderCardDate } from './orderDisplay';
 import { OrderIcon } from './OrderIcon';
 import { OrderStatusBadge } from './OrderStatusLabels';

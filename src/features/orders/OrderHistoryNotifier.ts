@@ -3,10 +3,10 @@ import { tabIndexProvider } from '@/shared/router/tabIndex';
 import { data, failure, loading, type AsyncValue } from '@/shared/state/AsyncValue';
 import { defineProvider, useHolderState } from '@/shared/state/scopes';
 import { ValueStateNotifier } from '@/shared/state/ValueStateNotifier';
-import { OrderRepository } from '@/features/cart/OrderRepository';
+import { OrderRepository } from '@/entities/order/OrderRepository';
 import { storeDate, storeDateParts } from '@/shared/i18n/storeTime';
-import { daysInMonth } from './CustomerOrder';
-import { emptyOrderHistoryPage, type OrderHistoryPage } from './OrderHistoryPage';
+import { daysInMonth } from '@/entities/order/CustomerOrder';
+import { emptyOrderHistoryPage, type OrderHistoryPage } from '@/entities/order/OrderHistoryPage';
 
 export type SortAttr = 'asc' | 'desc';
 

@@ -24,7 +24,7 @@ import {
   refreshOrderHistory,
   toggleOrderSort,
 } from './orderHistoryActions';
-import type { CustomerOrder } from './CustomerOrder';
+import type { CustomerOrder } from '@/entities/order/CustomerOrder';
 import { OrderHistoryCard } from './OrderHistoryCard';
 import { orderHistoryProvider, useOrderHistoryState, type OrderHistoryState } from './OrderHistoryNotifier';
 import { OrderIcon } from './OrderIcon';

@@ -7,7 +7,7 @@ import { useT } from '@/shared/i18n';
 import { appColors, argb, withOpacity } from '@/shared/styles/colors';
 import { appIconSizes, appRadii, appSpacing, screenWidth } from '@/shared/styles/metrics';
 import { appTextStyles } from '@/shared/styles/textStyles';
-import { isDeliveryOrder } from './CustomerOrder';
+import { isDeliveryOrder } from '@/entities/order/CustomerOrder';
 import { OrderIcon, type OrderIconName } from './OrderIcon';
 
 export interface ChipLook {

@@ -1,6 +1,6 @@
 import { allowPopWhenNotLoading } from '@/shared/components/backGuard';
 import { popOrGoToDashboard } from '@/shared/components/HeaderBar';
-import type { CustomerOrder } from './CustomerOrder';
+import type { CustomerOrder } from '@/entities/order/CustomerOrder';
 import {
   orderDetailProvider,
   orderDetailRefreshControllerProvider,

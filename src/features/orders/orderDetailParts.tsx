@@ -8,7 +8,12 @@ import { formatDisplayDate, formatPrice, useT } from '@/shared/i18n';
 import { appColors } from '@/shared/styles/colors';
 import { appIconSizes, appSpacing, screenHeight, screenWidth } from '@/shared/styles/metrics';
 import { appTextStyles } from '@/shared/styles/textStyles';
-import { isDeliveryOrder, parseOrderDateTime, type CustomerOrder, type OrderAddress } from './CustomerOrder';
+import {
+  isDeliveryOrder,
+  parseOrderDateTime,
+  type CustomerOrder,
+  type OrderAddress,
+} from '@/entities/order/CustomerOrder';
 import { OrderIcon } from './OrderIcon';
 import { OrderStatusChip } from './OrderStatusLabels';
 

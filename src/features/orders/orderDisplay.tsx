@@ -7,7 +7,7 @@ import { push } from '@/shared/router/navigation';
 import { routePaths } from '@/shared/router/paths';
 import { appColors } from '@/shared/styles/colors';
 import { appTextStyles } from '@/shared/styles/textStyles';
-import type { CustomerOrder } from './CustomerOrder';
+import type { CustomerOrder } from '@/entities/order/CustomerOrder';
 
 /** "฿" in bold grey, then the amount in bold. */
 export function BahtAmountText({ amount, testID }: { amount: number; testID?: string }) {

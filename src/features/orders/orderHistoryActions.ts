@@ -5,7 +5,7 @@ import { storeDate, storeDateParts } from '@/shared/i18n/storeTime';
 import { defineProvider } from '@/shared/state/scopes';
 import { showMonthPicker } from './MonthPicker';
 import { orderHistoryProvider, refetchOrderHistory } from './OrderHistoryNotifier';
-import { isLastPageShown } from './OrderHistoryPage';
+import { isLastPageShown } from '@/entities/order/OrderHistoryPage';
 
 /** `orderHistoryRefreshControllerProvider`: the one pull-to-refresh controller of the order list. */
 export const orderHistoryRefreshControllerProvider = defineProvider('app', () => new RefreshController(), {

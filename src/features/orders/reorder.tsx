@@ -11,10 +11,10 @@ import { errorText, isApiErrorText } from '@/shared/network/ApiError';
 import { push } from '@/shared/router/navigation';
 import { routePaths } from '@/shared/router/paths';
 import { defineStore } from '@/shared/state/scopes';
-import { addToCartProvider, NothingToAddError } from '@/features/cart/AddToCartNotifier';
-import { cartRefusedCode, onAddToCartError, onAddToCartSuccess } from '@/features/cart/addToCartResult';
+import { addToCartProvider, NothingToAddError } from '@/entities/order/AddToCartNotifier';
+import { cartRefusedCode, onAddToCartError, onAddToCartSuccess } from '@/entities/order/addToCartResult';
 import { CartAdjustmentFooter, CartAdjustmentPopup } from '@/features/cart/CartAdjustmentPopup';
-import type { CustomerOrder, CustomerOrderItem } from './CustomerOrder';
+import type { CustomerOrder, CustomerOrderItem } from '@/entities/order/CustomerOrder';
 
 /** `reorderOverLimitProvider`: the lines of the last check whose quantity is over a limit, as products. */
 export const reorderOverLimitProvider = defineStore<{ products: readonly Product[] }>('member', () => ({

@@ -5,9 +5,9 @@ import type {
   TaxInvoiceDetailModel,
   TaxInvoiceRequestModel,
   TaxInvoiceType,
-} from '@/features/checkout/TaxInvoiceRequestModel';
+} from '@/entities/order/TaxInvoiceRequestModel';
 
-export { taxInvoiceTypes, type TaxInvoiceType } from '@/features/checkout/TaxInvoiceRequestModel';
+export { taxInvoiceTypes, type TaxInvoiceType } from '@/entities/order/TaxInvoiceRequestModel';
 
 export function taxInvoiceTypeText(member: TaxInvoiceType): string {
   return enumForm('TaxInvoiceType', member);

@@ -17,7 +17,7 @@ import { canPop, go, pop } from '@/shared/router/navigation';
 import { routePaths } from '@/shared/router/paths';
 import { mayLoadPaymentAddress, pageResultOf, paymentPageOrigins } from './gatewayPages';
 import type { PageResultHandlers } from './gatewayResults';
-import { createOrderResultFromJson, type CreateOrderResult } from './PaymentModels';
+import { createOrderResultFromJson, type CreateOrderResult } from '@/entities/order/PaymentModels';
 
 const resultPattern = /^(back_to_payment|go_to_history)$/;
 

@@ -13,7 +13,7 @@ import { addressDecision } from '@/shared/webview/addressRules';
 import { cardPageHtml, cardPayloadOf, gatewayPageBase, type CardPayload } from './gatewayPages';
 import { pageResultHandlers } from './gatewayResults';
 import { GatewayPageView, orderOf } from './GatewayPageView';
-import type { CreateOrderResult } from './PaymentModels';
+import type { CreateOrderResult } from '@/entities/order/PaymentModels';
 import { paymentCheckoutProvider } from './paymentStates';
 
 /** The charge of a new card; the page it goes on at, which must be one a payment page may load. */

@@ -26,7 +26,7 @@ import {
   pressCheckout,
   tapMethodTile,
 } from './paymentFlows';
-import { hasSavedCards, type Card, type PaymentMethodModel } from './PaymentModels';
+import { hasSavedCards, type Card, type PaymentMethodModel } from '@/entities/order/PaymentModels';
 import { useSelectedCard, useSelectedPaymentMethod, usePaymentMethods } from './paymentStates';
 import { GuardedPressable } from '@/shared/components/GuardedPressable';
 

@@ -7,11 +7,11 @@ import { log } from '@/shared/log';
 import { errorText } from '@/shared/network/ApiError';
 import { push } from '@/shared/router/navigation';
 import { routePaths } from '@/shared/router/paths';
-import { resetDeliverySlotSelection } from '@/features/checkout/delivery/checkoutResets';
+import { resetDeliverySlotSelection } from '@/entities/order/checkoutResets';
 import { cardPageHtml } from './gatewayPages';
 import { refusedForPage, showPaymentFailedDialog } from './gatewayResults';
 import { isOrderKept } from './paidOrder';
-import type { CreateOrderResult } from './PaymentModels';
+import type { CreateOrderResult } from '@/entities/order/PaymentModels';
 import { closePaymentPage } from './paymentPolling';
 import {
   calCartCancelProvider,

@@ -6,12 +6,9 @@ import { t } from '@/shared/i18n';
 import { log } from '@/shared/log';
 import { errorText } from '@/shared/network/ApiError';
 import { canPop, pop, popToFirst } from '@/shared/router/navigation';
-import {
-  resetCheckoutVoucher,
-  resetDeliverySlotSelection,
-} from '@/features/checkout/delivery/checkoutResets';
+import { resetCheckoutVoucher, resetDeliverySlotSelection } from '@/entities/order/checkoutResets';
 import { goToOrdersTab, refreshCartCount } from './paidOrder';
-import { UnreadableCreatedOrderError } from './PaymentModels';
+import { UnreadableCreatedOrderError } from '@/entities/order/PaymentModels';
 
 const tryAgainText = () => `${t('key_error')}, ${t('key_pls_try_again')}`;
 

@@ -4,7 +4,7 @@ import { cardGatewayScriptAddress, qrPaymentCallbackAddress } from '@/shared/con
 import { addressDecision, originOf } from '@/shared/webview/addressRules';
 import { openFirstOutside } from '@/shared/webview/outsideApps';
 import { closeWindowMessage, type WebViewMessage } from '@/shared/platform/webView/types';
-import type { CreateOrderResult } from './PaymentModels';
+import type { CreateOrderResult } from '@/entities/order/PaymentModels';
 
 export class UnsafePageValueError extends Error {
   constructor(readonly field: string) {

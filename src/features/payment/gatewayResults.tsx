@@ -6,12 +6,9 @@ import { t } from '@/shared/i18n';
 import { log } from '@/shared/log';
 import { errorText } from '@/shared/network/ApiError';
 import { canPop, pop } from '@/shared/router/navigation';
-import {
-  resetCheckoutVoucher,
-  resetDeliverySlotSelection,
-} from '@/features/checkout/delivery/checkoutResets';
+import { resetCheckoutVoucher, resetDeliverySlotSelection } from '@/entities/order/checkoutResets';
 import { completePaidOrder, goToOrderDetail, historySteps, keepOrder, refreshCartCount } from './paidOrder';
-import type { CreateOrderResult } from './PaymentModels';
+import type { CreateOrderResult } from '@/entities/order/PaymentModels';
 import { paymentStatusProvider } from './paymentPolling';
 
 export function showPaymentFailedDialog(): void {

@@ -8,12 +8,12 @@ import { routePaths } from '@/shared/router/paths';
 import { selectTab, tabs } from '@/shared/router/tabIndex';
 import { valueOrUndefined } from '@/shared/state/AsyncValue';
 import { defineProvider } from '@/shared/state/scopes';
-import { customerProvider } from '@/features/account/CustomerNotifier';
-import { cartNumberProvider } from '@/features/cart/CartNumberNotifier';
-import { cartTotalSkuProvider } from '@/features/cart/CartTotalSkuNotifier';
-import { resetCheckoutVoucher } from '@/features/checkout/delivery/checkoutResets';
+import { customerProvider } from '@/entities/member/CustomerNotifier';
+import { cartNumberProvider } from '@/entities/cart/CartNumberNotifier';
+import { cartTotalSkuProvider } from '@/entities/order/CartTotalSkuNotifier';
+import { resetCheckoutVoucher } from '@/entities/order/checkoutResets';
 import { logAttributionPurchase, logPurchaseAnalytics } from './paymentAnalytics';
-import type { CreateOrderResult } from './PaymentModels';
+import type { CreateOrderResult } from '@/entities/order/PaymentModels';
 
 /** The badge shows the server's count; a failure passes on. */
 export async function refreshCartCount(): Promise<void> {

@@ -1,6 +1,6 @@
 // The payment's events: the chosen way to pay, and a paid order to both sinks.
 import { logAnalyticsEvent, logAttributionEvent, logPurchaseEvent } from '@/shared/analytics/analytics';
-import type { CreateOrderResult } from './PaymentModels';
+import type { CreateOrderResult } from '@/entities/order/PaymentModels';
 
 export function logAddPaymentInfo(paymentType: string): Promise<void> {
   return logAnalyticsEvent('add_payment_info', { payment_type: paymentType });

@@ -12,8 +12,8 @@ import { defineProvider } from '@/shared/state/scopes';
 import { appColors } from '@/shared/styles/colors';
 import { appImages } from '@/shared/styles/images';
 import { appIconSizes } from '@/shared/styles/metrics';
-import { isTaxInvoiceIncomplete } from '@/features/checkout/TaxInvoiceRequestModel';
-import { taxInvoiceRequestProvider } from '@/features/checkout/taxInvoiceRequestState';
+import { isTaxInvoiceIncomplete } from '@/entities/order/TaxInvoiceRequestModel';
+import { taxInvoiceRequestProvider } from '@/entities/order/taxInvoiceRequestState';
 import { log } from '@/shared/log';
 import { handleCreateOrderError } from './createOrderErrors';
 import { paymentPagesDistinct } from './gatewayPages';
@@ -27,7 +27,7 @@ import {
   type Card,
   type CreateOrderResult,
   type PaymentMethodModel,
-} from './PaymentModels';
+} from '@/entities/order/PaymentModels';
 import { prepareForPayment } from './paymentPolling';
 import {
   chosenCard,

@@ -6,7 +6,7 @@ import { routePaths } from '@/shared/router/paths';
 import { qrPageHtml } from './gatewayPages';
 import { refusedForPage } from './gatewayResults';
 import { checkQrPayment, waitForPodPayment } from './paymentPolling';
-import type { CreateOrderResult } from './PaymentModels';
+import type { CreateOrderResult } from '@/entities/order/PaymentModels';
 
 export interface PaymentHandovers {
   waitForPodPayment(order: CreateOrderResult, refId: string): Promise<void>;

@@ -12,13 +12,13 @@ import { routePaths } from '@/shared/router/paths';
 import { data, loading, type AsyncValue } from '@/shared/state/AsyncValue';
 import { defineProvider } from '@/shared/state/scopes';
 import { ValueStateNotifier } from '@/shared/state/ValueStateNotifier';
-import { OrderRepository } from '@/features/cart/OrderRepository';
-import { CommonRepository } from '@/features/catalog/CommonRepository';
-import type { PollingConfig } from '@/features/catalog/PollingConfig';
-import { resetDeliverySlotSelection } from '@/features/checkout/delivery/checkoutResets';
+import { OrderRepository } from '@/entities/order/OrderRepository';
+import { CommonRepository } from '@/entities/storefront/CommonRepository';
+import type { PollingConfig } from '@/entities/storefront/PollingConfig';
+import { resetDeliverySlotSelection } from '@/entities/order/checkoutResets';
 import { handleCreateOrderError } from './createOrderErrors';
 import { completePaidOrder, podFirstCheckSteps, podLaterSteps, qrPaidSteps } from './paidOrder';
-import type { CreateOrderResult } from './PaymentModels';
+import type { CreateOrderResult } from '@/entities/order/PaymentModels';
 import { calCartCancelProvider } from './paymentStates';
 
 export class PollingConfigNotifier extends ValueStateNotifier<AsyncValue<PollingConfig>> {

@@ -7,8 +7,8 @@ import { data, failure, loading, type AsyncValue } from '@/shared/state/AsyncVal
 import { backgroundWork } from '@/shared/state/backgroundWork';
 import { defineFamily, defineProvider, useFamilyHolder, useHolder } from '@/shared/state/scopes';
 import { useNotifierValue, ValueStateNotifier } from '@/shared/state/ValueStateNotifier';
-import { OrderRepository } from '@/features/cart/OrderRepository';
-import type { TaxInvoiceRequestModel } from '@/features/checkout/TaxInvoiceRequestModel';
+import { OrderRepository } from '@/entities/order/OrderRepository';
+import type { TaxInvoiceRequestModel } from '@/entities/order/TaxInvoiceRequestModel';
 import {
   emptyCard,
   emptyPaymentMethod,
@@ -16,7 +16,7 @@ import {
   type CheckoutRequest,
   type CreateOrderResult,
   type PaymentMethodModel,
-} from './PaymentModels';
+} from '@/entities/order/PaymentModels';
 
 /** The methods allowed for one calculated cart; loads at creation. */
 export class PaymentMethodsNotifier extends ValueStateNotifier<AsyncValue<PaymentMethodModel[]>> {

@@ -9,17 +9,12 @@ import { appColors } from '@/shared/styles/colors';
 import { appDecorations } from '@/shared/styles/decorations';
 import { appFontSizes, appRadii, screenHeight, screenWidth } from '@/shared/styles/metrics';
 import { appTextStyle } from '@/shared/styles/textStyles';
-import { PriceLabel } from '@/features/catalog/PriceLabel';
-import { buildPricePerKg } from '@/features/catalog/product/pricePerKg';
-import {
-  isInStock,
-  isWeighedItem,
-  productName,
-  productUnit,
-} from '@/features/catalog/product/productDisplay';
-import { FavoriteButton } from '@/features/favorites/FavoriteButton';
-import { storedFavoriteId, toggleFavorite } from '@/features/favorites/favoriteActions';
-import { favoriteToggleProvider, useFavoriteToggle } from '@/features/favorites/FavoriteToggleNotifier';
+import { PriceLabel } from '@/entities/product/PriceLabel';
+import { buildPricePerKg } from '@/entities/product/pricePerKg';
+import { isInStock, isWeighedItem, productName, productUnit } from '@/entities/product/productDisplay';
+import { FavoriteButton } from '@/entities/favorite/FavoriteButton';
+import { storedFavoriteId, toggleFavorite } from '@/entities/favorite/favoriteActions';
+import { favoriteToggleProvider, useFavoriteToggle } from '@/entities/favorite/FavoriteToggleNotifier';
 import { ExpandableText } from './ExpandableText';
 
 /**

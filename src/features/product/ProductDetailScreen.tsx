@@ -22,12 +22,12 @@ import {
   restoreEmptyQuantity,
   usePageQuantityStates,
   type QuantityStates,
-} from '@/features/cart/quantityStates';
-import { ProductFlagImage } from '@/features/catalog/product/ProductFlagImage';
-import { flagUrl, isInStock } from '@/features/catalog/product/productDisplay';
-import { WeighedItemAlert } from '@/features/catalog/product/WeighedItemAlert';
-import { favoriteToggleProvider } from '@/features/favorites/FavoriteToggleNotifier';
-import { useFavorites } from '@/features/favorites/FavoritesNotifier';
+} from '@/entities/cart/quantityStates';
+import { ProductFlagImage } from '@/entities/product/ProductFlagImage';
+import { flagUrl, isInStock } from '@/entities/product/productDisplay';
+import { WeighedItemAlert } from '@/entities/product/WeighedItemAlert';
+import { favoriteToggleProvider } from '@/entities/favorite/FavoriteToggleNotifier';
+import { useFavorites } from '@/entities/favorite/FavoritesNotifier';
 import { ProductDetailPage } from './productDetailActions';
 import { ProductDetailBody } from './ProductDetailBody';
 import { ProductImageGallery } from './ProductImageGallery';

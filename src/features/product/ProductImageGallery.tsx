@@ -16,8 +16,8 @@ import { defineProvider, useHolder } from '@/shared/state/scopes';
 import { useNotifierValue, ValueStateNotifier } from '@/shared/state/ValueStateNotifier';
 import { appColors, withOpacity } from '@/shared/styles/colors';
 import { screenHeight, screenWidth } from '@/shared/styles/metrics';
-import { NoPictureBlock } from '@/features/catalog/product/cardParts';
-import { productName } from '@/features/catalog/product/productDisplay';
+import { NoPictureBlock } from '@/features/cart/productCard/cardParts';
+import { productName } from '@/entities/product/productDisplay';
 
 /** `productImageIndexProvider`: the position of the picture the product page's carousel shows. */
 export const productImageIndexProvider = defineProvider('app', () => new ValueStateNotifier(0));

@@ -3,11 +3,11 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { logAddToCartAttribution, logProductAddToCart } from '@/shared/analytics/analytics';
 import { productWithQuantity, type Product } from '@/shared/models/Product';
-import { addToCartAndReport } from '@/features/cart/addToCartResult';
-import { restoreEmptyQuantity, type QuantityStates } from '@/features/cart/quantityStates';
-import { quantityToAdd } from '@/features/cart/quantityToAdd';
-import { currentQvtMemberId } from '@/features/favorites/favoriteActions';
-import { readProductDetail } from './ProductDetailNotifier';
+import { addToCartAndReport } from '@/entities/order/addToCartResult';
+import { restoreEmptyQuantity, type QuantityStates } from '@/entities/cart/quantityStates';
+import { quantityToAdd } from '@/entities/cart/quantityToAdd';
+import { currentQvtMemberId } from '@/entities/favorite/favoriteActions';
+import { readProductDetail } from '@/entities/product/ProductDetailNotifier';
 
 export interface ProductDetailPageState {
   /** True at first and while the product loads again after an add. */

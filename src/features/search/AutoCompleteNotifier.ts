@@ -4,8 +4,8 @@
 import { data, failure, loading, type AsyncValue } from '@/shared/state/AsyncValue';
 import { defineFamily } from '@/shared/state/scopes';
 import { ValueStateNotifier } from '@/shared/state/ValueStateNotifier';
-import { ProductRepository } from '@/features/product/ProductRepository';
-import type { AutoCompleteResult } from './autoCompleteModels';
+import { ProductRepository } from '@/entities/product/ProductRepository';
+import type { AutoCompleteResult } from '@/entities/product/autoCompleteModels';
 
 export class AutoCompleteNotifier extends ValueStateNotifier<AsyncValue<AutoCompleteResult>> {
   private disposed = false;

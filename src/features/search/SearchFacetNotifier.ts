@@ -2,8 +2,8 @@
 import { data, failure, loading, type AsyncValue } from '@/shared/state/AsyncValue';
 import { defineFamily } from '@/shared/state/scopes';
 import { ValueStateNotifier } from '@/shared/state/ValueStateNotifier';
-import type { ProductFilter } from '@/features/catalog/list/ProductFilter';
-import { ProductRepository } from '@/features/product/ProductRepository';
+import type { ProductFilter } from '@/entities/storefront/ProductFilter';
+import { ProductRepository } from '@/entities/product/ProductRepository';
 import { searchFilterControllerProvider } from './SearchFilterController';
 import { searchQueryProvider, type SearchQuery } from './searchQuery';
 

@@ -6,7 +6,7 @@ import {
   ProductListFilterController,
   type SelectedFilterItem,
 } from '@/features/catalog/list/FilterController';
-import { isFilterClass, isFilterSubCategory } from '@/features/catalog/list/ProductFilter';
+import { isFilterClass, isFilterSubCategory } from '@/entities/storefront/ProductFilter';
 
 export class SearchFilterController extends ProductListFilterController {
   /** A chip's removal; unlike the product list's, a category left without sub-categories goes too. */

@@ -3,9 +3,9 @@ import type { Product } from '@/shared/models/Product';
 import { data, failure, loading, type AsyncValue } from '@/shared/state/AsyncValue';
 import { defineFamily } from '@/shared/state/scopes';
 import { ValueStateNotifier } from '@/shared/state/ValueStateNotifier';
-import { filterBody, type ProductFilter } from '@/features/catalog/list/ProductFilter';
-import { productsOf, type ProductsResponse } from '@/features/catalog/ProductsResponse';
-import { ProductRepository } from '@/features/product/ProductRepository';
+import { filterBody, type ProductFilter } from '@/entities/storefront/ProductFilter';
+import { productsOf, type ProductsResponse } from '@/entities/product/ProductsResponse';
+import { ProductRepository } from '@/entities/product/ProductRepository';
 import { searchFilterControllerProvider } from './SearchFilterController';
 import { clearKeyword, searchQueryProvider, type SearchQuery } from './searchQuery';
 

@@ -14,7 +14,7 @@ import { screenHeight } from '@/shared/styles/metrics';
 import { ProductGrid } from '@/features/catalog/list/ProductGrid';
 import { productListLoadingProvider } from '@/features/catalog/list/productListStates';
 import { SubCategoryChips } from '@/features/catalog/product/SubCategoryChips';
-import { productsOf, subcategoriesOf, type ProductsResponse } from '@/features/catalog/ProductsResponse';
+import { productsOf, subcategoriesOf, type ProductsResponse } from '@/entities/product/ProductsResponse';
 import { searchTextControllerProvider } from './searchField';
 import { logSearchEvent, searchQueryProvider } from './searchQuery';
 import { searchLoadMore, searchRefresh, searchTabTapped } from './searchResultActions';

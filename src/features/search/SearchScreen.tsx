@@ -7,7 +7,7 @@ import { useT } from '@/shared/i18n';
 import { useHolder } from '@/shared/state/scopes';
 import { useNotifierValue } from '@/shared/state/ValueStateNotifier';
 import { appColors } from '@/shared/styles/colors';
-import { KeyboardToolbar } from '@/features/location/addressForm/KeyboardToolbar';
+import { KeyboardToolbar } from '@/shared/components/KeyboardToolbar';
 import { SearchBar } from './SearchBar';
 import { openWithSearchType, searchBack, searchFieldFocused, type SearchParams } from './searchActions';
 import { searchFocusNodeProvider, searchTextControllerProvider } from './searchField';

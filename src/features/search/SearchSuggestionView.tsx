@@ -9,7 +9,7 @@ import { appColors } from '@/shared/styles/colors';
 import { appDecorations } from '@/shared/styles/decorations';
 import { appIconSizes, appSpacing } from '@/shared/styles/metrics';
 import { appTextStyles } from '@/shared/styles/textStyles';
-import type { AutoCompleteResult } from './autoCompleteModels';
+import type { AutoCompleteResult } from '@/entities/product/autoCompleteModels';
 import { categorySuggestionTapped, productSuggestionTapped } from './searchActions';
 import { searchTextControllerProvider } from './searchField';
 import { GuardedPressable } from '@/shared/components/GuardedPressable';

@@ -6,7 +6,7 @@ import { pop, push } from '@/shared/router/navigation';
 import { routePaths } from '@/shared/router/paths';
 import { backgroundWork } from '@/shared/state/backgroundWork';
 import { autoCompleteProvider } from './AutoCompleteNotifier';
-import type { CategorySuggestion, ProductSuggestion } from './autoCompleteModels';
+import type { CategorySuggestion, ProductSuggestion } from '@/entities/product/autoCompleteModels';
 import { searchFocusNodeProvider, searchTextControllerProvider } from './searchField';
 import { searchHistoryProvider } from './SearchHistoryNotifier';
 import {

@@ -3,7 +3,7 @@ import type { TextInputInstance } from 'react-native';
 
 import { defineProvider } from '@/shared/state/scopes';
 import { ValueStateNotifier } from '@/shared/state/ValueStateNotifier';
-import type { FocusChain } from '@/features/location/addressForm/KeyboardToolbar';
+import type { FocusChain } from '@/shared/components/KeyboardToolbar';
 
 /** The countdown ticks this often; it acts on the tick after it reached 0 (1200 ms after the last key). */
 export const countdownTickMs = 300;

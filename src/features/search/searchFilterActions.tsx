@@ -4,7 +4,7 @@ import { showErrorToast } from '@/shared/components/toasts';
 import { errorText } from '@/shared/network/ApiError';
 import { pop } from '@/shared/router/navigation';
 import { backgroundWork } from '@/shared/state/backgroundWork';
-import type { ProductFilter } from '@/features/catalog/list/ProductFilter';
+import type { ProductFilter } from '@/entities/storefront/ProductFilter';
 import { searchFilterControllerProvider } from './SearchFilterController';
 import { SearchFilterSheet } from './SearchFilterSheet';
 import { searchQueryProvider } from './searchQuery';

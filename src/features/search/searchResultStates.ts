@@ -2,7 +2,7 @@
 import { RefreshController } from '@/shared/components/RefreshableList';
 import { defineProvider } from '@/shared/state/scopes';
 import { ValueStateNotifier } from '@/shared/state/ValueStateNotifier';
-import { allSubCategoriesCode } from '@/features/catalog/ProductsResponse';
+import { allSubCategoriesCode } from '@/entities/product/ProductsResponse';
 
 /** `SearchCategoryTabNotifier`: the selected tab's code, "ALL" at each new result view. */
 export const searchCategoryTabProvider = defineProvider(

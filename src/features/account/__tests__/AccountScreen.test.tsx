@@ -8,7 +8,7 @@ import { platform } from '@/shared/platform';
 import { pop, push } from '@/shared/router/navigation';
 import { selectTab, selectedTab, tapSelectedTabAgain } from '@/shared/router/tabIndex';
 import { box } from '@/shared/storage/boxes';
-import { customerProvider } from '@/features/account/CustomerNotifier';
+import { customerProvider } from '@/entities/member/CustomerNotifier';
 import {
   clearEvents,
   eventNames,

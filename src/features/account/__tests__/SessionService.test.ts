@@ -4,11 +4,11 @@ import { forceRelogin, refreshTokens } from '@/shared/network/session';
 import { platform } from '@/shared/platform';
 import type { Provider } from '@/shared/state/scopes';
 import { box } from '@/shared/storage/boxes';
-import { loginStateProvider, refreshLoginState } from '@/features/auth/LoginStateNotifier';
+import { loginStateProvider, refreshLoginState } from '@/entities/member/LoginStateNotifier';
 import { otpRequestProvider } from '@/features/auth/login/OtpRequestNotifier';
-import { cartNumberProvider } from '@/features/cart/CartNumberNotifier';
-import { accumulateCampaignsProvider } from '@/features/coupons/AccumulateCampaignsNotifier';
-import { customerProvider } from '@/features/account/CustomerNotifier';
+import { cartNumberProvider } from '@/entities/cart/CartNumberNotifier';
+import { accumulateCampaignsProvider } from '@/entities/coupon/AccumulateCampaignsNotifier';
+import { customerProvider } from '@/entities/member/CustomerNotifier';
 import { kivoLinkProvider } from '@/features/account/kivo/KivoLinkNotifier';
 import { sessionServiceProvider } from '@/features/account/SessionService';
 

@@ -13,14 +13,14 @@ import { selectTab, tabIndexProvider } from '@/shared/router/tabIndex';
 import { box } from '@/shared/storage/boxes';
 import { AccountScreen } from '@/features/account/AccountScreen';
 import { RefundBankAccountScreen } from '@/features/account/bank/RefundBankAccountScreen';
-import { customerProvider } from '@/features/account/CustomerNotifier';
+import { customerProvider } from '@/entities/member/CustomerNotifier';
 import { AccountDetailScreen } from '@/features/account/detail/AccountDetailScreen';
 import { KivoPassportScreen } from '@/features/account/kivo/KivoPassportScreen';
 import { DataPrivacyPolicyScreen, TermAndConditionScreen } from '@/features/account/policy/PolicyScreens';
 import {
   accumulateCampaignsProvider,
   AccumulateCampaignsNotifier,
-} from '@/features/coupons/AccumulateCampaignsNotifier';
+} from '@/entities/coupon/AccumulateCampaignsNotifier';
 
 export { shownRoute } from '@test/render';
 

@@ -4,8 +4,8 @@ import { BankNamesRepository } from '@/shared/config/BankNamesRepository';
 import type { CommercialBankList } from '@/shared/models/CommercialBank';
 import { data, failure, loading, type AsyncValue } from '@/shared/state/AsyncValue';
 import { defineProvider } from '@/shared/state/scopes';
-import type { Customer } from '@/features/account/Customer';
-import { CustomerRepository } from '@/features/account/CustomerRepository';
+import type { Customer } from '@/entities/member/Customer';
+import { CustomerRepository } from '@/entities/member/CustomerRepository';
 import {
   bankFormValues,
   BankFieldNotifier,

@@ -14,7 +14,7 @@ import { isThaiLocale, useT } from '@/shared/i18n';
 import { appColors } from '@/shared/styles/colors';
 import { appSpacing, screenWidth } from '@/shared/styles/metrics';
 import { appTextStyles } from '@/shared/styles/textStyles';
-import { customerProvider, useCustomer } from '@/features/account/CustomerNotifier';
+import { customerProvider, useCustomer } from '@/entities/member/CustomerNotifier';
 import { CustomerStateView } from '@/features/account/CustomerStateView';
 import { DeleteAccountDialog } from './DeleteAccountDialog';
 import { GuardedPressable } from '@/shared/components/GuardedPressable';

@@ -12,7 +12,7 @@ import { appIconSizes, appRadii, appSpacing, screenHeight, screenWidth } from '@
 import { appTextStyles } from '@/shared/styles/textStyles';
 import { errorText } from '@/shared/network/ApiError';
 import { AccountIcon } from '@/features/account/accountIcons';
-import { callCentreNumber, useCanCall } from '@/features/account/CustomerNotifier';
+import { callCentreNumber, useCanCall } from '@/entities/member/CustomerNotifier';
 import { PopupCloseButton } from '@/features/account/PopupCloseButton';
 import { log } from '@/shared/log';
 

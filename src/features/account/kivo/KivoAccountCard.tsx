@@ -9,7 +9,7 @@ import { appDecorations } from '@/shared/styles/decorations';
 import { appImages } from '@/shared/styles/images';
 import { appIconSizes, appRadii, appSpacing, screenHeight, screenWidth } from '@/shared/styles/metrics';
 import { appTextStyles } from '@/shared/styles/textStyles';
-import { isKivoLinked, type Customer } from '@/features/account/Customer';
+import { isKivoLinked, type Customer } from '@/entities/member/Customer';
 import { connectKivo, disconnectKivo } from './kivoActions';
 import { GuardedPressable } from '@/shared/components/GuardedPressable';
 

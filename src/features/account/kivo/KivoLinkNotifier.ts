@@ -1,7 +1,7 @@
 import { defineProvider } from '@/shared/state/scopes';
 import { ValueStateNotifier } from '@/shared/state/ValueStateNotifier';
 import { originOf } from '@/shared/webview/addressRules';
-import { CustomerAddressRepository } from '@/features/location/CustomerAddressRepository';
+import { CustomerAddressRepository } from '@/entities/place/CustomerAddressRepository';
 
 /** The Kivo registration link fetched last; "" before the first. */
 export class KivoLinkNotifier extends ValueStateNotifier<string> {

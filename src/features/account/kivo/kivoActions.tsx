@@ -7,7 +7,7 @@ import { t } from '@/shared/i18n';
 import { push } from '@/shared/router/navigation';
 import { errorText } from '@/shared/network/ApiError';
 import { selection } from '@/shared/state/selection';
-import { customerProvider } from '@/features/account/CustomerNotifier';
+import { customerProvider } from '@/entities/member/CustomerNotifier';
 import { PopupButtons } from '@/features/account/PopupButtons';
 import { kivoLinkProvider } from './KivoLinkNotifier';
 import { routePaths } from '@/shared/router/paths';

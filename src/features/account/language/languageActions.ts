@@ -5,10 +5,10 @@ import { selection } from '@/shared/state/selection';
 import { selectTab, tabs } from '@/shared/router/tabIndex';
 import { defineProvider } from '@/shared/state/scopes';
 import { errorText } from '@/shared/network/ApiError';
-import { CommonRepository } from '@/features/catalog/CommonRepository';
-import { accumulateCampaignsProvider } from '@/features/coupons/AccumulateCampaignsNotifier';
-import { currentDeliverySetting, saveDeliverySetting } from '@/features/location/DefaultAddressNotifier';
-import { deliveryTypePickup } from '@/features/location/DeliveryMethodModel';
+import { CommonRepository } from '@/entities/storefront/CommonRepository';
+import { accumulateCampaignsProvider } from '@/entities/coupon/AccumulateCampaignsNotifier';
+import { currentDeliverySetting, saveDeliverySetting } from '@/entities/place/DefaultAddressNotifier';
+import { deliveryTypePickup } from '@/entities/storefront/DeliveryMethodModel';
 import { log } from '@/shared/log';
 
 /** `commonRepositoryHolderProvider`: the one store-list client of the language change. */

@@ -14,10 +14,10 @@ import {
   screenWidth,
 } from '@/shared/styles/metrics';
 import { appTextStyles } from '@/shared/styles/textStyles';
-import type { Customer } from '@/features/account/Customer';
-import { useCustomer } from '@/features/account/CustomerNotifier';
+import type { Customer } from '@/entities/member/Customer';
+import { useCustomer } from '@/entities/member/CustomerNotifier';
 import { PopupCloseButton } from '@/features/account/PopupCloseButton';
-import { Code128Barcode } from './Code128Barcode';
+import { Code128Barcode } from '@/shared/components/Code128Barcode';
 
 const artworkRatio = 7 / 3;
 

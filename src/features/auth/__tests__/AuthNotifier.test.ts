@@ -2,7 +2,7 @@ import { requestsTo } from '@stand-in/state.ts';
 import { box } from '@/shared/storage/boxes';
 import { testServices } from '@test/harness';
 import { AuthNotifier, ensureGuestSignIn } from '@/features/auth/AuthNotifier';
-import { loginStateProvider, refreshLoginState } from '@/features/auth/LoginStateNotifier';
+import { loginStateProvider, refreshLoginState } from '@/entities/member/LoginStateNotifier';
 
 describe('AuthNotifier', () => {
   it.each([

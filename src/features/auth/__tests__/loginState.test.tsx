@@ -11,7 +11,7 @@ import { noParams } from '@/shared/router/routeParams';
 import { defineRoute } from '@/shared/router/RouteScreen';
 import { box } from '@/shared/storage/boxes';
 import { HomeTab } from '@/features/catalog/HomeTab';
-import { loginStateProvider } from '@/features/auth/LoginStateNotifier';
+import { loginStateProvider } from '@/entities/member/LoginStateNotifier';
 import { mobileNumberProvider } from '@/features/auth/login/MobileNumberNotifier';
 import { otpRequestProvider } from '@/features/auth/login/OtpRequestNotifier';
 import { startRegistration } from '@/features/auth/register/registrationActions';

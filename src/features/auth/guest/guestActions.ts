@@ -5,7 +5,7 @@ import { RemoteConfigService } from '@/shared/config/RemoteConfigService';
 import { t } from '@/shared/i18n';
 import { authNotifierProvider } from '@/features/auth/AuthNotifier';
 import { selection } from '@/shared/state/selection';
-import { failureText } from '@/features/auth/failureText';
+import { failureText } from '@/shared/components/failureText';
 
 /** The overlay goes, then the decision opens the dashboard (or the maintenance page) for the guest. */
 export async function finishGuestEntry(): Promise<void> {

@@ -11,7 +11,7 @@ import { appTextStyle } from '@/shared/styles/textStyles';
 import { errorText } from '@/shared/network/ApiError';
 import { startRegistration } from '@/features/auth/register/registrationActions';
 import { mobileNumberProvider, useMobileNumber } from './MobileNumberNotifier';
-import { filterMobileNumberInput, mobileNumberLength } from './PhoneNumberInputFormatter';
+import { filterMobileNumberInput, mobileNumberLength } from '@/shared/components/PhoneNumberInputFormatter';
 import { requestOtpAction } from './loginActions';
 import { log } from '@/shared/log';
 

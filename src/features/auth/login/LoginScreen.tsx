@@ -11,7 +11,7 @@ import { appColors } from '@/shared/styles/colors';
 import { appImages } from '@/shared/styles/images';
 import { screenHeight } from '@/shared/styles/metrics';
 import { appTextStyles } from '@/shared/styles/textStyles';
-import { DismissKeyboardArea } from '@/features/auth/DismissKeyboardArea';
+import { DismissKeyboardArea } from '@/shared/components/DismissKeyboardArea';
 import { LoginForm } from './LoginForm';
 import { mobileNumberProvider } from './MobileNumberNotifier';
 

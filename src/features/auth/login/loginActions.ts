@@ -8,7 +8,7 @@ import { push } from '@/shared/router/navigation';
 import { mobileNumberProvider } from './MobileNumberNotifier';
 import { otpCountdownProvider } from './OtpCountdownNotifier';
 import { otpRequestProvider } from './OtpRequestNotifier';
-import { mobileNumberLength } from './PhoneNumberInputFormatter';
+import { mobileNumberLength } from '@/shared/components/PhoneNumberInputFormatter';
 import { routePaths } from '@/shared/router/paths';
 
 /** The API's 409 code for a number that has no member; the error's text. */

@@ -2,7 +2,7 @@ import { defineProvider } from '@/shared/state/scopes';
 import { LocalStorageService } from '@/shared/storage/LocalStorageService';
 import { selection } from '@/shared/state/selection';
 import { AuthRepository } from '@/features/auth/AuthRepository';
-import { refreshLoginState } from '@/features/auth/LoginStateNotifier';
+import { refreshLoginState } from '@/entities/member/LoginStateNotifier';
 import type { AuthenResponseModel } from '@/shared/network/AuthenResponseModel';
 
 /** The failure text of a confirmation reply without the member's token or id: nothing of it is kept. */

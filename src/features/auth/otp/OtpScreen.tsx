@@ -11,7 +11,7 @@ import { appColors } from '@/shared/styles/colors';
 import { appFontSizes, screenHeight } from '@/shared/styles/metrics';
 import { appTextStyle, appTextStyles } from '@/shared/styles/textStyles';
 import { errorText } from '@/shared/network/ApiError';
-import { DismissKeyboardArea } from '@/features/auth/DismissKeyboardArea';
+import { DismissKeyboardArea } from '@/shared/components/DismissKeyboardArea';
 import { mobileNumberProvider, useMobileNumber } from '@/features/auth/login/MobileNumberNotifier';
 import { otpCountdownProvider } from '@/features/auth/login/OtpCountdownNotifier';
 import { useOtpRequest } from '@/features/auth/login/OtpRequestNotifier';

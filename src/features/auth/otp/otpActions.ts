@@ -8,7 +8,7 @@ import { fcmSubmitError, pushTokenNotifierProvider } from '@/shared/notification
 import { storedPushToken } from '@/shared/notification/PushNotificationService';
 import { go } from '@/shared/router/navigation';
 import { selectTab, tabs } from '@/shared/router/tabIndex';
-import { failureText } from '@/features/auth/failureText';
+import { failureText } from '@/shared/components/failureText';
 import { mobileNumberProvider } from '@/features/auth/login/MobileNumberNotifier';
 import { otpCountdownProvider } from '@/features/auth/login/OtpCountdownNotifier';
 import { otpRequestProvider } from '@/features/auth/login/OtpRequestNotifier';

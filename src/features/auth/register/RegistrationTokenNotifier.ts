@@ -3,8 +3,8 @@ import { defineProvider } from '@/shared/state/scopes';
 import { box } from '@/shared/storage/boxes';
 import { LocalStorageService, storageKeys } from '@/shared/storage/LocalStorageService';
 import { AuthRepository } from '@/features/auth/AuthRepository';
-import { ShopperFacingError } from '@/features/auth/failureText';
-import { refreshLoginState } from '@/features/auth/LoginStateNotifier';
+import { ShopperFacingError } from '@/shared/components/failureText';
+import { refreshLoginState } from '@/entities/member/LoginStateNotifier';
 import { log } from '@/shared/log';
 
 /** The text a registration that cannot be completed shows; the member id and the storage stay out of it. */

@@ -11,7 +11,7 @@ import { selectTab, tabs } from '@/shared/router/tabIndex';
 import { selection } from '@/shared/state/selection';
 import { box } from '@/shared/storage/boxes';
 import { addressDecision } from '@/shared/webview/addressRules';
-import { failureText, ShopperFacingError } from '@/features/auth/failureText';
+import { failureText, ShopperFacingError } from '@/shared/components/failureText';
 import { registrationLinkProvider } from './RegistrationLinkNotifier';
 import {
   isValidMemberId,

@@ -14,8 +14,8 @@ import {
   NothingToAddError,
   recommendedAddToCartProvider,
   trimCartLines,
-} from '@/features/cart/AddToCartNotifier';
-import { addToCartAndReport } from '@/features/cart/addToCartResult';
+} from '@/entities/order/AddToCartNotifier';
+import { addToCartAndReport } from '@/entities/order/addToCartResult';
 import { CartIconButton } from '@/features/cart/CartIconButton';
 
 const milk = '8850000000011';

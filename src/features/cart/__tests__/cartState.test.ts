@@ -1,5 +1,5 @@
 import { requestsTo, scriptReply } from '@stand-in/state.ts';
-import { cartFromJson, type Cart } from '@/features/cart/Cart';
+import { cartFromJson, type Cart } from '@/entities/cart/Cart';
 import {
   CartReplyOrder,
   cartReplyOrderProvider,
@@ -8,13 +8,13 @@ import {
 } from '@/features/cart/cartMerge';
 import { CartNotifier } from '@/features/cart/CartNotifier';
 import { CartRecommendationsNotifier } from '@/features/cart/CartRecommendationsNotifier';
-import { CartTotalSkuNotifier } from '@/features/cart/CartTotalSkuNotifier';
+import { CartTotalSkuNotifier } from '@/entities/order/CartTotalSkuNotifier';
 import {
   registerCartCheckBeforeOpening,
   runCartCheckBeforeOpening,
 } from '@/features/cart/cartCheckBeforeOpening';
 import { CheckCartNotifier } from '@/features/cart/CheckCartNotifier';
-import { noStoreChosenText, OrderRepository } from '@/features/cart/OrderRepository';
+import { noStoreChosenText, OrderRepository } from '@/entities/order/OrderRepository';
 import { backgroundWork } from '@/shared/state/backgroundWork';
 import { selection } from '@/shared/state/selection';
 import { cartBarcodes, memberCart, memberWithCart } from './cartSupport';

@@ -6,10 +6,10 @@ import { Text } from '@/shared/components/Text';
 import { box } from '@/shared/storage/boxes';
 import { useCheckCartNotifier, useCheckedCart } from '@/features/cart/CheckCartNotifier';
 import { GuestCartNotifier } from '@/features/cart/guest/GuestCartNotifier';
-import { OrderRepository } from '@/features/cart/OrderRepository';
-import { saveDeliverySetting } from '@/features/location/DefaultAddressNotifier';
-import { deliveryAddressFromJson } from '@/features/location/DeliveryAddressModel';
-import { storeAddressFromJson } from '@/features/location/StoreAddressModel';
+import { OrderRepository } from '@/entities/order/OrderRepository';
+import { saveDeliverySetting } from '@/entities/place/DefaultAddressNotifier';
+import { deliveryAddressFromJson } from '@/entities/place/DeliveryAddressModel';
+import { storeAddressFromJson } from '@/entities/storefront/StoreAddressModel';
 import { cartBarcodes, memberCart, memberWithCart } from './cartSupport';
 
 const { water, chips } = cartBarcodes;

@@ -7,7 +7,7 @@ import { t } from '@/shared/i18n';
 import { productFromJson } from '@/shared/models/Product';
 import { appColors } from '@/shared/styles/colors';
 import { FavoriteQuantityStepper } from '@/features/cart/FavoriteQuantityStepper';
-import { purchaseLimitOf } from '@/features/cart/purchaseLimit';
+import { purchaseLimitOf } from '@/entities/cart/purchaseLimit';
 import {
   FocusHandle,
   quantityProvider,
@@ -17,7 +17,7 @@ import {
   usePageQuantityStates,
   useSheetQuantityStates,
   type SteppedProduct,
-} from '@/features/cart/quantityStates';
+} from '@/entities/cart/quantityStates';
 import { QuantityStepper } from '@/features/cart/QuantityStepper';
 
 const limits = (stock: number, day?: number, order?: number, available = true) =>

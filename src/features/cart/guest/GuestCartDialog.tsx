@@ -11,7 +11,7 @@ import { errorText } from '@/shared/network/ApiError';
 import { appColors, withOpacity } from '@/shared/styles/colors';
 import { appIconSizes, appSpacing, screenWidth } from '@/shared/styles/metrics';
 import { appTextStyles } from '@/shared/styles/textStyles';
-import type { GuestCartAction } from '../OrderRepository';
+import type { GuestCartAction } from '@/entities/order/OrderRepository';
 import { guestCartProvider } from './GuestCartNotifier';
 
 interface Choice {

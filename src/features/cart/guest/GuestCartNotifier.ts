@@ -2,7 +2,7 @@
 // what becomes of the guest's one; the guest token is forgotten once the server has the choice.
 import { defineProvider } from '@/shared/state/scopes';
 import { LocalStorageService } from '@/shared/storage/LocalStorageService';
-import { OrderRepository, type GuestCartAction } from '../OrderRepository';
+import { OrderRepository, type GuestCartAction } from '@/entities/order/OrderRepository';
 
 export class GuestCartNotifier {
   constructor(

@@ -21,22 +21,21 @@ import { appColors } from '@/shared/styles/colors';
 import { appDecorations } from '@/shared/styles/decorations';
 import { appFontSizes, appIconSizes, isPhone, screenHeight, screenWidth } from '@/shared/styles/metrics';
 import { appTextStyle } from '@/shared/styles/textStyles';
-import { PriceLabel } from '@/features/catalog/PriceLabel';
-import { ProductNameLabel } from '@/features/catalog/product/ProductNameLabel';
-import { buildPricePerKg } from '@/features/catalog/product/pricePerKg';
-import {
-  isWeighedItem,
-  pictureUrl,
-  productName,
-  productUnit,
-} from '@/features/catalog/product/productDisplay';
-import { WeighedItemAlert } from '@/features/catalog/product/WeighedItemAlert';
-import { currentQvtMemberId } from '@/features/favorites/favoriteActions';
-import { productDetailProvider } from '@/features/product/ProductDetailNotifier';
-import { addToCartAndReport } from '../addToCartResult';
-import { quantityToAdd } from '../quantityToAdd';
+import { PriceLabel } from '@/entities/product/PriceLabel';
+import { ProductNameLabel } from '@/entities/product/ProductNameLabel';
+import { buildPricePerKg } from '@/entities/product/pricePerKg';
+import { isWeighedItem, pictureUrl, productName, productUnit } from '@/entities/product/productDisplay';
+import { WeighedItemAlert } from '@/entities/product/WeighedItemAlert';
+import { currentQvtMemberId } from '@/entities/favorite/favoriteActions';
+import { productDetailProvider } from '@/entities/product/ProductDetailNotifier';
+import { addToCartAndReport } from '@/entities/order/addToCartResult';
+import { quantityToAdd } from '@/entities/cart/quantityToAdd';
 import { QuantityStepper } from '../QuantityStepper';
-import { restoreEmptyQuantity, useSheetQuantityStates, type QuantityStates } from '../quantityStates';
+import {
+  restoreEmptyQuantity,
+  useSheetQuantityStates,
+  type QuantityStates,
+} from '@/entities/cart/quantityStates';
 import type { AddToCartSheetProps, AddToCartSheetResult } from './addToCartSheetTypes';
 import { GuardedPressable } from '@/shared/components/GuardedPressable';
 

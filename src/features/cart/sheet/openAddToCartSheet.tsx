@@ -1,6 +1,6 @@
 import { AboveKeyboard } from '@/shared/components/AboveKeyboard';
 import { showModalSheet } from '@/shared/components/dialogHost';
-import { resetQuantitiesAfterSheetDismissed } from '../quantityStates';
+import { resetQuantitiesAfterSheetDismissed } from '@/entities/cart/quantityStates';
 import { AddToCartSheet } from './AddToCartSheet';
 import type { AddToCartSheetResult } from './addToCartSheetTypes';
 

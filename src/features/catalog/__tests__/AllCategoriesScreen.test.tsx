@@ -9,7 +9,7 @@ import { setLocale } from '@/shared/i18n';
 import { currentRoutePath, pop, push } from '@/shared/router/navigation';
 import { routePaths } from '@/shared/router/paths';
 import { screenHeight, screenWidth } from '@/shared/styles/metrics';
-import { CommonRepository } from '@/features/catalog/CommonRepository';
+import { CommonRepository } from '@/entities/storefront/CommonRepository';
 
 const source = '/common-api/v1/categories';
 const routes = ['/dashboard', routePaths.productList, routeFor(routePaths.allCategories)];

@@ -27,9 +27,9 @@ import {
   campaignContentProvider,
   campaignProductSourceProvider,
   campaignProductsProvider,
-} from '../landing/campaignStates';
+} from '@/entities/landing/campaignStates';
 import { CouponStrip } from '@/features/coupons/CouponStrip';
-import type { WidgetModel } from '../landing/landingModels';
+import type { WidgetModel } from '@/entities/storefront/landingModels';
 import {
   campaignPageRefreshControllerProvider,
   campaignSectionsProvider,

@@ -11,8 +11,8 @@ import {
   campaignContentProvider,
   campaignProductSourceProvider,
   campaignProductsProvider,
-} from '../landing/campaignStates';
-import type { WidgetModel } from '../landing/landingModels';
+} from '@/entities/landing/campaignStates';
+import type { WidgetModel } from '@/entities/storefront/landingModels';
 
 /** `campaignSectionsProvider`: the definitions to build, in order; loading until the content arrived. */
 export const campaignSectionsProvider = defineProvider(

@@ -2,8 +2,8 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { data, failure, loading, type AsyncValue } from '@/shared/state/AsyncValue';
 import { defineFamily } from '@/shared/state/scopes';
-import { CommonRepository } from '../CommonRepository';
-import type { ProductCategory } from '../ProductCategory';
+import { CommonRepository } from '@/entities/storefront/CommonRepository';
+import type { ProductCategory } from '@/entities/storefront/ProductCategory';
 
 /** The categories of one data source; loads them when made. */
 export class AllCategoriesNotifier {

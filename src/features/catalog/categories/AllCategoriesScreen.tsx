@@ -17,7 +17,7 @@ import { useFamilyHolder } from '@/shared/state/scopes';
 import { appColors } from '@/shared/styles/colors';
 import { appFontSizes, isPhone, screenHeight, screenWidth } from '@/shared/styles/metrics';
 import { appTextStyle } from '@/shared/styles/textStyles';
-import { categoryProductsSource, type ProductCategory } from '../ProductCategory';
+import { categoryProductsSource, type ProductCategory } from '@/entities/storefront/ProductCategory';
 import { allCategoriesProvider } from './AllCategoriesNotifier';
 import { GuardedPressable } from '@/shared/components/GuardedPressable';
 

@@ -10,8 +10,8 @@ import { appColors, withOpacity } from '@/shared/styles/colors';
 import { appImages } from '@/shared/styles/images';
 import { appFontSizes, isPhone, screenHeight } from '@/shared/styles/metrics';
 import { appTextStyle } from '@/shared/styles/textStyles';
-import { useCustomer } from '@/features/account/CustomerNotifier';
-import { useLoginState } from '@/features/auth/LoginStateNotifier';
+import { useCustomer } from '@/entities/member/CustomerNotifier';
+import { useLoginState } from '@/entities/member/LoginStateNotifier';
 import { CartIconButton } from '@/features/cart/CartIconButton';
 import { GuardedPressable } from '@/shared/components/GuardedPressable';
 

@@ -15,15 +15,15 @@ import { defineProvider } from '@/shared/state/scopes';
 import { selection } from '@/shared/state/selection';
 import { ValueStateNotifier } from '@/shared/state/ValueStateNotifier';
 import { screenHeight } from '@/shared/styles/metrics';
-import { refreshLoginState } from '@/features/auth/LoginStateNotifier';
-import { refreshCartBadge } from '@/features/cart/CartTotalSkuNotifier';
+import { refreshLoginState } from '@/entities/member/LoginStateNotifier';
+import { refreshCartBadge } from '@/entities/order/CartTotalSkuNotifier';
 import { GuestCartDialog } from '@/features/cart/guest/GuestCartDialog';
 import { guestCartProvider } from '@/features/cart/guest/GuestCartNotifier';
-import { refreshFavoritesOnResume } from '@/features/favorites/FavoritesNotifier';
-import { defaultAddressProvider } from '@/features/location/DefaultAddressNotifier';
+import { refreshFavoritesOnResume } from '@/entities/favorite/FavoritesNotifier';
+import { defaultAddressProvider } from '@/entities/place/DefaultAddressNotifier';
 import { buildLandingSection } from '../landing/LandingSection';
-import type { WidgetModel } from '../landing/landingModels';
-import { landingWidgetsProvider, resetLandingSections } from '../landing/landingStates';
+import type { WidgetModel } from '@/entities/storefront/landingModels';
+import { landingWidgetsProvider, resetLandingSections } from '@/entities/landing/landingStates';
 
 /** The built sections of the home page, in the API's order; every change publishes a new list. */
 export class LandingSectionWidgetsNotifier extends ValueStateNotifier<AsyncValue<readonly ReactElement[]>> {

@@ -22,10 +22,10 @@ import {
   AccumulateCampaignStrip,
   AccumulateCampaignStripSkeleton,
 } from '@/features/coupons/AccumulateCampaignStrip';
-import { useDefaultAddress } from '@/features/location/DefaultAddressNotifier';
+import { useDefaultAddress } from '@/entities/place/DefaultAddressNotifier';
 import { CouponStrip } from '@/features/coupons/CouponStrip';
 import { onBannerTap } from './bannerNavigation';
-import type { WidgetModel } from './landingModels';
+import type { WidgetModel } from '@/entities/storefront/landingModels';
 import {
   bannerListProvider,
   brandListProvider,
@@ -37,7 +37,7 @@ import {
   landingClaimCouponProvider,
   miniBannerListProvider,
   widgetProductsProvider,
-} from './landingStates';
+} from '@/entities/landing/landingStates';
 import { BannerCarousel } from './sections/BannerCarousel';
 import { BrandSection as BrandGrid } from './sections/BrandSection';
 import { CategorySection as CategoryStrip } from './sections/CategorySection';

@@ -9,9 +9,9 @@ import { routePaths } from '@/shared/router/paths';
 import type { FromType } from '@/shared/router/routeParams';
 import { defineProvider } from '@/shared/state/scopes';
 import { addressDecision, isWebAddress } from '@/shared/webview/addressRules';
-import { refreshLoginState } from '@/features/auth/LoginStateNotifier';
-import { CommonRepository } from '../CommonRepository';
-import type { BannerModel, IconShortcut, WidgetModel } from './landingModels';
+import { refreshLoginState } from '@/entities/member/LoginStateNotifier';
+import { CommonRepository } from '@/entities/storefront/CommonRepository';
+import type { BannerModel, IconShortcut, WidgetModel } from '@/entities/storefront/landingModels';
 
 /** `CommonRepositoryHolder`: the one repository the redirect of a signed banner goes through. */
 export class CommonRepositoryHolder {

@@ -12,7 +12,7 @@ import {
   type FilterClass,
   type FilterSubCategory,
   type ProductFilter,
-} from './ProductFilter';
+} from '@/entities/storefront/ProductFilter';
 
 /** One chip of the selection: a sub-category (with its category's code), a class or a brand. */
 export type SelectedFilterItem = FilterSubCategory | FilterClass | string;

@@ -32,7 +32,7 @@ import {
   type FilterClass,
   type FilterSubCategory,
   type ProductFilter,
-} from './ProductFilter';
+} from '@/entities/storefront/ProductFilter';
 import { productListFacetProvider, productListFilterControllerProvider } from './productListStates';
 import { GuardedPressable } from '@/shared/components/GuardedPressable';
 

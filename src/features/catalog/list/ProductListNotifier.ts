@@ -4,9 +4,13 @@ import { log } from '@/shared/log';
 import { errorText } from '@/shared/network/ApiError';
 import { data, failure, loading, type AsyncValue } from '@/shared/state/AsyncValue';
 import { ValueStateNotifier } from '@/shared/state/ValueStateNotifier';
-import { ProductRepository } from '@/features/product/ProductRepository';
-import { emptyProductsResponse, productsOf, type ProductsResponse } from '../ProductsResponse';
-import { filterBody, type ProductFilter } from './ProductFilter';
+import { ProductRepository } from '@/entities/product/ProductRepository';
+import {
+  emptyProductsResponse,
+  productsOf,
+  type ProductsResponse,
+} from '@/entities/product/ProductsResponse';
+import { filterBody, type ProductFilter } from '@/entities/storefront/ProductFilter';
 import { logProductListPage } from './productListAnalytics';
 
 /** What the open list is; the page writes it, the facet request reads it. Writes notify nobody. */

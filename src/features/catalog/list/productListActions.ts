@@ -7,8 +7,12 @@ import { canPop, go, pop, push } from '@/shared/router/navigation';
 import { routePaths } from '@/shared/router/paths';
 import { ValueStateNotifier } from '@/shared/state/ValueStateNotifier';
 import type { ProductListParams } from '@/shared/router/routeParams';
-import { allSubCategoriesCode, subcategoriesOf, type ProductsResponse } from '../ProductsResponse';
-import type { ProductFilter } from './ProductFilter';
+import {
+  allSubCategoriesCode,
+  subcategoriesOf,
+  type ProductsResponse,
+} from '@/entities/product/ProductsResponse';
+import type { ProductFilter } from '@/entities/storefront/ProductFilter';
 import type { ProductListNotifier } from './ProductListNotifier';
 import {
   campaignReturnDataSrcProvider,

@@ -1,5 +1,5 @@
 import { logAnalyticsEvent, logAttributionEvent } from '@/shared/analytics/analytics';
-import { productsOf, type ProductsResponse } from '../ProductsResponse';
+import { productsOf, type ProductsResponse } from '@/entities/product/ProductsResponse';
 
 /** The two events of every page a list shows: attribution first, then the analytics list view. */
 export async function logProductListPage(

@@ -4,11 +4,11 @@ import { RefreshController } from '@/shared/components/RefreshableList';
 import { data, failure, loading, type AsyncValue } from '@/shared/state/AsyncValue';
 import { defineFamily, defineProvider } from '@/shared/state/scopes';
 import { ValueStateNotifier } from '@/shared/state/ValueStateNotifier';
-import { ProductRepository } from '@/features/product/ProductRepository';
-import { CommonRepository } from '../CommonRepository';
-import { allSubCategoriesCode } from '../ProductsResponse';
+import { ProductRepository } from '@/entities/product/ProductRepository';
+import { CommonRepository } from '@/entities/storefront/CommonRepository';
+import { allSubCategoriesCode } from '@/entities/product/ProductsResponse';
 import { ProductListFilterController } from './FilterController';
-import type { ProductFilter } from './ProductFilter';
+import type { ProductFilter } from '@/entities/storefront/ProductFilter';
 import { ProductListNotifier, ProductListQuery } from './ProductListNotifier';
 
 /**

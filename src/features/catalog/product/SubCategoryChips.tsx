@@ -5,7 +5,7 @@ import { isThaiLocale, useT } from '@/shared/i18n';
 import { appColors } from '@/shared/styles/colors';
 import { appFontSizes, isPhone, screenHeight } from '@/shared/styles/metrics';
 import { appTextStyle } from '@/shared/styles/textStyles';
-import type { SubCategories } from '../ProductsResponse';
+import type { SubCategories } from '@/entities/product/ProductsResponse';
 import { GuardedPressable } from '@/shared/components/GuardedPressable';
 
 export interface SubCategoryChipsProps {

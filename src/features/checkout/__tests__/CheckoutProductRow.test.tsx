@@ -5,7 +5,7 @@ import { catalogWorld, productReply } from '@stand-in/fixtures-catalog.ts';
 import { setLocale, t } from '@/shared/i18n';
 import { includeHidden } from '@test/render';
 import { CheckoutProductRow } from '@/features/checkout/CheckoutProductRow';
-import { orderItemFromJson, type OrderItem } from '@/features/checkout/Order';
+import { orderItemFromJson, type OrderItem } from '@/entities/order/Order';
 import { openCheckoutStub, textOf } from './checkoutHarness';
 
 const origin = 'http://127.0.0.1:9';

@@ -11,13 +11,13 @@ import { routePaths } from '@/shared/router/paths';
 import { appColors } from '@/shared/styles/colors';
 import { doublePresses } from '@test/presses';
 import { includeHidden, renderScreen, shownExtra } from '@test/render';
-import { cartNumberProvider } from '@/features/cart/CartNumberNotifier';
-import { emptyCoupons } from '@/features/coupons/Coupons';
-import type { DefaultAddressModel } from '@/features/location/DefaultAddressModel';
+import { cartNumberProvider } from '@/entities/cart/CartNumberNotifier';
+import { emptyCoupons } from '@/entities/coupon/Coupons';
+import type { DefaultAddressModel } from '@/entities/place/DefaultAddressModel';
 import {
   defaultAddressProvider,
   selectedDeliveryTypeProvider,
-} from '@/features/location/DefaultAddressNotifier';
+} from '@/entities/place/DefaultAddressNotifier';
 import {
   couponCodeProvider,
   deliveryChargeProvider,

@@ -12,13 +12,13 @@ import { push } from '@/shared/router/navigation';
 import { routePaths } from '@/shared/router/paths';
 import { parseDeliverySlot } from '@/shared/router/routeParams';
 import { defineRoute } from '@/shared/router/RouteScreen';
-import type { DefaultAddressModel } from '@/features/location/DefaultAddressModel';
-import { saveDeliverySetting } from '@/features/location/DefaultAddressNotifier';
-import { deliveryAddressFromJson, type DeliveryAddressModel } from '@/features/location/DeliveryAddressModel';
-import { storeAddressFromJson, type StoreAddressModel } from '@/features/location/StoreAddressModel';
+import type { DefaultAddressModel } from '@/entities/place/DefaultAddressModel';
+import { saveDeliverySetting } from '@/entities/place/DefaultAddressNotifier';
+import { deliveryAddressFromJson, type DeliveryAddressModel } from '@/entities/place/DeliveryAddressModel';
+import { storeAddressFromJson, type StoreAddressModel } from '@/entities/storefront/StoreAddressModel';
 import { signInTestMember } from '@/features/location/__tests__/support';
 import { checkoutSummaryProvider } from '@/features/checkout/checkoutState';
-import type { Order } from '@/features/checkout/Order';
+import type { Order } from '@/entities/order/Order';
 import { DeliverySlotScreen } from '@/features/checkout/slots/DeliverySlotScreen';
 
 export { shownRoute } from '@test/render';

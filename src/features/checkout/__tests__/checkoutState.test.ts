@@ -1,8 +1,8 @@
 import { requestsTo, scriptReply } from '@stand-in/state.ts';
 import { validCouponCode } from '@stand-in/handlers/checkout.ts';
 import { box } from '@/shared/storage/boxes';
-import { OrderRepository } from '@/features/cart/OrderRepository';
-import { emptyCoupons, type Coupons } from '@/features/coupons/Coupons';
+import { OrderRepository } from '@/entities/order/OrderRepository';
+import { emptyCoupons, type Coupons } from '@/entities/coupon/Coupons';
 import { failureText } from '@/features/location/__tests__/support';
 import {
   logBeginCheckoutForOrder,
@@ -24,9 +24,9 @@ import {
   voucherCodeInputProvider,
   voucherSelectionProvider,
 } from '@/features/checkout/checkoutState';
-import type { Coupon } from '@/features/checkout/Coupon';
-import { resetCheckoutVoucher } from '@/features/checkout/delivery/checkoutResets';
-import { emptyOrder, orderFromJson, type Order } from '@/features/checkout/Order';
+import type { Coupon } from '@/entities/coupon/Coupon';
+import { resetCheckoutVoucher } from '@/entities/order/checkoutResets';
+import { emptyOrder, orderFromJson, type Order } from '@/entities/order/Order';
 import { receiverProvider } from '@/features/checkout/receiver/ReceiverNotifier';
 import {
   selectedDeliveryDateProvider,

@@ -14,7 +14,7 @@ import { appDecorations } from '@/shared/styles/decorations';
 import { appIconSizes, appSpacing, screenHeight, screenWidth } from '@/shared/styles/metrics';
 import { appTextStyles } from '@/shared/styles/textStyles';
 import { FormTextField } from '@/features/location/addressForm/AddressInputs';
-import { mobileNumberLength } from '@/features/auth/login/PhoneNumberInputFormatter';
+import { mobileNumberLength } from '@/shared/components/PhoneNumberInputFormatter';
 import { isReceiverValid, receiverNameInputProvider, receiverPhoneInputProvider } from './ReceiverNotifier';
 import { saveReceiverInfo } from './receiverActions';
 import { GuardedPressable } from '@/shared/components/GuardedPressable';

@@ -2,8 +2,8 @@
 // receiver card, sent with the order request, and saved back as the new default when changed.
 import { defineProvider } from '@/shared/state/scopes';
 import { ValueStateNotifier } from '@/shared/state/ValueStateNotifier';
-import { CustomerAddressRepository } from '@/features/location/CustomerAddressRepository';
-import { emptyReceiver, type ReceiverModel } from '@/features/location/ReceiverModel';
+import { CustomerAddressRepository } from '@/entities/place/CustomerAddressRepository';
+import { emptyReceiver, type ReceiverModel } from '@/entities/place/ReceiverModel';
 
 /** The save's status when the request failed. */
 export const failedSaveStatus = 500;

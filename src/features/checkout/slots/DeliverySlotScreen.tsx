@@ -20,9 +20,9 @@ import { appDecorations } from '@/shared/styles/decorations';
 import { appIconSizes, appRadii, appSpacing, screenHeight, screenWidth } from '@/shared/styles/metrics';
 import { appTextStyles } from '@/shared/styles/textStyles';
 import { parseStoreDate, storeDateParts } from '@/shared/i18n/storeTime';
-import { useSelectedDeliveryType } from '@/features/location/DefaultAddressNotifier';
-import { deliveryTypeDelivery } from '@/features/location/DeliveryMethodModel';
-import type { DeliverySlotModel, TimeSlotModel } from './DeliverySlotModels';
+import { useSelectedDeliveryType } from '@/entities/place/DefaultAddressNotifier';
+import { deliveryTypeDelivery } from '@/entities/storefront/DeliveryMethodModel';
+import type { DeliverySlotModel, TimeSlotModel } from '@/entities/order/DeliverySlotModels';
 import { choose, isChosenSlot, restoreDate } from './deliverySlotActions';
 import {
   deliveryDateRestoredProvider,

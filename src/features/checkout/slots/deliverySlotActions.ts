@@ -9,8 +9,8 @@ import {
   couponCodeProvider,
   validationRequestProvider,
 } from '@/features/checkout/checkoutState';
-import type { Order } from '@/features/checkout/Order';
-import type { DeliverySlotModel, TimeSlotModel } from './DeliverySlotModels';
+import type { Order } from '@/entities/order/Order';
+import type { DeliverySlotModel, TimeSlotModel } from '@/entities/order/DeliverySlotModels';
 import {
   deliveryDateRestoredProvider,
   selectedDeliveryDateProvider,

@@ -6,16 +6,16 @@ import { data, failure, loading, type AsyncValue } from '@/shared/state/AsyncVal
 import { backgroundWork } from '@/shared/state/backgroundWork';
 import { defineProvider, useHolder } from '@/shared/state/scopes';
 import { useNotifierValue, ValueStateNotifier } from '@/shared/state/ValueStateNotifier';
-import { OrderRepository } from '@/features/cart/OrderRepository';
-import { currentDeliverySetting, defaultAddressProvider } from '@/features/location/DefaultAddressNotifier';
-import { onDeliverySlotReset } from '@/features/checkout/delivery/checkoutResets';
+import { OrderRepository } from '@/entities/order/OrderRepository';
+import { currentDeliverySetting, defaultAddressProvider } from '@/entities/place/DefaultAddressNotifier';
+import { onDeliverySlotReset } from '@/entities/order/checkoutResets';
 import {
   deliveryAreaOf,
   emptyTimeSlot,
   type DeliveryAreaModel,
   type DeliverySlotModel,
   type TimeSlotModel,
-} from './DeliverySlotModels';
+} from '@/entities/order/DeliverySlotModels';
 
 /** The position of the date shown, and beside it the date of the chosen slot (which notifies nobody). */
 export class SelectedDeliveryDateNotifier extends ValueStateNotifier<number> {

@@ -18,12 +18,12 @@ import {
   isTaxInvoiceIncomplete,
   type BillingAddressModel,
   type TaxInvoiceType,
-} from '@/features/checkout/TaxInvoiceRequestModel';
+} from '@/entities/order/TaxInvoiceRequestModel';
 import {
   TaxInvoiceRequestStorage,
   taxInvoiceTypeProvider,
   useTaxInvoiceRequest,
-} from '@/features/checkout/taxInvoiceRequestState';
+} from '@/entities/order/taxInvoiceRequestState';
 import { GuardedPressable } from '@/shared/components/GuardedPressable';
 
 const checkGreen = argb(0xff00b157);

@@ -13,7 +13,7 @@ import { appImages } from '@/shared/styles/images';
 import { appIconSizes, appRadii, appSpacing, screenWidth } from '@/shared/styles/metrics';
 import { appTextStyles } from '@/shared/styles/textStyles';
 import { checkoutSummaryProvider, voucherSelectionProvider } from '@/features/checkout/checkoutState';
-import type { Order } from '@/features/checkout/Order';
+import type { Order } from '@/entities/order/Order';
 import { removeVoucher } from './voucherActions';
 import { GuardedPressable } from '@/shared/components/GuardedPressable';
 

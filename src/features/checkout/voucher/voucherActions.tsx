@@ -9,8 +9,8 @@ import {
   setDeliveryCharge,
   validationRequestProvider,
 } from '@/features/checkout/checkoutState';
-import { resetCheckoutVoucher } from '@/features/checkout/delivery/checkoutResets';
-import type { Order } from '@/features/checkout/Order';
+import { resetCheckoutVoucher } from '@/entities/order/checkoutResets';
+import type { Order } from '@/entities/order/Order';
 import { RemoveVoucherPopup } from './RemoveVoucherPopup';
 
 /**

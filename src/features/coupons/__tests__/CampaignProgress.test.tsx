@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { I18nextProvider } from 'react-i18next';
 
 import { i18n, setLocale } from '@/shared/i18n';
-import type { AccumulateCampaignModel } from '@/features/coupons/AccumulateCampaign';
+import type { AccumulateCampaignModel } from '@/entities/coupon/AccumulateCampaign';
 import {
   CampaignCountdown,
   campaignCountdownState,

@@ -12,8 +12,8 @@ import { currentToast } from '@/shared/components/toasts';
 import { routePaths } from '@/shared/router/paths';
 import { box } from '@/shared/storage/boxes';
 import { buildLandingSection } from '@/features/catalog/landing/LandingSection';
-import { widgetModelFromJson } from '@/features/catalog/landing/landingModels';
-import { landingClaimCouponProvider } from '@/features/catalog/landing/landingStates';
+import { widgetModelFromJson } from '@/entities/storefront/landingModels';
+import { landingClaimCouponProvider } from '@/entities/landing/landingStates';
 
 const claimListPath = '/coupon-api/v2/coupons/claim-coupon/1001';
 const claimPath = '/coupon-api/v1/coupons/claim-coupon';

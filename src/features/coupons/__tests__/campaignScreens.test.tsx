@@ -9,7 +9,7 @@ import { setLocale } from '@/shared/i18n';
 import { canPop, pop, push } from '@/shared/router/navigation';
 import { routePaths } from '@/shared/router/paths';
 import { box } from '@/shared/storage/boxes';
-import { accumulateCampaignResponseFromJson } from '@/features/coupons/AccumulateCampaign';
+import { accumulateCampaignResponseFromJson } from '@/entities/coupon/AccumulateCampaign';
 import { AccumulateCampaignStrip } from '@/features/coupons/AccumulateCampaignStrip';
 import { campaignTierRows } from '@/features/coupons/campaign/campaignTierRows';
 

@@ -13,8 +13,8 @@ import {
   accumulateCampaignListProvider,
   accumulateCampaignsProvider,
   useAccumulateCampaignDetail,
-} from '@/features/coupons/AccumulateCampaignsNotifier';
-import { claimCouponFromJson } from '@/features/coupons/ClaimCoupon';
+} from '@/entities/coupon/AccumulateCampaignsNotifier';
+import { claimCouponFromJson } from '@/entities/coupon/ClaimCoupon';
 import { ClaimableCouponsNotifier } from '@/features/coupons/ClaimableCouponsNotifier';
 import {
   campaignCouponActionProvider,
@@ -22,7 +22,7 @@ import {
 } from '@/features/coupons/CouponActionNotifier';
 import { logCouponCollectionEvents } from '@/features/coupons/couponAnalytics';
 import { MyCouponsNotifier, myCouponsProvider, prunedMyCoupons } from '@/features/coupons/MyCouponsNotifier';
-import type { MyCouponGroupModel, MyCouponResponseModel } from '@/features/coupons/MyCoupon';
+import type { MyCouponGroupModel, MyCouponResponseModel } from '@/entities/coupon/MyCoupon';
 
 beforeEach(async () => {
   await box('authBox').put('token', 'access-M100001-1');

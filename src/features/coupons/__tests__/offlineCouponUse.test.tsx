@@ -11,7 +11,7 @@ import { canPop } from '@/shared/router/navigation';
 import { selectTab, selectedTab, tabs } from '@/shared/router/tabIndex';
 import { selection } from '@/shared/state/selection';
 import { box } from '@/shared/storage/boxes';
-import { campaignCouponFromJson } from '@/features/coupons/AccumulateCampaign';
+import { campaignCouponFromJson } from '@/entities/coupon/AccumulateCampaign';
 import {
   campaignCouponCountdownProvider,
   myCouponCountdownProvider,

@@ -2,7 +2,7 @@ import { formatDisplayDate, setLocale } from '@/shared/i18n';
 import { parseStoreDate } from '@/shared/i18n/storeTime';
 import { lastUpdateText } from '@/features/coupons/campaign/AccumulateCampaignDetailScreen';
 import { couponDateRange, formatCouponDate } from '@/features/coupons/couponRules';
-import type { MyCouponModel } from '@/features/coupons/MyCoupon';
+import type { MyCouponModel } from '@/entities/coupon/MyCoupon';
 import { isInUsingPeriod } from '@/features/coupons/myCoupon/myCouponActions';
 
 // The phone's zone, set for the worker by the test environment.

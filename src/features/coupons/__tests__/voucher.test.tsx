@@ -18,7 +18,7 @@ import {
   loadedSummary,
   memberCheckout,
 } from '@/features/checkout/__tests__/checkoutHarness';
-import { couponsFromJson, emptyCoupons, type Coupons } from '@/features/coupons/Coupons';
+import { couponsFromJson, emptyCoupons, type Coupons } from '@/entities/coupon/Coupons';
 import { splitCouponsByMinimumSpend } from '@/features/coupons/voucher/checkoutVouchers';
 import {
   disconnectVoucherCheckout,

@@ -30,8 +30,8 @@ import {
   screenWidth,
 } from '@/shared/styles/metrics';
 import { appTextStyle, appTextStyles } from '@/shared/styles/textStyles';
-import type { AccumulateCampaignModel, CampaignCouponModel } from '../AccumulateCampaign';
-import { useAccumulateCampaignDetail } from '../AccumulateCampaignsNotifier';
+import type { AccumulateCampaignModel, CampaignCouponModel } from '@/entities/coupon/AccumulateCampaign';
+import { useAccumulateCampaignDetail } from '@/entities/coupon/AccumulateCampaignsNotifier';
 import { campaignName } from '../AccumulateCampaignStrip';
 import { CampaignCountdown, CampaignGoalProgress } from '../CampaignProgress';
 import { logCouponTapEvent, memberIdText } from '../couponAnalytics';

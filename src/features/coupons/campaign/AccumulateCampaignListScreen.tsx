@@ -12,8 +12,8 @@ import { useHolder } from '@/shared/state/scopes';
 import { useNotifierValue } from '@/shared/state/ValueStateNotifier';
 import { appColors } from '@/shared/styles/colors';
 import { screenHeight } from '@/shared/styles/metrics';
-import type { AccumulateCampaignModel } from '../AccumulateCampaign';
-import { accumulateCampaignListProvider } from '../AccumulateCampaignsNotifier';
+import type { AccumulateCampaignModel } from '@/entities/coupon/AccumulateCampaign';
+import { accumulateCampaignListProvider } from '@/entities/coupon/AccumulateCampaignsNotifier';
 import { AccumulateCampaignTile, openCampaign } from '../AccumulateCampaignStrip';
 import { logCouponTapEvent, memberIdText } from '../couponAnalytics';
 

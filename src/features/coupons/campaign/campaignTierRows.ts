@@ -1,4 +1,4 @@
-import type { CampaignTierModel } from '../AccumulateCampaign';
+import type { CampaignTierModel } from '@/entities/coupon/AccumulateCampaign';
 
 /** One step bar of the detail page: at most five tiers, with what the rows before it carry over. */
 export interface CampaignTierRow {

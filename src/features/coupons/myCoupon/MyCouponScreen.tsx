@@ -27,7 +27,7 @@ import { defineProvider, useHolder } from '@/shared/state/scopes';
 import { appColors } from '@/shared/styles/colors';
 import { appIconSizes, appSpacing, isPhone, screenHeight, screenWidth } from '@/shared/styles/metrics';
 import { appTextStyles } from '@/shared/styles/textStyles';
-import type { ClaimCouponModel } from '../ClaimCoupon';
+import type { ClaimCouponModel } from '@/entities/coupon/ClaimCoupon';
 import {
   claimableCouponsProvider,
   useClaimableCoupons,
@@ -35,7 +35,7 @@ import {
 } from '../ClaimableCouponsNotifier';
 import { couponDateRange, couponTypeFromSubType } from '../couponRules';
 import { ClaimCouponCard } from '../CouponTickets';
-import type { CouponSubTypeModel, MyCouponGroupModel } from '../MyCoupon';
+import type { CouponSubTypeModel, MyCouponGroupModel } from '@/entities/coupon/MyCoupon';
 import { myCouponsProvider, useMyCoupons } from '../MyCouponsNotifier';
 import { claimFromMyCoupons, isInUsingPeriod, pressMyCoupon } from './myCouponActions';
 import { GuardedPressable } from '@/shared/components/GuardedPressable';

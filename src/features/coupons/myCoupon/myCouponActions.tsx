@@ -8,14 +8,14 @@ import { log } from '@/shared/log';
 import { errorText } from '@/shared/network/ApiError';
 import { appColors } from '@/shared/styles/colors';
 import { screenWidth } from '@/shared/styles/metrics';
-import type { ClaimCouponModel } from '../ClaimCoupon';
+import type { ClaimCouponModel } from '@/entities/coupon/ClaimCoupon';
 import type { ClaimableCouponsNotifier } from '../ClaimableCouponsNotifier';
 import { claimCouponActionProvider } from '../CouponActionNotifier';
 import { logCouponCollectionEvents } from '../couponAnalytics';
 import { CouponIcon } from '../couponIcons';
 import { couponChannel } from '../couponRules';
 import { parseStoreDate } from '@/shared/i18n/storeTime';
-import type { MyCouponGroupModel, MyCouponModel } from '../MyCoupon';
+import type { MyCouponGroupModel, MyCouponModel } from '@/entities/coupon/MyCoupon';
 import { myCouponsProvider } from '../MyCouponsNotifier';
 import {
   couponUseFromMyCoupon,

@@ -4,8 +4,8 @@ import { data, failure, loading, type AsyncValue } from '@/shared/state/AsyncVal
 import { backgroundWork } from '@/shared/state/backgroundWork';
 import { defineFamily, useFamilyHolder } from '@/shared/state/scopes';
 import { useNotifierValue, ValueStateNotifier } from '@/shared/state/ValueStateNotifier';
-import { withEligibility, type Coupons } from '../Coupons';
-import { CouponRepository } from '../CouponRepository';
+import { withEligibility, type Coupons } from '@/entities/coupon/Coupons';
+import { CouponRepository } from '@/entities/coupon/CouponRepository';
 
 /**
  * Reached ones first (biggest discount first), then the ones out of reach, then the used ones, the

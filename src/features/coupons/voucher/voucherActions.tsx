@@ -16,10 +16,10 @@ import { appColors } from '@/shared/styles/colors';
 import { appImages } from '@/shared/styles/images';
 import { screenWidth } from '@/shared/styles/metrics';
 import { appTextStyles } from '@/shared/styles/textStyles';
-import { customerProvider } from '@/features/account/CustomerNotifier';
-import type { Coupon } from '@/features/checkout/Coupon';
-import type { Order } from '@/features/checkout/Order';
-import type { Coupons } from '../Coupons';
+import { customerProvider } from '@/entities/member/CustomerNotifier';
+import type { Coupon } from '@/entities/coupon/Coupon';
+import type { Order } from '@/entities/order/Order';
+import type { Coupons } from '@/entities/coupon/Coupons';
 import { clearVoucherState, voucherCheckout } from './voucherCheckout';
 
 /** The error text of a validation that carries no coupon. */

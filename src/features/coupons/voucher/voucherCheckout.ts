@@ -4,8 +4,8 @@
 // which the checkout can read the same way (`voucherCheckout().selection()`, `.couponCode()`).
 import { defineProvider } from '@/shared/state/scopes';
 import { ValueStateNotifier } from '@/shared/state/ValueStateNotifier';
-import type { Order } from '@/features/checkout/Order';
-import { emptyCoupons, type Coupons } from '../Coupons';
+import type { Order } from '@/entities/order/Order';
+import { emptyCoupons, type Coupons } from '@/entities/coupon/Coupons';
 
 export interface VoucherCheckout {
   /** The ticked voucher (`voucherSelectionProvider`); an empty `Coupons` is none. */

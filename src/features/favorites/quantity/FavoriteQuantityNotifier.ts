@@ -1,6 +1,6 @@
 import { defineProvider, useHolderState } from '@/shared/state/scopes';
 import { ValueStateNotifier } from '@/shared/state/ValueStateNotifier';
-import { FocusHandle } from '@/features/cart/quantityStates';
+import { FocusHandle } from '@/entities/cart/quantityStates';
 
 export interface FavoriteQuantityState {
   readonly quantity: number;

@@ -11,9 +11,9 @@ import { useHolder } from '@/shared/state/scopes';
 import { appColors } from '@/shared/styles/colors';
 import { appDecorations } from '@/shared/styles/decorations';
 import { appFontSizes, appIconSizes, isPhone, screenHeight, screenWidth } from '@/shared/styles/metrics';
-import { PriceLabel } from '@/features/catalog/PriceLabel';
-import { ProductNameLabel } from '@/features/catalog/product/ProductNameLabel';
-import { pictureUrl, productName, productUnit } from '@/features/catalog/product/productDisplay';
+import { PriceLabel } from '@/entities/product/PriceLabel';
+import { ProductNameLabel } from '@/entities/product/ProductNameLabel';
+import { pictureUrl, productName, productUnit } from '@/entities/product/productDisplay';
 import { FavoriteQuantityStepper } from '@/features/cart/FavoriteQuantityStepper';
 import { favoriteQuantityFocusProvider, favoriteQuantityProvider } from './FavoriteQuantityNotifier';
 import {

@@ -3,8 +3,8 @@
 import { showErrorToast } from '@/shared/components/toasts';
 import type { Product } from '@/shared/models/Product';
 import { errorText } from '@/shared/network/ApiError';
-import { favoritesProvider } from '../FavoritesNotifier';
-import { favoriteToggleProvider } from '../FavoriteToggleNotifier';
+import { favoritesProvider } from '@/entities/favorite/FavoritesNotifier';
+import { favoriteToggleProvider } from '@/entities/favorite/FavoriteToggleNotifier';
 import { favoriteProductsProvider } from '../tab/FavoriteProductsNotifier';
 import { favoriteSelectionProvider } from '../tab/FavoriteSelectionNotifier';
 import { favoriteQuantityFocusProvider, favoriteQuantityProvider } from './FavoriteQuantityNotifier';

@@ -10,7 +10,7 @@ import type { Product } from '@/shared/models/Product';
 import { argb, appColors } from '@/shared/styles/colors';
 import { appFontSizes, appIconSizes, appSpacing, screenWidth } from '@/shared/styles/metrics';
 import { appTextStyle } from '@/shared/styles/textStyles';
-import { pictureUrl, productName, productUnit } from '@/features/catalog/product/productDisplay';
+import { pictureUrl, productName, productUnit } from '@/entities/product/productDisplay';
 import { readerActionProps } from '@/features/cart/SwipeActionCell';
 import { openFavoriteQuantitySheet } from '../quantity/FavoriteQuantitySheet';
 import { favoriteProductsProvider } from './FavoriteProductsNotifier';

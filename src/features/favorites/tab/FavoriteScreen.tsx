@@ -25,8 +25,8 @@ import { appFontSizes, appIconSizes, appSpacing, isPhone, screenWidth } from '@/
 import { appTextStyle } from '@/shared/styles/textStyles';
 import { CartAdjustmentFooter, CartAdjustmentPopup } from '@/features/cart/CartAdjustmentPopup';
 import { closeAllSwipeCells, SwipeActionCell, SwipeCellController } from '@/features/cart/SwipeActionCell';
-import type { Favorite } from '../Favorite';
-import { useFavorites } from '../FavoritesNotifier';
+import type { Favorite } from '@/entities/storefront/Favorite';
+import { useFavorites } from '@/entities/favorite/FavoritesNotifier';
 import { BinIcon } from './BinIcon';
 import { FavoriteActionBar } from './FavoriteActionBar';
 import { FavoriteProductCard } from './FavoriteProductCard';

@@ -2,7 +2,7 @@
 import type { Product } from '@/shared/models/Product';
 import { defineProvider, useHolderState } from '@/shared/state/scopes';
 import { ValueStateNotifier } from '@/shared/state/ValueStateNotifier';
-import type { LimitKind } from '@/features/cart/purchaseLimit';
+import type { LimitKind } from '@/entities/cart/purchaseLimit';
 import type { FavoriteSelectionNotifier } from './FavoriteSelectionNotifier';
 
 /** `favoriteOverLimitProvider`: the products the over-limit popup lists. */

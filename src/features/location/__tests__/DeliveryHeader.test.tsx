@@ -3,14 +3,14 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { requestsTo, scriptReply } from '@stand-in/state.ts';
 import { t } from '@/shared/i18n';
 import { box } from '@/shared/storage/boxes';
-import type { DefaultAddressModel } from '@/features/location/DefaultAddressModel';
+import type { DefaultAddressModel } from '@/entities/place/DefaultAddressModel';
 import {
   defaultAddressProvider,
   saveDeliverySetting,
   selectedDeliveryTypeProvider,
-} from '@/features/location/DefaultAddressNotifier';
+} from '@/entities/place/DefaultAddressNotifier';
 import { deliveryHeaderTexts } from '@/features/location/DeliveryHeader';
-import { storeAddress } from '@/features/location/StoreAddressModel';
+import { storeAddress } from '@/entities/storefront/StoreAddressModel';
 import { openApp, shownRoute, tap, textOf } from './deliveryHarness';
 import { signInTestMember } from './support';
 

@@ -1,7 +1,7 @@
 import { testServices } from '@test/harness';
 import { box } from '@/shared/storage/boxes';
 import { addressPositionProvider } from '@/features/location/addressForm/AddressFormNotifier';
-import { initCurrentLocation } from '@/features/location/currentLocation';
+import { initCurrentLocation } from '@/entities/place/currentLocation';
 import {
   locationPermissionProvider,
   locationRefreshProvider,

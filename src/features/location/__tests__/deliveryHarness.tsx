@@ -8,7 +8,7 @@ import { push } from '@/shared/router/navigation';
 import { box } from '@/shared/storage/boxes';
 import { noParams } from '@/shared/router/routeParams';
 import { defineRoute } from '@/shared/router/RouteScreen';
-import { refreshLoginState } from '@/features/auth/LoginStateNotifier';
+import { refreshLoginState } from '@/entities/member/LoginStateNotifier';
 import { HomeTab } from '@/features/catalog/HomeTab';
 import { SelectDeliveryAddressScreen } from '@/features/location/SelectDeliveryAddressScreen';
 

@@ -1,6 +1,6 @@
 import { defineProvider } from '@/shared/state/scopes';
-import type { AddressFormModel } from '@/features/location/addressForm/AddressFormModel';
-import { CustomerAddressRepository } from '@/features/location/CustomerAddressRepository';
+import type { AddressFormModel } from '@/entities/place/AddressFormModel';
+import { CustomerAddressRepository } from '@/entities/place/CustomerAddressRepository';
 
 /** The address book's changes; no state of its own. Results and failures pass through unchanged. */
 export class AddressBookNotifier {

@@ -5,9 +5,9 @@ import { PrimaryButton } from '@/shared/components/PrimaryButton';
 import { useT } from '@/shared/i18n';
 import { appColors } from '@/shared/styles/colors';
 import { appSpacing, screenHeight } from '@/shared/styles/metrics';
-import { isAddressFormComplete } from '@/features/location/addressForm/AddressFormModel';
+import { isAddressFormComplete } from '@/entities/place/AddressFormModel';
 import { useAddressForm } from '@/features/location/addressForm/AddressFormNotifier';
-import type { DeliveryAddressModel } from '@/features/location/DeliveryAddressModel';
+import type { DeliveryAddressModel } from '@/entities/place/DeliveryAddressModel';
 import { saveAddress } from './addressBookActions';
 
 /** The form's save button: red while the form is complete; pressed, it runs the save flow. */

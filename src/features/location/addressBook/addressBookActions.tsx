@@ -15,13 +15,13 @@ import {
   addressFormAnalyticsParameters,
   isAddressFormComplete,
   type AddressFormModel,
-} from '@/features/location/addressForm/AddressFormModel';
+} from '@/entities/place/AddressFormModel';
 import { openAddressForm } from '@/features/location/addressForm/addressFormActions';
 import { currentAddressForm } from '@/features/location/addressForm/AddressFormNotifier';
 import { ChangeStoreDialog } from '@/features/location/ChangeStoreDialog';
-import { currentDeliverySetting } from '@/features/location/DefaultAddressNotifier';
-import { deliveryAddressListProvider } from '@/features/location/DeliveryAddressListNotifier';
-import type { DeliveryAddressModel } from '@/features/location/DeliveryAddressModel';
+import { currentDeliverySetting } from '@/entities/place/DefaultAddressNotifier';
+import { deliveryAddressListProvider } from '@/entities/place/DeliveryAddressListNotifier';
+import type { DeliveryAddressModel } from '@/entities/place/DeliveryAddressModel';
 import { LocationIcon } from '@/features/location/LocationIcon';
 import { addressBookProvider } from './AddressBookNotifier';
 

@@ -10,8 +10,8 @@ import { useNotifierValue } from '@/shared/state/ValueStateNotifier';
 import { appColors } from '@/shared/styles/colors';
 import { appSpacing, screenHeight } from '@/shared/styles/metrics';
 import { appTextStyles } from '@/shared/styles/textStyles';
-import { DismissKeyboardArea } from '@/features/auth/DismissKeyboardArea';
-import { addressText } from '@/features/checkout/delivery/addressText';
+import { DismissKeyboardArea } from '@/shared/components/DismissKeyboardArea';
+import { addressText } from '@/entities/place/addressText';
 import { AddressHeaderBar } from '@/features/location/addressBook/AddressHeaderBar';
 import { AddressSaveButton } from '@/features/location/addressBook/AddressSaveButton';
 import { openAreaPicker } from '@/features/location/areas/AreaPickers';
@@ -20,7 +20,7 @@ import {
   provinceProvider,
   subDistrictProvider,
 } from '@/features/location/areas/AreaNotifiers';
-import type { DeliveryAddressModel } from '@/features/location/DeliveryAddressModel';
+import type { DeliveryAddressModel } from '@/entities/place/DeliveryAddressModel';
 import { PinLocationField } from '@/features/location/pin/PinLocationField';
 import { addressFormReadyProvider, type ReadyFlagNotifier } from '@/features/location/pin/PinNotifiers';
 import { AddressInputField, AddressSelectField } from './AddressInputs';
@@ -29,7 +29,7 @@ import {
   type AddressFormNotifier,
   type TypedField as TypedFieldHolders,
 } from './AddressFormNotifier';
-import { KeyboardToolbar, useFocusChain, type FocusChain } from './KeyboardToolbar';
+import { KeyboardToolbar, useFocusChain, type FocusChain } from '@/shared/components/KeyboardToolbar';
 import { log } from '@/shared/log';
 
 export const addDeliveryAddressScreenName = 'add_delivery_address_screen';

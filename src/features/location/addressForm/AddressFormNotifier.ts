@@ -7,7 +7,7 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { defineProvider, useHolder } from '@/shared/state/scopes';
 import { useNotifierValue, ValueStateNotifier } from '@/shared/state/ValueStateNotifier';
-import type { DeliveryAddressModel } from '@/features/location/DeliveryAddressModel';
+import type { DeliveryAddressModel } from '@/entities/place/DeliveryAddressModel';
 import { emptyPlacePrediction, type PlacePrediction } from '@/features/location/PlacePrediction';
 import { PositionNotifier, usePosition } from '@/features/location/PositionNotifier';
 import {
@@ -15,7 +15,7 @@ import {
   provinceProvider,
   subDistrictProvider,
 } from '@/features/location/areas/AreaNotifiers';
-import type { AddressFormModel } from './AddressFormModel';
+import type { AddressFormModel } from '@/entities/place/AddressFormModel';
 
 /** The text shown by one input; the input follows it and writes every edit back. */
 export class TextEditingController {

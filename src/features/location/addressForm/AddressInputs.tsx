@@ -6,7 +6,7 @@ import { appColors, withOpacity } from '@/shared/styles/colors';
 import { appDecorations } from '@/shared/styles/decorations';
 import { appRadii, appSpacing, screenHeight } from '@/shared/styles/metrics';
 import { appTextStyles } from '@/shared/styles/textStyles';
-import { filterMobileNumberInput } from '@/features/auth/login/PhoneNumberInputFormatter';
+import { filterMobileNumberInput } from '@/shared/components/PhoneNumberInputFormatter';
 import { LocationIcon } from '@/features/location/LocationIcon';
 import { TextEditingController, useControllerText } from './AddressFormNotifier';
 import { GuardedPressable } from '@/shared/components/GuardedPressable';

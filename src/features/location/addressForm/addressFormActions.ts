@@ -1,7 +1,7 @@
 import { push } from '@/shared/router/navigation';
 import { setArea } from '@/features/location/areas/AreaNotifiers';
 import { subDistrictModel } from '@/features/location/areas/SubDistrictModel';
-import { emptyDeliveryAddress, type DeliveryAddressModel } from '@/features/location/DeliveryAddressModel';
+import { emptyDeliveryAddress, type DeliveryAddressModel } from '@/entities/place/DeliveryAddressModel';
 import { emptyPlacePrediction } from '@/features/location/PlacePrediction';
 import { pinPlaceProvider } from '@/features/location/pin/PinNotifiers';
 import { pinPositionProvider } from '@/features/location/PositionNotifier';

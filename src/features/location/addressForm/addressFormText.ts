@@ -1,5 +1,5 @@
 import { decimal, labelledForm } from '@/shared/models/textForm';
-import type { AddressFormModel } from './AddressFormModel';
+import type { AddressFormModel } from '@/entities/place/AddressFormModel';
 
 /** Labelled values without a class name or parentheses. */
 export function addressFormModelText(form: AddressFormModel): string {

@@ -2,7 +2,7 @@
 // makes a new holder, which loads its list in the app's current language. The district and
 // sub-district lists are kept per chosen area: a new province (or district) makes a new holder.
 import { AddressLookupRepository } from '@/features/location/AddressLookupRepository';
-import { ListNotifier } from '@/features/location/ListNotifier';
+import { ListNotifier } from '@/entities/place/ListNotifier';
 import { defineFamily, defineProvider } from '@/shared/state/scopes';
 import type { SubDistrictModel } from './SubDistrictModel';
 

@@ -10,7 +10,7 @@ import { useT } from '@/shared/i18n';
 import { appColors } from '@/shared/styles/colors';
 import { appIconSizes, appRadii, appSpacing, screenHeight } from '@/shared/styles/metrics';
 import { appTextStyles } from '@/shared/styles/textStyles';
-import type { ListNotifier } from '@/features/location/ListNotifier';
+import type { ListNotifier } from '@/entities/place/ListNotifier';
 import { GuardedPressable } from '@/shared/components/GuardedPressable';
 
 /** Each row counts for 6 % of the screen height when scrolling to the chosen one. */

@@ -6,7 +6,7 @@ import { errorText } from '@/shared/network/ApiError';
 import { data, loading, type AsyncValue } from '@/shared/state/AsyncValue';
 import { defineFamily, useFamilyHolder, type Family } from '@/shared/state/scopes';
 import { selection } from '@/shared/state/selection';
-import type { LatLngModel } from '@/features/location/LatLngModel';
+import type { LatLngModel } from '@/entities/place/LatLngModel';
 import { log } from '@/shared/log';
 
 /**

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { PlatformMapView } from '@/shared/platform/mapView/PlatformMapView';
 import { appColors } from '@/shared/styles/colors';
 import { screenHeight } from '@/shared/styles/metrics';
-import type { LatLngModel } from '@/features/location/LatLngModel';
+import type { LatLngModel } from '@/entities/place/LatLngModel';
 import { LocationIcon } from '@/features/location/LocationIcon';
 import { handleCameraRest } from './cameraRest';
 import { initialZoom, mapBounds, type MapController, type MapPosition } from './mapTypes';

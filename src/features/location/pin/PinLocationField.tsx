@@ -9,7 +9,7 @@ import { useNotifierValue } from '@/shared/state/ValueStateNotifier';
 import { appColors, argb, withOpacity } from '@/shared/styles/colors';
 import { appIconSizes, appRadii, appSpacing } from '@/shared/styles/metrics';
 import { appTextStyles } from '@/shared/styles/textStyles';
-import type { AddressFormModel } from '@/features/location/addressForm/AddressFormModel';
+import type { AddressFormModel } from '@/entities/place/AddressFormModel';
 import {
   addressPositionProvider,
   currentAddressForm,
@@ -18,8 +18,8 @@ import {
 } from '@/features/location/addressForm/AddressFormNotifier';
 import { addressPickerToggleProvider } from '@/features/location/areas/AreaNotifiers';
 import { addressPlacemarkProvider, usePlacemark } from '@/features/location/areas/PlacemarkNotifier';
-import type { DeliveryAddressModel } from '@/features/location/DeliveryAddressModel';
-import { isEmptyPosition } from '@/features/location/LatLngModel';
+import type { DeliveryAddressModel } from '@/entities/place/DeliveryAddressModel';
+import { isEmptyPosition } from '@/entities/place/LatLngModel';
 import { LocationIcon } from '@/features/location/LocationIcon';
 import { isEmptyPlace } from '@/features/location/PlacePrediction';
 import { usePosition } from '@/features/location/PositionNotifier';

@@ -10,7 +10,7 @@ import { appTextStyles } from '@/shared/styles/textStyles';
 import { useHolder } from '@/shared/state/scopes';
 import { useNotifierValue } from '@/shared/state/ValueStateNotifier';
 import { pinPositionProvider, usePosition } from '@/features/location/PositionNotifier';
-import type { LatLngModel } from '@/features/location/LatLngModel';
+import type { LatLngModel } from '@/entities/place/LatLngModel';
 import { LocationIcon } from '@/features/location/LocationIcon';
 import { LocationMapView } from './LocationMapView';
 import type { MapController } from './mapTypes';

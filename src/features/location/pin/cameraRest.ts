@@ -1,5 +1,5 @@
 import { pinMovedProvider } from '@/features/location/LocationRefreshNotifier';
-import type { LatLngModel } from '@/features/location/LatLngModel';
+import type { LatLngModel } from '@/entities/place/LatLngModel';
 import { emptyPlacePrediction, isEmptyPlace } from '@/features/location/PlacePrediction';
 import { pinPositionProvider } from '@/features/location/PositionNotifier';
 import { pinPlaceProvider } from './PinNotifiers';

@@ -5,7 +5,7 @@ import { data, type AsyncValue } from '@/shared/state/AsyncValue';
 import { defineProvider } from '@/shared/state/scopes';
 import { ValueStateNotifier } from '@/shared/state/ValueStateNotifier';
 import { AddressLookupRepository } from '@/features/location/AddressLookupRepository';
-import type { LatLngModel } from '@/features/location/LatLngModel';
+import type { LatLngModel } from '@/entities/place/LatLngModel';
 import type { PlacePrediction } from '@/features/location/PlacePrediction';
 import { trimPlusCode } from './searchText';
 import { log } from '@/shared/log';

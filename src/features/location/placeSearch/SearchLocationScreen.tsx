@@ -12,7 +12,7 @@ import { appDecorations } from '@/shared/styles/decorations';
 import { appIconSizes, appRadii, appSpacing, isPhone, screenHeight } from '@/shared/styles/metrics';
 import { appTextStyles } from '@/shared/styles/textStyles';
 import { AddressHeaderBar } from '@/features/location/addressBook/AddressHeaderBar';
-import { KeyboardToolbar, useFocusChain } from '@/features/location/addressForm/KeyboardToolbar';
+import { KeyboardToolbar, useFocusChain } from '@/shared/components/KeyboardToolbar';
 import { LocationIcon } from '@/features/location/LocationIcon';
 import { chooseCoordinatePlace, choosePrediction, onSearch } from './placeSearchActions';
 import {

@@ -1,4 +1,4 @@
-import type { LatLngModel } from '@/features/location/LatLngModel';
+import type { LatLngModel } from '@/entities/place/LatLngModel';
 
 // A plain decimal: optional sign, digits with an optional fraction, optional exponent.
 const decimal = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;

@@ -6,7 +6,7 @@ import { testServices } from '@test/harness';
 import { doublePresses } from '@test/presses';
 import { renderScreen, shownExtra, shownRoute } from '@test/render';
 import { routeFor } from '@/app/routes';
-import { customerOrderFromJson, type CustomerOrder } from '@/features/orders/CustomerOrder';
+import { customerOrderFromJson, type CustomerOrder } from '@/entities/order/CustomerOrder';
 import { orderHistoryProvider } from '@/features/orders/OrderHistoryNotifier';
 import { t } from '@/shared/i18n';
 import { navigationRef, push } from '@/shared/router/navigation';

@@ -1,5 +1,5 @@
 import { storeDate } from '@/shared/i18n/storeTime';
-import { customerOrderFromJson, orderDateOf } from '@/features/orders/CustomerOrder';
+import { customerOrderFromJson, orderDateOf } from '@/entities/order/CustomerOrder';
 import { orderSlotText } from '@/features/orders/orderDetailParts';
 import { orderCardDate } from '@/features/orders/orderDisplay';
 import { OrderHistoryNotifier } from '@/features/orders/OrderHistoryNotifier';

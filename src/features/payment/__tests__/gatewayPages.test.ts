@@ -14,7 +14,7 @@ import {
   qrPageHtml,
   UnsafePageValueError,
 } from '@/features/payment/gatewayPages';
-import { createOrderResultFromJson } from '@/features/payment/PaymentModels';
+import { createOrderResultFromJson } from '@/entities/order/PaymentModels';
 import { setUpTestPlatform } from '@test/harness';
 
 const order = (changes: Record<string, string> = {}) =>

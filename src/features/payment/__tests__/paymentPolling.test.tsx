@@ -10,8 +10,8 @@ import { renderScreen, shownExtra, shownRoute } from '@test/render';
 import { testServices } from '@test/harness';
 import { elapse } from '@/shared/network/__tests__/support';
 import { memberCheckout } from '@/features/checkout/__tests__/checkoutHarness';
-import { pollingConfigFromJson } from '@/features/catalog/PollingConfig';
-import { createOrderResultFromJson, type CreateOrderResult } from '@/features/payment/PaymentModels';
+import { pollingConfigFromJson } from '@/entities/storefront/PollingConfig';
+import { createOrderResultFromJson, type CreateOrderResult } from '@/entities/order/PaymentModels';
 import {
   boundedPolling,
   checkQrPayment,

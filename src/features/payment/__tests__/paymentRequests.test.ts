@@ -2,9 +2,9 @@ import { refWithoutCardList, refWithoutSavedCards, savedCards } from '@stand-in/
 import { requestsTo, scriptReply } from '@stand-in/state.ts';
 import { box } from '@/shared/storage/boxes';
 import { SessionService } from '@/features/account/SessionService';
-import { OrderRepository } from '@/features/cart/OrderRepository';
-import type { TaxInvoiceRequestModel } from '@/features/checkout/TaxInvoiceRequestModel';
-import { taxInvoiceRequestProvider } from '@/features/checkout/taxInvoiceRequestState';
+import { OrderRepository } from '@/entities/order/OrderRepository';
+import type { TaxInvoiceRequestModel } from '@/entities/order/TaxInvoiceRequestModel';
+import { taxInvoiceRequestProvider } from '@/entities/order/taxInvoiceRequestState';
 import { memberCheckout } from '@/features/checkout/__tests__/checkoutHarness';
 import {
   cardFromJson,
@@ -14,7 +14,7 @@ import {
   paymentMethodFromJson,
   paymentMethodToString,
   UnreadableCreatedOrderError,
-} from '@/features/payment/PaymentModels';
+} from '@/entities/order/PaymentModels';
 import { logAttributionPurchase, logPurchaseAnalytics } from '@/features/payment/paymentAnalytics';
 import {
   createOrderProvider,

@@ -16,7 +16,7 @@ import { selectedTab } from '@/shared/router/tabIndex';
 import { valueOrUndefined } from '@/shared/state/AsyncValue';
 import { doublePresses } from '@test/presses';
 import { includeHidden, renderScreen, shownExtra, shownRoute } from '@test/render';
-import { cartNumberProvider } from '@/features/cart/CartNumberNotifier';
+import { cartNumberProvider } from '@/entities/cart/CartNumberNotifier';
 import { couponCodeProvider } from '@/features/checkout/checkoutState';
 import {
   analyticsEvents,

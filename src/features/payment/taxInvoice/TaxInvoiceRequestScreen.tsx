@@ -13,13 +13,9 @@ import { useNotifierValue } from '@/shared/state/ValueStateNotifier';
 import { appColors, argb, withOpacity } from '@/shared/styles/colors';
 import { appFontSizes, appRadii, screenHeight } from '@/shared/styles/metrics';
 import { appTextStyle } from '@/shared/styles/textStyles';
-import type { TaxInvoiceType } from '@/features/checkout/TaxInvoiceRequestModel';
-import { taxInvoiceTypeProvider, useTaxInvoiceType } from '@/features/checkout/taxInvoiceRequestState';
-import {
-  KeyboardToolbar,
-  useFocusChain,
-  type FocusChain,
-} from '@/features/location/addressForm/KeyboardToolbar';
+import type { TaxInvoiceType } from '@/entities/order/TaxInvoiceRequestModel';
+import { taxInvoiceTypeProvider, useTaxInvoiceType } from '@/entities/order/taxInvoiceRequestState';
+import { KeyboardToolbar, useFocusChain, type FocusChain } from '@/shared/components/KeyboardToolbar';
 import {
   confirmTaxInvoiceRequest,
   onTaxInvoiceFieldChanged,

@@ -8,11 +8,8 @@ import {
   isTaxInvoiceIncomplete,
   type TaxInvoiceRequestModel,
   type TaxInvoiceType,
-} from '@/features/checkout/TaxInvoiceRequestModel';
-import {
-  taxInvoiceRequestProvider,
-  taxInvoiceTypeProvider,
-} from '@/features/checkout/taxInvoiceRequestState';
+} from '@/entities/order/TaxInvoiceRequestModel';
+import { taxInvoiceRequestProvider, taxInvoiceTypeProvider } from '@/entities/order/taxInvoiceRequestState';
 import {
   fieldValue,
   taxInvoiceControllerProviders,

@@ -2,7 +2,7 @@
 // the text the field shows, both kept while the form is open (the company name's value is the member's).
 import { defineProvider, type Provider } from '@/shared/state/scopes';
 import { ValueStateNotifier } from '@/shared/state/ValueStateNotifier';
-import type { TaxInvoiceType } from '@/features/checkout/TaxInvoiceRequestModel';
+import type { TaxInvoiceType } from '@/entities/order/TaxInvoiceRequestModel';
 
 /** A field's value: assigned only when it differs. */
 export class TaxInvoiceFieldNotifier extends ValueStateNotifier<string> {

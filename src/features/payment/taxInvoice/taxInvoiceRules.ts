@@ -1,5 +1,5 @@
 // What makes the tax-invoice form valid.
-import type { TaxInvoiceType } from '@/features/checkout/TaxInvoiceRequestModel';
+import type { TaxInvoiceType } from '@/entities/order/TaxInvoiceRequestModel';
 import type { TaxInvoiceFieldKey } from './taxInvoiceFormState';
 
 /** A Thai tax id: twelve digits and the check digit of their weighted sum (weights 13 down to 2). */

@@ -1,4 +1,4 @@
-import type { FilterCategory, FilterClass, ProductFilter } from '@/features/catalog/list/ProductFilter';
+import type { FilterCategory, FilterClass, ProductFilter } from '@/entities/storefront/ProductFilter';
 import { SearchFilterController } from '../SearchFilterController';
 
 const sub = (code: string) => ({ nameTh: code, nameEn: code, subCategoryCode: code });

@@ -1,7 +1,7 @@
 import { requestsTo } from '@stand-in/state.ts';
 import { box } from '@/shared/storage/boxes';
-import { ProductRepository } from '@/features/product/ProductRepository';
-import { autoCompleteResultFromJson, autoCompleteResultToJson } from '../autoCompleteModels';
+import { ProductRepository } from '@/entities/product/ProductRepository';
+import { autoCompleteResultFromJson, autoCompleteResultToJson } from '@/entities/product/autoCompleteModels';
 import { SearchQueryNotifier } from '../searchQuery';
 
 describe('SearchQueryNotifier.set', () => {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { registerCartCheckBeforeOpening } from '@/features/cart/cartCheckBeforeOpening';
-import { CartNumberStorage } from '@/features/cart/CartNumberStorage';
+import { CartNumberStorage } from '@/entities/cart/CartNumberStorage';
 import { renderScreen } from '@test/render';
 import { canPop, go, navigationRef, push } from '@/shared/router/navigation';
 import { noParams } from '@/shared/router/routeParams';

@@ -7,7 +7,7 @@ import * as webViewLibrary from 'react-native-webview';
 import { currentToast } from '@/shared/components/toasts';
 import { playPage } from '@/shared/platform/webView/__tests__/pagePlayer';
 import { currentRoutePath } from '@/shared/router/navigation';
-import { customerProvider } from '@/features/account/CustomerNotifier';
+import { customerProvider } from '@/entities/member/CustomerNotifier';
 import {
   clearEvents,
   openAccountTab,

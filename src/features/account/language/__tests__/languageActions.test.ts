@@ -7,8 +7,8 @@ import { isLoadingShowing, loadingOverlayProvider } from '@/shared/components/lo
 import { currentLocale, setLocale } from '@/shared/i18n';
 import { selectTab, selectedTab } from '@/shared/router/tabIndex';
 import { box } from '@/shared/storage/boxes';
-import { accumulateCampaignsProvider } from '@/features/coupons/AccumulateCampaignsNotifier';
-import { currentDeliverySetting, defaultAddressProvider } from '@/features/location/DefaultAddressNotifier';
+import { accumulateCampaignsProvider } from '@/entities/coupon/AccumulateCampaignsNotifier';
+import { currentDeliverySetting, defaultAddressProvider } from '@/entities/place/DefaultAddressNotifier';
 import { changeLanguage } from '@/features/account/language/languageActions';
 
 async function memberOnAccountTab(setting: { delivery_type: 'DIY' | 'PIC'; id: string }) {

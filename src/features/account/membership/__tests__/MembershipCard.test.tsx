@@ -5,10 +5,10 @@ import { act } from 'react';
 import { i18n } from '@/shared/i18n';
 import { appImages } from '@/shared/styles/images';
 import { data, failure, loading } from '@/shared/state/AsyncValue';
-import type { Customer } from '@/features/account/Customer';
-import { customerProvider } from '@/features/account/CustomerNotifier';
+import type { Customer } from '@/entities/member/Customer';
+import { customerProvider } from '@/entities/member/CustomerNotifier';
 import { cardArtwork, cardLine, MembershipCard } from '@/features/account/membership/MembershipCard';
-import { code128Bars } from '@/features/account/membership/code128';
+import { code128Bars } from '@/shared/components/code128';
 
 const customer: Customer = {
   qvtMemberId: 'M100001',

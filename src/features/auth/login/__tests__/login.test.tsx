@@ -15,7 +15,7 @@ import { LoginScreen } from '@/features/auth/login/LoginScreen';
 import { mobileNumberProvider } from '@/features/auth/login/MobileNumberNotifier';
 import { otpCountdownProvider } from '@/features/auth/login/OtpCountdownNotifier';
 import { otpRequestProvider } from '@/features/auth/login/OtpRequestNotifier';
-import { filterMobileNumberInput } from '@/features/auth/login/PhoneNumberInputFormatter';
+import { filterMobileNumberInput } from '@/shared/components/PhoneNumberInputFormatter';
 import { requestOtpAction } from '@/features/auth/login/loginActions';
 
 afterEach(() => jest.useRealTimers());

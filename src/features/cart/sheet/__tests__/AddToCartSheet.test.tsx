@@ -13,8 +13,8 @@ import { currentToast } from '@/shared/components/toasts';
 import { t } from '@/shared/i18n';
 import { routePaths } from '@/shared/router/paths';
 import { box } from '@/shared/storage/boxes';
-import { cartNumberProvider } from '@/features/cart/CartNumberNotifier';
-import { sheetQuantityProvider } from '@/features/cart/quantityStates';
+import { cartNumberProvider } from '@/entities/cart/CartNumberNotifier';
+import { sheetQuantityProvider } from '@/entities/cart/quantityStates';
 import { openAddToCartSheet } from '@/features/cart/sheet/openAddToCartSheet';
 import type { AddToCartSheetResult } from '@/features/cart/sheet/addToCartSheetTypes';
 

@@ -15,7 +15,7 @@ import { selectTab, tabs } from '@/shared/router/tabIndex';
 import { resetScope } from '@/shared/state/scopes';
 import { box } from '@/shared/storage/boxes';
 import { LocalStorageService } from '@/shared/storage/LocalStorageService';
-import { refreshLoginState } from '@/features/auth/LoginStateNotifier';
+import { refreshLoginState } from '@/entities/member/LoginStateNotifier';
 import { HomeTab } from '@/features/catalog/HomeTab';
 import { landingSectionWidgetsProvider } from '@/features/catalog/home/homeLoad';
 

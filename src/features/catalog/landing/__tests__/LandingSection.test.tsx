@@ -9,16 +9,16 @@ import { currentRoutePath } from '@/shared/router/navigation';
 import { routePaths } from '@/shared/router/paths';
 import { box } from '@/shared/storage/boxes';
 import { buildLandingSection } from '@/features/catalog/landing/LandingSection';
-import { widgetModelFromJson, type WidgetModel } from '@/features/catalog/landing/landingModels';
+import { widgetModelFromJson, type WidgetModel } from '@/entities/storefront/landingModels';
 import {
   bannerListProvider,
   brandListProvider,
   categoryListProvider,
   landingWidgetsProvider,
   widgetProductsProvider,
-} from '@/features/catalog/landing/landingStates';
-import { saveDeliverySetting } from '@/features/location/DefaultAddressNotifier';
-import { storeAddressFromJson } from '@/features/location/StoreAddressModel';
+} from '@/entities/landing/landingStates';
+import { saveDeliverySetting } from '@/entities/place/DefaultAddressNotifier';
+import { storeAddressFromJson } from '@/entities/storefront/StoreAddressModel';
 
 const section = (type: string, dataSrc: string, extra: Record<string, unknown> = {}) =>
   widgetModelFromJson({ type, data_src: dataSrc, title: 'Title', title_th: 'หัวข้อ', ...extra });

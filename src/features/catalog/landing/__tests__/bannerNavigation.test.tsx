@@ -9,13 +9,13 @@ import { currentToast } from '@/shared/components/toasts';
 import { i18n, t } from '@/shared/i18n';
 import { routePaths } from '@/shared/router/paths';
 import { box } from '@/shared/storage/boxes';
-import { CommonRepository } from '@/features/catalog/CommonRepository';
+import { CommonRepository } from '@/entities/storefront/CommonRepository';
 import { handleBannerTap, onBannerTap, onIconShortcutTap } from '@/features/catalog/landing/bannerNavigation';
 import {
   bannerModelFromJson,
   iconShortcutFromJson,
   widgetModelFromJson,
-} from '@/features/catalog/landing/landingModels';
+} from '@/entities/storefront/landingModels';
 import { IconShortcutSection } from '@/features/catalog/landing/sections/IconShortcutSection';
 
 const section = widgetModelFromJson({ type: 'BANNER', title: 'Deals', title_th: 'ดีล', rank: 4 });

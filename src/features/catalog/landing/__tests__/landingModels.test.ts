@@ -7,7 +7,7 @@ import {
   iconShortcutListFromJson,
   widgetModelFromJson,
   widgetModelToJson,
-} from '@/features/catalog/landing/landingModels';
+} from '@/entities/storefront/landingModels';
 import { bannerModelText, widgetModelText } from '@/features/catalog/textForms';
 
 describe('WidgetModel', () => {

@@ -7,8 +7,8 @@ import { stubRoute } from '@test/routeStubs';
 import * as analytics from '@/shared/analytics/analytics';
 import { productFromJson } from '@/shared/models/Product';
 import { routePaths } from '@/shared/router/paths';
-import { productCategoryFromJson } from '@/features/catalog/ProductCategory';
-import { bannerModelFromJson, brandsModelFromJson } from '@/features/catalog/landing/landingModels';
+import { productCategoryFromJson } from '@/entities/storefront/ProductCategory';
+import { bannerModelFromJson, brandsModelFromJson } from '@/entities/storefront/landingModels';
 import {
   BannerCarousel,
   carouselAdvanceMs,

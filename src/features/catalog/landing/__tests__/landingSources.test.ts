@@ -2,8 +2,8 @@ import { Dimensions } from 'react-native';
 
 import { requestsTo, scriptReply } from '@stand-in/state.ts';
 import { box } from '@/shared/storage/boxes';
-import { CommonRepository } from '@/features/catalog/CommonRepository';
-import { ProductRepository } from '@/features/product/ProductRepository';
+import { CommonRepository } from '@/entities/storefront/CommonRepository';
+import { ProductRepository } from '@/entities/product/ProductRepository';
 
 const windowOf = (onTablet: boolean) =>
   jest

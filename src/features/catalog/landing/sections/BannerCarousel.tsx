@@ -17,7 +17,7 @@ import { defineProvider } from '@/shared/state/scopes';
 import { ValueStateNotifier } from '@/shared/state/ValueStateNotifier';
 import { appColors } from '@/shared/styles/colors';
 import { screenHeight, screenWidth } from '@/shared/styles/metrics';
-import type { BannerModel } from '../landingModels';
+import type { BannerModel } from '@/entities/storefront/landingModels';
 import { GuardedPressable } from '@/shared/components/GuardedPressable';
 
 /** The banner's title in the shown language, for a screen reader; undefined when the reply has none. */

@@ -5,7 +5,7 @@ import { SectionHeader } from '@/shared/components/SectionHeader';
 import { useT } from '@/shared/i18n';
 import { appDecorations } from '@/shared/styles/decorations';
 import { screenHeight, screenWidth } from '@/shared/styles/metrics';
-import type { BrandsModel } from '../landingModels';
+import type { BrandsModel } from '@/entities/storefront/landingModels';
 import { GuardedPressable } from '@/shared/components/GuardedPressable';
 
 /** A brand's logo on a white card; brand tiles lead nowhere yet, so the section gives an empty tap. */

@@ -9,7 +9,7 @@ import { routePaths } from '@/shared/router/paths';
 import type { FromType } from '@/shared/router/routeParams';
 import { appFontSizes, isPhone, screenHeight, screenWidth } from '@/shared/styles/metrics';
 import { appTextStyle } from '@/shared/styles/textStyles';
-import { categoryProductsSource, type ProductCategory } from '../../ProductCategory';
+import { categoryProductsSource, type ProductCategory } from '@/entities/storefront/ProductCategory';
 import { GuardedPressable } from '@/shared/components/GuardedPressable';
 
 const category: FromType = 'category';

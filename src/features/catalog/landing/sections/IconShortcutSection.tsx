@@ -7,7 +7,7 @@ import { isThaiLocale, useT } from '@/shared/i18n';
 import { appFontSizes, screenHeight, screenWidth } from '@/shared/styles/metrics';
 import { appTextStyle } from '@/shared/styles/textStyles';
 import { onIconShortcutTap } from '../bannerNavigation';
-import type { IconShortcut } from '../landingModels';
+import type { IconShortcut } from '@/entities/storefront/landingModels';
 import { GuardedPressable } from '@/shared/components/GuardedPressable';
 
 /** Two rows of shortcut icons, filled column by column, scrolling sideways. */

@@ -7,7 +7,7 @@ import { SectionHeader } from '@/shared/components/SectionHeader';
 import { isThaiLocale, useT } from '@/shared/i18n';
 import { appColors } from '@/shared/styles/colors';
 import { screenHeight } from '@/shared/styles/metrics';
-import type { BannerModel } from '../landingModels';
+import type { BannerModel } from '@/entities/storefront/landingModels';
 import { bannerButtonLabel, bannerTitle } from './BannerCarousel';
 
 export interface MiniBannerStripProps {

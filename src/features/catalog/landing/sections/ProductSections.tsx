@@ -7,8 +7,8 @@ import type { Product } from '@/shared/models/Product';
 import { push } from '@/shared/router/navigation';
 import { routePaths } from '@/shared/router/paths';
 import { isPhone, screenHeight, screenWidth } from '@/shared/styles/metrics';
-import { ProductCard } from '../../product/ProductCard';
-import { ProductRailCard } from '../../product/ProductRailCard';
+import { ProductCard } from '@/features/cart/productCard/ProductCard';
+import { ProductRailCard } from '@/features/cart/productCard/ProductRailCard';
 
 export interface ProductListSectionProps {
   title: string;

@@ -1,5 +1,5 @@
 import { ProductListFilterController } from '../FilterController';
-import { filterBody, type FilterCategory, type ProductFilter } from '../ProductFilter';
+import { filterBody, type FilterCategory, type ProductFilter } from '@/entities/storefront/ProductFilter';
 
 const sub = (code: string) => ({ nameTh: `th-${code}`, nameEn: `en-${code}`, subCategoryCode: code });
 const category = (code: string, subs: string[]): FilterCategory => ({

@@ -5,9 +5,14 @@ import { failingSecondPageKeyword } from '@stand-in/handlers/lists.ts';
 import { requestsTo, scriptReply } from '@stand-in/state.ts';
 import { testServices } from '@test/harness';
 import { box } from '@/shared/storage/boxes';
-import { CommonRepository } from '@/features/catalog/CommonRepository';
-import { ProductRepository } from '@/features/product/ProductRepository';
-import { filterBody, newProductFilter, productFilterFromJson, type ProductFilter } from '../ProductFilter';
+import { CommonRepository } from '@/entities/storefront/CommonRepository';
+import { ProductRepository } from '@/entities/product/ProductRepository';
+import {
+  filterBody,
+  newProductFilter,
+  productFilterFromJson,
+  type ProductFilter,
+} from '@/entities/storefront/ProductFilter';
 import { ProductListNotifier } from '../ProductListNotifier';
 
 const search = '/product-api/v2/products/search';

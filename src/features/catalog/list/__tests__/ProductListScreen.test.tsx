@@ -12,8 +12,8 @@ import { go, navigationRef, push } from '@/shared/router/navigation';
 import { routePaths } from '@/shared/router/paths';
 import { box } from '@/shared/storage/boxes';
 import { appFontSizes, screenHeight } from '@/shared/styles/metrics';
-import { saveDeliverySetting } from '@/features/location/DefaultAddressNotifier';
-import { storeAddressFromJson } from '@/features/location/StoreAddressModel';
+import { saveDeliverySetting } from '@/entities/place/DefaultAddressNotifier';
+import { storeAddressFromJson } from '@/entities/storefront/StoreAddressModel';
 import {
   productListFilterControllerProvider,
   productListRefreshControllerProvider,

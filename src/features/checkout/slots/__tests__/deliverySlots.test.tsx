@@ -7,14 +7,11 @@ import { currentToast } from '@/shared/components/toasts';
 import { navigationRef } from '@/shared/router/navigation';
 import { setLocale, t } from '@/shared/i18n';
 import { box } from '@/shared/storage/boxes';
-import { OrderRepository } from '@/features/cart/OrderRepository';
+import { OrderRepository } from '@/entities/order/OrderRepository';
 import { deliveryChargeProvider, checkoutSummaryProvider } from '@/features/checkout/checkoutState';
-import { resetDeliverySlotSelection } from '@/features/checkout/delivery/checkoutResets';
+import { resetDeliverySlotSelection } from '@/entities/order/checkoutResets';
 import { choose } from '@/features/checkout/slots/deliverySlotActions';
-import {
-  saveDeliverySetting,
-  selectedDeliveryTypeProvider,
-} from '@/features/location/DefaultAddressNotifier';
+import { saveDeliverySetting, selectedDeliveryTypeProvider } from '@/entities/place/DefaultAddressNotifier';
 import {
   deliveryDateRestoredProvider,
   deliverySlotsProvider,

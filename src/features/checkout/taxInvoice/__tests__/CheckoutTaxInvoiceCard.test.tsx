@@ -9,13 +9,13 @@ import {
   defaultTaxInvoiceRequest,
   type BillingAddressModel,
   type TaxInvoiceRequestModel,
-} from '@/features/checkout/TaxInvoiceRequestModel';
+} from '@/entities/order/TaxInvoiceRequestModel';
 import {
   storedTaxInvoiceRequest,
   TaxInvoiceRequestStorage,
   taxInvoiceRequestProvider,
   taxInvoiceTypeProvider,
-} from '@/features/checkout/taxInvoiceRequestState';
+} from '@/entities/order/taxInvoiceRequestState';
 import {
   CheckoutTaxInvoiceCard,
   taxInvoiceAddressText,

@@ -4,7 +4,7 @@ import { requestsTo, scriptReply } from '@stand-in/state.ts';
 import { currentToast } from '@/shared/components/toasts';
 import { t } from '@/shared/i18n';
 import { includeHidden, shownExtra } from '@test/render';
-import { emptyCoupons } from '@/features/coupons/Coupons';
+import { emptyCoupons } from '@/entities/coupon/Coupons';
 import {
   checkoutSummaryProvider,
   couponCodeProvider,

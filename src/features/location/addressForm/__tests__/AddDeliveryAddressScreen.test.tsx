@@ -9,9 +9,9 @@ import {
   provinceProvider,
   subDistrictProvider,
 } from '@/features/location/areas/AreaNotifiers';
-import { defaultAddressProvider } from '@/features/location/DefaultAddressNotifier';
-import { deliveryAddressListProvider } from '@/features/location/DeliveryAddressListNotifier';
-import type { DeliveryAddressModel } from '@/features/location/DeliveryAddressModel';
+import { defaultAddressProvider } from '@/entities/place/DefaultAddressNotifier';
+import { deliveryAddressListProvider } from '@/entities/place/DeliveryAddressListNotifier';
+import type { DeliveryAddressModel } from '@/entities/place/DeliveryAddressModel';
 import { addressPositionProvider } from '@/features/location/addressForm/AddressFormNotifier';
 import {
   fieldText,

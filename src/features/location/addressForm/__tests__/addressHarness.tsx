@@ -10,7 +10,7 @@ import { routeFor } from '@/app/routes';
 import { noParams } from '@/shared/router/routeParams';
 import { defineRoute } from '@/shared/router/RouteScreen';
 import { selection } from '@/shared/state/selection';
-import type { DeliveryAddressModel } from '@/features/location/DeliveryAddressModel';
+import type { DeliveryAddressModel } from '@/entities/place/DeliveryAddressModel';
 import { openAddressForm } from '@/features/location/addressForm/addressFormActions';
 import { signInTestMember, waitForFinal } from '@/features/location/__tests__/support';
 

@@ -8,11 +8,8 @@ import { t } from '@/shared/i18n';
 import { navigationRef } from '@/shared/router/navigation';
 import { routePaths } from '@/shared/router/paths';
 import { box } from '@/shared/storage/boxes';
-import type { TaxInvoiceRequestModel } from '@/features/checkout/TaxInvoiceRequestModel';
-import {
-  taxInvoiceRequestProvider,
-  taxInvoiceTypeProvider,
-} from '@/features/checkout/taxInvoiceRequestState';
+import type { TaxInvoiceRequestModel } from '@/entities/order/TaxInvoiceRequestModel';
+import { taxInvoiceRequestProvider, taxInvoiceTypeProvider } from '@/entities/order/taxInvoiceRequestState';
 import { openTaxInvoiceRequest } from '@/features/checkout/taxInvoice/CheckoutTaxInvoiceCard';
 import { isValidThaiTaxId } from '../taxInvoiceRules';
 

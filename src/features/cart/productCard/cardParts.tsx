@@ -1,0 +1,106 @@
+// Pieces both product cards share: the no-picture block, the out-of-stock band, the flag corner and the
+// add button.
+import { StyleSheet, View } from 'react-native';
+
+import { AppIcon } from '@/shared/components/AppIcon';
+import { PrimaryButton } from '@/shared/components/PrimaryButton';
+import { Text } from '@/shared/components/Text';
+import { useT } from '@/shared/i18n';
+import { appColors, withOpacity } from '@/shared/styles/colors';
+import { appFontSizes, isPhone, screenHeight, screenWidth } from '@/shared/styles/metrics';
+import { appTextStyle } from '@/shared/styles/textStyles';
+import { openAddToCartSheet } from '@/features/cart/sheet/openAddToCartSheet';
+import { ProductFlagImage } from '@/entities/product/ProductFlagImage';
+
+/** Where a card's picture is missing or failed to load. */
+export function NoPictureBlock({ width, height }: { width: number; height: number }) {
+  const { t } = useT();
+  return (
+    <View style={[styles.centre, { width, height }]} testID="img_unavailable">
+      <AppIcon name="imageOff" color={appColors.grey} size={screenHeight * 0.025} />
+      <Text
+        style={[appTextStyle(appFontSizes.fontSize8, { color: appColors.grey }), styles.centredText]}
+        numberOfLines={1}
+        adjustsFontSizeToFit
+      >
+        {t('key_image_unavailable')}
+      </Text>
+    </View>
+  );
+}
+
+/** The grey band laid across the picture of a product out of stock. */
+export function OutOfStockBand() {
+  const { t } = useT();
+  return (
+    <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">
+      <View
+        testID="lbl_out_of_stock"
+        style={[
+          styles.band,
+          {
+            height: screenWidth * (isPhone() ? 0.09 : 0.07),
+            backgroundColor: withOpacity(appColors.textMedium, 0.5),
+          },
+        ]}
+      >
+        <Text style={appTextStyle(appFontSizes.fontSize6, { fontWeight: 700, color: appColors.white })}>
+          {t('key_out_of_stock')}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+/** The promotion flag in the card's top right corner. */
+export function CornerFlag({ url, inset }: { url: string; inset: number }) {
+  const side = screenHeight * 0.06;
+  return (
+    <View style={[styles.corner, { top: inset, right: inset }]} pointerEvents="none">
+      <ProductFlagImage url={url} width={side} height={side} />
+    </View>
+  );
+}
+
+export interface CardAddButtonProps {
+  barcodeId: string;
+  inStock: boolean;
+  height: number;
+  /** Only the button of a product in stock carries it. */
+  testID: string;
+}
+
+/**
+ * "Add to cart": opens the add-to-cart sheet for the product. Out of stock it is grey and does
+ * nothing (and has no key).
+ */
+export function CardAddButton({ barcodeId, inStock, height, testID }: CardAddButtonProps) {
+  const { t } = useT();
+  return (
+    <PrimaryButton
+      testID={inStock ? testID : undefined}
+      height={height}
+      backgroundColor={inStock ? appColors.brandRed : appColors.outlineGrey}
+      onPressed={inStock ? () => openAddToCartSheet(barcodeId) : undefined}
+      leadingIcon={<AppIcon name="addCart" size={screenHeight * 0.015} color={appColors.white} />}
+      child={
+        <Text
+          style={appTextStyle(appFontSizes.fontSize5, {
+            fontWeight: inStock ? 700 : 400,
+            color: appColors.white,
+          })}
+          numberOfLines={1}
+        >
+          {t('key_add_to_cart')}
+        </Text>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  centredText: { textAlign: 'center' },
+  band: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  corner: { position: 'absolute' },
+});
