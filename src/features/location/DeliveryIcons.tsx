@@ -1,6 +1,6 @@
+import { circle, LineIcon } from '@/shared/components/AppIcon';
 import { appColors } from '@/shared/styles/colors';
 import { appIconSizes } from '@/shared/styles/metrics';
-import { circlePath as circle, LineIcon } from './LineIcon';
 
 // The delivery setting's own line icons.
 

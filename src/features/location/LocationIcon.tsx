@@ -1,8 +1,8 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { circle, LineIcon } from '@/shared/components/AppIcon';
 import { appColors } from '@/shared/styles/colors';
 import { appIconSizes } from '@/shared/styles/metrics';
-import { circlePath as circle, LineIcon } from './LineIcon';
 
 // Line icons of the address screens.
 

@@ -79,17 +79,23 @@ export function LineIcon({
   size = appIconSizes.iconSize4,
   color = appColors.textDark,
   strokeWidth = 2,
+  filledIndex,
   testID,
   style,
-}: LineIconProps & { paths: readonly string[] }) {
+}: LineIconProps & {
+  paths: readonly string[];
+  /** The one path that is also filled, if any. */
+  filledIndex?: number;
+}) {
   return (
     <View testID={testID} style={[{ width: size, height: size, pointerEvents: 'none' }, style]}>
       <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
-        {paths.map((d) => (
+        {paths.map((d, i) => (
           <Path
             key={d}
             d={d}
             stroke={color}
+            fill={i === filledIndex ? color : 'none'}
             strokeWidth={strokeWidth}
             strokeLinecap="round"
             strokeLinejoin="round"
