@@ -6,7 +6,7 @@ import { useT } from '@/shared/i18n';
 import { appColors } from '@/shared/styles/colors';
 import { appIconSizes, appRadii, appSpacing, screenHeight } from '@/shared/styles/metrics';
 import { appTextStyles } from '@/shared/styles/textStyles';
-import { LocationIcon } from '@/features/location/LocationIcon';
+import { LocationIcon } from '@/shared/components/LocationIcon';
 import { addDeliveryAddress } from './addressBookActions';
 
 /** Opens the form for a new address. */

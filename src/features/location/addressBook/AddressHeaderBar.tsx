@@ -9,7 +9,7 @@ import { appColors, withOpacity } from '@/shared/styles/colors';
 import { appIconSizes, appRadii, appSpacing, screenHeight } from '@/shared/styles/metrics';
 import { appTextStyles } from '@/shared/styles/textStyles';
 import { pinMovedProvider } from '@/features/location/LocationRefreshNotifier';
-import { LocationIcon } from '@/features/location/LocationIcon';
+import { LocationIcon } from '@/shared/components/LocationIcon';
 import { confirmDeleteAddress, deleteRed, mayDeleteAddress } from './addressBookActions';
 import { GuardedPressable } from '@/shared/components/GuardedPressable';
 

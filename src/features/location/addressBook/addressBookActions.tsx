@@ -22,7 +22,7 @@ import { ChangeStoreDialog } from '@/features/location/ChangeStoreDialog';
 import { currentDeliverySetting } from '@/entities/place/DefaultAddressNotifier';
 import { deliveryAddressListProvider } from '@/entities/place/DeliveryAddressListNotifier';
 import type { DeliveryAddressModel } from '@/entities/place/DeliveryAddressModel';
-import { LocationIcon } from '@/features/location/LocationIcon';
+import { LocationIcon } from '@/shared/components/LocationIcon';
 import { addressBookProvider } from './AddressBookNotifier';
 
 /** The API's 409 code for an area that no store serves; the error's text. */

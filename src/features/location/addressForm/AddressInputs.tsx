@@ -7,7 +7,7 @@ import { appDecorations } from '@/shared/styles/decorations';
 import { appRadii, appSpacing, screenHeight } from '@/shared/styles/metrics';
 import { appTextStyles } from '@/shared/styles/textStyles';
 import { filterMobileNumberInput } from '@/shared/components/PhoneNumberInputFormatter';
-import { LocationIcon } from '@/features/location/LocationIcon';
+import { LocationIcon } from '@/shared/components/LocationIcon';
 import { TextEditingController, useControllerText } from './AddressFormNotifier';
 import { GuardedPressable } from '@/shared/components/GuardedPressable';
 

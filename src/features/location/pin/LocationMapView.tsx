@@ -5,7 +5,7 @@ import { PlatformMapView } from '@/shared/platform/mapView/PlatformMapView';
 import { appColors } from '@/shared/styles/colors';
 import { screenHeight } from '@/shared/styles/metrics';
 import type { LatLngModel } from '@/entities/place/LatLngModel';
-import { LocationIcon } from '@/features/location/LocationIcon';
+import { LocationIcon } from '@/shared/components/LocationIcon';
 import { handleCameraRest } from './cameraRest';
 import { initialZoom, mapBounds, type MapController, type MapPosition } from './mapTypes';
 

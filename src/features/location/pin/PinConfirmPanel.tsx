@@ -15,7 +15,7 @@ import { appIconSizes, appRadii, appSpacing, screenHeight, screenWidth } from '@
 import { appTextStyles } from '@/shared/styles/textStyles';
 import { pinPlacemarkProvider, usePlacemark } from '@/features/location/areas/PlacemarkNotifier';
 import { pinPositionProvider, usePosition } from '@/features/location/PositionNotifier';
-import { LocationIcon } from '@/features/location/LocationIcon';
+import { LocationIcon } from '@/shared/components/LocationIcon';
 import { isEmptyPlace, type PlacePrediction } from '@/features/location/PlacePrediction';
 import { confirmPin } from './pinActions';
 import { pinPlaceProvider } from './PinNotifiers';

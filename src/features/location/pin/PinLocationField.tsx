@@ -20,7 +20,7 @@ import { addressPickerToggleProvider } from '@/features/location/areas/AreaNotif
 import { addressPlacemarkProvider, usePlacemark } from '@/features/location/areas/PlacemarkNotifier';
 import type { DeliveryAddressModel } from '@/entities/place/DeliveryAddressModel';
 import { isEmptyPosition } from '@/entities/place/LatLngModel';
-import { LocationIcon } from '@/features/location/LocationIcon';
+import { LocationIcon } from '@/shared/components/LocationIcon';
 import { isEmptyPlace } from '@/features/location/PlacePrediction';
 import { usePosition } from '@/features/location/PositionNotifier';
 import { openPinLocation } from './pinActions';

@@ -11,7 +11,7 @@ import { useHolder } from '@/shared/state/scopes';
 import { useNotifierValue } from '@/shared/state/ValueStateNotifier';
 import { pinPositionProvider, usePosition } from '@/features/location/PositionNotifier';
 import type { LatLngModel } from '@/entities/place/LatLngModel';
-import { LocationIcon } from '@/features/location/LocationIcon';
+import { LocationIcon } from '@/shared/components/LocationIcon';
 import { LocationMapView } from './LocationMapView';
 import type { MapController } from './mapTypes';
 import { pinMapReadyProvider } from './PinNotifiers';

@@ -13,7 +13,7 @@ import { appIconSizes, appRadii, appSpacing, isPhone, screenHeight } from '@/sha
 import { appTextStyles } from '@/shared/styles/textStyles';
 import { AddressHeaderBar } from '@/features/location/addressBook/AddressHeaderBar';
 import { KeyboardToolbar, useFocusChain } from '@/shared/components/KeyboardToolbar';
-import { LocationIcon } from '@/features/location/LocationIcon';
+import { LocationIcon } from '@/shared/components/LocationIcon';
 import { chooseCoordinatePlace, choosePrediction, onSearch } from './placeSearchActions';
 import {
   coordinateResultVisibleProvider,
