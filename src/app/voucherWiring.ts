@@ -3,8 +3,6 @@ import {
   logInitiatedCheckout,
   logInitiatedCheckoutDetailed,
   logSelectPromotion,
-} from '@/features/checkout/checkoutAnalytics';
-import {
   cartValidationProvider,
   checkoutSummaryProvider,
   couponCodeProvider,
@@ -13,8 +11,8 @@ import {
   validationRequestProvider,
   voucherCodeInputProvider,
   voucherSelectionProvider,
-} from '@/features/checkout/checkoutState';
-import { connectVoucherCheckout } from '@/features/coupons/voucher/voucherCheckout';
+} from '@/features/checkout';
+import { connectVoucherCheckout } from '@/features/coupons';
 
 export function connectCheckoutToVoucherScreen(): void {
   connectVoucherCheckout({

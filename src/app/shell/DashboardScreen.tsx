@@ -2,11 +2,11 @@ import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AccountScreen } from '@/features/account/AccountScreen';
-import { HomeTab } from '@/features/catalog/HomeTab';
-import { FavoriteScreen } from '@/features/favorites/tab/FavoriteScreen';
-import { OrderHistoryScreen } from '@/features/orders/OrderHistoryScreen';
-import { showGuestLoginPrompt } from '@/features/auth/guest/GuestLoginPrompt';
+import { AccountScreen } from '@/features/account';
+import { HomeTab } from '@/features/catalog';
+import { FavoriteScreen } from '@/features/favorites';
+import { OrderHistoryScreen } from '@/features/orders';
+import { showGuestLoginPrompt } from '@/features/auth';
 import { refreshLoginState } from '@/entities/member/LoginStateNotifier';
 import { appColors } from '@/shared/styles/colors';
 import { BottomNavBar } from './BottomNavBar';

@@ -20,10 +20,7 @@ import {
   accumulateCampaignsProvider,
   useAccumulateCampaigns,
 } from '@/entities/coupon/AccumulateCampaignsNotifier';
-import {
-  AccumulateCampaignStrip,
-  AccumulateCampaignStripSkeleton,
-} from '@/features/coupons/AccumulateCampaignStrip';
+import { AccumulateCampaignStrip, AccumulateCampaignStripSkeleton } from '@/features/coupons';
 import { AccountMenuRow } from './AccountMenuRow';
 import type { Customer } from '@/entities/member/Customer';
 import { customerProvider, useCustomer } from '@/entities/member/CustomerNotifier';

@@ -15,7 +15,7 @@ import { backgroundWork } from '@/shared/state/backgroundWork';
 import { appColors } from '@/shared/styles/colors';
 import { appIconSizes } from '@/shared/styles/metrics';
 import { customerProvider } from '@/entities/member/CustomerNotifier';
-import { showGuestLoginPrompt } from '@/features/auth/guest/GuestLoginPrompt';
+import { showGuestLoginPrompt } from '@/features/auth';
 import { refreshLoginState } from '@/entities/member/LoginStateNotifier';
 import { storedTaxInvoiceRequest, taxInvoiceRequestProvider } from '@/entities/order/taxInvoiceRequestState';
 import { recommendedAddToCartProvider } from '@/entities/order/AddToCartNotifier';

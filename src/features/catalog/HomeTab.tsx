@@ -10,7 +10,7 @@ import { useHolder } from '@/shared/state/scopes';
 import { useNotifierValue } from '@/shared/state/ValueStateNotifier';
 import { appColors } from '@/shared/styles/colors';
 import { screenHeight } from '@/shared/styles/metrics';
-import { DeliveryHeader } from '@/features/location/DeliveryHeader';
+import { DeliveryHeader } from '@/features/location';
 import { LandingHeader } from './header/LandingHeader';
 import {
   homeLoadFlagProvider,

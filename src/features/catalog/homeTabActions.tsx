@@ -1,8 +1,8 @@
 // The flows the home tab starts: the delivery-method sheet and the member-card popup.
 import { showDialog, showModalSheet } from '@/shared/components/dialogHost';
 import { logAnalyticsEvent, logAttributionEvent } from '@/shared/analytics/analytics';
-import { MembershipCard } from '@/features/account/membership/MembershipCard';
-import { DeliveryMethodSheetFrame } from '@/features/location/deliveryChoice/DeliveryMethodSheetFrame';
+import { MembershipCard } from '@/features/account';
+import { DeliveryMethodSheetFrame } from '@/features/location';
 import { currentDeliverySetting, fillDeliverySelection } from '@/entities/place/DefaultAddressNotifier';
 
 /**

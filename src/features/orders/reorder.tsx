@@ -13,7 +13,7 @@ import { routePaths } from '@/shared/router/paths';
 import { defineStore } from '@/shared/state/scopes';
 import { addToCartProvider, NothingToAddError } from '@/entities/order/AddToCartNotifier';
 import { cartRefusedCode, onAddToCartError, onAddToCartSuccess } from '@/entities/order/addToCartResult';
-import { CartAdjustmentFooter, CartAdjustmentPopup } from '@/features/cart/CartAdjustmentPopup';
+import { CartAdjustmentFooter, CartAdjustmentPopup } from '@/features/cart';
 import type { CustomerOrder, CustomerOrderItem } from '@/entities/order/CustomerOrder';
 
 /** `reorderOverLimitProvider`: the lines of the last check whose quantity is over a limit, as products. */

@@ -14,7 +14,7 @@ import type { Product } from '@/shared/models/Product';
 import { appColors, withOpacity } from '@/shared/styles/colors';
 import { appFontSizes, appIconSizes, isPhone, screenHeight, screenWidth } from '@/shared/styles/metrics';
 import { appTextStyle } from '@/shared/styles/textStyles';
-import { QuantityStepper } from '@/features/cart/QuantityStepper';
+import { QuantityStepper } from '@/features/cart';
 import {
   FocusHandle,
   quantityProvider,

@@ -16,7 +16,7 @@ import { defineProvider, useHolder } from '@/shared/state/scopes';
 import { useNotifierValue, ValueStateNotifier } from '@/shared/state/ValueStateNotifier';
 import { appColors, withOpacity } from '@/shared/styles/colors';
 import { screenHeight, screenWidth } from '@/shared/styles/metrics';
-import { NoPictureBlock } from '@/features/cart/productCard/cardParts';
+import { NoPictureBlock } from '@/features/cart';
 import { productName } from '@/entities/product/productDisplay';
 
 /** `productImageIndexProvider`: the position of the picture the product page's carousel shows. */

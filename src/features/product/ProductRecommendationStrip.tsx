@@ -14,7 +14,7 @@ import { backgroundWork } from '@/shared/state/backgroundWork';
 import { appColors } from '@/shared/styles/colors';
 import { isPhone, screenHeight, screenWidth } from '@/shared/styles/metrics';
 import { appTextStyles } from '@/shared/styles/textStyles';
-import { ProductRailCard } from '@/features/cart/productCard/ProductRailCard';
+import { ProductRailCard } from '@/features/cart';
 import { ProductRepository } from '@/entities/product/ProductRepository';
 
 export type RecommendationType = 'SUB_CATEGORY' | 'BRAND';

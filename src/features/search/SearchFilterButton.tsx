@@ -1,8 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { appSpacing } from '@/shared/styles/metrics';
-import { useFilterController } from '@/features/catalog/list/FilterController';
-import { FilterButton } from '@/features/catalog/list/ProductListFilterSheet';
+import { useFilterController, FilterButton } from '@/features/catalog';
 import { searchFilterControllerProvider } from './SearchFilterController';
 import { openSearchFilter } from './searchFilterActions';
 

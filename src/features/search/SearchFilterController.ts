@@ -2,10 +2,7 @@
 // in the sheet (`workingSelection` / `working`) and the one last confirmed (`confirmedSelection` /
 // `confirmed`). It lives for the run of the app; only the screen's header back empties it.
 import { defineProvider } from '@/shared/state/scopes';
-import {
-  ProductListFilterController,
-  type SelectedFilterItem,
-} from '@/features/catalog/list/FilterController';
+import { ProductListFilterController, type SelectedFilterItem } from '@/features/catalog';
 import { isFilterClass, isFilterSubCategory } from '@/entities/storefront/ProductFilter';
 
 export class SearchFilterController extends ProductListFilterController {

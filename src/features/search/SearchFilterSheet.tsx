@@ -2,7 +2,7 @@
 // the current search.
 import { useFamilyHolder, useHolder } from '@/shared/state/scopes';
 import { useNotifierValue } from '@/shared/state/ValueStateNotifier';
-import { FilterSheet } from '@/features/catalog/list/ProductListFilterSheet';
+import { FilterSheet } from '@/features/catalog';
 import { searchFacetProvider } from './SearchFacetNotifier';
 import { searchFilterControllerProvider } from './SearchFilterController';
 import { searchQueryProvider } from './searchQuery';

@@ -2,7 +2,7 @@
 import { showErrorToast } from '@/shared/components/toasts';
 import type { Pagination } from '@/shared/models/Pagination';
 import { errorText } from '@/shared/network/ApiError';
-import { productListLoadingProvider } from '@/features/catalog/list/productListStates';
+import { productListLoadingProvider } from '@/features/catalog';
 import { searchTextControllerProvider } from './searchField';
 import { searchFilterControllerProvider } from './SearchFilterController';
 import { searchQueryProvider } from './searchQuery';

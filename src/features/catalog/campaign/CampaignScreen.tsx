@@ -28,7 +28,7 @@ import {
   campaignProductSourceProvider,
   campaignProductsProvider,
 } from '@/entities/landing/campaignStates';
-import { CouponStrip } from '@/features/coupons/CouponStrip';
+import { CouponStrip } from '@/features/coupons';
 import type { WidgetModel } from '@/entities/storefront/landingModels';
 import {
   campaignPageRefreshControllerProvider,

@@ -12,7 +12,7 @@ import { appFontSizes, isPhone, screenHeight } from '@/shared/styles/metrics';
 import { appTextStyle } from '@/shared/styles/textStyles';
 import { useCustomer } from '@/entities/member/CustomerNotifier';
 import { useLoginState } from '@/entities/member/LoginStateNotifier';
-import { CartIconButton } from '@/features/cart/CartIconButton';
+import { CartIconButton } from '@/features/cart';
 import { GuardedPressable } from '@/shared/components/GuardedPressable';
 
 const h = screenHeight;

@@ -18,12 +18,8 @@ import type { FromType } from '@/shared/router/routeParams';
 import type { AsyncValue } from '@/shared/state/AsyncValue';
 import { useFamilyHolder, useHolder, type Family, type Provider } from '@/shared/state/scopes';
 import { useNotifierValue, type ValueStateNotifier } from '@/shared/state/ValueStateNotifier';
-import {
-  AccumulateCampaignStrip,
-  AccumulateCampaignStripSkeleton,
-} from '@/features/coupons/AccumulateCampaignStrip';
+import { AccumulateCampaignStrip, AccumulateCampaignStripSkeleton, CouponStrip } from '@/features/coupons';
 import { useDefaultAddress } from '@/entities/place/DefaultAddressNotifier';
-import { CouponStrip } from '@/features/coupons/CouponStrip';
 import { onBannerTap } from './bannerNavigation';
 import type { WidgetModel } from '@/entities/storefront/landingModels';
 import {

@@ -12,7 +12,7 @@ import { routePaths } from '@/shared/router/paths';
 import { appColors } from '@/shared/styles/colors';
 import { isPhone, screenHeight, screenWidth } from '@/shared/styles/metrics';
 import { appTextStyles } from '@/shared/styles/textStyles';
-import { ProductCard } from '@/features/cart/productCard/ProductCard';
+import { ProductCard } from '@/features/cart';
 
 /** Width to height of a cell (100 : 138). */
 export const productGridAspectRatio = 0.7246376811594204;

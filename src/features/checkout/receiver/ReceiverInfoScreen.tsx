@@ -13,7 +13,7 @@ import { appColors } from '@/shared/styles/colors';
 import { appDecorations } from '@/shared/styles/decorations';
 import { appIconSizes, appSpacing, screenHeight, screenWidth } from '@/shared/styles/metrics';
 import { appTextStyles } from '@/shared/styles/textStyles';
-import { FormTextField } from '@/features/location/addressForm/AddressInputs';
+import { FormTextField } from '@/features/location';
 import { mobileNumberLength } from '@/shared/components/PhoneNumberInputFormatter';
 import { isReceiverValid, receiverNameInputProvider, receiverPhoneInputProvider } from './ReceiverNotifier';
 import { saveReceiverInfo } from './receiverActions';

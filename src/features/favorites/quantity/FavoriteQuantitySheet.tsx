@@ -14,7 +14,7 @@ import { appFontSizes, appIconSizes, isPhone, screenHeight, screenWidth } from '
 import { PriceLabel } from '@/entities/product/PriceLabel';
 import { ProductNameLabel } from '@/entities/product/ProductNameLabel';
 import { pictureUrl, productName, productUnit } from '@/entities/product/productDisplay';
-import { FavoriteQuantityStepper } from '@/features/cart/FavoriteQuantityStepper';
+import { FavoriteQuantityStepper } from '@/features/cart';
 import { favoriteQuantityFocusProvider, favoriteQuantityProvider } from './FavoriteQuantityNotifier';
 import {
   onFavoriteMinus,

@@ -11,7 +11,7 @@ import { argb, appColors } from '@/shared/styles/colors';
 import { appFontSizes, appIconSizes, appSpacing, screenWidth } from '@/shared/styles/metrics';
 import { appTextStyle } from '@/shared/styles/textStyles';
 import { pictureUrl, productName, productUnit } from '@/entities/product/productDisplay';
-import { readerActionProps } from '@/features/cart/SwipeActionCell';
+import { readerActionProps } from '@/features/cart';
 import { openFavoriteQuantitySheet } from '../quantity/FavoriteQuantitySheet';
 import { favoriteProductsProvider } from './FavoriteProductsNotifier';
 import { favoriteSelectionProvider, useFavoriteSelection } from './FavoriteSelectionNotifier';

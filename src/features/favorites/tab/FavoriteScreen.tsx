@@ -23,8 +23,13 @@ import { useHolder } from '@/shared/state/scopes';
 import { argb, appColors } from '@/shared/styles/colors';
 import { appFontSizes, appIconSizes, appSpacing, isPhone, screenWidth } from '@/shared/styles/metrics';
 import { appTextStyle } from '@/shared/styles/textStyles';
-import { CartAdjustmentFooter, CartAdjustmentPopup } from '@/features/cart/CartAdjustmentPopup';
-import { closeAllSwipeCells, SwipeActionCell, SwipeCellController } from '@/features/cart/SwipeActionCell';
+import {
+  CartAdjustmentFooter,
+  CartAdjustmentPopup,
+  closeAllSwipeCells,
+  SwipeActionCell,
+  SwipeCellController,
+} from '@/features/cart';
 import type { Favorite } from '@/entities/storefront/Favorite';
 import { useFavorites } from '@/entities/favorite/FavoritesNotifier';
 import { BinIcon } from './BinIcon';

@@ -7,8 +7,7 @@ import type { Product } from '@/shared/models/Product';
 import { push } from '@/shared/router/navigation';
 import { routePaths } from '@/shared/router/paths';
 import { isPhone, screenHeight, screenWidth } from '@/shared/styles/metrics';
-import { ProductCard } from '@/features/cart/productCard/ProductCard';
-import { ProductRailCard } from '@/features/cart/productCard/ProductRailCard';
+import { ProductCard, ProductRailCard } from '@/features/cart';
 
 export interface ProductListSectionProps {
   title: string;
