@@ -1,5 +1,45 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const boundaries = require('eslint-plugin-boundaries');
+
+// The features from top to bottom: each imports only features below it, and only through their index.ts,
+// so the features never form a cycle. A screen that needs a piece of a feature above it gets it as a prop
+// or slot from whoever composes them (src/app wires the rest).
+const featureOrder = [
+  'search',
+  'catalog',
+  'account',
+  'coupons',
+  'product',
+  'payment',
+  'checkout',
+  'location',
+  'orders',
+  'favorites',
+  'cart',
+  'auth',
+];
+// The records below the features (src/entities), top to bottom in the same way.
+const entityOrder = [
+  'order',
+  'landing',
+  'favorite',
+  'cart',
+  'member',
+  'place',
+  'product',
+  'storefront',
+  'coupon',
+];
+// Within a layer: first refuse every other slice of it, then allow the ones below (the last match decides;
+// imports inside one slice are not checked).
+const layerOrder = (type, order, message) => [
+  { from: { element: { type } }, disallow: { to: { element: { type } } }, message },
+  ...order.slice(0, -1).map((name, i) => ({
+    from: { element: { type, captured: { name } } },
+    allow: { to: { element: { type, captured: { name: order.slice(i + 1) } } } },
+  })),
+];
 
 // Text never scales with the system font size: screens use our Text and TextInput.
 const ourText = {
@@ -108,7 +148,8 @@ module.exports = defineConfig([
     },
   },
   {
-    // Layers: the app composes features, features build on shared; nothing imports upwards.
+    // Layers: the app composes features, features build on entities, entities on shared; nothing imports
+    // upwards.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['**/__tests__/**'],
     rules: {
@@ -119,6 +160,50 @@ module.exports = defineConfig([
             { target: './src/shared', from: './src/features', message: 'src/shared knows no feature.' },
             { target: './src/shared', from: './src/app', message: 'src/shared never imports the app.' },
             { target: './src/features', from: './src/app', message: 'Features never import the app.' },
+            { target: './src/shared', from: './src/entities', message: 'src/shared knows no entity.' },
+            { target: './src/entities', from: './src/features', message: 'Entities never import a feature.' },
+            { target: './src/entities', from: './src/app', message: 'Entities never import the app.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Between the slices of a layer: the declared order, and each feature's one door.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['**/__tests__/**'],
+    plugins: { boundaries },
+    settings: {
+      'boundaries/elements': [
+        { type: 'app', pattern: 'src/app' },
+        { type: 'feature', pattern: 'src/features/*', capture: ['name'] },
+        { type: 'entity', pattern: 'src/entities/*', capture: ['name'] },
+        { type: 'shared', pattern: 'src/shared' },
+      ],
+      'boundaries/ignore': ['**/__tests__/**'],
+      // Static imports and re-exports; the route table's lazy import() of a screen stays allowed.
+      'boundaries/dependency-nodes': ['import', 'export'],
+    },
+    rules: {
+      'boundaries/dependencies': [
+        'error',
+        {
+          default: 'allow',
+          policies: [
+            ...layerOrder(
+              'feature',
+              featureOrder,
+              'A feature imports only the features below it (featureOrder).',
+            ),
+            ...layerOrder(
+              'entity',
+              entityOrder,
+              'An entity imports only the entities below it (entityOrder).',
+            ),
+            {
+              disallow: { to: { element: { type: 'feature', fileInternalPath: '!index.ts' } } },
+              message: 'Another feature or the app imports a feature through its index.ts.',
+            },
           ],
         },
       ],

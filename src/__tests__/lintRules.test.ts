@@ -14,10 +14,12 @@ const config = require('../../eslint.config.js') as ESLint.Options['overrideConf
 
 interface Sample {
   name: string;
-  /** Where the sample lies, under a scratch folder of src/shared or src/features. */
+  /** Where the sample lies, under a scratch folder of src/shared, src/features, src/entities or one slice. */
   file: string;
   code: string;
   rule: string;
+  /** A piece of the message, where one rule says several things. */
+  says?: string;
 }
 
 const samples: Sample[] = [
@@ -69,20 +71,59 @@ const samples: Sample[] = [
     code: "export function f(): never {\n  throw 'Unauthorized';\n}\n",
     rule: '@typescript-eslint/only-throw-error',
   },
+  {
+    name: 'shared imports an entity',
+    file: 'shared/e.ts',
+    code: "import { emptyOrder } from '@/entities/order/Order';\nexport { emptyOrder };\n",
+    rule: 'import/no-restricted-paths',
+  },
+  {
+    name: 'an entity imports a feature',
+    file: 'entities/f.ts',
+    code: "import { CartIconButton } from '@/features/cart';\nexport { CartIconButton };\n",
+    rule: 'import/no-restricted-paths',
+  },
+  {
+    // The catalog may import the cart, so this one would close a cycle between the two.
+    name: 'a feature imports one above it',
+    file: 'cart/up.ts',
+    code: "import { HomeTab } from '@/features/catalog';\nexport { HomeTab };\n",
+    rule: 'boundaries/dependencies',
+    says: 'features below it',
+  },
+  {
+    name: 'an entity imports one above it',
+    file: 'coupon/up.ts',
+    code: "import { emptyOrder } from '@/entities/order/Order';\nexport { emptyOrder };\n",
+    rule: 'boundaries/dependencies',
+    says: 'entities below it',
+  },
+  {
+    name: "a feature reaches past another feature's index",
+    file: 'catalog/past.ts',
+    code: "import { CartIconButton } from '@/features/cart/CartIconButton';\nexport { CartIconButton };\n",
+    rule: 'boundaries/dependencies',
+    says: 'through its index.ts',
+  },
 ];
 
 let scratch: string[] = [];
 let results: Map<string, string[]>;
+let texts: Map<string, string[]>;
 
 beforeAll(async () => {
   // Real files: the typed rules and the cycle check read them from disk.
   const folders = {
     shared: mkdtempSync(join(root, 'src/shared/lint-sample-')),
     features: mkdtempSync(join(root, 'src/features/lint-sample-')),
+    entities: mkdtempSync(join(root, 'src/entities/lint-sample-')),
+    cart: mkdtempSync(join(root, 'src/features/cart/lint-sample-')),
+    catalog: mkdtempSync(join(root, 'src/features/catalog/lint-sample-')),
+    coupon: mkdtempSync(join(root, 'src/entities/coupon/lint-sample-')),
   };
   scratch = Object.values(folders);
   const place = (file: string) => {
-    const [layer, ...rest] = file.split('/') as ['shared' | 'features', ...string[]];
+    const [layer, ...rest] = file.split('/') as [keyof typeof folders, ...string[]];
     return join(folders[layer], ...rest);
   };
   for (const sample of samples) {
@@ -98,15 +139,21 @@ beforeAll(async () => {
   const eslint = new ESLint({ cwd: root, overrideConfigFile: true, overrideConfig: config });
   const linted = await eslint.lintFiles([...samples.map((s) => place(s.file)), a]);
   results = new Map(linted.map((r) => [r.filePath, r.messages.map((m) => m.ruleId ?? m.message)]));
+  texts = new Map(linted.map((r) => [r.filePath, r.messages.map((m) => `${m.ruleId} ${m.message}`)]));
   results.set('cycle', results.get(a) ?? []);
   samples.forEach((s) => results.set(s.name, results.get(place(s.file)) ?? []));
+  samples.forEach((s) => texts.set(s.name, texts.get(place(s.file)) ?? []));
 }, 120_000);
 
 afterAll(() => scratch.forEach((dir) => rmSync(dir, { recursive: true, force: true })));
 
-it.each(samples.map((s) => [s.name, s.rule] as const))('refuses code where %s (%s)', (name, rule) => {
-  expect(results.get(name)).toContain(rule);
-});
+it.each(samples.map((s) => [s.name, s.rule, s.says] as const))(
+  'refuses code where %s (%s)',
+  (name, rule, says) => {
+    expect(results.get(name)).toContain(rule);
+    if (says) expect(texts.get(name)).toContainEqual(expect.stringMatching(`^${rule} .*${says}`));
+  },
+);
 
 it('refuses two files that import each other', () => {
   expect(results.get('cycle')).toContain('import/no-cycle');
