@@ -199,7 +199,10 @@ const PagedGridRow = memo(
     );
   },
   (a, b) =>
-    a.first === b.first && a.cells.length === b.cells.length && a.cells.every((p, j) => p === b.cells[j]),
+    a.row === b.row &&
+    a.first === b.first &&
+    a.cells.length === b.cells.length &&
+    a.cells.every((p, j) => p === b.cells[j]),
 );
 
 type CampaignItem =
@@ -211,7 +214,7 @@ type CampaignItem =
  * The page's rows: a row per section, except that the paged product section, once it has products,
  * is its head and then a row per line of the grid, so only the lines near the screen are drawn.
  */
-export function campaignItems(
+function campaignItems(
   sections: readonly WidgetModel[],
   paged: { index: number; products: readonly Product[] } | undefined,
   columns: number,

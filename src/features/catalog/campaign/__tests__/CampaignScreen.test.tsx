@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-libra
 import { Dimensions } from 'react-native';
 
 import { requestsTo, scriptReply } from '@stand-in/state.ts';
-import { layOutRows, scrollListTo, scrollListToEnd } from '@test/lists';
+import { layOutRows, productsJson, scrollListTo, scrollListToEnd } from '@test/lists';
 import { renderScreen, shownExtra, shownRoute } from '@test/render';
 import { routeFor } from '@/app/routes';
 import { setLocale } from '@/shared/i18n';
@@ -36,17 +36,7 @@ const pullUp = (height = 3600) => scrollListToEnd('campaign_sections', height);
 
 /** A first page of `count` products, with more pages after it. */
 const longFirstPage = (count: number) => ({
-  products: Array.from({ length: count }, (_, i) => ({
-    barcode_id: `88590000${String(i).padStart(5, '0')}`,
-    product_name_th: `ของใช้ ${i}`,
-    product_name: `Item ${i}`,
-    image_url: [],
-    price: 20,
-    price_pr: 20,
-    stock: 10,
-    is_available_stock: true,
-    promotion: [],
-  })),
+  products: productsJson(count),
   sub_categories: [],
   pagination: { page_id: 1, page_size: 6, last_page: 9, total_elements: 54 },
 });
