@@ -102,8 +102,10 @@ test('a campaign page, from the home banner', async () => {
   await byKey(page, 'btn_guestmode').click({ timeout: startTimeout });
   await byKey(page, 'home_tab').waitFor({ timeout: startTimeout });
   await byKey(page, 'img_banner_0').first().click({ timeout });
-  await byKey(page, 'campaign_screen').waitFor({ timeout });
-  await byKey(page, 'img_campaign_banner_0_1').waitFor({ timeout });
+  const campaign = byKey(page, 'campaign_screen');
+  await campaign.waitFor({ timeout });
+  await campaign.locator('[data-testid="img_banner_1"]').waitFor({ timeout });
+  await campaign.locator('[data-testid="lbl_productlist_1"]').waitFor({ timeout });
   found.push(...(await scan(page, 'a campaign')));
   assert.deepEqual(found, []);
   await context.close();

@@ -6,16 +6,21 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { byKey, fillCart, openSignedIn, setUpBrowser, somchai, standInRequests } from './harness.ts';
+import {
+  byKey,
+  openCheckoutFromCart,
+  openSignedIn,
+  setUpBrowser,
+  somchai,
+  standInRequests,
+  startTimeout,
+  waitForTitle,
+} from './harness.ts';
 
 const water = '8850000000073';
 const chips = '8850000000066';
-const startTimeout = 30000;
 
 setUpBrowser();
-
-const waitForTitle = (page: Page, title: string) =>
-  page.waitForFunction((t) => document.title === t, title, { timeout: 20000 });
 
 /** The params a placeholder page shows, while the route has no screen of its own yet. */
 async function placeholderParams(page: Page): Promise<Record<string, unknown> | undefined> {
@@ -27,18 +32,10 @@ async function placeholderParams(page: Page): Promise<Record<string, unknown> | 
 }
 
 test('a member reviews the order, chooses a slot and goes on to payment with the reference', async () => {
-  await fillCart(somchai, [
+  const { page, context, consoleErrors } = await openCheckoutFromCart([
     { barcode_id: water, quantity: 20 },
     { barcode_id: chips, quantity: 1 },
   ]);
-  const { page, context, consoleErrors } = await openSignedIn('/cart', {
-    ...somchai,
-    boxes: { 'locationBox:store_id': '1001', 'cartBox:cart_number': 2 },
-  });
-  const checkout = byKey(page, 'btn_cart_checkout');
-  await checkout.waitFor({ timeout: startTimeout });
-  await checkout.click();
-  await waitForTitle(page, 'Checkout');
 
   // The reviewed order: the home address, no slot yet, both lines.
   const slotCard = byKey(page, 'sec_deliveryslot');

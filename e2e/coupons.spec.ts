@@ -4,7 +4,14 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 
-import { byKey, fillCart, openSignedIn, setUpBrowser, somchai, standInRequests } from './harness.ts';
+import {
+  byKey,
+  openCheckoutFromCart,
+  openSignedIn,
+  setUpBrowser,
+  somchai,
+  standInRequests,
+} from './harness.ts';
 
 const water = '8850000000073';
 
@@ -91,15 +98,7 @@ test('the landing strip claims a coupon and leads to my coupons, where one is us
 });
 
 test('the checkout takes a voucher, whose tickets show their whole headline, and its summary shows the discount', async () => {
-  await fillCart(somchai, [{ barcode_id: water, quantity: 20 }]);
-  const { page, context, consoleErrors } = await openSignedIn('/cart', {
-    ...somchai,
-    boxes: { 'locationBox:store_id': '1001', 'cartBox:cart_number': 1 },
-  });
-  const checkout = byKey(page, 'btn_cart_checkout');
-  await checkout.waitFor({ timeout: startTimeout });
-  await checkout.click();
-  await page.waitForFunction(() => document.title === 'Checkout', undefined, { timeout: 20000 });
+  const { page, context, consoleErrors } = await openCheckoutFromCart([{ barcode_id: water, quantity: 20 }]);
   await byKey(page, 'lbl_co_total_value').last().waitFor({ timeout: 15000 });
   await byKey(page, 'btn_co_coupon').last().click();
 

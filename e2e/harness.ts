@@ -151,6 +151,27 @@ export async function loadApp(location: string, context?: BrowserContext): Promi
   return { page, context: ctx, consoleErrors };
 }
 
+/** How long a cold start may take to show its first page. */
+export const startTimeout = 30000;
+
+/** Waits for the page whose title the route table gives. */
+export const waitForTitle = (page: Page, title: string) =>
+  page.waitForFunction((t) => document.title === t, title, { timeout: 20000 });
+
+/** Somchai's cart filled with the lines, opened at the cart, and its checkout button pressed. */
+export async function openCheckoutFromCart(lines: readonly { barcode_id: string; quantity: number }[]) {
+  await fillCart(somchai, lines);
+  const app = await openSignedIn('/cart', {
+    ...somchai,
+    boxes: { 'locationBox:store_id': '1001', 'cartBox:cart_number': lines.length },
+  });
+  const checkout = byKey(app.page, 'btn_cart_checkout');
+  await checkout.waitFor({ timeout: startTimeout });
+  await checkout.click();
+  await waitForTitle(app.page, 'Checkout');
+  return app;
+}
+
 /** An element by its identifier key (the component's testID). */
 export const byKey = (page: Page, key: string) => page.locator(`[data-testid="${key}"]`);
 

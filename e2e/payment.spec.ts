@@ -15,14 +15,16 @@ import {
   fillCart,
   openSignedIn,
   paymentUrl,
+  pushRoute,
   scriptReply,
   setUpBrowser,
   somchai,
   standInRequests,
+  startTimeout,
+  waitForTitle,
 } from './harness.ts';
 
 const water = '8850000000073';
-const startTimeout = 30000;
 
 setUpBrowser();
 
@@ -45,21 +47,6 @@ const storedRequest = {
     postal_code: '10110',
   },
 };
-
-const waitForTitle = (page: Page, title: string) =>
-  page.waitForFunction((t) => document.title === t, title, { timeout: 20000 });
-
-/** Opens a route with extra data, as the app's own callers do. */
-async function pushRoute(page: Page, location: string, extra: Record<string, unknown>) {
-  await page.evaluate(
-    ([where, data]) => {
-      const hooks = (globalThis as { __ordivaTest?: { push(location: string, extra?: unknown): unknown } })
-        .__ordivaTest;
-      void hooks?.push(where as string, data);
-    },
-    [location, extra] as const,
-  );
-}
 
 /** The cart, its checkout button, and the checkout page. */
 async function openCheckout() {

@@ -3,17 +3,11 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 
-import type { Page } from 'playwright-core';
-
-import { byKey, fillCart, openSignedIn, setUpBrowser, somchai, standInRequests } from './harness.ts';
+import { byKey, openCheckoutFromCart, setUpBrowser, standInRequests, waitForTitle } from './harness.ts';
 
 const water = '8850000000073';
-const startTimeout = 30000;
 
 setUpBrowser();
-
-const waitForTitle = (page: Page, title: string) =>
-  page.waitForFunction((t) => document.title === t, title, { timeout: 20000 });
 
 /** The company's form, field by field, in the order the form shows them. */
 const company = {
@@ -32,15 +26,7 @@ const company = {
 };
 
 test('a company tax invoice asked for at the checkout reaches the order', async () => {
-  await fillCart(somchai, [{ barcode_id: water, quantity: 20 }]);
-  const { page, context, consoleErrors } = await openSignedIn('/cart', {
-    ...somchai,
-    boxes: { 'locationBox:store_id': '1001', 'cartBox:cart_number': 1 },
-  });
-  const checkout = byKey(page, 'btn_cart_checkout');
-  await checkout.waitFor({ timeout: startTimeout });
-  await checkout.click();
-  await waitForTitle(page, 'Checkout');
+  const { page, context, consoleErrors } = await openCheckoutFromCart([{ barcode_id: water, quantity: 20 }]);
 
   // A slot first: the payment button needs one.
   const slotCard = byKey(page, 'sec_deliveryslot');

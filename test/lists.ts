@@ -45,3 +45,17 @@ export async function layOutRows(pattern: RegExp, height: number, top = 0) {
     });
   }
 }
+
+/** `count` products in stock as the server sends them, with barcodes in order: a long list's page. */
+export const productsJson = (count: number) =>
+  Array.from({ length: count }, (_, i) => ({
+    barcode_id: `88590000${String(i).padStart(5, '0')}`,
+    product_name_th: `ของใช้ ${i}`,
+    product_name: `Item ${i}`,
+    image_url: [],
+    price: 20,
+    price_pr: 20,
+    stock: 10,
+    is_available_stock: true,
+    promotion: [],
+  }));

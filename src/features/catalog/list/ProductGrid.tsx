@@ -39,7 +39,7 @@ interface CellProps {
 }
 
 // Memoised: a new page appended to the list leaves the cards already drawn alone.
-const ProductGridCell = memo(function ProductGridCell({ product, index, width, height }: CellProps) {
+export const ProductGridCell = memo(function ProductGridCell({ product, index, width, height }: CellProps) {
   const onTap = useCallback(() => openProductDetail(product), [product]);
   return (
     <View style={{ width, height }}>

@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-libra
 import { Dimensions } from 'react-native';
 
 import { requestsTo, scriptReply } from '@stand-in/state.ts';
+import { layOutRows, productsJson, scrollListTo, scrollListToEnd } from '@test/lists';
 import { renderScreen, shownExtra, shownRoute } from '@test/render';
 import { routeFor } from '@/app/routes';
 import { setLocale } from '@/shared/i18n';
@@ -31,17 +32,14 @@ async function openCampaign({ sectionsShown = true } = {}) {
   if (sectionsShown) await screen.findByTestId('lbl_productlist_4');
 }
 
-async function pullUp() {
-  await act(async () => {
-    fireEvent.scroll(screen.getByTestId('campaign_sections'), {
-      nativeEvent: {
-        layoutMeasurement: { height: 800, width: 390 },
-        contentOffset: { y: 3000, x: 0 },
-        contentSize: { height: 3600, width: 390 },
-      },
-    });
-  });
-}
+const pullUp = (height = 3600) => scrollListToEnd('campaign_sections', height);
+
+/** A first page of `count` products, with more pages after it. */
+const longFirstPage = (count: number) => ({
+  products: productsJson(count),
+  sub_categories: [],
+  pagination: { page_id: 1, page_size: 6, last_page: 9, total_elements: 54 },
+});
 
 beforeEach(async () => {
   jest.spyOn(Dimensions, 'get').mockReturnValue({ width: 390, height: 844, scale: 2, fontScale: 1 });
@@ -96,6 +94,33 @@ describe('CampaignScreen', () => {
     await pullUp();
     await waitFor(() => expect(pagesOf('songkran')).toEqual(['1', '2']));
     expect(pagesOf('best-seller')).toEqual(['1']);
+  });
+
+  it('draws only the rows of a long product section near the screen, and pages it at its end', async () => {
+    scriptReply({ method: 'POST', path: /\/widget\/songkran$/, body: longFirstPage(40) });
+    await openCampaign();
+    // Sections 0 to 3, the section's head, then its rows of two: the first rows only.
+    expect(screen.getByTestId('sec_campaign_4')).toBeTruthy();
+    expect(screen.getByTestId('tn_8')).toBeTruthy();
+    expect(screen.queryByTestId('tn_39')).toBeNull();
+    const top = 2000;
+    const row = 260;
+    const content = top + 20 * row;
+    for (const y of [top, top + 8 * row, top + 16 * row]) {
+      await layOutRows(/^campaign_row_\d+$/, row, top);
+      await scrollListTo('campaign_sections', y, content);
+    }
+    await waitFor(() => expect(screen.getByTestId('tn_36')).toBeTruthy());
+    expect(screen.getByTestId('btn_add_to_cart_36')).toBeTruthy();
+    expect(screen.getByTestId('lbl_product_name_37')).toBeTruthy();
+    // The first rows stay for a quick way back up; those after them are gone.
+    expect(screen.queryByTestId('tn_10')).toBeNull();
+    expect(screen.queryAllByTestId(/^campaign_row_\d+$/).length).toBeLessThan(20);
+    expect(pagesOf('songkran')).toEqual(['1']);
+
+    await pullUp(content);
+    await waitFor(() => expect(pagesOf('songkran')).toEqual(['1', '2']));
+    expect(await screen.findByTestId('campaign_row_20')).toBeTruthy();
   });
 
   it('a pull-down reloads the paged products and asks for the banners and coupons again', async () => {

@@ -1,26 +1,14 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import { scrollListTo, scrollListToEnd } from '@test/lists';
+import { productsJson, scrollListTo, scrollListToEnd } from '@test/lists';
 import { renderScreen } from '@test/render';
 import { stubRoute } from '@test/routeStubs';
 import { RefreshController } from '@/shared/components/RefreshableList';
 import { productFromJson } from '@/shared/models/Product';
 import { ProductGrid, productGridLayout } from '../ProductGrid';
 
-const products = Array.from({ length: 80 }, (_, i) =>
-  productFromJson({
-    barcode_id: `88590000${String(i).padStart(5, '0')}`,
-    product_name_th: `ของใช้ ${i}`,
-    product_name: `Item ${i}`,
-    image_url: [],
-    price: 20,
-    price_pr: 20,
-    stock: 10,
-    is_available_stock: true,
-    promotion: [],
-  }),
-);
+const products = productsJson(80).map((json) => productFromJson(json));
 const rows = () => {
   const { columns, gap, height } = productGridLayout();
   return { height: height + gap, content: (products.length / columns) * (height + gap) };
