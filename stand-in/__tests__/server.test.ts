@@ -1,4 +1,4 @@
-// The stand-in as the browser tests run it: a real server process on three ports of its own.
+// The stand-in as the browser tests run it: a real server process on four ports of its own.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -22,7 +22,7 @@ function freePort(): Promise<number> {
 let server: ChildProcess | undefined;
 let output = '';
 let dist = '';
-const ports = { api: 0, maps: 0, app: 0 };
+const ports = { api: 0, maps: 0, payment: 0, app: 0 };
 const at = (which: keyof typeof ports, path: string) => `http://127.0.0.1:${ports[which]}${path}`;
 // Past Jest's interception of requests: these go to the real server.
 const ask = (address: string) => fetch(bypass(address));
@@ -30,18 +30,20 @@ const ask = (address: string) => fetch(bypass(address));
 beforeAll(async () => {
   ports.api = await freePort();
   ports.maps = await freePort();
+  ports.payment = await freePort();
   ports.app = await freePort();
   dist = mkdtempSync(join(tmpdir(), 'ordiva-stand-in-'));
   writeFileSync(join(dist, 'index.html'), '<!doctype html><title>Ordiva</title>');
   const args = ['stand-in/server.ts', '--port', String(ports.api), '--maps-port', String(ports.maps)];
-  server = spawn(process.execPath, [...args, '--static', dist, '--app-port', String(ports.app)], {
+  args.push('--payment-port', String(ports.payment), '--static', dist, '--app-port', String(ports.app));
+  server = spawn(process.execPath, args, {
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   server.stdout?.on('data', (chunk: Buffer) => (output += chunk.toString()));
   server.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
-  // Up when all three servers said where they listen.
+  // Up when all four servers said where they listen.
   const up = Date.now();
-  while ((output.match(/ on http:\/\//g) ?? []).length < 3) {
+  while ((output.match(/ on http:\/\//g) ?? []).length < 4) {
     if (server.exitCode !== null || Date.now() - up > 10_000)
       throw new Error(`stand-in did not start:\n${output}`);
     await new Promise((resolve) => setTimeout(resolve, 50));
