@@ -100,13 +100,7 @@ export function RouteScreen({
   return (
     <RouteInfoContext.Provider value={info}>
       <PageKeyContext.Provider value={routeKey}>
-        {isLazyScreen(Screen) ? (
-          <ScreenLoading path={route.path} onRetry={Screen.reset}>
-            {screen}
-          </ScreenLoading>
-        ) : (
-          screen
-        )}
+        {isLazyScreen(Screen) ? <ScreenLoading path={route.path}>{screen}</ScreenLoading> : screen}
       </PageKeyContext.Provider>
     </RouteInfoContext.Provider>
   );
