@@ -1,6 +1,6 @@
 // A member opens the drinks from the home page's categories, narrows them to milk and to one brand,
 // scrolls to the next page, opens a product and adds one of the same brand from its strip: the badge
-// shows the stand-in cart's count.
+// shows the stand-in cart's count. No next page is asked for before the member scrolls.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 
@@ -45,6 +45,12 @@ test('a member narrows a category to one brand, pages on and adds from the produ
   await byKey(page, 'img_product_category_0').click({ timeout: startTimeout });
   await byKey(page, 'tn_0').waitFor({ timeout });
   assert.equal(await byKey(page, 'lbl_header').last().textContent(), 'เครื่องดื่ม');
+  // The first page, however near its end, asks for no second one while the member does not scroll.
+  await page.waitForTimeout(1500);
+  assert.deepEqual(
+    (await searches()).map((s) => s.pagination.page_id),
+    [1],
+  );
 
   // The milk tab.
   await byKey(page, 'btn_category_sub_1').click();
@@ -57,7 +63,9 @@ test('a member narrows a category to one brand, pages on and adds from the produ
   await byKey(page, 'product_list_filter_sheet').waitFor({ state: 'detached', timeout });
   assert.equal(await byKey(page, 'lbl_plp_filter').textContent(), '1 รายการที่เลือก');
   await byKey(page, 'tn_5').waitFor({ timeout });
+  await page.waitForTimeout(1000);
   const filtered = (await searches()).at(-1);
+  assert.equal(filtered?.pagination.page_id, 1);
   assert.deepEqual(filtered?.filter?.brand, ['Farm Fresh']);
   assert.equal(filtered?.search_type, 'SUB_CATEGORY');
 

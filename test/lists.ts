@@ -3,11 +3,17 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 const viewport = { height: 800, width: 390 };
 
-/** Scrolls the list with `testID` to `y` of content `height` tall (virtualised lists read both). */
-export async function scrollListTo(testID: string, y: number, height = 2400) {
+/** Lays the list with `testID` out on a phone's screen, its content `height` tall, with no scroll. */
+export async function layOutList(testID: string, height = 2400) {
   const list = screen.getByTestId(testID);
   await fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...viewport } } });
   await fireEvent(list, 'contentSizeChange', viewport.width, height);
+}
+
+/** Scrolls the list with `testID` to `y` of content `height` tall (virtualised lists read both). */
+export async function scrollListTo(testID: string, y: number, height = 2400) {
+  await layOutList(testID, height);
+  const list = screen.getByTestId(testID);
   await fireEvent.scroll(list, {
     nativeEvent: {
       layoutMeasurement: viewport,

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Component, type ReactNode } from 'react';
+import { Component, Suspense, type ReactNode } from 'react';
 import { View } from 'react-native';
 import { I18nextProvider } from 'react-i18next';
 
@@ -31,11 +31,21 @@ class Above extends Component<{ children: ReactNode }, { error?: Error }> {
   }
 }
 
+/** How often anything under the navigator suspended (a lazy page must never: its reveal could starve). */
+let suspensions = 0;
+function Suspended() {
+  suspensions += 1;
+  return null;
+}
+
 function openTable(routes: readonly AnyAppRoute[], at: string) {
+  suspensions = 0;
   return render(
     <I18nextProvider i18n={i18n}>
       <Above>
-        <AppNavigator router={{ routes, initialLocation: at, logNavigation: false }} />
+        <Suspense fallback={<Suspended />}>
+          <AppNavigator router={{ routes, initialLocation: at, logNavigation: false }} />
+        </Suspense>
       </Above>
       <AppOverlays />
     </I18nextProvider>,
@@ -119,6 +129,32 @@ describe('routes whose screen loads on demand', () => {
     await act(async () => go('/sale'));
     expect(screen.getByTestId('sale_screen')).toBeTruthy();
     expect(fetches).toBe(2);
+    // Each reveal was an ordinary update: nothing waited on a Suspense retry.
+    expect(suspensions).toBe(0);
+  });
+
+  it('draw the screen in the update its module arrives in, with no Suspense retry', async () => {
+    let arrive: (() => void) | undefined;
+    const Sale = ({ label }: { label: string }) => <Text testID="sale_screen">{label}</Text>;
+    const SaleScreen = lazyScreen(
+      () => new Promise<{ Sale: typeof Sale }>((resolve) => (arrive = () => resolve({ Sale }))),
+      'Sale',
+    );
+    suspensions = 0;
+    // Under a Suspense of its own: a lazy page that suspended would show this fallback.
+    await render(
+      <Suspense fallback={<Suspended />}>
+        <SaleScreen label="10% off" />
+      </Suspense>,
+    );
+    expect(screen.getByTestId('screen_loading')).toBeTruthy();
+    await act(async () => {
+      arrive?.();
+      await SaleScreen.load();
+    });
+    expect(screen.getByTestId('sale_screen')).toHaveTextContent('10% off');
+    expect(screen.queryByTestId('screen_loading')).toBeNull();
+    expect(suspensions).toBe(0);
   });
 
   it('load again on opening after a preload that failed', async () => {

@@ -10,16 +10,36 @@ import { DashboardScreen, onTabTap } from '@/app/shell/DashboardScreen';
 import { decideRoute, SplashScreen, splashWaitMs } from '@/app/shell/SplashScreen';
 import { splashInProgress } from '@/shared/router/splashInProgress';
 import { selectTab, selectedTab, tabIndexProvider } from '@/shared/router/tabIndex';
+import { watchLoops } from '@test/animations';
 import { renderScreen, shownRoute } from '@test/render';
 
-// The tabs load their own data; these tests are about the shell around them.
+// The tabs load their own data; these tests are about the shell around them. Each stand-in tab shows
+// what its real one does while it loads: home a spinner, account a shimmer.
 jest.mock('@/features/catalog/HomeTab', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { HomeTab: () => <View testID="home_tab" /> };
+  const { LoadingSpinner } = jest.requireActual<typeof import('@/shared/components/LoadingSpinner')>(
+    '@/shared/components/LoadingSpinner',
+  );
+  return {
+    HomeTab: () => (
+      <View testID="home_tab">
+        <LoadingSpinner />
+      </View>
+    ),
+  };
 });
 jest.mock('@/features/account/AccountScreen', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { AccountScreen: () => <View testID="account_tab" /> };
+  const { Shimmer } = jest.requireActual<typeof import('@/shared/components/Shimmer')>(
+    '@/shared/components/Shimmer',
+  );
+  return {
+    AccountScreen: () => (
+      <View testID="account_tab">
+        <Shimmer />
+      </View>
+    ),
+  };
 });
 
 const isHidden = (testID: string) =>
@@ -143,6 +163,25 @@ describe('the tab shell', () => {
     // A tap that changes the tab is no tap again.
     await onTabTap(2);
     expect(tabIndexProvider().getState()).toEqual({ index: 2, tapsAgain: 1 });
+  });
+
+  it('runs the animations of the selected tab only', async () => {
+    await box('authBox').put('token', 'access-M100001-1');
+    const loops = watchLoops();
+    await renderScreen({ at: '/dashboard', screens: { '/dashboard': DashboardScreen } });
+    // Home's spinner; the hidden tabs' spinners and shimmers stand still.
+    expect(loops.running()).toBe(1);
+    const atHome = loops.started();
+
+    await act(() => onTabTap(3));
+    expect(isHidden('menu_home')).toBe(true);
+    // Only the account tab's shimmer, started when it was shown.
+    expect(loops.running()).toBe(1);
+    expect(loops.started()).toBe(atHome + 1);
+
+    await act(() => onTabTap(0));
+    expect(loops.running()).toBe(1);
+    expect(loops.started()).toBe(atHome + 2);
   });
 
   it('keeps the selected tab when the dashboard is shown again', async () => {

@@ -1,9 +1,11 @@
 // Our countdown: whole seconds down to zero, once a second, each digit sliding in from above when it
 // changes. A new `seconds` from the parent (it passes end date − now on every render) starts it again.
-import { useEffect, useState } from 'react';
+// It ticks only while on screen, and a page shown again reads the clock at once.
+import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, View, type TextStyle } from 'react-native';
 
 import { useNativeAnimations } from '@/shared/components/LoadingSpinner';
+import { useIsShown } from '@/shared/components/shown';
 import { Text } from '@/shared/components/Text';
 
 /** The seconds left of a countdown from `seconds`, read from the clock once a second; never below 0. */
@@ -12,16 +14,24 @@ export function useCountdown(seconds: number): number {
   const [state, setState] = useState({ from: start, left: start });
   // A new duration starts the countdown again, in this very render.
   if (state.from !== start) setState({ from: start, left: start });
+  // When the countdown from `start` began; hiding and showing again keeps it.
+  const started = useRef<{ from: number; at: number }>(undefined);
+  const shown = useIsShown();
   useEffect(() => {
-    if (start <= 0) return;
-    const startedAt = Date.now();
-    const timer = setInterval(() => {
-      const left = Math.max(0, start - Math.floor((Date.now() - startedAt) / 1000));
-      setState((s) => (s.from === start && s.left !== left ? { from: start, left } : s));
-      if (left === 0) clearInterval(timer);
-    }, 1000);
-    return () => clearInterval(timer);
-  }, [start]);
+    if (started.current?.from !== start) started.current = { from: start, at: Date.now() };
+    if (start <= 0 || !shown) return;
+    const startedAt = started.current.at;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const tick = () => {
+      const elapsed = Date.now() - startedAt;
+      const left = Math.max(0, start - Math.floor(elapsed / 1000));
+      setState((s) => (s.from === start && s.left !== left ? { ...s, left } : s));
+      // The next tick falls on the next whole second since the start.
+      if (left > 0) timer = setTimeout(tick, 1000 - (elapsed % 1000));
+    };
+    tick();
+    return () => clearTimeout(timer);
+  }, [start, shown]);
   return state.from === start ? state.left : start;
 }
 

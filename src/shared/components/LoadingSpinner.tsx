@@ -4,6 +4,7 @@ import { Animated, Easing, Platform, View } from 'react-native';
 import { useT } from '@/shared/i18n';
 import { appColors } from '@/shared/styles/colors';
 import { screenHeight } from '@/shared/styles/metrics';
+import { useIsShown } from './shown';
 
 const ballCount = 8;
 const cycleMs = 1000;
@@ -12,7 +13,10 @@ export const useNativeAnimations = Platform.OS !== 'web';
 /** Balls round a circle that fade one after another, as a turning trail. */
 export function BallSpinFadeIndicator({ size, color }: { size: number; color: string }) {
   const [progress] = useState(() => new Animated.Value(0));
+  // Turns only while on screen: a hidden tab's spinner would redraw every frame for nothing.
+  const shown = useIsShown();
   useEffect(() => {
+    if (!shown) return;
     const loop = Animated.loop(
       Animated.timing(progress, {
         toValue: 1,
@@ -23,7 +27,7 @@ export function BallSpinFadeIndicator({ size, color }: { size: number; color: st
     );
     loop.start();
     return () => loop.stop();
-  }, [progress]);
+  }, [progress, shown]);
 
   const ball = size / 5;
   const radius = (size - ball) / 2;

@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -7,6 +7,7 @@ import {
   ScrollView,
   View,
   type FlatListProps,
+  type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type ScrollViewProps,
@@ -133,24 +134,45 @@ function LoadingFooter({ loading, classic }: { loading: boolean; classic: boolea
 
 /**
  * The pull-to-refresh and load-more wiring for any scrolling list (FlatList, FlashList, ScrollView):
- * spread the result into the list's props.
+ * spread the result into the list's props, merging `contentMinHeight` into its content style.
+ *
+ * The next page loads on the shopper's pull-up only: a scroll towards the end that comes within
+ * `endReach` of it (a function of the list's height). Neither the first page's layout nor a page
+ * arriving asks for one, however short the list (a list's own end-reached event fires on layout).
+ * While more may come, the content is kept a footer taller than the list, so a short list can be
+ * pulled up too.
  */
-export function useRefreshableListProps({
-  controller,
-  onRefresh,
-  onLoading,
-  enablePullDown = true,
-  enablePullUp = false,
-  classicFooter = false,
-}: RefreshableListOptions) {
+export function useRefreshableListProps(
+  {
+    controller,
+    onRefresh,
+    onLoading,
+    enablePullDown = true,
+    enablePullUp = false,
+    classicFooter = false,
+  }: RefreshableListOptions,
+  endReach: (listHeight: number) => number = () => footerHeight,
+) {
   const state = useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);
   const pullUp = enablePullUp && onLoading !== undefined;
+  const [listHeight, setListHeight] = useState(0);
+  const lastOffset = useRef(0);
   const startLoading = () => {
     const now = controller.getState();
     if (!pullUp || now.loading || now.noMoreData || now.refreshing) return;
     controller.beginLoading();
     onLoading?.();
   };
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { layoutMeasurement, contentOffset, contentSize } = event.nativeEvent;
+    // Down from the top towards the end only: a pull-down and its bounce back (offsets up to 0), or a
+    // scroll back from the end, load nothing.
+    const towardsEnd = contentOffset.y > 0 && contentOffset.y > lastOffset.current;
+    lastOffset.current = contentOffset.y;
+    const left = contentSize.height - layoutMeasurement.height - contentOffset.y;
+    if (towardsEnd && left <= endReach(layoutMeasurement.height)) startLoading();
+  };
+  const onLayout = (event: LayoutChangeEvent) => setListHeight(event.nativeEvent.layout.height);
   return {
     refreshControl: enablePullDown ? (
       <RefreshControl
@@ -162,8 +184,10 @@ export function useRefreshableListProps({
         }}
       />
     ) : undefined,
-    onEndReached: pullUp ? startLoading : undefined,
-    onEndReachedThreshold: 0.1,
+    onScroll: pullUp ? onScroll : undefined,
+    onLayout: pullUp ? onLayout : undefined,
+    contentMinHeight:
+      pullUp && !state.noMoreData && listHeight > 0 ? { minHeight: listHeight + footerHeight } : undefined,
     ListFooterComponent: pullUp ? <LoadingFooter loading={state.loading} classic={classicFooter} /> : null,
     startLoading,
     state,
@@ -183,18 +207,16 @@ export function RefreshableList({
   testID,
   ...options
 }: RefreshableListProps) {
-  const { refreshControl, ListFooterComponent, startLoading } = useRefreshableListProps(options);
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { layoutMeasurement, contentOffset, contentSize } = event.nativeEvent;
-    if (layoutMeasurement.height + contentOffset.y >= contentSize.height - footerHeight) startLoading();
-  };
+  const { refreshControl, ListFooterComponent, onScroll, onLayout, contentMinHeight } =
+    useRefreshableListProps(options);
   return (
     <ScrollView
       testID={testID}
       refreshControl={refreshControl}
-      onScroll={ListFooterComponent ? onScroll : undefined}
+      onScroll={onScroll}
+      onLayout={onLayout}
       scrollEventThrottle={100}
-      contentContainerStyle={contentContainerStyle}
+      contentContainerStyle={[contentContainerStyle, contentMinHeight]}
     >
       {children}
       {ListFooterComponent}
@@ -226,14 +248,10 @@ export function RefreshableFlatList<T>({
   footer = null,
   ...list
 }: RefreshableFlatListProps<T>) {
-  const wiring = useRefreshableListProps({
-    controller,
-    onRefresh,
-    onLoading,
-    enablePullDown,
-    enablePullUp,
-    classicFooter,
-  });
+  const wiring = useRefreshableListProps(
+    { controller, onRefresh, onLoading, enablePullDown, enablePullUp, classicFooter },
+    (listHeight) => listWindow.endThreshold * listHeight,
+  );
   return (
     <FlatList
       initialNumToRender={listWindow.initial}
@@ -241,9 +259,16 @@ export function RefreshableFlatList<T>({
       windowSize={listWindow.screens}
       {...list}
       style={[noScrollAnchoring, list.style]}
+      contentContainerStyle={[list.contentContainerStyle, wiring.contentMinHeight]}
       refreshControl={wiring.refreshControl}
-      onEndReached={wiring.onEndReached}
-      onEndReachedThreshold={listWindow.endThreshold}
+      onScroll={(event) => {
+        wiring.onScroll?.(event);
+        list.onScroll?.(event);
+      }}
+      onLayout={(event) => {
+        wiring.onLayout?.(event);
+        list.onLayout?.(event);
+      }}
       ListFooterComponent={
         footer || wiring.ListFooterComponent ? (
           <>
@@ -260,5 +285,8 @@ export function RefreshableFlatList<T>({
 // reach the end again and load page after page by itself.
 const noScrollAnchoring = (Platform.OS === 'web' ? { overflowAnchor: 'none' } : {}) as ViewStyle;
 
-/** Rows drawn at first, per batch, and the window kept around the screen (in screen heights). */
+/**
+ * Rows drawn at first, per batch, and the window kept around the screen (in screen heights); a scroll
+ * towards the end that comes within `endThreshold` list heights of it asks for the next page.
+ */
 export const listWindow = { initial: 10, batch: 10, screens: 5, endThreshold: 0.5 };

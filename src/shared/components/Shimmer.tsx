@@ -4,6 +4,7 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { screenWidth } from '@/shared/styles/metrics';
 import { useNativeAnimations } from './LoadingSpinner';
+import { useIsShown } from './shown';
 
 // A light band that sweeps across placeholder shapes. The shapes inside a `Shimmer` are drawn in its
 // base colour (their own fill does not show) and share one sweep.
@@ -32,7 +33,10 @@ export function Shimmer({
   children,
 }: ShimmerProps) {
   const [progress] = useState(() => new Animated.Value(0));
+  // Sweeps only while on screen.
+  const shown = useIsShown();
   useEffect(() => {
+    if (!shown) return;
     const loop = Animated.loop(
       Animated.timing(progress, {
         toValue: 1,
@@ -43,7 +47,7 @@ export function Shimmer({
     );
     loop.start();
     return () => loop.stop();
-  }, [progress]);
+  }, [progress, shown]);
   return (
     <ShimmerContext.Provider value={{ progress, base: baseColor, highlight: highlightColor }}>
       <View testID="shimmer">{children}</View>

@@ -4,6 +4,7 @@ import { navigationRef } from '@/shared/router/navigation';
 import { PageKeyContext } from '@/shared/router/pageKey';
 import { defineStore, useStoreOf } from '@/shared/state/scopes';
 import { useNativeAnimations } from './LoadingSpinner';
+import { ShownScope } from './shown';
 import { isLoadingShowing } from './loadingOverlay';
 
 // Popups and bottom sheets drawn above the navigator. Like pages, they stay until someone closes
@@ -186,7 +187,9 @@ function LayerView({ layer, top, covered }: { layer: Layer; top: boolean; covere
       </Animated.View>
       <Animated.View style={[sheet ? styles.sheetSlot : styles.dialogSlot, contentMotion]}>
         <PageKeyContext.Provider value={layer.routeKey}>
-          <LayerOpenContext.Provider value={isOpen}>{layer.render(close)}</LayerOpenContext.Provider>
+          <LayerOpenContext.Provider value={isOpen}>
+            <ShownScope shown={!covered}>{layer.render(close)}</ShownScope>
+          </LayerOpenContext.Provider>
         </PageKeyContext.Provider>
       </Animated.View>
     </View>

@@ -1,4 +1,7 @@
-import { createContext, useContext, useEffect, useMemo, type ComponentType } from 'react';
+import { NavigationContext, useIsFocused } from '@react-navigation/native';
+import { createContext, useContext, useEffect, useMemo, type ComponentType, type ReactNode } from 'react';
+
+import { ShownScope } from '@/shared/components/shown';
 
 import { isNonProduction } from '@/shared/config/flags';
 import type { RouteMatch } from './matching';
@@ -68,6 +71,19 @@ export function useRouteInfo(): RouteInfo | undefined {
   return useContext(RouteInfoContext);
 }
 
+function FocusShownScope({ children }: { children: ReactNode }) {
+  return <ShownScope shown={useIsFocused()}>{children}</ShownScope>;
+}
+
+/**
+ * The page is shown while it is the focused page of the stack; a page under another one is kept but
+ * not drawn, so its animations pause. Outside a navigator (a screen rendered on its own) it is shown.
+ */
+function PageShownScope({ children }: { children: ReactNode }) {
+  const inNavigator = useContext(NavigationContext) !== undefined;
+  return inNavigator ? <FocusShownScope>{children}</FocusShownScope> : children;
+}
+
 /** Builds one page: reads its parameters, records the route context, and creates the screen. */
 export function RouteScreen({
   route,
@@ -100,13 +116,9 @@ export function RouteScreen({
   return (
     <RouteInfoContext.Provider value={info}>
       <PageKeyContext.Provider value={routeKey}>
-        {isLazyScreen(Screen) ? (
-          <ScreenLoading path={route.path} onRetry={Screen.reset}>
-            {screen}
-          </ScreenLoading>
-        ) : (
-          screen
-        )}
+        <PageShownScope>
+          {isLazyScreen(Screen) ? <ScreenLoading path={route.path}>{screen}</ScreenLoading> : screen}
+        </PageShownScope>
       </PageKeyContext.Provider>
     </RouteInfoContext.Provider>
   );

@@ -1,4 +1,4 @@
-import { Component, Suspense, type ReactNode } from 'react';
+import { Component, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ErrorView } from '@/shared/components/ErrorView';
@@ -32,10 +32,7 @@ interface BoundaryState {
 }
 
 /** Shows the page's error, with a retry, when its screen cannot be loaded (a chunk that did not arrive). */
-class LoadFailureBoundary extends Component<
-  { path: string; onRetry: () => void; children: ReactNode },
-  BoundaryState
-> {
+class LoadFailureBoundary extends Component<{ path: string; children: ReactNode }, BoundaryState> {
   override state: BoundaryState = { failure: undefined, passOn: undefined, attempt: 0 };
 
   static getDerivedStateFromError(error: unknown): Partial<BoundaryState> {
@@ -49,7 +46,6 @@ class LoadFailureBoundary extends Component<
   }
 
   private readonly retry = () => {
-    this.props.onRetry();
     this.setState(({ attempt }) => ({ failure: undefined, attempt: attempt + 1 }));
   };
 
@@ -66,23 +62,11 @@ class LoadFailureBoundary extends Component<
 }
 
 /**
- * Around a screen loaded on demand: an empty page while it loads, its error with a retry (`onRetry`
- * readies a new attempt) if it cannot be.
+ * Around a screen loaded on demand (which shows its own empty page while it loads): its error with a
+ * retry if it cannot be loaded. The retry mounts the screen afresh, which fetches its module again.
  */
-export function ScreenLoading({
-  path,
-  onRetry,
-  children,
-}: {
-  path: string;
-  onRetry: () => void;
-  children: ReactNode;
-}) {
-  return (
-    <LoadFailureBoundary path={path} onRetry={onRetry}>
-      <Suspense fallback={<View style={styles.page} testID="screen_loading" />}>{children}</Suspense>
-    </LoadFailureBoundary>
-  );
+export function ScreenLoading({ path, children }: { path: string; children: ReactNode }) {
+  return <LoadFailureBoundary path={path}>{children}</LoadFailureBoundary>;
 }
 
 const styles = StyleSheet.create({

@@ -1,4 +1,7 @@
-import { lazy, useState, type ComponentType, type LazyExoticComponent } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { appColors } from '@/shared/styles/colors';
 
 /** A screen's module that could not be loaded (a chunk that did not arrive); other errors pass as they are. */
 export class ScreenLoadError extends Error {
@@ -10,21 +13,31 @@ export class ScreenLoadError extends Error {
 
 /** A route's screen whose module loads the first time the route opens (its own chunk in the web build). */
 export type LazyScreen<P extends object> = ComponentType<P> & {
-  /** Loads the screen's module (once); resolves with the screen. */
+  /** Loads the screen's module (once); resolves with the screen. After a failed load, the next call fetches again. */
   load(): Promise<ComponentType<P>>;
-  /** After a failed load: the next page of this screen loads it again. */
-  reset(): void;
 };
 
 type AnyScreen = ComponentType<any>;
 type PropsOf<C> = C extends ComponentType<infer P> ? (P extends object ? P : object) : never;
 
+/** The empty page shown while a screen's module loads. */
+export function ScreenLoadingPage() {
+  return <View style={styles.page} testID="screen_loading" />;
+}
+
+type Loading<P> = { screen: ComponentType<P> } | { failure: unknown } | undefined;
+
 /**
  * The screen `name` of the module `load` imports, loaded when its route first opens:
  * `screen: lazyScreen(() => import('@/features/cart/CartScreen'), 'CartScreen')`. The web build makes a
  * chunk of each such module, so its entry does not grow with every screen; native builds keep one bundle
- * and evaluate the module when it is first needed. RouteScreen shows an empty page while it loads and an
- * error with a retry when it cannot be fetched.
+ * and evaluate the module when it is first needed.
+ *
+ * The page shows `ScreenLoadingPage` until the module is in, then draws the screen through an ordinary
+ * state update. No Suspense: React retries a suspended tree at a priority that any other update (an
+ * animation frame on the web) pushes back, so a page could stay empty for good on a busy device. A
+ * module that cannot be fetched throws a `ScreenLoadError` to the boundary around it (see ScreenLoading),
+ * whose retry mounts the page afresh and so fetches again.
  */
 export function lazyScreen<M extends Record<K, AnyScreen>, K extends keyof M & string>(
   load: () => Promise<M>,
@@ -47,22 +60,36 @@ export function lazyScreen<M extends Record<K, AnyScreen>, K extends keyof M & s
         throw new ScreenLoadError(error);
       },
     ));
-  const fresh = () => lazy(() => ensure().then((component) => ({ default: component })));
-  let pending: LazyExoticComponent<ComponentType<P>> = fresh();
 
   function Screen(props: P) {
     // Chosen once per page: a loaded screen renders at once, and the page keeps its component (a switch
     // would remount the screen and lose its state).
-    const [Component] = useState<ComponentType<P>>(() => loaded ?? pending);
-    return <Component {...props} />;
+    const [state, setState] = useState<Loading<P>>(() => {
+      if (loaded) return { screen: loaded };
+      // Fetching starts with the first render; the effect below takes the result.
+      ensure().catch(() => undefined);
+      return undefined;
+    });
+    useEffect(() => {
+      if (state) return;
+      let live = true;
+      ensure().then(
+        (screen) => live && setState({ screen }),
+        (failure: unknown) => live && setState({ failure }),
+      );
+      return () => {
+        live = false;
+      };
+    }, [state]);
+    if (state && 'failure' in state) throw state.failure;
+    if (!state) return <ScreenLoadingPage />;
+    const Loaded = state.screen;
+    return <Loaded {...props} />;
   }
   Screen.displayName = `lazyScreen(${name})`;
-  return Object.assign(Screen, {
-    load: ensure,
-    reset: () => {
-      if (loaded) return;
-      // React keeps a failed lazy component's error: a fresh one loads again.
-      pending = fresh();
-    },
-  });
+  return Object.assign(Screen, { load: ensure });
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: appColors.white },
+});

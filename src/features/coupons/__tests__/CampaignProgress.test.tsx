@@ -1,7 +1,10 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Pressable } from 'react-native';
 import { I18nextProvider } from 'react-i18next';
 
 import { i18n, setLocale } from '@/shared/i18n';
+import { ShownScope } from '@/shared/components/shown';
 import type { AccumulateCampaignModel } from '@/entities/coupon/AccumulateCampaign';
 import {
   CampaignCountdown,
@@ -159,6 +162,42 @@ describe('campaign displays', () => {
     await act(async () => jest.advanceTimersByTime(4000));
     expect(unit('lbl_countdown_seconds')).toBe('00');
     expect(unit('lbl_countdown_minutes')).toBe('03');
+  });
+
+  it('does not tick while its page is hidden, and reads the clock at once when shown again', async () => {
+    const end = new Date(2025, 5, 1, 0, 1, 0);
+    jest.useFakeTimers({ now: new Date(2025, 5, 1) });
+    // Only the scope changes, as when a tab is hidden: the countdown itself is not rendered again.
+    function Tab({ children }: { children: React.ReactNode }) {
+      const [shown, setShown] = useState(true);
+      return (
+        <>
+          <Pressable testID="toggle" onPress={() => setShown((s) => !s)} />
+          <ShownScope shown={shown}>{children}</ShownScope>
+        </>
+      );
+    }
+    const toggle = () => fireEvent.press(screen.getByTestId('toggle'));
+    await show(
+      <Tab>
+        <CampaignCountdown startDate={new Date(2025, 0, 1)} endDate={end} />
+      </Tab>,
+    );
+    const seconds = () => screen.getByTestId('lbl_countdown_seconds').props.accessibilityLabel as string;
+    await act(async () => jest.advanceTimersByTime(2000));
+    expect(seconds()).toBe('58');
+
+    await toggle();
+    await act(async () => jest.advanceTimersByTime(10_500));
+    expect(seconds()).toBe('58');
+
+    await toggle();
+    expect(seconds()).toBe('48');
+    // Ticks stay on the whole seconds since the start.
+    await act(async () => jest.advanceTimersByTime(499));
+    expect(seconds()).toBe('48');
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(seconds()).toBe('47');
   });
 
   it('stops at zero and stays there until it renders again', async () => {

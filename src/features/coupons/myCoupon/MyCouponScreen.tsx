@@ -20,6 +20,7 @@ import { EmptyStateIconView, EmptyStateView } from '@/shared/components/EmptySta
 import { selectedProps } from '@/shared/components/a11y';
 import { HeaderBar } from '@/shared/components/HeaderBar';
 import { RefreshableFlatList, RefreshController } from '@/shared/components/RefreshableList';
+import { ShownScope } from '@/shared/components/shown';
 import { Text } from '@/shared/components/Text';
 import { formatPrice, formatWholeNumber, isThaiLocale, useT } from '@/shared/i18n';
 import type { MyCouponParams } from '@/shared/router/routeParams';
@@ -395,11 +396,16 @@ export function MyCouponScreen({ isFromHome }: MyCouponParams) {
           onLayout={onLayout}
           style={styles.grow}
         >
+          {/* The page off to the side runs no animation. */}
           <View testID="page_mycoupon" style={pageStyle}>
-            <MyCouponsTab onNoCoupons={onNoCoupons} />
+            <ShownScope shown={tab === 0}>
+              <MyCouponsTab onNoCoupons={onNoCoupons} />
+            </ShownScope>
           </View>
           <View testID="page_addcoupon" style={pageStyle}>
-            <AvailableCouponsTab />
+            <ShownScope shown={tab === 1}>
+              <AvailableCouponsTab />
+            </ShownScope>
           </View>
         </ScrollView>
       </SafeAreaView>

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { useNativeAnimations } from '@/shared/components/LoadingSpinner';
+import { useIsShown } from '@/shared/components/shown';
 import { PrimaryButton, defaultButtonHeight } from '@/shared/components/PrimaryButton';
 import { Shimmer, ShimmerShape } from '@/shared/components/Shimmer';
 import { Text } from '@/shared/components/Text';
@@ -68,13 +69,16 @@ function PlaceText({ place, placemark }: { place: PlacePrediction; placemark: As
 /** White dots that pulse one after another, while the confirm button waits for the placemark. */
 function PulsingDots() {
   const [progress] = useState(() => new Animated.Value(0));
+  // Pulses only while on screen.
+  const shown = useIsShown();
   useEffect(() => {
+    if (!shown) return;
     const loop = Animated.loop(
       Animated.timing(progress, { toValue: 1, duration: 900, useNativeDriver: useNativeAnimations }),
     );
     loop.start();
     return () => loop.stop();
-  }, [progress]);
+  }, [progress, shown]);
   const dot = screenHeight * 0.02 * 0.5;
   return (
     <View style={styles.dots}>

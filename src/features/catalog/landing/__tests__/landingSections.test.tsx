@@ -19,6 +19,7 @@ import { BrandSection } from '@/features/catalog/landing/sections/BrandSection';
 import { CategorySection } from '@/features/catalog/landing/sections/CategorySection';
 import { MiniBannerStrip } from '@/features/catalog/landing/sections/MiniBannerStrip';
 import { ProductGridSection, ProductListSection } from '@/features/catalog/landing/sections/ProductSections';
+import { ShownScope } from '@/shared/components/shown';
 import type { ReactElement } from 'react';
 
 const product = (barcode: string, fields: Record<string, unknown> = {}) =>
@@ -187,6 +188,35 @@ describe('BannerCarousel', () => {
     expect(JSON.stringify(wide(1))).not.toBe(JSON.stringify(wide(0)));
     expect(carouselIndexProvider().value).toBe(1);
     await tick(carouselAdvanceMs);
+    expect(carouselIndexProvider().value).toBe(2);
+  });
+
+  it('stands still while its tab or page is hidden and moves on again once shown', async () => {
+    jest.useFakeTimers();
+    function Tab() {
+      const [shown, setShown] = useState(true);
+      return (
+        <>
+          <Pressable testID="toggle" onPress={() => setShown((s) => !s)} />
+          <ShownScope shown={shown}>
+            <BannerCarousel banners={banners} onBannerTap={() => undefined} />
+          </ShownScope>
+        </>
+      );
+    }
+    await show(() => <Tab />);
+    const tick = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
+    await tick(carouselAdvanceMs + carouselSlideMs);
+    expect(carouselIndexProvider().value).toBe(1);
+
+    await fireEvent.press(screen.getByTestId('toggle'));
+    await tick(4 * carouselAdvanceMs);
+    expect(carouselIndexProvider().value).toBe(1);
+
+    await fireEvent.press(screen.getByTestId('toggle'));
+    await tick(carouselAdvanceMs - 1);
+    expect(carouselIndexProvider().value).toBe(1);
+    await tick(1 + carouselSlideMs);
     expect(carouselIndexProvider().value).toBe(2);
   });
 });

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { hiddenFromReaders } from '@/shared/components/a11y';
+import { useIsShown } from '@/shared/components/shown';
 import { NetworkImageView } from '@/shared/components/NetworkImageView';
 import { isThaiLocale, useT } from '@/shared/i18n';
 import { defineProvider } from '@/shared/state/scopes';
@@ -76,8 +77,11 @@ export function BannerCarousel({ banners, onBannerTap }: BannerCarouselProps) {
     scroll.current?.scrollTo({ x: pageRef.current * width, animated: false });
   }, [width]);
 
+  // Moves on only while on screen; a slide cut short by hiding settles on its page when shown again.
+  const shown = useIsShown();
   useEffect(() => {
-    if (count < 2) return;
+    if (count < 2 || !shown) return;
+    scroll.current?.scrollTo({ x: pageRef.current * width, animated: false });
     const listener = offset.addListener(({ value }) =>
       scroll.current?.scrollTo({ x: value, animated: false }),
     );
@@ -100,7 +104,7 @@ export function BannerCarousel({ banners, onBannerTap }: BannerCarouselProps) {
       offset.stopAnimation();
       offset.removeListener(listener);
     };
-  }, [count, width, offset]);
+  }, [count, width, offset, shown]);
 
   const onSwiped = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const at = Math.round(event.nativeEvent.contentOffset.x / width);

@@ -60,4 +60,20 @@ describe('ProductGrid', () => {
     await scrollListToEnd('product_grid', rows().content);
     await waitFor(() => expect(onLoadMore).toHaveBeenCalledTimes(2));
   });
+
+  it('asks for nothing on a pull-down or while moving back from the end', async () => {
+    const onLoadMore = jest.fn();
+    const controller = await showGrid(onLoadMore);
+    const content = rows().content;
+    // A pull-down past the top of a list that is shorter than the screen.
+    await scrollListTo('product_grid', -80, 500);
+    await scrollListTo('product_grid', -20, 500);
+    expect(onLoadMore).not.toHaveBeenCalled();
+    await scrollListTo('product_grid', content - 800, content);
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+    await act(async () => controller.loadComplete());
+    // Back up, still within reach of the end.
+    await scrollListTo('product_grid', content - 900, content);
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+  });
 });

@@ -3,7 +3,7 @@ import { Dimensions, StyleSheet } from 'react-native';
 
 import { requestsTo, scriptReply } from '@stand-in/state.ts';
 import { testServices } from '@test/harness';
-import { scrollListToEnd } from '@test/lists';
+import { layOutList, scrollListTo, scrollListToEnd } from '@test/lists';
 import { includeHidden, renderScreen, shownExtra, shownRoute } from '@test/render';
 import { routeFor } from '@/app/routes';
 import { currentToast } from '@/shared/components/toasts';
@@ -207,6 +207,25 @@ describe('ProductListScreen: paging', () => {
       sub_category_code: 'ALL',
       filter: { category: [], class: [], brand: [] },
     });
+  });
+
+  // The first page of six ends within half a screen of the list's end, or is shorter than the list.
+  it.each([
+    ['ends near the end of the list', 1000],
+    ['is shorter than the list', 500],
+  ])('a first page that %s asks for no next page until the shopper scrolls', async (_case, height) => {
+    await openList(drinks);
+    await screen.findByTestId('tn_5');
+    await layOutList('product_grid', height);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(pageIds()).toEqual([1]);
+
+    // A pull-up: the list is kept a footer taller than itself, so even a short one scrolls to its end.
+    const content = Math.max(height, 800 + 60);
+    await scrollListTo('product_grid', content - 800, content);
+    expect(await screen.findByTestId('tn_11')).toBeTruthy();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(pageIds()).toEqual([1, 2]);
   });
 
   it('a failed page marks the footer and shows a toast; the next pull asks for the same page', async () => {
