@@ -274,14 +274,25 @@ describe('placing the order', () => {
     ['answering 503', { status: 503, times: Infinity }],
     ['answering a page instead of JSON', { body: '<html>down</html>' }],
   ])(
-    'cash on delivery with the polling settings %s: the generic toast, no check',
+    'cash on delivery with the polling settings %s: the order is shown as being checked, never offered again',
     async (_, reply) => {
+      couponCodeProvider().setValue('SAVE50');
       await openPayment();
       scriptReply({ method: 'GET', path: '/common-api/v1/config/polling', ...reply });
       await confirmPod();
-      await waitFor(() => expect(currentToast()?.message).toBe(tryAgain()), { timeout: 15000 });
+      await waitFor(() => expect(shownRoute()).toBe(routePaths.orderDetail), { timeout: 15000 });
+      expect(shownExtra()).toEqual({ order_id: 'ORD00000001' });
+      expect(selectedTab()).toBe(2);
+      expect((await screen.findByTestId('lbl_popup_title', includeHidden)).props.children).toBe(
+        t('key_payment_being_checked'),
+      );
+      expect(currentToast()).toBeUndefined();
       expect(isLoadingShowing()).toBe(false);
-      expect(shownRoute()).toBe(routePaths.payment);
+      expect(couponCodeProvider().value).toBe('');
+      await waitFor(() => expect(valueOrUndefined(cartNumberProvider().value)).toBe(0));
+      // The payment page and its button are gone: nothing can make a second order.
+      expect(has('btn_payment_checkout')).toBe(false);
+      expect(creates()).toHaveLength(1);
       expect(requestsTo(/\/validation$/, 'GET')).toHaveLength(0);
     },
     20000,
