@@ -23,6 +23,7 @@ import { paymentHandovers } from './paymentHandovers';
 import {
   emptyCard,
   emptyPaymentMethod,
+  followableOrder,
   paymentTypes,
   type Card,
   type CreateOrderResult,
@@ -99,15 +100,21 @@ function refusedBySettings(): boolean {
 /** True while an order is being created. */
 export const isCreatingOrder = (): boolean => creationProvider().running;
 
-function createOrder(paymentType: string, refId: string, cardNumber?: string): Promise<CreateOrderResult> {
+/** A new order; one the flows cannot follow (no id) fails as an unreadable created order. */
+async function createOrder(
+  paymentType: string,
+  refId: string,
+  cardNumber?: string,
+): Promise<CreateOrderResult> {
   const request = taxInvoiceRequestProvider().value;
-  return createOrderProvider().createOrder({
+  const order = await createOrderProvider().createOrder({
     isTaxInvoiceRequired: !isTaxInvoiceIncomplete(request),
     paymentType,
     refId,
     taxInvoiceRequest: request,
     cardNumber,
   });
+  return followableOrder(order);
 }
 
 /** The confirmation popup's confirm: cash on delivery or QR; any other type does nothing. */

@@ -311,6 +311,58 @@ describe('placing the order', () => {
     expect(warn).toHaveBeenCalledWith(expect.stringContaining('could not be read'));
   });
 
+  const pressPay: [string, () => Promise<void>][] = [
+    ['cash on delivery', confirmPod],
+    [
+      'QR',
+      async () => {
+        await tap('btn_payment_QR');
+        await tap('btn_payment_checkout');
+        await tap('btn_popup_confirn');
+      },
+    ],
+    ['a new card', () => tap('btn_payment_CC_new')],
+    [
+      'a saved card',
+      async () => {
+        await tap('btn_payment_CC_0');
+        await tap('btn_payment_checkout');
+      },
+    ],
+  ];
+  const withoutId: [string, Record<string, unknown>][] = [
+    ['an empty reply', {}],
+    [
+      'an empty "order_id"',
+      {
+        order_id: '',
+        kbank_order_id: 'order_kb_1',
+        reference_order_id: 'REFORD1',
+        amount: '120.00',
+        api_key: 'pkey_test_stand_in',
+        mid: '401000000000001',
+      },
+    ],
+  ];
+  it.each(pressPay.flatMap(([way, pay]) => withoutId.map(([what, body]) => [way, what, body, pay] as const)))(
+    '%s answered with %s goes to the orders tab: nothing asked of order "", no second order',
+    async (_way, _what, body, pay) => {
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      scriptReply({ method: 'POST', path: createPath, body });
+      await openPayment();
+      await pay();
+      await waitFor(() => expect(shownRoute()).toBe(routePaths.dashboard));
+      expect(selectedTab()).toBe(2);
+      expect(currentToast()).toBeUndefined();
+      expect(isLoadingShowing()).toBe(false);
+      expect(has('popup_box')).toBe(false);
+      expect(creates()).toHaveLength(1);
+      expect(requestsTo(/\/order\/\/validation$/, 'GET')).toHaveLength(0);
+      expect(requestsTo('/order-api/v1/payment/checkout', 'POST')).toHaveLength(0);
+      expect(warn).toHaveBeenCalledWith(expect.stringContaining('could not be read'));
+    },
+  );
+
   it('a refused QR order shows its dialog on the checkout; the confirm resets and closes only the dialog', async () => {
     chooseSlot();
     scriptReply({ method: 'POST', path: createPath, status: 409, body: { code: '5003' } });
