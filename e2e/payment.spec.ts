@@ -159,23 +159,20 @@ for (const [name, reply] of [
   ['answering 503', { status: 503, times: 4 }],
   ['answering a page instead of JSON', { body: '<html>down</html>' }],
 ] as const) {
-  test(`cash on delivery with the polling settings ${name} ends with the toast on the payment page`, async () => {
+  test(`cash on delivery with the polling settings ${name} shows the order as being checked, never offered again`, async () => {
     const { page, context, consoleErrors } = await openCheckout();
     await scriptReply({ method: 'GET', path: '/common-api/v1/config/polling', ...reply });
     await payOnDelivery(page, 'REF-E2E-POLL');
-    const toast = byKey(page, 'toast_error');
-    await toast.waitFor({ timeout: 15000 });
-    assert.match((await toast.textContent()) ?? '', /กรุณาลองใหม่/);
-    // Nothing covers it: the overlay has gone and the shopper is still on the payment page.
+    await waitForTitle(page, 'Order detail');
+    const word = byKey(page, 'lbl_popup_title').last();
+    await word.waitFor({ timeout: 15000 });
+    assert.equal(await word.textContent(), 'กำลังตรวจสอบการชำระเงิน ดูคำสั่งซื้อของคุณได้ที่นี่');
     await byKey(page, 'loading_overlay').waitFor({ state: 'detached', timeout: 5000 });
-    const box = await toast.boundingBox();
-    assert.ok(box);
-    const onTop = await page.evaluate(
-      ({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-testid="toast_error"]') !== null,
-      { x: box.x + box.width / 2, y: box.y + box.height / 2 },
-    );
-    assert.equal(onTop, true);
-    await waitForTitle(page, 'Payment method');
+    assert.equal(await byKey(page, 'toast_error').count(), 0);
+    // No payment page is left to pay again from: one order, and no check of it.
+    assert.equal(await byKey(page, 'btn_payment_checkout').count(), 0);
+    const creates = (await standInRequests()).filter((r) => r.path === '/order-api/v3/order/create');
+    assert.equal(creates.length, 1);
     const checks = (await standInRequests()).filter((r) => r.path.endsWith('/validation'));
     assert.deepEqual(checks, []);
     // The browser reports the failed settings requests itself; nothing else may fail.
