@@ -1,14 +1,14 @@
 // A member with a stored tax-invoice request goes from the cart to the checkout and on to the payment
 // page, pays on delivery and lands on the order-success page; the order carries the stored billing
 // address. A slot that filled up meanwhile ("5003") brings the member back to the checkout with the
-// slot and date cleared. A QR payment shows the gateway's form in a window of its own; paying there (the
-// result page only closes the window), or closing the form, hands back to the app, which asks the API
-// whether the order is paid. A new card is charged
-// with the token of the gateway form in the page the app writes, a saved card at once; both end on the
-// order once the result page says so and the API agrees.
+// slot and date cleared. A QR payment shows the gateway's form in a window of its own, written as a
+// sandboxed frame with an origin of its own; paying there (the result page only closes the window), or
+// closing the form, hands back to the app, which asks the API whether the order is paid. A new card is
+// charged with the token of the gateway form in the page the app writes, a saved card at once; both end
+// on the order once the result page says so and the API agrees.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
+import type { Frame, Page } from 'playwright-core';
 
 import {
   byKey,
@@ -184,6 +184,9 @@ for (const [name, reply] of [
   });
 }
 
+/** The written page in a payment window: the sandboxed frame the window holds. */
+const writtenPage = (popup: Page) => popup.frameLocator('iframe');
+
 /**
  * The QR page of a new order on the reference: on the web the gateway's form opens in a window of its
  * own, whose closing the app sees.
@@ -192,17 +195,18 @@ async function openQrForm(refId: string) {
   const app = await openCheckout();
   const opened = app.page.waitForEvent('popup', { timeout: 20000 });
   await confirmPayment(app.page, refId, 'QR');
-  const form = await opened;
+  const popup = await opened;
   await byKey(app.page, 'qr_payment_screen').waitFor({ timeout: 15000 });
+  const form = writtenPage(popup);
   await form.locator('#btn_gateway_pay').waitFor({ timeout: 15000 });
-  return { ...app, form };
+  return { ...app, popup, form };
 }
 
 const validations = async (orderId: string) =>
   (await standInRequests()).filter((r) => r.path === `/order-api/v1/order/${orderId}/validation`);
 
 test('a QR payment made in the gateway form ends on the order-success page once the API says paid', async () => {
-  const { page, context, consoleErrors, form } = await openQrForm('REF-E2E-QR-1');
+  const { page, context, consoleErrors, popup, form } = await openQrForm('REF-E2E-QR-1');
   const [create] = (await standInRequests()).filter((r) => r.path === '/order-api/v3/order/create');
   assert.equal((create.body as { payment_type: string }).payment_type, 'QR');
   // The form was written from the created order.
@@ -211,7 +215,7 @@ test('a QR payment made in the gateway form ends on the order-success page once 
   // The bank's result page, on the payment host's origin, only closes its window.
   await form.locator('#btn_gateway_pay').click();
   await byKey(page, 'checkout_success_screen').waitFor({ timeout: 15000 });
-  assert.equal(form.isClosed(), true);
+  assert.equal(popup.isClosed(), true);
   await byKey(page, 'lbl_ss_title').waitFor();
   assert.match((await byKey(page, 'lbl_ss_order_id').textContent()) ?? '', /ORD00000001/);
   // Paid by QR, not on delivery: no delivery note.
@@ -268,10 +272,11 @@ async function openNewCardForm(refId: string) {
   await waitForTitle(app.page, 'Payment method');
   const opened = app.page.waitForEvent('popup', { timeout: 20000 });
   await byKey(app.page, 'btn_payment_CC_new').click();
-  const form = await opened;
+  const popup = await opened;
   await byKey(app.page, 'new_credit_card_payment_screen').waitFor({ timeout: 15000 });
+  const form = writtenPage(popup);
   await form.locator('#btn_gateway_pay').waitFor({ timeout: 15000 });
-  return { ...app, form };
+  return { ...app, popup, form };
 }
 
 test('a new card: the gateway form in the written page is charged, and its result page ends on the order', async () => {
@@ -294,7 +299,7 @@ test('a new card: the gateway form in the written page is charged, and its resul
 });
 
 test('a charged card whose result page only closes its window ends on the order once the API says paid', async () => {
-  const { page, context, consoleErrors, form } = await openNewCardForm('REF-E2E-CARD-3');
+  const { page, context, consoleErrors, popup, form } = await openNewCardForm('REF-E2E-CARD-3');
   await scriptReply({
     method: 'POST',
     path: '/order-api/v1/payment/checkout',
@@ -302,18 +307,18 @@ test('a charged card whose result page only closes its window ends on the order 
   });
   await form.locator('#btn_gateway_pay').click();
   await assertPaidOrderShown(page, 'ORD00000001');
-  assert.equal(form.isClosed(), true);
+  assert.equal(popup.isClosed(), true);
   assert.deepEqual(consoleErrors, []);
   await context.close();
 });
 
 test('a payment window that never closes has a way back: the cart is given up, back on the checkout', async () => {
-  const { page, context, consoleErrors, form } = await openNewCardForm('REF-E2E-CARD-4');
+  const { page, context, consoleErrors, popup } = await openNewCardForm('REF-E2E-CARD-4');
   await byKey(page, 'btn_back_to_payment').click();
   await page.waitForURL(/\/checkout$/, { timeout: 15000 });
   await waitForTitle(page, 'Checkout');
-  await form.waitForEvent('close', { timeout: 5000 }).catch(() => undefined);
-  assert.equal(form.isClosed(), true);
+  await popup.waitForEvent('close', { timeout: 5000 }).catch(() => undefined);
+  assert.equal(popup.isClosed(), true);
   const cancels = (await standInRequests()).filter(
     (r) => r.path === '/order-api/v1/order/cal-cart/REF-E2E-CARD-4',
   );
@@ -346,6 +351,45 @@ test('a saved card is charged at once and the page the charge answers with ends 
     is_existing_card: true,
     reference_order_id: 'REFORD1',
   });
+  assert.deepEqual(consoleErrors, []);
+  await context.close();
+});
+
+/** What a script of the written page can reach of the app: every read should be refused. */
+async function readsFromWrittenPage(frame: Frame) {
+  return frame.evaluate(() => {
+    const attempt = (read: () => unknown) => {
+      try {
+        return `read: ${String(read())}`;
+      } catch (error) {
+        return `refused (${(error as Error).name})`;
+      }
+    };
+    return {
+      origin: window.origin,
+      storage: attempt(() => localStorage.getItem('ordiva.box.authBox:token')),
+      session: attempt(() => sessionStorage.length),
+      appStorage: attempt(() => window.top?.opener.localStorage.getItem('ordiva.secure:reference_token')),
+      appPage: attempt(() => window.top?.opener.document.title),
+      windowPage: attempt(() => window.parent.document.body.innerHTML),
+    };
+  });
+}
+
+test('a script of the written card page runs with an origin of its own: no storage, no app page', async () => {
+  const { page, context, consoleErrors, popup, form } = await openNewCardForm('REF-E2E-CARD-5');
+  const frame = popup.mainFrame().childFrames()[0];
+  assert.ok(frame);
+  const refused = (what: string) => /^refused \(SecurityError\)$/.test(what);
+  const reads = await readsFromWrittenPage(frame);
+  assert.equal(reads.origin, 'null');
+  for (const key of ['storage', 'session', 'appStorage', 'appPage', 'windowPage'] as const) {
+    assert.ok(refused(reads[key]), `${key}: ${reads[key]}`);
+  }
+  // The gateway's script still runs there and hands its token over: the order is paid.
+  await form.locator('#btn_gateway_pay').click();
+  await assertPaidOrderShown(page, 'ORD00000001');
+  assert.equal((await charges()).length, 1);
   assert.deepEqual(consoleErrors, []);
   await context.close();
 });
