@@ -1,23 +1,26 @@
 // A member with a stored tax-invoice request goes from the cart to the checkout and on to the payment
 // page, pays on delivery and lands on the order-success page; the order carries the stored billing
 // address. A slot that filled up meanwhile ("5003") brings the member back to the checkout with the
-// slot and date cleared. A QR payment shows the gateway's form in a window of its own, written as a
-// sandboxed frame with an origin of its own; paying there (the result page only closes the window), or
-// closing the form, hands back to the app, which asks the API whether the order is paid. A new card is
-// charged with the token of the gateway form in the page the app writes, a saved card at once; both end
-// on the order once the result page says so and the API agrees.
+// slot and date cleared. A QR payment shows the gateway's form in a window of its own, opened on the
+// press (a browser refuses one later) and written as a sandboxed frame with an origin of its own; paying
+// there (the result page only closes the window), or closing the form, hands back to the app, which asks
+// the API whether the order is paid. A new card is charged with the token of the gateway form in the
+// page the app writes, a saved card at once; both end on the order once the result page says so and the
+// API agrees.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Frame, Page } from 'playwright-core';
+import { chromium, type BrowserContext, type Frame, type Page } from 'playwright-core';
 
 import {
+  appUrl,
   byKey,
   fillCart,
-  openSignedIn,
+  openApp,
   paymentUrl,
   pushRoute,
   scriptReply,
   setUpBrowser,
+  signedInContext,
   somchai,
   standInRequests,
   startTimeout,
@@ -48,18 +51,17 @@ const storedRequest = {
   },
 };
 
-/** The cart, its checkout button, and the checkout page. */
-async function openCheckout() {
+const checkoutBoxes = {
+  'locationBox:store_id': '1001',
+  'cartBox:cart_number': 1,
+  'taxInvoiceRequestBox:tax_invoice_request': storedRequest,
+};
+
+/** The cart, its checkout button, and the checkout page; in a browser of Somchai's by default. */
+async function openCheckout(context?: BrowserContext) {
   await fillCart(somchai, [{ barcode_id: water, quantity: 20 }]);
   // From the dashboard, which loads the delivery setting the checkout's requests carry.
-  const app = await openSignedIn('/', {
-    ...somchai,
-    boxes: {
-      'locationBox:store_id': '1001',
-      'cartBox:cart_number': 1,
-      'taxInvoiceRequestBox:tax_invoice_request': storedRequest,
-    },
-  });
+  const app = await openApp('/', context ?? (await signedInContext({ ...somchai, boxes: checkoutBoxes })));
   await byKey(app.page, 'dashboard_screen').waitFor({ timeout: startTimeout });
   await byKey(app.page, 'lbl_delivery_method').waitFor({ timeout: 15000 });
   await pushRoute(app.page, '/cart', {});
@@ -337,8 +339,9 @@ test('a saved card is charged at once and the page the charge answers with ends 
   await byKey(page, 'btn_payment_CC_0').click();
   const opened = page.waitForEvent('popup', { timeout: 20000 });
   await byKey(page, 'btn_payment_checkout').click();
-  // The result page, on the payment host's origin, in a window of its own.
-  assert.equal(new URL((await opened).url()).origin, paymentUrl);
+  // The window opens on the press and goes on at the result page, on the payment host's origin.
+  const popup = await opened;
+  await popup.waitForURL((url) => url.origin === paymentUrl, { timeout: 15000 });
 
   await assertPaidOrderShown(page, 'ORD00000001');
   const [charge] = await charges();
@@ -392,4 +395,109 @@ test('a script of the written card page runs with an origin of its own: no stora
   assert.equal((await charges()).length, 1);
   assert.deepEqual(consoleErrors, []);
   await context.close();
+});
+
+test('a payment window the browser refuses ends the overlay and shows the way back to the checkout', async () => {
+  const context = await signedInContext({ ...somchai, boxes: checkoutBoxes });
+  await context.addInitScript(() => {
+    window.open = () => null;
+  });
+  const { page, consoleErrors } = await openCheckout(context);
+  const popups: Page[] = [];
+  context.on('page', (opened) => popups.push(opened));
+  await scriptReply({ method: 'GET', path: '/common-api/v1/config/polling', body: { limit: 0, time: 1 } });
+  await confirmPayment(page, 'REF-E2E-QR-BLOCKED', 'QR');
+  await byKey(page, 'qr_payment_screen').waitFor({ timeout: 15000 });
+  const back = byKey(page, 'btn_back_to_payment');
+  await back.waitFor({ timeout: 15000 });
+  await byKey(page, 'loading_overlay').waitFor({ state: 'detached', timeout: 5000 });
+  assert.deepEqual(popups, []);
+  // The way back: the order is checked, then its cart given up, and the shopper is on the checkout.
+  await back.click();
+  await waitForTitle(page, 'Checkout');
+  await byKey(page, 'loading_overlay').waitFor({ state: 'detached', timeout: 15000 });
+  const cancels = (await standInRequests()).filter(
+    (r) => r.path === '/order-api/v1/order/cal-cart/REF-E2E-QR-BLOCKED',
+  );
+  assert.equal(cancels.length, 1);
+  assert.deepEqual(consoleErrors, []);
+  await context.close();
+});
+
+test('a refused QR order closes the window its press opened', async () => {
+  const { page, context, consoleErrors } = await openCheckout();
+  await scriptReply({
+    method: 'POST',
+    path: '/order-api/v3/order/create',
+    status: 409,
+    body: { code: '5003' },
+  });
+  const opened = page.waitForEvent('popup', { timeout: 20000 });
+  await confirmPayment(page, 'REF-E2E-QR-REFUSED', 'QR');
+  const popup = await opened;
+  await byKey(page, 'lbl_popup').last().waitFor({ timeout: 15000 });
+  await popup.waitForEvent('close', { timeout: 5000 }).catch(() => undefined);
+  assert.equal(popup.isClosed(), true);
+  assert.deepEqual(
+    consoleErrors.filter((e) => !e.includes('409 (Conflict)') || !e.includes('/v3/order/create')),
+    [],
+  );
+  await context.close();
+});
+
+test("with the browser's own popup blocker, an order slower than the press still opens the QR form", async () => {
+  // Chromium as it ships: a window may open only within a few seconds of a press.
+  const executablePath = process.env.CHROMIUM_PATH;
+  const browser = await chromium.launch({
+    executablePath,
+    headless: true,
+    ignoreDefaultArgs: ['--disable-popup-blocking'],
+    args: ['--disable-gpu', '--no-first-run', '--disable-quic'],
+  });
+  try {
+    const seeded = {
+      ...checkoutBoxes,
+      'authBox:token': somchai.accessToken,
+      'customerInfoBox:qvt_id': somchai.memberId,
+    };
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      locale: 'th-TH',
+      storageState: {
+        cookies: [],
+        origins: [
+          {
+            origin: appUrl,
+            localStorage: [
+              ...Object.entries(seeded).map(([key, value]) => ({
+                name: `ordiva.box.${key}`,
+                value: JSON.stringify(value),
+              })),
+              { name: 'ordiva.secure:reference_token', value: somchai.referenceToken },
+            ],
+          },
+        ],
+      },
+    });
+    // The order takes longer than the press lets a window open.
+    await context.route('**/order-api/v3/order/create', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 6500));
+      await route.continue();
+    });
+    const { page, consoleErrors } = await openCheckout(context);
+    const opened = page.waitForEvent('popup', { timeout: 20000 });
+    await confirmPayment(page, 'REF-E2E-QR-SLOW', 'QR');
+    // The window opens on the press and waits for the order.
+    const popup = await opened;
+    await popup.locator('#waiting').waitFor({ timeout: 5000 });
+    const form = writtenPage(popup);
+    await form.locator('#btn_gateway_pay').waitFor({ timeout: 20000 });
+    assert.equal(context.pages().length, 2);
+    await form.locator('#btn_gateway_pay').click();
+    await byKey(page, 'checkout_success_screen').waitFor({ timeout: 15000 });
+    assert.equal(popup.isClosed(), true);
+    assert.deepEqual(consoleErrors, []);
+  } finally {
+    await browser.close();
+  }
 });

@@ -3,6 +3,7 @@ import { closeDialog, showDialog } from '@/shared/components/dialogHost';
 import { MessageDialog } from '@/shared/components/dialogs';
 import { dismissLoading, showLoading } from '@/shared/components/loadingOverlay';
 import { t } from '@/shared/i18n';
+import { closeWaitingWindow } from '@/shared/platform/webView/pageWindow';
 import { log } from '@/shared/log';
 import { errorText } from '@/shared/network/ApiError';
 import { canPop, pop } from '@/shared/router/navigation';
@@ -23,6 +24,7 @@ export function refusedForPage(writePage: () => string): boolean {
     return false;
   } catch (error) {
     log.warn(error instanceof Error ? error.message : 'payment page refused');
+    closeWaitingWindow();
     dismissLoading();
     showPaymentFailedDialog();
     return true;

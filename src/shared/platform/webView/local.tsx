@@ -9,6 +9,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import { addressDecision, originOf } from '@/shared/webview/addressRules';
+import { pageWindowFeatures, takeWaitingWindow } from './pageWindow';
 import { closeWindowMessage, type PlatformWebViewProps } from './types';
 import { framePageHtml, withBase, writtenPageSandbox } from './writtenPage';
 
@@ -38,7 +39,7 @@ const ownOrigin = (event: MessageEvent): string => (event.origin === 'null' ? ''
 // How often a window of the page is looked at: the browser tells no one when it closes.
 const windowWatchMs = 300;
 
-/** True while the window shows the frame's holder, a page of ours. */
+/** True while the window shows a page of ours (the waiting page, the frame's holder). */
 function readable(page: Window): boolean {
   try {
     return typeof page.location.href === 'string';
@@ -109,13 +110,13 @@ function WindowWebView(props: PlatformWebViewProps) {
       const ask = current.shouldStartLoad;
       if (!(ask ? ask(uri) : addressDecision(uri) === 'load')) return;
     }
-    const shown = page.current && !page.current.closed ? page.current : null;
-    let target = shown;
     try {
-      if (!target) target = window.open(address, '_blank', 'popup,width=480,height=760');
-      else if (uri !== undefined) target.location.replace(uri);
-      // A blocked window: the placeholder's way back stays.
-      if (!target) return;
+      // The window shown, or the one the press opened; a new one only without either, which the
+      // browser may refuse once the press is some seconds old.
+      let target = page.current && !page.current.closed ? page.current : takeWaitingWindow();
+      if (target && uri !== undefined) target.location.replace(uri);
+      target ??= window.open(address, '_blank', pageWindowFeatures);
+      if (!target) throw new Error('window blocked');
       page.current = target;
       current.onLoadStart?.(address);
       if (html !== undefined) {
@@ -124,6 +125,7 @@ function WindowWebView(props: PlatformWebViewProps) {
         );
       }
     } catch {
+      // A blocked window, or one that could not be written: the view's way back takes over.
       current.onLoadError?.({ url: address, code: -1, description: 'window not opened' });
       return;
     }

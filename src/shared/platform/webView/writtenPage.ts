@@ -12,6 +12,10 @@ function escapeAttribute(value: string): string {
   return value.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 }
 
+export function escapeText(value: string): string {
+  return value.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+}
+
 /**
  * The page with a base element first in its head: its addresses read against `baseUrl` as on a phone,
  * and its forms and links open in the window (`target`) rather than inside the frame.
@@ -39,3 +43,14 @@ export const framePageHtml =
   '<meta name="viewport" content="width=device-width, initial-scale=1, user-scalable=no">' +
   '<style>html,body{margin:0;height:100%;overflow:hidden}' +
   'iframe{display:block;border:0;width:100%;height:100%}</style></head><body></body></html>';
+
+/** What a window opened on a press shows until its page is ready. */
+export function waitingPageHtml(text: string): string {
+  return (
+    '<!DOCTYPE html><html><head><meta charset="utf-8">' +
+    '<meta name="viewport" content="width=device-width, initial-scale=1">' +
+    `<title>${escapeText(text)}</title></head>` +
+    '<body style="margin:0;height:100vh;display:flex;align-items:center;justify-content:center;' +
+    `font-family:sans-serif;color:#333"><p id="waiting">${escapeText(text)}</p></body></html>`
+  );
+}

@@ -1,4 +1,4 @@
-import { withBase } from '../writtenPage';
+import { waitingPageHtml, withBase } from '../writtenPage';
 
 describe('the base of a written page', () => {
   it.each([
@@ -27,4 +27,8 @@ describe('the base of a written page', () => {
     expect(withBase('<head>', undefined)).toBe('<head>');
     expect(withBase('<head>', undefined, '_top')).toBe('<head><base target="_top">');
   });
+});
+
+it('writes the waiting text as text', () => {
+  expect(waitingPageHtml('<b>รอสักครู่</b>')).toContain('<p id="waiting">&lt;b&gt;รอสักครู่&lt;/b&gt;</p>');
 });
