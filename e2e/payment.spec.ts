@@ -1,23 +1,26 @@
 // A member with a stored tax-invoice request goes from the cart to the checkout and on to the payment
 // page, pays on delivery and lands on the order-success page; the order carries the stored billing
 // address. A slot that filled up meanwhile ("5003") brings the member back to the checkout with the
-// slot and date cleared. A QR payment shows the gateway's form in a window of its own; paying there (the
-// result page only closes the window), or closing the form, hands back to the app, which asks the API
-// whether the order is paid. A new card is charged
-// with the token of the gateway form in the page the app writes, a saved card at once; both end on the
-// order once the result page says so and the API agrees.
+// slot and date cleared. A QR payment shows the gateway's form in a window of its own, opened on the
+// press (a browser refuses one later) and written as a sandboxed frame with an origin of its own; paying
+// there (the result page only closes the window), or closing the form, hands back to the app, which asks
+// the API whether the order is paid. A new card is charged with the token of the gateway form in the
+// page the app writes, a saved card at once; both end on the order once the result page says so and the
+// API agrees.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
+import { chromium, type BrowserContext, type Frame, type Page } from 'playwright-core';
 
 import {
+  appUrl,
   byKey,
   fillCart,
-  openSignedIn,
+  openApp,
   paymentUrl,
   pushRoute,
   scriptReply,
   setUpBrowser,
+  signedInContext,
   somchai,
   standInRequests,
   startTimeout,
@@ -48,18 +51,17 @@ const storedRequest = {
   },
 };
 
-/** The cart, its checkout button, and the checkout page. */
-async function openCheckout() {
+const checkoutBoxes = {
+  'locationBox:store_id': '1001',
+  'cartBox:cart_number': 1,
+  'taxInvoiceRequestBox:tax_invoice_request': storedRequest,
+};
+
+/** The cart, its checkout button, and the checkout page; in a browser of Somchai's by default. */
+async function openCheckout(context?: BrowserContext) {
   await fillCart(somchai, [{ barcode_id: water, quantity: 20 }]);
   // From the dashboard, which loads the delivery setting the checkout's requests carry.
-  const app = await openSignedIn('/', {
-    ...somchai,
-    boxes: {
-      'locationBox:store_id': '1001',
-      'cartBox:cart_number': 1,
-      'taxInvoiceRequestBox:tax_invoice_request': storedRequest,
-    },
-  });
+  const app = await openApp('/', context ?? (await signedInContext({ ...somchai, boxes: checkoutBoxes })));
   await byKey(app.page, 'dashboard_screen').waitFor({ timeout: startTimeout });
   await byKey(app.page, 'lbl_delivery_method').waitFor({ timeout: 15000 });
   await pushRoute(app.page, '/cart', {});
@@ -159,23 +161,20 @@ for (const [name, reply] of [
   ['answering 503', { status: 503, times: 4 }],
   ['answering a page instead of JSON', { body: '<html>down</html>' }],
 ] as const) {
-  test(`cash on delivery with the polling settings ${name} ends with the toast on the payment page`, async () => {
+  test(`cash on delivery with the polling settings ${name} shows the order as being checked, never offered again`, async () => {
     const { page, context, consoleErrors } = await openCheckout();
     await scriptReply({ method: 'GET', path: '/common-api/v1/config/polling', ...reply });
     await payOnDelivery(page, 'REF-E2E-POLL');
-    const toast = byKey(page, 'toast_error');
-    await toast.waitFor({ timeout: 15000 });
-    assert.match((await toast.textContent()) ?? '', /กรุณาลองใหม่/);
-    // Nothing covers it: the overlay has gone and the shopper is still on the payment page.
+    await waitForTitle(page, 'Order detail');
+    const word = byKey(page, 'lbl_popup_title').last();
+    await word.waitFor({ timeout: 15000 });
+    assert.equal(await word.textContent(), 'กำลังตรวจสอบการชำระเงิน ดูคำสั่งซื้อของคุณได้ที่นี่');
     await byKey(page, 'loading_overlay').waitFor({ state: 'detached', timeout: 5000 });
-    const box = await toast.boundingBox();
-    assert.ok(box);
-    const onTop = await page.evaluate(
-      ({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-testid="toast_error"]') !== null,
-      { x: box.x + box.width / 2, y: box.y + box.height / 2 },
-    );
-    assert.equal(onTop, true);
-    await waitForTitle(page, 'Payment method');
+    assert.equal(await byKey(page, 'toast_error').count(), 0);
+    // No payment page is left to pay again from: one order, and no check of it.
+    assert.equal(await byKey(page, 'btn_payment_checkout').count(), 0);
+    const creates = (await standInRequests()).filter((r) => r.path === '/order-api/v3/order/create');
+    assert.equal(creates.length, 1);
     const checks = (await standInRequests()).filter((r) => r.path.endsWith('/validation'));
     assert.deepEqual(checks, []);
     // The browser reports the failed settings requests itself; nothing else may fail.
@@ -187,6 +186,9 @@ for (const [name, reply] of [
   });
 }
 
+/** The written page in a payment window: the sandboxed frame the window holds. */
+const writtenPage = (popup: Page) => popup.frameLocator('iframe');
+
 /**
  * The QR page of a new order on the reference: on the web the gateway's form opens in a window of its
  * own, whose closing the app sees.
@@ -195,17 +197,18 @@ async function openQrForm(refId: string) {
   const app = await openCheckout();
   const opened = app.page.waitForEvent('popup', { timeout: 20000 });
   await confirmPayment(app.page, refId, 'QR');
-  const form = await opened;
+  const popup = await opened;
   await byKey(app.page, 'qr_payment_screen').waitFor({ timeout: 15000 });
+  const form = writtenPage(popup);
   await form.locator('#btn_gateway_pay').waitFor({ timeout: 15000 });
-  return { ...app, form };
+  return { ...app, popup, form };
 }
 
 const validations = async (orderId: string) =>
   (await standInRequests()).filter((r) => r.path === `/order-api/v1/order/${orderId}/validation`);
 
 test('a QR payment made in the gateway form ends on the order-success page once the API says paid', async () => {
-  const { page, context, consoleErrors, form } = await openQrForm('REF-E2E-QR-1');
+  const { page, context, consoleErrors, popup, form } = await openQrForm('REF-E2E-QR-1');
   const [create] = (await standInRequests()).filter((r) => r.path === '/order-api/v3/order/create');
   assert.equal((create.body as { payment_type: string }).payment_type, 'QR');
   // The form was written from the created order.
@@ -214,7 +217,7 @@ test('a QR payment made in the gateway form ends on the order-success page once 
   // The bank's result page, on the payment host's origin, only closes its window.
   await form.locator('#btn_gateway_pay').click();
   await byKey(page, 'checkout_success_screen').waitFor({ timeout: 15000 });
-  assert.equal(form.isClosed(), true);
+  assert.equal(popup.isClosed(), true);
   await byKey(page, 'lbl_ss_title').waitFor();
   assert.match((await byKey(page, 'lbl_ss_order_id').textContent()) ?? '', /ORD00000001/);
   // Paid by QR, not on delivery: no delivery note.
@@ -271,10 +274,11 @@ async function openNewCardForm(refId: string) {
   await waitForTitle(app.page, 'Payment method');
   const opened = app.page.waitForEvent('popup', { timeout: 20000 });
   await byKey(app.page, 'btn_payment_CC_new').click();
-  const form = await opened;
+  const popup = await opened;
   await byKey(app.page, 'new_credit_card_payment_screen').waitFor({ timeout: 15000 });
+  const form = writtenPage(popup);
   await form.locator('#btn_gateway_pay').waitFor({ timeout: 15000 });
-  return { ...app, form };
+  return { ...app, popup, form };
 }
 
 test('a new card: the gateway form in the written page is charged, and its result page ends on the order', async () => {
@@ -297,7 +301,7 @@ test('a new card: the gateway form in the written page is charged, and its resul
 });
 
 test('a charged card whose result page only closes its window ends on the order once the API says paid', async () => {
-  const { page, context, consoleErrors, form } = await openNewCardForm('REF-E2E-CARD-3');
+  const { page, context, consoleErrors, popup, form } = await openNewCardForm('REF-E2E-CARD-3');
   await scriptReply({
     method: 'POST',
     path: '/order-api/v1/payment/checkout',
@@ -305,18 +309,18 @@ test('a charged card whose result page only closes its window ends on the order 
   });
   await form.locator('#btn_gateway_pay').click();
   await assertPaidOrderShown(page, 'ORD00000001');
-  assert.equal(form.isClosed(), true);
+  assert.equal(popup.isClosed(), true);
   assert.deepEqual(consoleErrors, []);
   await context.close();
 });
 
 test('a payment window that never closes has a way back: the cart is given up, back on the checkout', async () => {
-  const { page, context, consoleErrors, form } = await openNewCardForm('REF-E2E-CARD-4');
+  const { page, context, consoleErrors, popup } = await openNewCardForm('REF-E2E-CARD-4');
   await byKey(page, 'btn_back_to_payment').click();
   await page.waitForURL(/\/checkout$/, { timeout: 15000 });
   await waitForTitle(page, 'Checkout');
-  await form.waitForEvent('close', { timeout: 5000 }).catch(() => undefined);
-  assert.equal(form.isClosed(), true);
+  await popup.waitForEvent('close', { timeout: 5000 }).catch(() => undefined);
+  assert.equal(popup.isClosed(), true);
   const cancels = (await standInRequests()).filter(
     (r) => r.path === '/order-api/v1/order/cal-cart/REF-E2E-CARD-4',
   );
@@ -335,8 +339,9 @@ test('a saved card is charged at once and the page the charge answers with ends 
   await byKey(page, 'btn_payment_CC_0').click();
   const opened = page.waitForEvent('popup', { timeout: 20000 });
   await byKey(page, 'btn_payment_checkout').click();
-  // The result page, on the payment host's origin, in a window of its own.
-  assert.equal(new URL((await opened).url()).origin, paymentUrl);
+  // The window opens on the press and goes on at the result page, on the payment host's origin.
+  const popup = await opened;
+  await popup.waitForURL((url) => url.origin === paymentUrl, { timeout: 15000 });
 
   await assertPaidOrderShown(page, 'ORD00000001');
   const [charge] = await charges();
@@ -351,4 +356,148 @@ test('a saved card is charged at once and the page the charge answers with ends 
   });
   assert.deepEqual(consoleErrors, []);
   await context.close();
+});
+
+/** What a script of the written page can reach of the app: every read should be refused. */
+async function readsFromWrittenPage(frame: Frame) {
+  return frame.evaluate(() => {
+    const attempt = (read: () => unknown) => {
+      try {
+        return `read: ${String(read())}`;
+      } catch (error) {
+        return `refused (${(error as Error).name})`;
+      }
+    };
+    return {
+      origin: window.origin,
+      storage: attempt(() => localStorage.getItem('ordiva.box.authBox:token')),
+      session: attempt(() => sessionStorage.length),
+      appStorage: attempt(() => window.top?.opener.localStorage.getItem('ordiva.secure:reference_token')),
+      appPage: attempt(() => window.top?.opener.document.title),
+      windowPage: attempt(() => window.parent.document.body.innerHTML),
+    };
+  });
+}
+
+test('a script of the written card page runs with an origin of its own: no storage, no app page', async () => {
+  const { page, context, consoleErrors, popup, form } = await openNewCardForm('REF-E2E-CARD-5');
+  const frame = popup.mainFrame().childFrames()[0];
+  assert.ok(frame);
+  const refused = (what: string) => /^refused \(SecurityError\)$/.test(what);
+  const reads = await readsFromWrittenPage(frame);
+  assert.equal(reads.origin, 'null');
+  for (const key of ['storage', 'session', 'appStorage', 'appPage', 'windowPage'] as const) {
+    assert.ok(refused(reads[key]), `${key}: ${reads[key]}`);
+  }
+  // The gateway's script still runs there and hands its token over: the order is paid.
+  await form.locator('#btn_gateway_pay').click();
+  await assertPaidOrderShown(page, 'ORD00000001');
+  assert.equal((await charges()).length, 1);
+  assert.deepEqual(consoleErrors, []);
+  await context.close();
+});
+
+test('a payment window the browser refuses ends the overlay and shows the way back to the checkout', async () => {
+  const context = await signedInContext({ ...somchai, boxes: checkoutBoxes });
+  await context.addInitScript(() => {
+    window.open = () => null;
+  });
+  const { page, consoleErrors } = await openCheckout(context);
+  const popups: Page[] = [];
+  context.on('page', (opened) => popups.push(opened));
+  await scriptReply({ method: 'GET', path: '/common-api/v1/config/polling', body: { limit: 0, time: 1 } });
+  await confirmPayment(page, 'REF-E2E-QR-BLOCKED', 'QR');
+  await byKey(page, 'qr_payment_screen').waitFor({ timeout: 15000 });
+  const back = byKey(page, 'btn_back_to_payment');
+  await back.waitFor({ timeout: 15000 });
+  await byKey(page, 'loading_overlay').waitFor({ state: 'detached', timeout: 5000 });
+  assert.deepEqual(popups, []);
+  // The way back: the order is checked, then its cart given up, and the shopper is on the checkout.
+  await back.click();
+  await waitForTitle(page, 'Checkout');
+  await byKey(page, 'loading_overlay').waitFor({ state: 'detached', timeout: 15000 });
+  const cancels = (await standInRequests()).filter(
+    (r) => r.path === '/order-api/v1/order/cal-cart/REF-E2E-QR-BLOCKED',
+  );
+  assert.equal(cancels.length, 1);
+  assert.deepEqual(consoleErrors, []);
+  await context.close();
+});
+
+test('a refused QR order closes the window its press opened', async () => {
+  const { page, context, consoleErrors } = await openCheckout();
+  await scriptReply({
+    method: 'POST',
+    path: '/order-api/v3/order/create',
+    status: 409,
+    body: { code: '5003' },
+  });
+  const opened = page.waitForEvent('popup', { timeout: 20000 });
+  await confirmPayment(page, 'REF-E2E-QR-REFUSED', 'QR');
+  const popup = await opened;
+  await byKey(page, 'lbl_popup').last().waitFor({ timeout: 15000 });
+  await popup.waitForEvent('close', { timeout: 5000 }).catch(() => undefined);
+  assert.equal(popup.isClosed(), true);
+  assert.deepEqual(
+    consoleErrors.filter((e) => !e.includes('409 (Conflict)') || !e.includes('/v3/order/create')),
+    [],
+  );
+  await context.close();
+});
+
+test("with the browser's own popup blocker, an order slower than the press still opens the QR form", async () => {
+  // Chromium as it ships: a window may open only within a few seconds of a press.
+  const executablePath = process.env.CHROMIUM_PATH;
+  const browser = await chromium.launch({
+    executablePath,
+    headless: true,
+    ignoreDefaultArgs: ['--disable-popup-blocking'],
+    args: ['--disable-gpu', '--no-first-run', '--disable-quic'],
+  });
+  try {
+    const seeded = {
+      ...checkoutBoxes,
+      'authBox:token': somchai.accessToken,
+      'customerInfoBox:qvt_id': somchai.memberId,
+    };
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      locale: 'th-TH',
+      storageState: {
+        cookies: [],
+        origins: [
+          {
+            origin: appUrl,
+            localStorage: [
+              ...Object.entries(seeded).map(([key, value]) => ({
+                name: `ordiva.box.${key}`,
+                value: JSON.stringify(value),
+              })),
+              { name: 'ordiva.secure:reference_token', value: somchai.referenceToken },
+            ],
+          },
+        ],
+      },
+    });
+    // The order takes longer than the press lets a window open.
+    await context.route('**/order-api/v3/order/create', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 6500));
+      await route.continue();
+    });
+    const { page, consoleErrors } = await openCheckout(context);
+    const opened = page.waitForEvent('popup', { timeout: 20000 });
+    await confirmPayment(page, 'REF-E2E-QR-SLOW', 'QR');
+    // The window opens on the press and waits for the order.
+    const popup = await opened;
+    await popup.locator('#waiting').waitFor({ timeout: 5000 });
+    const form = writtenPage(popup);
+    await form.locator('#btn_gateway_pay').waitFor({ timeout: 20000 });
+    assert.equal(context.pages().length, 2);
+    await form.locator('#btn_gateway_pay').click();
+    await byKey(page, 'checkout_success_screen').waitFor({ timeout: 15000 });
+    assert.equal(popup.isClosed(), true);
+    assert.deepEqual(consoleErrors, []);
+  } finally {
+    await browser.close();
+  }
 });

@@ -11,9 +11,9 @@ import { pageChannelScript } from './pages.ts';
 const gatewayScript = `(function () {
   var script = document.currentScript;
   var closers = [];
+  // Closing the form calls the hooks the page gave KPayment.onClose; the page closes its own window.
   function closeForm() {
     closers.forEach(function (f) { f(); });
-    if (window.parent !== window) window.parent.postMessage('__ordiva_close_window__', '*');
   }
   window.KPayment = {
     onClose: function (f) { closers.push(f); },

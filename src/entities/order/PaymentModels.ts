@@ -146,6 +146,17 @@ export class UnreadableCreatedOrderError extends Error {
   }
 }
 
+/**
+ * The order a payment can go on with. An accepted order without an id ("order_id" missing or "") exists
+ * all the same but cannot be checked, charged or shown: it counts as an unreadable created order.
+ */
+export function followableOrder(order: CreateOrderResult): CreateOrderResult {
+  if (order.orderId === '') {
+    throw new UnreadableCreatedOrderError(new JsonReadError('order_id', 'an order id', order.orderId));
+  }
+  return order;
+}
+
 /** What turns a gateway card token (a new card) or a saved card into a charge. */
 export interface CheckoutRequest {
   /** The gateway's one-time card token: never logged (the text form redacts it). */

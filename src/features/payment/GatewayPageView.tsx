@@ -11,6 +11,7 @@ import { dismissLoading } from '@/shared/components/loadingOverlay';
 import { PrimaryButton } from '@/shared/components/PrimaryButton';
 import { Text } from '@/shared/components/Text';
 import { useT } from '@/shared/i18n';
+import { closeWaitingWindow } from '@/shared/platform/webView/pageWindow';
 import { PlatformWebView } from '@/shared/platform/webView/PlatformWebView';
 import type { WebViewMessage, WebViewSource } from '@/shared/platform/webView/types';
 import { canPop, go, pop } from '@/shared/router/navigation';
@@ -59,8 +60,11 @@ export function GatewayPageView(props: GatewayPageViewProps) {
   const shown = source !== undefined && !failed;
 
   useEffect(() => {
-    // A page that never loads sends no load events: the overlay of the start must not stay up.
-    if (!shown) dismissLoading();
+    // A page that never loads sends no load events: the overlay of the start must not stay up, nor
+    // the window its press opened.
+    if (shown) return;
+    dismissLoading();
+    closeWaitingWindow();
   }, [shown]);
 
   const leave = () => {

@@ -5,6 +5,7 @@ import { showErrorToast } from '@/shared/components/toasts';
 import { t } from '@/shared/i18n';
 import { log } from '@/shared/log';
 import { errorText } from '@/shared/network/ApiError';
+import { closeWaitingWindow } from '@/shared/platform/webView/pageWindow';
 import { push } from '@/shared/router/navigation';
 import { routePaths } from '@/shared/router/paths';
 import { resetDeliverySlotSelection } from '@/entities/order/checkoutResets';
@@ -60,6 +61,7 @@ export async function continueCardPayment(order: CreateOrderResult, refId: strin
     redirectUrl = await paymentCheckoutProvider().checkout(savedCardCheckoutRequestProvider(order));
   } catch (error) {
     log.debug(`saved card charge failed: ${errorText(error)}`);
+    closeWaitingWindow();
     dismissLoading();
     showPaymentFailedDialog();
     return;

@@ -6,9 +6,9 @@ import { t } from '@/shared/i18n';
 import { log } from '@/shared/log';
 import { errorText } from '@/shared/network/ApiError';
 import { canPop, pop, popToFirst } from '@/shared/router/navigation';
-import { resetCheckoutVoucher, resetDeliverySlotSelection } from '@/entities/order/checkoutResets';
-import { goToOrdersTab, refreshCartCount } from './paidOrder';
+import { resetDeliverySlotSelection } from '@/entities/order/checkoutResets';
 import { UnreadableCreatedOrderError } from '@/entities/order/PaymentModels';
+import { showUnreadOrder } from './keptOrder';
 
 const tryAgainText = () => `${t('key_error')}, ${t('key_pls_try_again')}`;
 
@@ -23,11 +23,8 @@ export function handleCreateOrderError(
   { paymentPageClosed = false }: CreateOrderErrorOptions = {},
 ) {
   if (error instanceof UnreadableCreatedOrderError) {
-    // The order exists: no "try again", which would make a second one. The orders tab shows it.
-    log.warn(error.message);
-    resetCheckoutVoucher();
-    void refreshCartCount().catch(() => undefined);
-    goToOrdersTab();
+    // The order exists: no "try again", which would make a second one.
+    showUnreadOrder(error);
     return;
   }
   const text = errorText(error);

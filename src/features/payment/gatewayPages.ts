@@ -86,9 +86,8 @@ export function cardPageHtml(order: CreateOrderResult): string {
   );
 }
 
-// The page's own scripts. A phone's view posts through its bridge; the web build shows the page in a
-// frame, which posts to the app's window, or in a window the app opened, which posts to its opener and
-// closes itself (the app sees the window close).
+// The page's own scripts. A phone's view posts through its bridge; the web build runs the page in a
+// sandboxed frame (of the app's page, or of a window the app opened), which posts to its parent.
 const toAppScript =
   'function toApp(text){if(window.ReactNativeWebView){window.ReactNativeWebView.postMessage(text);}' +
   "else if(window.parent!==window){window.parent.postMessage(text,'*');}" +

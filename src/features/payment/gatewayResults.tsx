@@ -3,11 +3,13 @@ import { closeDialog, showDialog } from '@/shared/components/dialogHost';
 import { MessageDialog } from '@/shared/components/dialogs';
 import { dismissLoading, showLoading } from '@/shared/components/loadingOverlay';
 import { t } from '@/shared/i18n';
+import { closeWaitingWindow } from '@/shared/platform/webView/pageWindow';
 import { log } from '@/shared/log';
 import { errorText } from '@/shared/network/ApiError';
 import { canPop, pop } from '@/shared/router/navigation';
-import { resetCheckoutVoucher, resetDeliverySlotSelection } from '@/entities/order/checkoutResets';
-import { completePaidOrder, goToOrderDetail, historySteps, keepOrder, refreshCartCount } from './paidOrder';
+import { resetDeliverySlotSelection } from '@/entities/order/checkoutResets';
+import { showOrderBeingChecked } from './keptOrder';
+import { completePaidOrder, historySteps } from './paidOrder';
 import type { CreateOrderResult } from '@/entities/order/PaymentModels';
 import { paymentStatusProvider } from './paymentPolling';
 
@@ -22,6 +24,7 @@ export function refusedForPage(writePage: () => string): boolean {
     return false;
   } catch (error) {
     log.warn(error instanceof Error ? error.message : 'payment page refused');
+    closeWaitingWindow();
     dismissLoading();
     showPaymentFailedDialog();
     return true;
@@ -54,20 +57,6 @@ async function askIfPaid(order: CreateOrderResult): Promise<PaymentAnswer> {
   } finally {
     dismissLoading();
   }
-}
-
-/**
- * Nobody knows yet whether the order is paid: never an invitation to pay again, which would make a
- * second order. The shopper is told it is being checked and sees the order.
- */
-function showOrderBeingChecked(order: CreateOrderResult): void {
-  keepOrder(order.orderId);
-  resetCheckoutVoucher();
-  void refreshCartCount().catch((error: unknown) =>
-    log.debug(`cart count after the order failed: ${errorText(error)}`),
-  );
-  goToOrderDetail(order.orderId);
-  void showDialog(<MessageDialog title={t('key_payment_being_checked')} onConfirm={() => closeDialog()} />);
 }
 
 /**

@@ -7,6 +7,7 @@ import { closeDialog, showDialog } from '@/shared/components/dialogHost';
 import { ConfirmDialog } from '@/shared/components/dialogs';
 import { dismissLoading, showLoading } from '@/shared/components/loadingOverlay';
 import { t } from '@/shared/i18n';
+import { closeWaitingWindow, openWaitingWindow } from '@/shared/platform/webView/pageWindow';
 import { canPop, pop } from '@/shared/router/navigation';
 import { defineProvider } from '@/shared/state/scopes';
 import { appColors } from '@/shared/styles/colors';
@@ -23,6 +24,7 @@ import { paymentHandovers } from './paymentHandovers';
 import {
   emptyCard,
   emptyPaymentMethod,
+  followableOrder,
   paymentTypes,
   type Card,
   type CreateOrderResult,
@@ -74,16 +76,23 @@ export function chooseSavedCard(card: Card, method: PaymentMethodModel): void {
 // Only one order is made at a time: a second tap while one is being created does nothing.
 const creationProvider = defineProvider('app', () => ({ running: false }));
 
-async function creatingOnce(work: () => Promise<void>): Promise<void> {
+async function creatingOnce(work: () => Promise<void>, pageWindow = false): Promise<void> {
   const creation = creationProvider();
   if (creation.running) return;
   creation.running = true;
+  if (pageWindow) openWaitingWindow(t('key_loading'));
   try {
     await work();
   } finally {
     creation.running = false;
   }
 }
+
+/**
+ * A way to pay that ends on a gateway page: on the web its window opens now, while the press still
+ * lets it (phones have none). The page takes it over; every way that ends without a page closes it.
+ */
+const creatingOnceWithPage = (work: () => Promise<void>) => creatingOnce(work, true);
 
 /**
  * Card and QR payments end on result pages the app must tell from the pages it writes: in a build whose
@@ -99,15 +108,21 @@ function refusedBySettings(): boolean {
 /** True while an order is being created. */
 export const isCreatingOrder = (): boolean => creationProvider().running;
 
-function createOrder(paymentType: string, refId: string, cardNumber?: string): Promise<CreateOrderResult> {
+/** A new order; one the flows cannot follow (no id) fails as an unreadable created order. */
+async function createOrder(
+  paymentType: string,
+  refId: string,
+  cardNumber?: string,
+): Promise<CreateOrderResult> {
   const request = taxInvoiceRequestProvider().value;
-  return createOrderProvider().createOrder({
+  const order = await createOrderProvider().createOrder({
     isTaxInvoiceRequired: !isTaxInvoiceIncomplete(request),
     paymentType,
     refId,
     taxInvoiceRequest: request,
     cardNumber,
   });
+  return followableOrder(order);
 }
 
 /** The confirmation popup's confirm: cash on delivery or QR; any other type does nothing. */
@@ -132,7 +147,7 @@ export function startPayment(paymentType: string, refId: string): Promise<void> 
   }
   if (paymentType === paymentTypes.qr) {
     if (refusedBySettings()) return Promise.resolve();
-    return creatingOnce(async () => {
+    return creatingOnceWithPage(async () => {
       void logAddPaymentInfo(paymentTypes.qr);
       void logAttributionEvent('tab_payment_qr');
       await showLoading(t('key_loading'));
@@ -140,6 +155,7 @@ export function startPayment(paymentType: string, refId: string): Promise<void> 
       try {
         order = await createOrder(paymentTypes.qr, refId);
       } catch (error) {
+        closeWaitingWindow();
         // The way back from a refused QR order is the checkout: the message shows there.
         if (canPop()) pop();
         dismissLoading();
@@ -155,7 +171,7 @@ export function startPayment(paymentType: string, refId: string): Promise<void> 
 /** The checkout button with a card method chosen. */
 export function startCardPayment(refId: string): Promise<void> {
   if (refusedBySettings()) return Promise.resolve();
-  return creatingOnce(async () => {
+  return creatingOnceWithPage(async () => {
     void logAddPaymentInfo(paymentTypes.card);
     void logAttributionEvent('tab_payment_card');
     await showLoading(t('key_loading'));
@@ -163,6 +179,7 @@ export function startCardPayment(refId: string): Promise<void> {
     try {
       order = await createOrder(chosenMethod().type ?? paymentTypes.card, refId);
     } catch (error) {
+      closeWaitingWindow();
       dismissLoading();
       handleCreateOrderError(error);
       return;
@@ -174,7 +191,7 @@ export function startCardPayment(refId: string): Promise<void> {
 /** The new-card row: nothing stays chosen, the order is made for a card, then the card page. */
 export function payWithNewCard(refId: string): Promise<void> {
   if (refusedBySettings()) return Promise.resolve();
-  return creatingOnce(async () => {
+  return creatingOnceWithPage(async () => {
     void logAddPaymentInfo(paymentTypes.card);
     void logAttributionEvent('tab_payment_card');
     await showLoading(t('key_loading'));
@@ -184,6 +201,7 @@ export function payWithNewCard(refId: string): Promise<void> {
     try {
       order = await createOrder(paymentTypes.card, refId);
     } catch (error) {
+      closeWaitingWindow();
       dismissLoading();
       handleCreateOrderError(error);
       return;

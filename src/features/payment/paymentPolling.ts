@@ -16,7 +16,7 @@ import { OrderRepository } from '@/entities/order/OrderRepository';
 import { CommonRepository } from '@/entities/storefront/CommonRepository';
 import type { PollingConfig } from '@/entities/storefront/PollingConfig';
 import { resetDeliverySlotSelection } from '@/entities/order/checkoutResets';
-import { handleCreateOrderError } from './createOrderErrors';
+import { showOrderBeingChecked } from './keptOrder';
 import { completePaidOrder, podFirstCheckSteps, podLaterSteps, qrPaidSteps } from './paidOrder';
 import type { CreateOrderResult } from '@/entities/order/PaymentModels';
 import { calCartCancelProvider } from './paymentStates';
@@ -125,7 +125,8 @@ class Wait {
 /**
  * Cash on delivery, behind the overlay: the first check `time` seconds after the settings arrive, then
  * one every `time` seconds until paid, a failed later check, or `limit` checks. A push message for the
- * order only starts a check: the API's answer is what makes it paid.
+ * order only starts a check: the API's answer is what makes it paid. Without settings there is no
+ * wait: the order is shown as being checked.
  */
 export async function waitForPodPayment(order: CreateOrderResult, _refId: string): Promise<void> {
   const wait = new Wait();
@@ -182,8 +183,10 @@ export async function waitForPodPayment(order: CreateOrderResult, _refId: string
     config = await pollingConfigProvider().load();
   } catch (error) {
     if (!wait.end()) return;
+    // The order exists: a "try again" here would make a second one. The shopper sees the order.
+    log.debug(`polling settings failed: ${errorText(error)}`);
     dismissLoading();
-    handleCreateOrderError(error);
+    showOrderBeingChecked(order);
     return;
   }
   if (wait.ended) return;

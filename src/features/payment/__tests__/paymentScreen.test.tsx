@@ -274,14 +274,25 @@ describe('placing the order', () => {
     ['answering 503', { status: 503, times: Infinity }],
     ['answering a page instead of JSON', { body: '<html>down</html>' }],
   ])(
-    'cash on delivery with the polling settings %s: the generic toast, no check',
+    'cash on delivery with the polling settings %s: the order is shown as being checked, never offered again',
     async (_, reply) => {
+      couponCodeProvider().setValue('SAVE50');
       await openPayment();
       scriptReply({ method: 'GET', path: '/common-api/v1/config/polling', ...reply });
       await confirmPod();
-      await waitFor(() => expect(currentToast()?.message).toBe(tryAgain()), { timeout: 15000 });
+      await waitFor(() => expect(shownRoute()).toBe(routePaths.orderDetail), { timeout: 15000 });
+      expect(shownExtra()).toEqual({ order_id: 'ORD00000001' });
+      expect(selectedTab()).toBe(2);
+      expect((await screen.findByTestId('lbl_popup_title', includeHidden)).props.children).toBe(
+        t('key_payment_being_checked'),
+      );
+      expect(currentToast()).toBeUndefined();
       expect(isLoadingShowing()).toBe(false);
-      expect(shownRoute()).toBe(routePaths.payment);
+      expect(couponCodeProvider().value).toBe('');
+      await waitFor(() => expect(valueOrUndefined(cartNumberProvider().value)).toBe(0));
+      // The payment page and its button are gone: nothing can make a second order.
+      expect(has('btn_payment_checkout')).toBe(false);
+      expect(creates()).toHaveLength(1);
       expect(requestsTo(/\/validation$/, 'GET')).toHaveLength(0);
     },
     20000,
@@ -299,6 +310,58 @@ describe('placing the order', () => {
     expect(isLoadingShowing()).toBe(false);
     expect(warn).toHaveBeenCalledWith(expect.stringContaining('could not be read'));
   });
+
+  const pressPay: [string, () => Promise<void>][] = [
+    ['cash on delivery', confirmPod],
+    [
+      'QR',
+      async () => {
+        await tap('btn_payment_QR');
+        await tap('btn_payment_checkout');
+        await tap('btn_popup_confirn');
+      },
+    ],
+    ['a new card', () => tap('btn_payment_CC_new')],
+    [
+      'a saved card',
+      async () => {
+        await tap('btn_payment_CC_0');
+        await tap('btn_payment_checkout');
+      },
+    ],
+  ];
+  const withoutId: [string, Record<string, unknown>][] = [
+    ['an empty reply', {}],
+    [
+      'an empty "order_id"',
+      {
+        order_id: '',
+        kbank_order_id: 'order_kb_1',
+        reference_order_id: 'REFORD1',
+        amount: '120.00',
+        api_key: 'pkey_test_stand_in',
+        mid: '401000000000001',
+      },
+    ],
+  ];
+  it.each(pressPay.flatMap(([way, pay]) => withoutId.map(([what, body]) => [way, what, body, pay] as const)))(
+    '%s answered with %s goes to the orders tab: nothing asked of order "", no second order',
+    async (_way, _what, body, pay) => {
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      scriptReply({ method: 'POST', path: createPath, body });
+      await openPayment();
+      await pay();
+      await waitFor(() => expect(shownRoute()).toBe(routePaths.dashboard));
+      expect(selectedTab()).toBe(2);
+      expect(currentToast()).toBeUndefined();
+      expect(isLoadingShowing()).toBe(false);
+      expect(has('popup_box')).toBe(false);
+      expect(creates()).toHaveLength(1);
+      expect(requestsTo(/\/order\/\/validation$/, 'GET')).toHaveLength(0);
+      expect(requestsTo('/order-api/v1/payment/checkout', 'POST')).toHaveLength(0);
+      expect(warn).toHaveBeenCalledWith(expect.stringContaining('could not be read'));
+    },
+  );
 
   it('a refused QR order shows its dialog on the checkout; the confirm resets and closes only the dialog', async () => {
     chooseSlot();

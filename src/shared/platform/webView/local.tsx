@@ -3,15 +3,20 @@
 // own frame or window posted. A page of another origin keeps its
 // console, cache and menus to itself, so `consoleMessagePattern`, `clearCache` and
 // `contextMenuDisabled` have no effect here: the stand-in's pages, which the web build shows, post to
-// the parent window what they log.
+// the parent window what they log. A written page (`html`) runs in a sandboxed frame with an origin of
+// its own, never the app's (writtenPage.ts).
 import { useCallback, useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import { addressDecision, originOf } from '@/shared/webview/addressRules';
+import { pageWindowFeatures, takeWaitingWindow } from './pageWindow';
 import { closeWindowMessage, type PlatformWebViewProps } from './types';
+import { framePageHtml, withBase, writtenPageSandbox } from './writtenPage';
 
 // Scripts and forms run; the page can neither navigate the app nor open windows outside the rules.
 const sandbox = 'allow-scripts allow-forms allow-same-origin';
+// A written page in the app's frame: an opaque origin, and no way to move the app.
+const writtenFrameSandbox = 'allow-scripts allow-forms';
 
 function frameLocation(frame: HTMLIFrameElement | null): string | undefined {
   try {
@@ -22,35 +27,55 @@ function frameLocation(frame: HTMLIFrameElement | null): string | undefined {
   }
 }
 
-/**
- * The origin a message counts as coming from. A written page (srcdoc) shares the app's origin in the
- * frame; as on a phone, it counts as its base's origin, or none without a base.
- */
-function senderOrigin(event: MessageEvent, element: HTMLIFrameElement, props: PlatformWebViewProps): string {
-  if (event.origin === 'null') return '';
-  if (frameLocation(element) !== 'about:srcdoc') return event.origin;
+/** The origin a written page counts as, as on a phone: its base's, or none without a base. */
+function writtenOrigin(props: PlatformWebViewProps): string {
   const { source } = props;
   return 'html' in source && source.baseUrl ? originOf(source.baseUrl) : '';
 }
 
+/** A page's own origin; an opaque one ("null") is none. */
+const ownOrigin = (event: MessageEvent): string => (event.origin === 'null' ? '' : event.origin);
+
 // How often a window of the page is looked at: the browser tells no one when it closes.
 const windowWatchMs = 300;
 
-/**
- * The origin a message from a page's own window counts as coming from. A window the app can still read
- * shows the page it wrote (written pages share the app's origin), which counts as its base's origin;
- * any other page keeps its address to itself.
- */
-function windowSenderOrigin(event: MessageEvent, page: Window, props: PlatformWebViewProps): string {
-  let written = false;
+/** True while the window shows a page of ours (the waiting page, the frame's holder). */
+function readable(page: Window): boolean {
   try {
-    written = typeof page.location.href === 'string';
+    return typeof page.location.href === 'string';
   } catch {
-    // A page of another origin.
+    return false;
   }
-  if (!written) return event.origin === 'null' ? '' : event.origin;
-  const { source } = props;
-  return 'html' in source && source.baseUrl ? originOf(source.baseUrl) : '';
+}
+
+/**
+ * Writes the frame's holder into the window and the page into its sandboxed frame. The frame's texts
+ * go to `onText`, marked as the written page's until the frame has loaded a second page.
+ */
+function writeFramedPage(
+  page: Window,
+  html: string,
+  baseUrl: string | undefined,
+  onText: (data: string, fromWrittenPage: boolean) => void,
+): void {
+  const doc = page.document;
+  doc.open();
+  doc.write(framePageHtml);
+  doc.close();
+  const frame = doc.createElement('iframe');
+  frame.setAttribute('sandbox', writtenPageSandbox);
+  frame.setAttribute('title', 'payment page');
+  frame.srcdoc = withBase(html, baseUrl, '_top');
+  let loads = 0;
+  frame.addEventListener('load', () => {
+    loads += 1;
+  });
+  // Listened to after the write: opening a document drops its window's listeners.
+  page.addEventListener('message', (event) => {
+    if (event.source !== frame.contentWindow || typeof event.data !== 'string') return;
+    onText(event.data, loads <= 1);
+  });
+  doc.body.appendChild(frame);
 }
 
 /** The page in a window of its own: opened by the app, watched until it closes, closed with the view. */
@@ -61,54 +86,64 @@ function WindowWebView(props: PlatformWebViewProps) {
   const page = useRef<Window | null>(null);
   const uri = 'uri' in source ? source.uri : undefined;
   const html = 'html' in source ? source.html : undefined;
+  const baseUrl = 'html' in source ? source.baseUrl : undefined;
 
   useEffect(() => {
     latest.current = props;
   });
 
+  /** A text of the page: a close request from an allowed origin closes the window, others go on. */
+  const deliver = useCallback((data: string, origin: string) => {
+    const current = latest.current;
+    if (data === closeWindowMessage) {
+      const allowed = current.closeWindowOrigins;
+      if (!allowed || allowed.includes(origin)) page.current?.close();
+      return;
+    }
+    current.onMessage?.({ data, origin });
+  }, []);
+
   const open = useCallback(() => {
     const current = latest.current;
+    const address = uri ?? 'about:blank';
     if (uri !== undefined) {
       const ask = current.shouldStartLoad;
       if (!(ask ? ask(uri) : addressDecision(uri) === 'load')) return;
     }
-    const shown = page.current && !page.current.closed ? page.current : null;
-    let target = shown;
     try {
-      if (!target) target = window.open(uri ?? 'about:blank', '_blank', 'popup,width=480,height=760');
-      else if (uri !== undefined) target.location.href = uri;
-      // A blocked window: the placeholder's way back stays.
-      if (!target) return;
+      // The window shown, or the one the press opened; a new one only without either, which the
+      // browser may refuse once the press is some seconds old.
+      let target = page.current && !page.current.closed ? page.current : takeWaitingWindow();
+      if (target && uri !== undefined) target.location.replace(uri);
+      target ??= window.open(address, '_blank', pageWindowFeatures);
+      if (!target) throw new Error('window blocked');
       page.current = target;
-      current.onLoadStart?.(uri ?? 'about:blank');
-      if (html !== undefined && !shown) {
-        target.document.open();
-        target.document.write(html);
-        target.document.close();
+      current.onLoadStart?.(address);
+      if (html !== undefined) {
+        writeFramedPage(target, html, baseUrl, (data, fromWrittenPage) =>
+          deliver(data, fromWrittenPage ? writtenOrigin(latest.current) : ''),
+        );
       }
     } catch {
-      current.onLoadError?.({ url: uri ?? 'about:blank', code: -1, description: 'window not opened' });
+      // A blocked window, or one that could not be written: the view's way back takes over.
+      current.onLoadError?.({ url: address, code: -1, description: 'window not opened' });
       return;
     }
     current.onProgress?.(1);
-    current.onLoadEnd?.(uri ?? 'about:blank');
-  }, [uri, html]);
+    current.onLoadEnd?.(address);
+  }, [uri, html, baseUrl, deliver]);
 
   useEffect(() => {
     open();
   }, [open]);
 
   useEffect(() => {
+    // Texts the window's own page sent; the written page's come from its frame (writeFramedPage).
     const listener = (event: MessageEvent) => {
       const shown = page.current;
       if (!shown || event.source !== shown || typeof event.data !== 'string') return;
-      const origin = windowSenderOrigin(event, shown, latest.current);
-      if (event.data === closeWindowMessage) {
-        const allowed = latest.current.closeWindowOrigins;
-        if (!allowed || allowed.includes(origin)) shown.close();
-        return;
-      }
-      latest.current.onMessage?.({ data: event.data, origin });
+      // Our own pages there run no script: nothing they send counts.
+      deliver(event.data, readable(shown) ? '' : ownOrigin(event));
     };
     const watch = setInterval(() => {
       if (!page.current?.closed) return;
@@ -123,7 +158,7 @@ function WindowWebView(props: PlatformWebViewProps) {
       page.current = null;
       if (shown && !shown.closed) shown.close();
     };
-  }, []);
+  }, [deliver]);
 
   return (
     <View style={style} testID={testID}>
@@ -142,12 +177,19 @@ function FrameWebView(props: PlatformWebViewProps) {
   const latest = useRef(props);
   // The address the frame was told to load; nothing counts as loaded before.
   const requested = useRef<string | undefined>(undefined);
+  // Pages the frame has loaded since the written page was set: the written page is the first.
+  const loads = useRef(0);
   const uri = 'uri' in source ? source.uri : undefined;
   const html = 'html' in source ? source.html : undefined;
+  const baseUrl = 'html' in source ? source.baseUrl : undefined;
 
   useEffect(() => {
     latest.current = props;
   });
+
+  useEffect(() => {
+    loads.current = 0;
+  }, [html]);
 
   useEffect(() => {
     const element = frame.current;
@@ -165,13 +207,15 @@ function FrameWebView(props: PlatformWebViewProps) {
     const listener = (event: MessageEvent) => {
       if (!frame.current || event.source !== frame.current.contentWindow) return;
       if (typeof event.data !== 'string') return;
-      const origin = senderOrigin(event, frame.current, latest.current);
+      const current = latest.current;
+      const written = 'html' in current.source;
+      const origin = written ? (loads.current <= 1 ? writtenOrigin(current) : '') : ownOrigin(event);
       if (event.data === closeWindowMessage) {
-        const allowed = latest.current.closeWindowOrigins;
-        if (!allowed || allowed.includes(origin)) latest.current.onCloseWindow?.();
+        const allowed = current.closeWindowOrigins;
+        if (!allowed || allowed.includes(origin)) current.onCloseWindow?.();
         return;
       }
-      latest.current.onMessage?.({ data: event.data, origin });
+      current.onMessage?.({ data: event.data, origin });
     };
     window.addEventListener('message', listener);
     return () => window.removeEventListener('message', listener);
@@ -179,6 +223,7 @@ function FrameWebView(props: PlatformWebViewProps) {
 
   const onLoad = () => {
     if (html === undefined && requested.current === undefined) return;
+    if (html !== undefined) loads.current += 1;
     const shown = frameLocation(frame.current) ?? requested.current ?? 'about:srcdoc';
     // A page of our own origin that moved somewhere the rules refuse is emptied.
     if (shown !== 'about:srcdoc' && addressDecision(shown) === 'refuse') {
@@ -198,8 +243,8 @@ function FrameWebView(props: PlatformWebViewProps) {
         ref={frame}
         title="web page"
         data-testid={testID ? `${testID}_frame` : undefined}
-        srcDoc={html}
-        sandbox={sandbox}
+        srcDoc={html === undefined ? undefined : withBase(html, baseUrl)}
+        sandbox={html === undefined ? sandbox : writtenFrameSandbox}
         onLoad={onLoad}
         style={{ border: 0, width: '100%', height: '100%', flex: 1 }}
       />

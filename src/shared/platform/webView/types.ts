@@ -39,7 +39,10 @@ export interface PlatformWebViewProps {
   closeWindowOrigins?: readonly string[];
   /**
    * Web only: the page opens in a window of its own, whose closing the app sees (a page of another
-   * origin in a frame could close nothing). It closing counts as a close request; it closes with the view.
+   * origin in a frame could close nothing): the one a press opened (`openWaitingWindow`), else a new
+   * one, which a browser may refuse once the press is a few seconds old (a load error then). A written
+   * page (`html`) runs there in a sandboxed frame with an origin of its own. The window closing counts
+   * as a close request; it closes with the view.
    */
   ownWindow?: boolean;
   /** Web only, with `ownWindow`: what the view shows meanwhile. */
