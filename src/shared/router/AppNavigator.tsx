@@ -5,13 +5,14 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 
 import { isNonProduction } from '@/shared/config/flags';
 import type { RouteMatch } from './matching';
 import {
   navigationBecameReady,
   navigationRef,
+  pushedPageShown,
   recordTopRouteContext,
   resolveLocation,
   setRoutePatterns,
@@ -52,6 +53,14 @@ function pageKeys(
 function topPageKey(): string | undefined {
   const state = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
   return state?.routes[state.index ?? state.routes.length - 1]?.key;
+}
+
+/** Tells the router once a pushed page has been drawn: a later push of the same values opens another. */
+function ShownMark({ resultKey }: { resultKey: string | undefined }) {
+  useEffect(() => {
+    if (resultKey) pushedPageShown(resultKey);
+  }, [resultKey]);
+  return null;
 }
 
 export function AppNavigator({ router }: { router: AppRouter }) {
@@ -109,11 +118,14 @@ export function AppNavigator({ router }: { router: AppRouter }) {
             initialParams={route.path === setup.initial.path ? setup.initial : undefined}
           >
             {({ route: page }) => (
-              <RouteScreen
-                route={route}
-                match={page.params ?? (setup.bare.get(route.path) as RouteMatch)}
-                routeKey={page.key}
-              />
+              <>
+                <RouteScreen
+                  route={route}
+                  match={page.params ?? (setup.bare.get(route.path) as RouteMatch)}
+                  routeKey={page.key}
+                />
+                <ShownMark resultKey={page.params?.resultKey} />
+              </>
             )}
           </Stack.Screen>
         ))}

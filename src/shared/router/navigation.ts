@@ -127,41 +127,65 @@ function rootState(): NavigationState {
   return state;
 }
 
-interface ShownPush {
-  location: string;
+interface LastPush {
+  match: RouteMatch;
   resultKey: string;
   result: Promise<unknown>;
+  /** Its page has been drawn on top: from then on a push of the same values opens another page. */
+  shown: boolean;
 }
 
-/** The push whose page is (or is about to be) on top; a second push of its location joins it. */
-let lastPush: ShownPush | undefined;
+/** The last push; a second push of its route and values joins it until its page has been drawn. */
+let lastPush: LastPush | undefined;
 
-/** The push's page is on top, or on its way there. */
-function isStillShown(shown: ShownPush): boolean {
-  if (!pendingResults().has(shown.resultKey)) return false;
-  const routes = rootState().routes;
-  const at = routes.findIndex((r) => (r.params as RouteParams | undefined)?.resultKey === shown.resultKey);
-  return at === -1 || at === routes.length - 1;
+/** Plain values (texts, numbers, maps, lists) compared by content. */
+function sameValues(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a) !== Array.isArray(b)) return false;
+  const aKeys = Object.keys(a);
+  const bKeys = Object.keys(b);
+  if (aKeys.length !== bKeys.length) return false;
+  return aKeys.every(
+    (key) =>
+      Object.prototype.hasOwnProperty.call(b, key) &&
+      sameValues((a as Record<string, unknown>)[key], (b as Record<string, unknown>)[key]),
+  );
+}
+
+/** The push is the same page on its way up: its page not yet drawn, nor closed, and the same values. */
+function joins(earlier: LastPush | undefined, match: RouteMatch): earlier is LastPush {
+  if (!earlier || earlier.shown || !pendingResults().has(earlier.resultKey)) return false;
+  const was = earlier.match;
+  return (
+    was.path === match.path &&
+    was.location === match.location &&
+    was.search === match.search &&
+    sameValues(was.extra ?? null, match.extra ?? null)
+  );
+}
+
+/** The navigator calls this once a pushed page has been drawn (see `push`). */
+export function pushedPageShown(resultKey: string) {
+  if (lastPush?.resultKey === resultKey) lastPush.shown = true;
 }
 
 /**
  * Pushes a location on top; completes with the value the pushed screen pops with (undefined if none).
- * A second push of the same location while the first one's page is still on top (a second press
- * before the page showed) moves nothing and completes with the first one's result.
+ * A push of the same route and values as the last one, while that page has not been drawn yet (a
+ * second press before the redraw), moves nothing and completes with the first one's result. Once a
+ * page is shown, every push opens a page, whatever its values (a product's page over another one).
  */
 export function push<T = unknown>(location: string, extra?: unknown): Promise<T | undefined> {
   requireNavigation();
   const match = resolveLocation(location, extra);
-  const shown = lastPush;
-  if (shown && shown.location === match.location && isStillShown(shown)) {
-    return shown.result as Promise<T | undefined>;
-  }
+  if (joins(lastPush, match)) return lastPush.result as Promise<T | undefined>;
   nextResultKey += 1;
   const resultKey = `r${nextResultKey}`;
   const result = new Promise<T | undefined>((resolve) => {
     pendingResults().set(resultKey, resolve as (r: unknown) => void);
   });
-  lastPush = { location: match.location, resultKey, result };
+  lastPush = { match, resultKey, result, shown: false };
   navigationRef.dispatch({
     ...StackActions.push(match.path, { ...match, resultKey }),
     target: rootState().key,
@@ -173,6 +197,8 @@ export function push<T = unknown>(location: string, extra?: unknown): Promise<T 
 export function go(location: string, extra?: unknown): void {
   requireNavigation();
   const match = resolveLocation(location, extra);
+  // A new stack: no later push joins a page of the old one.
+  lastPush = undefined;
   navigationRef.dispatch({
     ...CommonActions.reset({ index: 0, routes: [{ name: match.path, params: match }] }),
     target: rootState().key,
