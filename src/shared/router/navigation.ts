@@ -296,3 +296,53 @@ export function currentLocation(): string | undefined {
   if (!route) return undefined;
   return (route.params as RouteParams | undefined)?.location ?? route.name;
 }
+
+/** A page as the stack holds it. */
+export interface StackPage {
+  key: string;
+  name: string;
+  params?: RouteParams;
+}
+
+/** The pages of the stack, bottom first (the tabs inside "/dashboard" are not pages). */
+export function stackPages(): StackPage[] {
+  const state = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+  return (state?.routes ?? []).map((r) => ({ key: r.key, name: r.name, params: r.params as RouteParams }));
+}
+
+/** The address a page shows in the browser: its location with the query it came with. */
+export function addressOf(page: StackPage): string {
+  const params = page.params;
+  if (!params) return page.name;
+  return params.search ? `${params.location}?${params.search}` : params.location;
+}
+
+/**
+ * Opens pages again on top, from their routes' values (the browser's forward onto pages that were
+ * closed): new pages, whose result nobody waits for.
+ */
+export function reopenPages(pages: readonly StackPage[]): void {
+  requireNavigation();
+  for (const page of pages) {
+    const given: RouteParams = page.params ?? resolveLocation(page.name);
+    const { resultKey: _unused, ...params } = given;
+    navigationRef.dispatch({ ...StackActions.push(page.name, params), target: rootState().key });
+  }
+}
+
+/**
+ * The shopper's back over `steps` pages (the browser's back), asked of the top page's back guards as
+ * the system back is; nothing with only one page left.
+ */
+export function shopperBack(steps: number): void {
+  requireNavigation();
+  const state = rootState();
+  const count = Math.min(steps, state.routes.length - 1);
+  if (count <= 0) return;
+  if (count === 1) {
+    navigationRef.dispatch({ ...CommonActions.goBack(), target: state.key });
+  } else {
+    const top = state.routes[state.routes.length - 1];
+    navigationRef.dispatch({ ...StackActions.pop(count), source: top.key, target: state.key });
+  }
+}
