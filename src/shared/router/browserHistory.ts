@@ -185,19 +185,21 @@ export class HistorySync {
   }
 
   private async moveTo(at: number) {
-    if (!this.running || this.browserAt === at) return;
-    const delta = at - this.browserAt;
-    await new Promise<void>((resolve) => {
-      const done = () => {
-        clearTimeout(timer);
-        this.traversal = undefined;
-        resolve();
-      };
-      const timer = setTimeout(done, traversalTimeoutMs);
-      this.traversal = done;
-      this.port.go(delta);
-    });
-    this.browserAt = markOf(this.port.state())?.at ?? at;
+    // A press of the browser's own buttons during the move may land it elsewhere: a few more tries.
+    for (let tries = 0; tries < 3 && this.running && this.browserAt !== at; tries += 1) {
+      const delta = at - this.browserAt;
+      await new Promise<void>((resolve) => {
+        const done = () => {
+          clearTimeout(timer);
+          this.traversal = undefined;
+          resolve();
+        };
+        const timer = setTimeout(done, traversalTimeoutMs);
+        this.traversal = done;
+        this.port.go(delta);
+      });
+      this.browserAt = markOf(this.port.state())?.at ?? at;
+    }
   }
 
   private async pushAt(at: number, id: string) {
