@@ -20,7 +20,11 @@ const pages = [
   '/product-search',
   '/product-detail/:barcode_id',
   '/delivery-address',
+  '/pin-location',
   '/cart',
+  '/checkout',
+  '/payment/:ref_id',
+  '/qr-payment',
 ] as const;
 
 function GuardedPage() {
@@ -132,9 +136,17 @@ describe('the browser history of the web build', () => {
     expect(again.params?.resultKey).toBeUndefined();
   });
 
-  it('never opens a page of its opener again: the forward comes back to the page shown', async () => {
+  // Pages whose state the step before them prepared, or whose opener waits for their result.
+  it.each([
+    ['the address form', '/delivery-address', { delivery_address: { addressId: 'A-1002' } }],
+    ["the address form's map", '/pin-location', undefined],
+    ['the code page', '/otp', undefined],
+    ['the checkout', '/checkout', undefined],
+    ["an order's payment", '/payment/:ref_id', { ref_id: 'REF-1' }],
+    ["an order's QR code", '/qr-payment', { order_id: 'ORD-1' }],
+  ])('never opens %s again: the forward comes back to the page shown', async (_page, location, extra) => {
     await openApp();
-    await opened('/delivery-address', { delivery_address: { addressId: 'A-1002' } });
+    await opened(location, extra);
     history.back();
     await inStep(['/dashboard']);
 
@@ -142,7 +154,7 @@ describe('the browser history of the web build', () => {
     history.forward();
     await waitFor(() => expect(history.moves).toBe(moves + 2));
     await inStep(['/dashboard']);
-    expect(history.addresses()).toEqual(['/dashboard', '/delivery-address']);
+    expect(history.addresses()).toEqual(['/dashboard', location]);
   });
 
   it('opens the pages ahead up to the first its opener alone may open', async () => {
