@@ -9,6 +9,7 @@ import { Root } from '@/app/main';
 import { AppOverlays } from '@/shared/components/AppOverlays';
 import { i18n } from '@/shared/i18n';
 import { AppNavigator } from '@/shared/router/AppNavigator';
+import type { HistoryPort } from '@/shared/router/browserHistory';
 import { currentRoutePath } from '@/shared/router/navigation';
 import type { LazyScreen } from '@/shared/router/lazyScreen';
 import type { AnyAppRoute } from '@/shared/router/RouteScreen';
@@ -34,17 +35,19 @@ export interface ScreenOptions {
   routes?: readonly (AnyAppRoute | string)[];
   /** Real screens in place of some of the stub pages. */
   screens?: Readonly<Record<string, ComponentType<object>>>;
+  /** A browser history for the router to keep in step, as the web build's (none on phones). */
+  history?: HistoryPort;
 }
 
 /** Renders the routes at `at` with the popups, sheets, loading overlay and toasts of the app. */
-export async function renderScreen({ at, routes = stubPaths, screens = {} }: ScreenOptions) {
+export async function renderScreen({ at, routes = stubPaths, screens = {}, history }: ScreenOptions) {
   const table = routes.map((route) => (typeof route === 'string' ? stubRoute(route, screens[route]) : route));
   // Screens that load on demand are loaded first, so a test sees its page as soon as it is navigated
   // to (the route table's own test opens them on demand).
   await Promise.all(table.map((route) => (route.screen as Partial<LazyScreen<object>>).load?.()));
   return render(
     <I18nextProvider i18n={i18n}>
-      <AppNavigator router={{ routes: table, initialLocation: at, logNavigation: false }} />
+      <AppNavigator router={{ routes: table, initialLocation: at, logNavigation: false, history }} />
       <AppOverlays />
     </I18nextProvider>,
   );

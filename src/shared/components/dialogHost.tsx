@@ -1,5 +1,6 @@
 import { createContext, useCallback, useContext, useEffect, useState, type ReactElement } from 'react';
-import { Animated, BackHandler, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { addBackPressHandler } from '@/shared/router/backPress';
 import { navigationRef } from '@/shared/router/navigation';
 import { PageKeyContext } from '@/shared/router/pageKey';
 import { defineStore, useStoreOf } from '@/shared/state/scopes';
@@ -215,9 +216,10 @@ export function DialogHost() {
   const hasLayers = shown.size > 0;
   useEffect(() => {
     if (!hasLayers) return;
-    // The system back closes the top popup, unless it may only close itself. While the loading overlay
-    // shows, the request under it owns the screen: back does nothing.
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+    // The system back (the browser's back on the web) closes the top popup, unless it may only close
+    // itself, and the page under it stays. While the loading overlay shows, the request under it owns
+    // the screen: back does nothing.
+    const subscription = addBackPressHandler(() => {
       if (isLoadingShowing()) return true;
       const shown = visibleLayers();
       const top = shown[shown.length - 1];

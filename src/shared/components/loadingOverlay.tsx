@@ -1,7 +1,8 @@
 import { useEffect } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { createStore } from 'zustand/vanilla';
 
+import { addBackPressHandler } from '@/shared/router/backPress';
 import { t } from '@/shared/i18n';
 import { defineProvider, useHolder, useHolderState } from '@/shared/state/scopes';
 import { appColors } from '@/shared/styles/colors';
@@ -98,7 +99,7 @@ export function LoadingOverlayHost() {
     if (!showing) return;
     // The system back does nothing while a request runs under the overlay, on every page: on a root
     // page ("/first-page", "/dashboard") it would otherwise leave the app. Added last, it is asked first.
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => overlay.showing);
+    const subscription = addBackPressHandler(() => overlay.showing);
     return () => subscription.remove();
   }, [overlay, showing]);
 

@@ -1,25 +1,22 @@
-import {
-  NavigationContainer,
-  type LinkingOptions,
-  type NavigationState,
-  type PartialState,
-} from '@react-navigation/native';
+import { NavigationContainer, type NavigationState, type PartialState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 
 import { isNonProduction } from '@/shared/config/flags';
 import type { RouteMatch } from './matching';
 import {
   navigationBecameReady,
   navigationRef,
+  pushedPageShown,
   recordTopRouteContext,
   resolveLocation,
   setRoutePatterns,
   settleRemovedRoutes,
-  type RouteParams,
   type StackParamList,
 } from './navigation';
 import { RouteScreen, type AnyAppRoute } from './RouteScreen';
+import { HistorySync, windowHistory, type HistoryPort } from './browserHistory';
+import { pagesOfTheirOpener } from './paths';
 import { log } from '@/shared/log';
 import { setVisitSource, visitsEnded } from '@/shared/state/scopes';
 
@@ -29,11 +26,8 @@ export interface AppRouter {
   routes: readonly AnyAppRoute[];
   initialLocation: string;
   logNavigation: boolean;
-}
-
-function locationOf(params: RouteParams | undefined): string {
-  if (!params) return '/';
-  return params.search ? `${params.location}?${params.search}` : params.location;
+  /** The browser history kept in step with the stack: the web build's own when not given; none on phones. */
+  history?: HistoryPort;
 }
 
 /** The key of every page on the stack (a visit lasts as long as its page's key is there). */
@@ -54,6 +48,14 @@ function topPageKey(): string | undefined {
   return state?.routes[state.index ?? state.routes.length - 1]?.key;
 }
 
+/** Tells the router once a pushed page has been drawn: a later push of the same values opens another. */
+function ShownMark({ resultKey }: { resultKey: string | undefined }) {
+  useEffect(() => {
+    if (resultKey) pushedPageShown(resultKey);
+  }, [resultKey]);
+  return null;
+}
+
 export function AppNavigator({ router }: { router: AppRouter }) {
   const setup = useMemo(() => {
     setRoutePatterns(
@@ -62,36 +64,28 @@ export function AppNavigator({ router }: { router: AppRouter }) {
     );
     // A page opened without parameters (a pattern without a match of its own) reads its bare path.
     const bare = new Map<string, RouteMatch>(router.routes.map((r) => [r.path, resolveLocation(r.path)]));
-    // The web build maps the browser's address onto the route table (back, forward, an address opened
-    // in the running app); extra data never travels in the address, so a page opened this way reads its
-    // defaults. A fresh load starts where every start does, whatever the address: the splash decides
-    // where the shopper goes (start-up has dropped the guest token by then, so a page deeper in would
-    // send its requests without one).
-    const load = { done: false };
-    const linking: LinkingOptions<StackParamList> = {
-      prefixes: [],
-      getStateFromPath: (path) => {
-        const location = load.done ? path || router.initialLocation : router.initialLocation;
-        load.done = true;
-        const match = resolveLocation(location);
-        return { routes: [{ name: match.path, params: match }] };
-      },
-      getPathFromState: (state) => {
-        const route = state.routes[state.index ?? state.routes.length - 1];
-        return locationOf(route?.params as RouteParams | undefined);
-      },
-    };
+    // Every start is the same, whatever the browser's address: the splash decides where the shopper goes
+    // (start-up has dropped the guest token by then, so a page deeper in would send its requests
+    // without one). Within the running page the browser's back, forward and opened addresses are the
+    // history sync's.
+    const port = router.history ?? windowHistory();
+    const history = port ? new HistorySync(port, (name) => !pagesOfTheirOpener.has(name)) : undefined;
     setVisitSource(topPageKey);
-    return { bare, linking, initial: resolveLocation(router.initialLocation) };
+    return { bare, history, initial: resolveLocation(router.initialLocation) };
   }, [router]);
+
+  useEffect(() => () => setup.history?.stop(), [setup]);
 
   return (
     <NavigationContainer
       ref={navigationRef}
-      linking={setup.linking}
-      onReady={navigationBecameReady}
+      onReady={() => {
+        setup.history?.start();
+        navigationBecameReady();
+      }}
       onStateChange={() => {
         settleRemovedRoutes();
+        setup.history?.stackChanged();
         recordTopRouteContext();
         const alive = pageKeys(navigationRef.getRootState());
         visitsEnded((visit) => alive.has(visit));
@@ -109,11 +103,14 @@ export function AppNavigator({ router }: { router: AppRouter }) {
             initialParams={route.path === setup.initial.path ? setup.initial : undefined}
           >
             {({ route: page }) => (
-              <RouteScreen
-                route={route}
-                match={page.params ?? (setup.bare.get(route.path) as RouteMatch)}
-                routeKey={page.key}
-              />
+              <>
+                <RouteScreen
+                  route={route}
+                  match={page.params ?? (setup.bare.get(route.path) as RouteMatch)}
+                  routeKey={page.key}
+                />
+                <ShownMark resultKey={page.params?.resultKey} />
+              </>
             )}
           </Stack.Screen>
         ))}

@@ -127,41 +127,65 @@ function rootState(): NavigationState {
   return state;
 }
 
-interface ShownPush {
-  location: string;
+interface LastPush {
+  match: RouteMatch;
   resultKey: string;
   result: Promise<unknown>;
+  /** Its page has been drawn on top: from then on a push of the same values opens another page. */
+  shown: boolean;
 }
 
-/** The push whose page is (or is about to be) on top; a second push of its location joins it. */
-let lastPush: ShownPush | undefined;
+/** The last push; a second push of its route and values joins it until its page has been drawn. */
+let lastPush: LastPush | undefined;
 
-/** The push's page is on top, or on its way there. */
-function isStillShown(shown: ShownPush): boolean {
-  if (!pendingResults().has(shown.resultKey)) return false;
-  const routes = rootState().routes;
-  const at = routes.findIndex((r) => (r.params as RouteParams | undefined)?.resultKey === shown.resultKey);
-  return at === -1 || at === routes.length - 1;
+/** Plain values (texts, numbers, maps, lists) compared by content. */
+function sameValues(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a) !== Array.isArray(b)) return false;
+  const aKeys = Object.keys(a);
+  const bKeys = Object.keys(b);
+  if (aKeys.length !== bKeys.length) return false;
+  return aKeys.every(
+    (key) =>
+      Object.prototype.hasOwnProperty.call(b, key) &&
+      sameValues((a as Record<string, unknown>)[key], (b as Record<string, unknown>)[key]),
+  );
+}
+
+/** The push is the same page on its way up: its page not yet drawn, nor closed, and the same values. */
+function joins(earlier: LastPush | undefined, match: RouteMatch): earlier is LastPush {
+  if (!earlier || earlier.shown || !pendingResults().has(earlier.resultKey)) return false;
+  const was = earlier.match;
+  return (
+    was.path === match.path &&
+    was.location === match.location &&
+    was.search === match.search &&
+    sameValues(was.extra ?? null, match.extra ?? null)
+  );
+}
+
+/** The navigator calls this once a pushed page has been drawn (see `push`). */
+export function pushedPageShown(resultKey: string) {
+  if (lastPush?.resultKey === resultKey) lastPush.shown = true;
 }
 
 /**
  * Pushes a location on top; completes with the value the pushed screen pops with (undefined if none).
- * A second push of the same location while the first one's page is still on top (a second press
- * before the page showed) moves nothing and completes with the first one's result.
+ * A push of the same route and values as the last one, while that page has not been drawn yet (a
+ * second press before the redraw), moves nothing and completes with the first one's result. Once a
+ * page is shown, every push opens a page, whatever its values (a product's page over another one).
  */
 export function push<T = unknown>(location: string, extra?: unknown): Promise<T | undefined> {
   requireNavigation();
   const match = resolveLocation(location, extra);
-  const shown = lastPush;
-  if (shown && shown.location === match.location && isStillShown(shown)) {
-    return shown.result as Promise<T | undefined>;
-  }
+  if (joins(lastPush, match)) return lastPush.result as Promise<T | undefined>;
   nextResultKey += 1;
   const resultKey = `r${nextResultKey}`;
   const result = new Promise<T | undefined>((resolve) => {
     pendingResults().set(resultKey, resolve as (r: unknown) => void);
   });
-  lastPush = { location: match.location, resultKey, result };
+  lastPush = { match, resultKey, result, shown: false };
   navigationRef.dispatch({
     ...StackActions.push(match.path, { ...match, resultKey }),
     target: rootState().key,
@@ -173,6 +197,8 @@ export function push<T = unknown>(location: string, extra?: unknown): Promise<T 
 export function go(location: string, extra?: unknown): void {
   requireNavigation();
   const match = resolveLocation(location, extra);
+  // A new stack: no later push joins a page of the old one.
+  lastPush = undefined;
   navigationRef.dispatch({
     ...CommonActions.reset({ index: 0, routes: [{ name: match.path, params: match }] }),
     target: rootState().key,
@@ -269,4 +295,54 @@ export function currentLocation(): string | undefined {
   const route = topRoute();
   if (!route) return undefined;
   return (route.params as RouteParams | undefined)?.location ?? route.name;
+}
+
+/** A page as the stack holds it. */
+export interface StackPage {
+  key: string;
+  name: string;
+  params?: RouteParams;
+}
+
+/** The pages of the stack, bottom first (the tabs inside "/dashboard" are not pages). */
+export function stackPages(): StackPage[] {
+  const state = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+  return (state?.routes ?? []).map((r) => ({ key: r.key, name: r.name, params: r.params as RouteParams }));
+}
+
+/** The address a page shows in the browser: its location with the query it came with. */
+export function addressOf(page: StackPage): string {
+  const params = page.params;
+  if (!params) return page.name;
+  return params.search ? `${params.location}?${params.search}` : params.location;
+}
+
+/**
+ * Opens pages again on top, from their routes' values (the browser's forward onto pages that were
+ * closed): new pages, whose result nobody waits for.
+ */
+export function reopenPages(pages: readonly StackPage[]): void {
+  requireNavigation();
+  for (const page of pages) {
+    const given: RouteParams = page.params ?? resolveLocation(page.name);
+    const { resultKey: _unused, ...params } = given;
+    navigationRef.dispatch({ ...StackActions.push(page.name, params), target: rootState().key });
+  }
+}
+
+/**
+ * The shopper's back over `steps` pages (the browser's back), asked of the top page's back guards as
+ * the system back is; nothing with only one page left.
+ */
+export function shopperBack(steps: number): void {
+  requireNavigation();
+  const state = rootState();
+  const count = Math.min(steps, state.routes.length - 1);
+  if (count <= 0) return;
+  if (count === 1) {
+    navigationRef.dispatch({ ...CommonActions.goBack(), target: state.key });
+  } else {
+    const top = state.routes[state.routes.length - 1];
+    navigationRef.dispatch({ ...StackActions.pop(count), source: top.key, target: state.key });
+  }
 }

@@ -45,3 +45,30 @@ export const routePaths = {
 } as const;
 
 export type RoutePath = (typeof routePaths)[keyof typeof routePaths];
+
+/**
+ * Pages that only the step before them opens: the action that pushed them prepared their state, or
+ * their opener waits for what they end with, or they belong to one order's payment. In the web build
+ * the browser's forward never opens them again (the shopper stays on the page below); every other page
+ * opens again from its route's values.
+ */
+export const pagesOfTheirOpener: ReadonlySet<string> = new Set<string>([
+  routePaths.splash,
+  routePaths.firstPage,
+  routePaths.dashboard,
+  routePaths.otp,
+  routePaths.register,
+  routePaths.checkout,
+  routePaths.taxInvoiceRequest,
+  routePaths.payment,
+  routePaths.qrPayment,
+  routePaths.newCardPayment,
+  routePaths.existingCardPayment,
+  routePaths.orderConfirm,
+  routePaths.deliveryAddress,
+  routePaths.pinLocation,
+  routePaths.searchLocation,
+  routePaths.kivo,
+  routePaths.forceUpdate,
+  routePaths.maintenance,
+]);

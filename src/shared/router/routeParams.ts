@@ -1,6 +1,6 @@
-// What each route reads from its navigation: path parameters, query names and the caller's extra data,
-// with the route's own defaults. Callers push a route's path pattern itself ("/payment/:ref_id") and hand
-// the values over as extra data, a map with the API's keys.
+// What each route reads from its navigation: path parameters, the query of a bare link and the caller's
+// extra data, with the route's own defaults. Callers push a route's path pattern itself
+// ("/payment/:ref_id") and hand the values over as extra data, a map with the API's keys.
 //
 // A value the route needs but did not get (a required key that is absent, or of another type) never
 // crashes the page: it reads as the empty value of its type and its key is added to `issues`, which the
@@ -233,7 +233,16 @@ function pathParam(match: RouteMatch, name: string, fallback = ''): string {
   return value === undefined || value === `:${name}` ? fallback : value;
 }
 
-const queryName = (match: RouteMatch, index: number) => match.queryNames[index] ?? '';
+/**
+ * A bare link's query item by its place: its value when it has one ("?banner_data_src=/common-api/…"),
+ * else its name ("?/common-api/…", the form the app's own links take).
+ */
+function queryItem(match: RouteMatch, index: number): string {
+  const name = match.queryNames[index];
+  if (name === undefined) return '';
+  const value = match.query[name] ?? '';
+  return value !== '' ? value : name;
+}
 
 export const noParams: RouteParser<NoParams> = () => ({});
 
@@ -244,10 +253,10 @@ export const parseProductDetail: RouteParser<ProductDetailParams> = (match, issu
 
 export const parseProductList: RouteParser<ProductListParams> = (match, issues = []) => {
   if (!hasExtra(match)) {
-    const source = checkedDataSource(queryName(match, 2), 'data_src', issues) ?? '';
+    const source = checkedDataSource(queryItem(match, 2), 'data_src', issues) ?? '';
     return {
-      titleEn: queryName(match, 0),
-      title: queryName(match, 1),
+      titleEn: queryItem(match, 0),
+      title: queryItem(match, 1),
       dataSrc: source === '' ? '' : `${source}?page-id={page-id}&page-size={page-size}`,
       catCode: '',
       subCatCode: undefined,
@@ -335,7 +344,7 @@ export const parseMyCoupon: RouteParser<MyCouponParams> = (match, issues = []) =
 export const parseCampaign: RouteParser<CampaignParams> = (match, issues = []) =>
   hasExtra(match)
     ? { bannerDataSrc: new ExtraReader(match, issues, true).requiredDataSource('banner_data_src') }
-    : { bannerDataSrc: checkedDataSource(queryName(match, 0), 'banner_data_src', issues) ?? '' };
+    : { bannerDataSrc: checkedDataSource(queryItem(match, 0), 'banner_data_src', issues) ?? '' };
 
 export const parseMaintenance: RouteParser<MaintenanceParams> = (match, issues = []) => {
   const r = new ExtraReader(match, issues, true);
@@ -346,7 +355,7 @@ export const parseAccumulateCampaignDetail: RouteParser<AccumulateCampaignDetail
   match,
   issues = [],
 ) => {
-  if (!hasExtra(match)) return { accumulateId: queryName(match, 0), titleAppBar: '' };
+  if (!hasExtra(match)) return { accumulateId: queryItem(match, 0), titleAppBar: '' };
   const r = new ExtraReader(match, issues, true);
   return { accumulateId: r.requiredText('accumulate_id'), titleAppBar: r.text('title_app_bar') };
 };

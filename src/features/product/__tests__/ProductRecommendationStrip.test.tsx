@@ -1,9 +1,12 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { catalogWorld, productReply } from '@stand-in/fixtures-catalog.ts';
 import { requestsTo, scriptReply } from '@stand-in/state.ts';
+import { doublePresses } from '@test/presses';
 import { renderScreen, shownRoute } from '@test/render';
 import { routeFor } from '@/app/routes';
 import { t } from '@/shared/i18n';
+import { navigationRef, pop, push } from '@/shared/router/navigation';
 import { routePaths } from '@/shared/router/paths';
 import { box } from '@/shared/storage/boxes';
 
@@ -95,5 +98,72 @@ describe('the product recommendations', () => {
       expect(requestsTo('/product-api/v2/products/st-code/1001/8850000001001', 'GET')).toHaveLength(1),
     );
     expect(shownRoute()).toBe(routePaths.productDetail);
+  });
+});
+
+describe('a recommended card over a pushed product page', () => {
+  const skimmed = '8850000001001';
+
+  /** The product pages on the stack, bottom first, by the barcode each was opened with. */
+  const productPages = () =>
+    (navigationRef.getRootState()?.routes ?? [])
+      .filter((r) => r.name === routePaths.productDetail)
+      .map((r) => ((r.params as { extra?: { barcode_id?: string } }).extra ?? {}).barcode_id);
+
+  /** The first card of the sub-category strip on the page on top (the pages below are hidden). */
+  async function firstCardOnTop() {
+    return within(await screen.findByTestId('tn_products0_0')).getAllByText(/.+/)[0];
+  }
+
+  /** The page on top has loaded its product and both strips (nothing is left to answer). */
+  async function topPageLoaded(brandStrip = true) {
+    await screen.findByTestId('tn_products0_0');
+    if (brandStrip) await screen.findByTestId('tn_products1_0');
+  }
+
+  async function pushProduct(barcode: string) {
+    await renderScreen({ at: '/dashboard', routes: [routeFor(routePaths.productDetail), '/dashboard'] });
+    // Opened the way every caller in the app opens it: the pattern, the barcode in the extra data.
+    await act(async () => {
+      void push(routePaths.productDetail, { barcode_id: barcode });
+    });
+    await screen.findByTestId('lbl_product_name');
+  }
+
+  it('opens a page per card: product, recommendation, recommendation', async () => {
+    await pushProduct(milk);
+    await fireEvent.press(await firstCardOnTop());
+    await waitFor(() => expect(productPages()).toEqual([milk, skimmed]));
+    // The skimmed milk recommends the first milk again: the same pattern once more, another page.
+    await fireEvent.press(await firstCardOnTop());
+    await waitFor(() => expect(productPages()).toEqual([milk, skimmed, milk]));
+    expect(shownRoute()).toBe(routePaths.productDetail);
+    await topPageLoaded();
+  });
+
+  it("opens a new page for the shown product's own card", async () => {
+    const shown = catalogWorld().products.find((p) => p.barcode_id === milk);
+    if (!shown) throw new Error('no milk in the catalogue');
+    // The service may leave the shown product in its strips.
+    scriptReply({
+      path: recommend,
+      body: { products: [productReply(shown, 'http://127.0.0.1:4010')] },
+      times: 2,
+    });
+    await pushProduct(milk);
+    await fireEvent.press(await firstCardOnTop());
+    await waitFor(() => expect(productPages()).toEqual([milk, milk]));
+    await topPageLoaded();
+  });
+
+  it.each(doublePresses)('opens one page for two presses of one card %s', async (_how, pressTwice) => {
+    await pushProduct(milk);
+    await pressTwice(await firstCardOnTop());
+    await waitFor(() => expect(productPages()).toEqual([milk, skimmed]));
+    // Back on the first page, its card opens again.
+    await act(async () => pop());
+    await fireEvent.press(await firstCardOnTop());
+    await waitFor(() => expect(productPages()).toEqual([milk, skimmed]));
+    await topPageLoaded();
   });
 });

@@ -1,6 +1,7 @@
 import { matchLocation } from '@/shared/router/matching';
 import { routePaths } from '@/shared/router/paths';
 import {
+  parseAccumulateCampaignDetail,
   parseAllCategories,
   parseCampaign,
   parseProductList,
@@ -105,4 +106,73 @@ describe('data sources of route parameters', () => {
       expect(issues).toEqual([]);
     },
   );
+});
+
+describe('bare links (no extra data)', () => {
+  const parse = <P>(parser: RouteParser<P>, pattern: string, at: string) => {
+    const match = matchLocation([pattern], at);
+    if (!match) throw new Error(`${at} matches no route`);
+    const issues: string[] = [];
+    return { params: parser(match, issues), issues };
+  };
+
+  // Each query item reads as its value when it has one, else as its name.
+  it.each([
+    ['a named value', '/campaign?banner_data_src=/common-api/v1/campaign/7', '/common-api/v1/campaign/7'],
+    ['a bare name', '/campaign?/common-api/v1/campaign/7', '/common-api/v1/campaign/7'],
+    [
+      'an encoded name',
+      `/campaign?${encodeURIComponent('/common-api/v1/campaign?id=7')}`,
+      '/common-api/v1/campaign?id=7',
+    ],
+    ['a name with an empty value', '/campaign?/common-api/v1/campaign/7=', '/common-api/v1/campaign/7'],
+    [
+      'only the first item',
+      '/campaign?banner_data_src=/common-api/v1/campaign/7&other=/x',
+      '/common-api/v1/campaign/7',
+    ],
+    ['no query', '/campaign', ''],
+  ])('campaign, %s', (_case, at, bannerDataSrc) => {
+    expect(parse(parseCampaign, routePaths.campaign, at)).toEqual({ params: { bannerDataSrc }, issues: [] });
+  });
+
+  it.each([
+    ['named values', '/accumulated-campaign-details?accumulate_id=AC-9', 'AC-9'],
+    ['a bare name', '/accumulated-campaign-details?AC-9', 'AC-9'],
+    ['no query', '/accumulated-campaign-details', ''],
+  ])('accumulated campaign, %s', (_case, at, accumulateId) => {
+    expect(parse(parseAccumulateCampaignDetail, routePaths.accumulatedCampaignDetails, at).params).toEqual({
+      accumulateId,
+      titleAppBar: '',
+    });
+  });
+
+  it.each([
+    ['named values', '/product-list/x/y?title_en=Snacks&title=ขนม&data_src=/product-api/v1/products'],
+    ['bare names', '/product-list/x/y?Snacks&ขนม&/product-api/v1/products'],
+    ['names and values mixed', '/product-list/x/y?Snacks&title=ขนม&/product-api/v1/products'],
+  ])('product list, %s', (_case, at) => {
+    expect(parse(parseProductList, routePaths.productList, at)).toEqual({
+      params: {
+        titleEn: 'Snacks',
+        title: 'ขนม',
+        dataSrc: '/product-api/v1/products?page-id={page-id}&page-size={page-size}',
+        catCode: '',
+        subCatCode: undefined,
+        bannerDataSrc: undefined,
+        sku: undefined,
+        fromType: 'viewMore',
+      },
+      issues: [],
+    });
+  });
+
+  it('refuses a named value that is no relative API path', () => {
+    expect(
+      parse(parseCampaign, routePaths.campaign, '/campaign?banner_data_src=https://evil.example/x'),
+    ).toEqual({
+      params: { bannerDataSrc: '' },
+      issues: ['banner_data_src'],
+    });
+  });
 });

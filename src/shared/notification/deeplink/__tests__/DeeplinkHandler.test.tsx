@@ -284,6 +284,51 @@ describe('dispatch', () => {
   });
 });
 
+describe('a message for a page of the kind on top', () => {
+  const product = (barcode: string) => ({
+    deep_link: link('/product-detail/:barcode_id'),
+    parameters: `{"barcode_id": "${barcode}"}`,
+  });
+  const list = (title: string) => ({
+    deep_link: link('/product-list/:title/:data_src'),
+    data_src: `/product-api/v1/products?cat=${title}`,
+    title_en: title,
+    title,
+  });
+  const campaign = (id: string) => ({
+    deep_link: link('/campaign'),
+    banner_data_src: `/content-api/v1/banners/${id}`,
+  });
+  const accumulated = (id: string) => ({
+    deep_link: link('/accumulated-campaign-details'),
+    accumulate_id: id,
+  });
+
+  // [page, message A, message B, what B's page reads]
+  it.each([
+    ['product', product('8850001'), product('8850002'), { barcode_id: '8850002' }],
+    [
+      'product list',
+      list('Drinks'),
+      list('Snacks'),
+      { data_src: '/product-api/v1/products?cat=Snacks', title_en: 'Snacks', title: 'Snacks' },
+    ],
+    ['campaign', campaign('7'), campaign('8'), { banner_data_src: '/content-api/v1/banners/8' }],
+    ['accumulated campaign', accumulated('AC-1'), accumulated('AC-2'), { accumulate_id: 'AC-2' }],
+    ['cart', { deep_link: link('/cart') }, { deep_link: link('/cart') }, undefined],
+  ])('opens B over A on the %s page', async (_page, a, b, bReads) => {
+    await signInAsMember();
+    await openApp();
+    await tap(message(a));
+    const aPage = navigationRef.getCurrentRoute();
+    await tap(message(b));
+    const stack = navigationRef.getRootState()?.routes ?? [];
+    expect(stack.map((r) => r.name)).toEqual(['/dashboard', aPage?.name, aPage?.name]);
+    expect(stack[1].key).toBe(aPage?.key);
+    expect(topExtra()).toEqual(bReads);
+  });
+});
+
 describe('a data source from a message', () => {
   it.each([
     ['/product-api/v1/products?page-id={page-id}&page-size={page-size}', true],
