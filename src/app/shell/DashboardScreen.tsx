@@ -8,6 +8,7 @@ import { FavoriteScreen } from '@/features/favorites';
 import { OrderHistoryScreen } from '@/features/orders';
 import { showGuestLoginPrompt } from '@/features/auth';
 import { refreshLoginState } from '@/entities/member/LoginStateNotifier';
+import { PageTitleShown } from '@/shared/components/documentTitle';
 import { appColors } from '@/shared/styles/colors';
 import { BottomNavBar } from './BottomNavBar';
 import { selectedTab, selectTab, tabs, tapSelectedTabAgain, useTabIndex } from '@/shared/router/tabIndex';
@@ -42,7 +43,9 @@ export function DashboardScreen() {
       <View style={styles.body}>
         {dashboardTabs.map(({ key, component: Tab }, i) => (
           <View key={key} testID={key} style={[styles.tab, i !== index && styles.hidden]}>
-            <Tab />
+            <PageTitleShown.Provider value={i === index}>
+              <Tab />
+            </PageTitleShown.Provider>
           </View>
         ))}
       </View>

@@ -10,6 +10,11 @@ export interface WebTestHooks {
   clipboard: LocalServices['localClipboard'];
   /** Opens a route with extra data, which an address cannot carry. */
   push(location: string, extra?: unknown): Promise<unknown>;
+  /**
+   * The route-table title of the page on top ("Cart"), by which a test knows where it is: the
+   * document title is the shopper's, in the shopper's language.
+   */
+  routeTitle(): Promise<string | undefined>;
 }
 
 /**
@@ -27,6 +32,13 @@ export function installWebTestHooks(services: LocalServices) {
     clipboard: services.localClipboard,
     // The router loads after the entry has drawn the splash.
     push: async (location, extra) => (await import('@/shared/router/navigation')).push(location, extra),
+    routeTitle: async () => {
+      const { navigationRef } = await import('@/shared/router/navigation');
+      const options = navigationRef.isReady()
+        ? (navigationRef.getCurrentOptions() as { title?: unknown } | undefined)
+        : undefined;
+      return typeof options?.title === 'string' ? options.title : undefined;
+    },
   };
   (globalThis as { __ordivaTest?: WebTestHooks }).__ordivaTest = hooks;
 }

@@ -7,6 +7,7 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
 
+import { documentTitleOf } from '@/shared/components/documentTitle';
 import { isNonProduction } from '@/shared/config/flags';
 import type { RouteMatch } from './matching';
 import {
@@ -89,6 +90,8 @@ export function AppNavigator({ router }: { router: AppRouter }) {
     <NavigationContainer
       ref={navigationRef}
       linking={setup.linking}
+      // The web page's title names the page on top by its header (a route's own title is its name).
+      documentTitle={{ formatter: (_options, route) => documentTitleOf(route?.key) }}
       onReady={navigationBecameReady}
       onStateChange={() => {
         settleRemovedRoutes();
