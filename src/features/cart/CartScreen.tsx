@@ -65,6 +65,7 @@ import { CartRecommendedSection } from './CartRecommendedList';
 import { useCartMaximumExceeded } from './cartRowState';
 import { useCheckCartNotifier, useCheckedCart, type CheckCartNotifier } from './CheckCartNotifier';
 import { closeAllSwipeCells, SwipeActionCell, SwipeCellController } from './SwipeActionCell';
+import { headingProps } from '@/shared/components/a11y';
 import { GuardedPressable } from '@/shared/components/GuardedPressable';
 
 export const cartScreenName = 'cart_screen';
@@ -200,7 +201,7 @@ function SectionTitle({
   const grey = appTextStyle(appFontSizes.fontSize6, { color: appColors.textGrey });
   return (
     <View style={[styles.sectionTitle, { marginVertical: appSpacing.spacing4 }]}>
-      <Text testID={titleKey} style={grey}>
+      <Text testID={titleKey} {...headingProps(2)} style={grey}>
         {title}
       </Text>
       <Text testID={countKey} style={grey}>

@@ -4,7 +4,7 @@ import { useT } from '@/shared/i18n';
 import { appColors } from '@/shared/styles/colors';
 import { appFontSizes, screenHeight } from '@/shared/styles/metrics';
 import { appTextStyle, appTextStyles } from '@/shared/styles/textStyles';
-import { hiddenFromReaders } from './a11y';
+import { headingProps, hiddenFromReaders } from './a11y';
 import { Text } from './Text';
 import { GuardedPressable } from './GuardedPressable';
 
@@ -44,6 +44,7 @@ export function SectionHeader({
     >
       <Text
         testID={testID}
+        {...(title ? headingProps(2) : {})}
         style={[titleStyle ?? appTextStyle(appFontSizes.fontSize8, { fontWeight: 700 }), styles.title]}
       >
         {title}
