@@ -13,9 +13,14 @@ import { appColors } from '@/shared/styles/colors';
 import { appDecorations } from '@/shared/styles/decorations';
 import { appFontSizes, isPhone, screenHeight, screenWidth } from '@/shared/styles/metrics';
 import { appTextStyle } from '@/shared/styles/textStyles';
-import { PriceLabel } from '@/entities/product/PriceLabel';
+import { PriceLabel, spokenPrice } from '@/entities/product/PriceLabel';
 import { AddToCartIconButton } from '@/features/cart/productCard/AddToCartIconButton';
-import { NoPictureBlock, OutOfStockBand } from '@/features/cart/productCard/cardParts';
+import {
+  addToCartAction,
+  NoPictureBlock,
+  OutOfStockBand,
+  productCardLabel,
+} from '@/features/cart/productCard/cardParts';
 import { ProductFlagImage } from '@/entities/product/ProductFlagImage';
 import { flagUrl, isInStock, pictureUrl, productName, productUnit } from '@/entities/product/productDisplay';
 import { addRecommendedProduct, openRecommendedProduct } from './cartActions';
@@ -84,7 +89,7 @@ export function CartRecommendedProductTile({
   testID,
   addKey,
 }: CartRecommendedProductTileProps) {
-  const { locale } = useT();
+  const { t, locale } = useT();
   if (product.isInCart) return <View style={styles.hidden} />;
   const thai = isThaiLocale(locale);
   const phone = isPhone();
@@ -93,11 +98,20 @@ export function CartRecommendedProductTile({
   const inStock = isInStock(product);
   const flag = product.promotion.length > 0 ? flagUrl(product, thai) : '';
   const flagSide = screenHeight * 0.06;
+  const name = productName(product, thai);
+  const unit = productUnit(product, thai);
   return (
     // A link, not a button: it holds the add button, and a button may not hold another control.
     <GuardedPressable
       testID={testID}
       accessibilityRole="link"
+      accessibilityLabel={productCardLabel(
+        t,
+        name,
+        { inStock },
+        spokenPrice(t, product.price, product.pricePr, unit),
+      )}
+      {...addToCartAction(t, inStock, () => void addRecommendedProduct(product))}
       onPress={onTap}
       style={[appDecorations.card, styles.card, { width, marginRight: screenWidth * 0.02 }]}
     >
@@ -107,7 +121,6 @@ export function CartRecommendedProductTile({
           width={width}
           height={pictureHeight}
           fit="fitHeight"
-          accessibilityLabel={productName(product, thai)}
           errorView={<NoPictureBlock width={width} height={pictureHeight} />}
         />
         {!inStock && <OutOfStockBand />}
@@ -124,7 +137,7 @@ export function CartRecommendedProductTile({
             <PriceLabel
               price={product.price}
               promotionPrice={product.pricePr}
-              unit={productUnit(product, thai)}
+              unit={unit}
               fontSize={appFontSizes.fontSize4}
             />
           </View>
@@ -134,9 +147,9 @@ export function CartRecommendedProductTile({
             height={screenHeight * 0.024}
             colour={inStock ? appColors.brandRed : appColors.grey}
             icon={<AppIcon name="addCart" size={screenHeight * 0.018} color={appColors.white} />}
-            onPressed={() => {
-              if (inStock) return addRecommendedProduct(product);
-            }}
+            accessibilityLabel={t('key_a11y_add_to_cart_named', { name })}
+            disabled={!inStock}
+            onPressed={() => addRecommendedProduct(product)}
           />
         </View>
       </View>

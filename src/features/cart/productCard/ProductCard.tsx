@@ -9,8 +9,16 @@ import { appColors } from '@/shared/styles/colors';
 import { appDecorations } from '@/shared/styles/decorations';
 import { appFontSizes, isPhone, screenHeight, screenWidth } from '@/shared/styles/metrics';
 import { appTextStyle } from '@/shared/styles/textStyles';
-import { PriceLabel } from '@/entities/product/PriceLabel';
-import { CardAddButton, CornerFlag, NoPictureBlock, OutOfStockBand } from './cardParts';
+import { PriceLabel, spokenPrice } from '@/entities/product/PriceLabel';
+import { openAddToCartSheet } from '@/features/cart/sheet/openAddToCartSheet';
+import {
+  addToCartAction,
+  CardAddButton,
+  CornerFlag,
+  NoPictureBlock,
+  OutOfStockBand,
+  productCardLabel,
+} from './cardParts';
 import {
   flagUrl,
   isInStock,
@@ -37,11 +45,21 @@ export function ProductCard({ onTap, product, index }: ProductCardProps) {
   const inStock = isInStock(product);
   const flag = product.promotion.length > 0 ? flagUrl(product, thai) : '';
   const phone = isPhone();
+  const name = productName(product, thai);
+  const unit = productUnit(product, thai);
+  const weighed = isWeighedItem(product);
   return (
     // A link, not a button: it holds the add button, and a button may not hold another control.
     <GuardedPressable
       testID={`tn_${index}`}
       accessibilityRole="link"
+      accessibilityLabel={productCardLabel(
+        t,
+        name,
+        { inStock, weighed },
+        spokenPrice(t, product.price, product.pricePr, unit),
+      )}
+      {...addToCartAction(t, inStock, () => openAddToCartSheet(product.barcodeId))}
       onPress={onTap}
       style={[appDecorations.card, styles.card]}
     >
@@ -56,7 +74,6 @@ export function ProductCard({ onTap, product, index }: ProductCardProps) {
           width={screenWidth * 0.46}
           height={screenHeight * 0.12}
           fit="fitHeight"
-          accessibilityLabel={productName(product, thai)}
           errorView={<NoPictureBlock width={screenWidth * 0.35} height={screenHeight * 0.1} />}
         />
         {!inStock && <OutOfStockBand />}
@@ -70,12 +87,13 @@ export function ProductCard({ onTap, product, index }: ProductCardProps) {
             numberOfLines={2}
             ellipsizeMode="tail"
           >
-            {productName(product, thai)}
+            {name}
           </Text>
         </View>
-        {isWeighedItem(product) && (
+        {weighed && (
           <Text
             testID={`lbl_avg_price_${index}`}
+
             style={appTextStyle(appFontSizes.fontSize3, { fontWeight: 700, color: appColors.brandRed })}
           >
             {t('key_weight_product_name')}
@@ -85,7 +103,7 @@ export function ProductCard({ onTap, product, index }: ProductCardProps) {
           <PriceLabel
             price={product.price}
             promotionPrice={product.pricePr}
-            unit={productUnit(product, thai)}
+            unit={unit}
             fontSize={appFontSizes.fontSize6}
             testID={`lbl_price_${index}`}
           />
@@ -93,6 +111,7 @@ export function ProductCard({ onTap, product, index }: ProductCardProps) {
         <View style={{ height: screenHeight * 0.003 }} />
         <CardAddButton
           barcodeId={product.barcodeId}
+          productName={name}
           inStock={inStock}
           height={screenHeight * (inStock && !phone ? 0.045 : 0.035)}
           testID={`btn_add_to_cart_${index}`}

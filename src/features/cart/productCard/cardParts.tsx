@@ -1,9 +1,10 @@
-// Pieces both product cards share: the no-picture block, the out-of-stock band, the flag corner and the
-// add button.
-import { StyleSheet, View } from 'react-native';
+// Pieces both product cards share: the no-picture block, the out-of-stock band, the flag corner, the add
+// button, and what a reader hears for the card.
+import { StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
 
 import { AppIcon } from '@/shared/components/AppIcon';
 import { PrimaryButton } from '@/shared/components/PrimaryButton';
+import { TapCatcher } from '@/shared/components/TapCatcher';
 import { Text } from '@/shared/components/Text';
 import { useT } from '@/shared/i18n';
 import { appColors, withOpacity } from '@/shared/styles/colors';
@@ -11,6 +12,42 @@ import { appFontSizes, isPhone, screenHeight, screenWidth } from '@/shared/style
 import { appTextStyle } from '@/shared/styles/textStyles';
 import { openAddToCartSheet } from '@/features/cart/sheet/openAddToCartSheet';
 import { ProductFlagImage } from '@/entities/product/ProductFlagImage';
+
+type Translate = (key: string, options?: Record<string, unknown>) => string;
+
+/**
+ * A product card's name for readers: the product, whether it is sold out, and its price, each once.
+ * What the card draws is hidden from them; only its add button is met on its own.
+ */
+export function productCardLabel(
+  t: Translate,
+  name: string,
+  facts: { inStock: boolean; weighed?: boolean },
+  price: string,
+) {
+  return [
+    name,
+    facts.inStock ? '' : t('key_out_of_stock'),
+    facts.weighed ? t('key_weight_product_name') : '',
+    price,
+  ]
+    .filter((part) => part !== '')
+    .join(' ');
+}
+
+/**
+ * The card's add button as an action of the card itself: iOS reads a card as one element, so the
+ * button inside is not met on its own there.
+ */
+export function addToCartAction(t: Translate, inStock: boolean, add: () => void) {
+  if (!inStock) return {};
+  return {
+    accessibilityActions: [{ name: 'addToCart', label: t('key_add_to_cart') }],
+    onAccessibilityAction: (event: AccessibilityActionEvent) => {
+      if (event.nativeEvent.actionName === 'addToCart') add();
+    },
+  };
+}
 
 /** Where a card's picture is missing or failed to load. */
 export function NoPictureBlock({ width, height }: { width: number; height: number }) {
@@ -29,7 +66,7 @@ export function NoPictureBlock({ width, height }: { width: number; height: numbe
   );
 }
 
-/** The grey band laid across the picture of a product out of stock. */
+/** The grey band laid across the picture of a product out of stock (the card's name says it). */
 export function OutOfStockBand() {
   const { t } = useT();
   return (
@@ -64,6 +101,8 @@ export function CornerFlag({ url, inset }: { url: string; inset: number }) {
 
 export interface CardAddButtonProps {
   barcodeId: string;
+  /** The product's shown name: readers hear which product the button adds. */
+  productName: string;
   inStock: boolean;
   height: number;
   /** Only the button of a product in stock carries it. */
@@ -74,11 +113,12 @@ export interface CardAddButtonProps {
  * "Add to cart": opens the add-to-cart sheet for the product. Out of stock it is grey and does
  * nothing (and has no key).
  */
-export function CardAddButton({ barcodeId, inStock, height, testID }: CardAddButtonProps) {
+export function CardAddButton({ barcodeId, productName, inStock, height, testID }: CardAddButtonProps) {
   const { t } = useT();
-  return (
+  const button = (
     <PrimaryButton
       testID={inStock ? testID : undefined}
+      accessibilityLabel={t('key_a11y_add_to_cart_named', { name: productName })}
       height={height}
       backgroundColor={inStock ? appColors.brandRed : appColors.outlineGrey}
       onPressed={inStock ? () => openAddToCartSheet(barcodeId) : undefined}
@@ -96,6 +136,8 @@ export function CardAddButton({ barcodeId, inStock, height, testID }: CardAddBut
       }
     />
   );
+  // Out of stock the button is disabled, and a tap on it must not open the card either.
+  return inStock ? button : <TapCatcher>{button}</TapCatcher>;
 }
 
 const styles = StyleSheet.create({
