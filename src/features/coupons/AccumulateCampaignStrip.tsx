@@ -4,7 +4,7 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { SegmentTabStrip } from '@/shared/components/SegmentTabStrip';
 import { Shimmer, ShimmerShape } from '@/shared/components/Shimmer';
 import { Text } from '@/shared/components/Text';
-import { formatPrice, isThaiLocale, useT } from '@/shared/i18n';
+import { formatDisplayDate, formatPrice, isThaiLocale, languageCode, useT } from '@/shared/i18n';
 import { push } from '@/shared/router/navigation';
 import { routePaths } from '@/shared/router/paths';
 import { appColors, withOpacity } from '@/shared/styles/colors';
@@ -20,7 +20,7 @@ import {
 } from '@/shared/styles/metrics';
 import { appTextStyle, appTextStyles } from '@/shared/styles/textStyles';
 import type { AccumulateCampaignModel } from '@/entities/coupon/AccumulateCampaign';
-import { CampaignGoalProgress, CampaignProgressCard } from './CampaignProgress';
+import { CampaignGoalProgress, CampaignProgressCard, goalLines, goalProgress } from './CampaignProgress';
 import { CouponIcon } from './couponIcons';
 import { GuardedPressable } from '@/shared/components/GuardedPressable';
 
@@ -31,6 +31,24 @@ const tileHeight = () => screenHeight * (isPhone() ? 0.19 : 0.24);
 /** The campaign's name in the app's language. */
 export function campaignName(campaign: AccumulateCampaignModel, locale?: string): string {
   return isThaiLocale(locale) ? campaign.campaignNameTh : campaign.campaignNameEn;
+}
+
+type Translate = (key: string, options?: Record<string, unknown>) => string;
+
+/**
+ * A campaign tile as a reader hears it: the campaign, its goal and its end date. The tile's countdown
+ * ticks every second, so it is no part of the name (and the steps are on the detail page).
+ */
+export function campaignTileLabel(t: Translate, campaign: AccumulateCampaignModel, locale: string): string {
+  const progress = goalProgress(campaign);
+  const lines = progress ? goalLines(progress, isThaiLocale(locale)) : undefined;
+  const goal = lines ? `${lines.first.map((piece) => piece.text).join('')} ${lines.second}` : '';
+  const ends = t('key_a11y_campaign_ends', {
+    date: formatDisplayDate(campaign.endDate, languageCode(locale)),
+  });
+  return [campaignName(campaign, locale), goal.replace(/\s+/g, ' ').trim(), ends]
+    .filter((part) => part !== '')
+    .join(', ');
 }
 
 /** What the detail page is opened with: the id, and the name for its bar. */
@@ -70,6 +88,7 @@ export function AccumulateCampaignTile({
     <GuardedPressable
       testID={`card_campaign_${index}`}
       accessibilityRole="link"
+      accessibilityLabel={campaignTileLabel(t, campaign, locale)}
       onPress={onTap}
       style={width ? { width } : undefined}
     >
