@@ -26,13 +26,23 @@ interface ChoiceCardProps {
   missing?: boolean;
   onPress(): void;
   children: ReactNode;
+  /** What a reader hears instead of the card's texts. */
+  accessibilityLabel?: string;
 }
 
-function ChoiceCard({ testID, icon, missing = false, onPress, children }: ChoiceCardProps) {
+function ChoiceCard({
+  testID,
+  icon,
+  missing = false,
+  onPress,
+  children,
+  accessibilityLabel,
+}: ChoiceCardProps) {
   return (
     <GuardedPressable
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
       onPress={onPress}
       style={[appDecorations.card, styles.card, missing && { backgroundColor: missingPink }]}
     >
@@ -46,6 +56,13 @@ function ChoiceCard({ testID, icon, missing = false, onPress, children }: Choice
 const titleStyle = appTextStyles.size7({ fontWeight: 700 });
 const greyLine = appTextStyles.size6({ color: appColors.textGrey });
 const missingLine = appTextStyles.size6({ color: appColors.brandRed });
+
+type Translate = (key: string, options?: Record<string, unknown>) => string;
+
+/** A card whose choice is missing, as a reader hears it: the "*" after its prompt is read as required. */
+function missingChoiceLabel(t: Translate, title: string, prompt: string): string {
+  return `${title} ${prompt} ${t('key_a11y_required')}`;
+}
 
 export function CheckoutDeliveryMethodCard({ setting }: { setting: DefaultAddressModel | undefined }) {
   let title: ReactNode;
@@ -79,7 +96,15 @@ export function CheckoutReceiverCard({ receiverText }: { receiverText: string })
   const { t } = useT();
   const missing = receiverText === '';
   return (
-    <ChoiceCard testID="sec_receiver_info" icon="info" missing={missing} onPress={() => openReceiverInfo()}>
+    <ChoiceCard
+      testID="sec_receiver_info"
+      icon="info"
+      missing={missing}
+      onPress={() => openReceiverInfo()}
+      accessibilityLabel={
+        missing ? missingChoiceLabel(t, t('key_receiver_info'), t('key_input_receiver_info')) : undefined
+      }
+    >
       <Text testID="lbl_receiver" style={titleStyle}>
         {t('key_receiver_info')}
       </Text>
@@ -113,21 +138,24 @@ export interface CheckoutSlotCardProps {
 export function CheckoutSlotCard({ pickup, chosen, date, slot }: CheckoutSlotCardProps) {
   const { t, locale } = useT();
   const lineKey = pickup ? 'lbl_pickupslot_msg' : 'lbl_deliveryslot_msg';
+  const title = t(pickup ? 'key_pickup_date_time' : 'key_delivery_date_time');
+  const prompt = t(pickup ? 'key_input_pickup_date_time' : 'key_input_delivery_date_time');
   return (
     <ChoiceCard
       testID={pickup ? 'sec_pickupslot' : 'sec_deliveryslot'}
       icon={pickup ? 'checkCircle' : 'info'}
       missing={!chosen}
       onPress={() => openDeliverySlots(pickup)}
+      accessibilityLabel={chosen ? undefined : missingChoiceLabel(t, title, prompt)}
     >
-      <Text style={titleStyle}>{t(pickup ? 'key_pickup_date_time' : 'key_delivery_date_time')}</Text>
+      <Text style={titleStyle}>{title}</Text>
       {chosen ? (
         <Text testID={lineKey} numberOfLines={1} ellipsizeMode="tail" style={greyLine}>
           {slotText(date, slot, locale)}
         </Text>
       ) : (
         <Text testID={lineKey} style={missingLine}>
-          {`${t(pickup ? 'key_input_pickup_date_time' : 'key_input_delivery_date_time')}*`}
+          {`${prompt}*`}
         </Text>
       )}
     </ChoiceCard>
