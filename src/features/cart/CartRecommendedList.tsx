@@ -20,6 +20,7 @@ import {
   NoPictureBlock,
   OutOfStockBand,
   productCardLabel,
+  useCardReading,
 } from '@/features/cart/productCard/cardParts';
 import { ProductFlagImage } from '@/entities/product/ProductFlagImage';
 import { flagUrl, isInStock, pictureUrl, productName, productUnit } from '@/entities/product/productDisplay';
@@ -90,28 +91,26 @@ export function CartRecommendedProductTile({
   addKey,
 }: CartRecommendedProductTileProps) {
   const { t, locale } = useT();
-  if (product.isInCart) return <View style={styles.hidden} />;
   const thai = isThaiLocale(locale);
+  const inStock = isInStock(product);
+  const name = productName(product, thai);
+  const unit = productUnit(product, thai);
+  const reading = useCardReading(
+    productCardLabel(t, name, { inStock }, spokenPrice(t, product.price, product.pricePr, unit)),
+    addToCartAction(t, inStock, () => void addRecommendedProduct(product)),
+  );
+  if (product.isInCart) return <View style={styles.hidden} />;
   const phone = isPhone();
   const width = screenWidth * (phone ? 0.27 : 0.19);
   const pictureHeight = screenHeight * 0.1;
-  const inStock = isInStock(product);
   const flag = product.promotion.length > 0 ? flagUrl(product, thai) : '';
   const flagSide = screenHeight * 0.06;
-  const name = productName(product, thai);
-  const unit = productUnit(product, thai);
   return (
-    // A link, not a button: it holds the add button, and a button may not hold another control.
+    // A link, not a button, to the phones' readers: it holds the add button, and a button may not hold
+    // another control.
     <GuardedPressable
       testID={testID}
-      accessibilityRole="link"
-      accessibilityLabel={productCardLabel(
-        t,
-        name,
-        { inStock },
-        spokenPrice(t, product.price, product.pricePr, unit),
-      )}
-      {...addToCartAction(t, inStock, () => void addRecommendedProduct(product))}
+      {...reading.card}
       onPress={onTap}
       style={[appDecorations.card, styles.card, { width, marginRight: screenWidth * 0.02 }]}
     >
@@ -123,7 +122,7 @@ export function CartRecommendedProductTile({
           fit="fitHeight"
           errorView={<NoPictureBlock width={width} height={pictureHeight} />}
         />
-        {!inStock && <OutOfStockBand />}
+        {!inStock && <OutOfStockBand nativeID={reading.stock.nativeID} />}
       </View>
       {flag !== '' && (
         <View style={styles.flag} pointerEvents="none">
@@ -131,9 +130,11 @@ export function CartRecommendedProductTile({
         </View>
       )}
       <View style={[styles.lower, { padding: screenHeight * 0.008 }]}>
-        <LocalizedTitle product={product} />
+        <View {...reading.title}>
+          <LocalizedTitle product={product} />
+        </View>
         <View style={styles.priceRow}>
-          <View style={styles.price}>
+          <View {...reading.price} style={styles.price}>
             <PriceLabel
               price={product.price}
               promotionPrice={product.pricePr}

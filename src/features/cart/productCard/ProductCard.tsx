@@ -18,6 +18,7 @@ import {
   NoPictureBlock,
   OutOfStockBand,
   productCardLabel,
+  useCardReading,
 } from './cardParts';
 import {
   flagUrl,
@@ -48,18 +49,16 @@ export function ProductCard({ onTap, product, index }: ProductCardProps) {
   const name = productName(product, thai);
   const unit = productUnit(product, thai);
   const weighed = isWeighedItem(product);
+  const reading = useCardReading(
+    productCardLabel(t, name, { inStock, weighed }, spokenPrice(t, product.price, product.pricePr, unit)),
+    addToCartAction(t, inStock, () => openAddToCartSheet(product.barcodeId)),
+  );
   return (
-    // A link, not a button: it holds the add button, and a button may not hold another control.
+    // A link, not a button, to the phones' readers: it holds the add button, and a button may not hold
+    // another control.
     <GuardedPressable
       testID={`tn_${index}`}
-      accessibilityRole="link"
-      accessibilityLabel={productCardLabel(
-        t,
-        name,
-        { inStock, weighed },
-        spokenPrice(t, product.price, product.pricePr, unit),
-      )}
-      {...addToCartAction(t, inStock, () => openAddToCartSheet(product.barcodeId))}
+      {...reading.card}
       onPress={onTap}
       style={[appDecorations.card, styles.card]}
     >
@@ -76,13 +75,14 @@ export function ProductCard({ onTap, product, index }: ProductCardProps) {
           fit="fitHeight"
           errorView={<NoPictureBlock width={screenWidth * 0.35} height={screenHeight * 0.1} />}
         />
-        {!inStock && <OutOfStockBand />}
+        {!inStock && <OutOfStockBand nativeID={reading.stock.nativeID} />}
       </View>
       {flag !== '' && <CornerFlag url={flag} inset={screenHeight * 0.01} />}
       <View style={[styles.lower, { padding: screenHeight * 0.01 }]}>
         <View style={{ height: screenHeight * (phone ? 0.045 : 0.055) }}>
           <Text
             testID={`lbl_product_name_${index}`}
+            {...reading.title}
             style={[appTextStyle(appFontSizes.fontSize4, { fontWeight: 600 }), styles.left]}
             numberOfLines={2}
             ellipsizeMode="tail"
@@ -93,13 +93,13 @@ export function ProductCard({ onTap, product, index }: ProductCardProps) {
         {weighed && (
           <Text
             testID={`lbl_avg_price_${index}`}
-
+            {...reading.weighed}
             style={appTextStyle(appFontSizes.fontSize3, { fontWeight: 700, color: appColors.brandRed })}
           >
             {t('key_weight_product_name')}
           </Text>
         )}
-        <View style={[styles.price, { height: screenHeight * 0.026 }]}>
+        <View {...reading.price} style={[styles.price, { height: screenHeight * 0.026 }]}>
           <PriceLabel
             price={product.price}
             promotionPrice={product.pricePr}

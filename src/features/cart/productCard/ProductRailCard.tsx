@@ -17,6 +17,7 @@ import {
   NoPictureBlock,
   OutOfStockBand,
   productCardLabel,
+  useCardReading,
 } from './cardParts';
 import { flagUrl, isInStock, pictureUrl, productName, productUnit } from '@/entities/product/productDisplay';
 
@@ -43,18 +44,16 @@ export function ProductRailCard({ onTap, product, sectionIndex, itemIndex, testI
   const pictureHeight = screenHeight * 0.132;
   const name = productName(product, thai);
   const unit = productUnit(product, thai);
+  const reading = useCardReading(
+    productCardLabel(t, name, { inStock }, spokenPrice(t, product.price, product.pricePr, unit)),
+    addToCartAction(t, inStock, () => openAddToCartSheet(product.barcodeId)),
+  );
   return (
-    // A link, not a button: it holds the add button, and a button may not hold another control.
+    // A link, not a button, to the phones' readers: it holds the add button, and a button may not hold
+    // another control.
     <GuardedPressable
       testID={testID}
-      accessibilityRole="link"
-      accessibilityLabel={productCardLabel(
-        t,
-        name,
-        { inStock },
-        spokenPrice(t, product.price, product.pricePr, unit),
-      )}
-      {...addToCartAction(t, inStock, () => openAddToCartSheet(product.barcodeId))}
+      {...reading.card}
       onPress={onTap}
       style={[
         appDecorations.card,
@@ -70,12 +69,14 @@ export function ProductRailCard({ onTap, product, sectionIndex, itemIndex, testI
           fit="fitHeight"
           errorView={<NoPictureBlock width={pictureWidth} height={pictureHeight} />}
         />
-        {!inStock && <OutOfStockBand />}
+        {!inStock && <OutOfStockBand nativeID={reading.stock.nativeID} />}
       </View>
       {flag !== '' && <CornerFlag url={flag} inset={screenHeight * 0.005} />}
       <View style={[styles.lower, { padding: screenHeight * 0.01 }]}>
-        <LocalizedTitle product={product} />
-        <View style={[styles.price, { height: screenHeight * 0.026 }]}>
+        <View {...reading.title}>
+          <LocalizedTitle product={product} />
+        </View>
+        <View {...reading.price} style={[styles.price, { height: screenHeight * 0.026 }]}>
           <PriceLabel
             price={product.price}
             promotionPrice={product.pricePr}

@@ -1,6 +1,7 @@
 // Pieces both product cards share: the no-picture block, the out-of-stock band, the flag corner, the add
 // button, and what a reader hears for the card.
-import { StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
+import { useId } from 'react';
+import { Platform, StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
 
 import { AppIcon } from '@/shared/components/AppIcon';
 import { PrimaryButton } from '@/shared/components/PrimaryButton';
@@ -17,7 +18,7 @@ type Translate = (key: string, options?: Record<string, unknown>) => string;
 
 /**
  * A product card's name for readers: the product, whether it is sold out, and its price, each once.
- * What the card draws is hidden from them; only its add button is met on its own.
+ * Its add button is met on its own, with a name of its own.
  */
 export function productCardLabel(
   t: Translate,
@@ -49,6 +50,37 @@ export function addToCartAction(t: Translate, inStock: boolean, add: () => void)
   };
 }
 
+/**
+ * How a product card is read. The phones read the whole card as one link named `label`, its add
+ * button an action of it. The web reads its elements, where an element named by a label must say its
+ * visible text and a link should hold no button: there the card is only the tap target, and the
+ * product's name is the link, named by the name, the sold-out band and the price (by their ids).
+ */
+export function useCardReading(label: string, addAction: object) {
+  const id = useId();
+  if (Platform.OS !== 'web') {
+    return {
+      card: { accessibilityRole: 'link', accessibilityLabel: label, ...addAction },
+      title: {},
+      stock: {},
+      weighed: {},
+      price: {},
+    } as const;
+  }
+  const ids = { title: `${id}title`, stock: `${id}stock`, weighed: `${id}weighed`, price: `${id}price` };
+  return {
+    card: { tabIndex: -1 },
+    title: {
+      accessibilityRole: 'link',
+      nativeID: ids.title,
+      'aria-labelledby': `${ids.title} ${ids.stock} ${ids.weighed} ${ids.price}`,
+    },
+    stock: { nativeID: ids.stock },
+    weighed: { nativeID: ids.weighed },
+    price: { nativeID: ids.price },
+  } as const;
+}
+
 /** Where a card's picture is missing or failed to load. */
 export function NoPictureBlock({ width, height }: { width: number; height: number }) {
   const { t } = useT();
@@ -66,13 +98,14 @@ export function NoPictureBlock({ width, height }: { width: number; height: numbe
   );
 }
 
-/** The grey band laid across the picture of a product out of stock (the card's name says it). */
-export function OutOfStockBand() {
+/** The grey band laid across the picture of a product out of stock. */
+export function OutOfStockBand({ nativeID }: { nativeID?: string }) {
   const { t } = useT();
   return (
     <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">
       <View
         testID="lbl_out_of_stock"
+        nativeID={nativeID}
         style={[
           styles.band,
           {
