@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { SegmentTabStrip } from '@/shared/components/SegmentTabStrip';
 import { Shimmer, ShimmerShape } from '@/shared/components/Shimmer';
@@ -51,6 +51,18 @@ export function campaignTileLabel(t: Translate, campaign: AccumulateCampaignMode
     .join(', ');
 }
 
+/**
+ * How a tile is read. The phones read it as one link under `label`. On the web an element named by a
+ * label must say its visible text: there the tile is only the tap target and its goal text is the
+ * link, whose label holds that text.
+ */
+function tileReading(label: string) {
+  if (Platform.OS !== 'web') {
+    return { tile: { accessibilityRole: 'link', accessibilityLabel: label }, goal: {} } as const;
+  }
+  return { tile: { tabIndex: -1 }, goal: { accessibilityRole: 'link', accessibilityLabel: label } } as const;
+}
+
 /** What the detail page is opened with: the id, and the name for its bar. */
 export function campaignDetailExtra(campaign: AccumulateCampaignModel, locale?: string) {
   return { accumulate_id: campaign.campaignId, title_app_bar: campaignName(campaign, locale) };
@@ -84,11 +96,11 @@ export function AccumulateCampaignTile({
 }: AccumulateCampaignTileProps) {
   const { t, locale } = useT();
   const phone = isPhone();
+  const reading = tileReading(campaignTileLabel(t, campaign, locale));
   return (
     <GuardedPressable
       testID={`card_campaign_${index}`}
-      accessibilityRole="link"
-      accessibilityLabel={campaignTileLabel(t, campaign, locale)}
+      {...reading.tile}
       onPress={onTap}
       style={width ? { width } : undefined}
     >
@@ -100,7 +112,7 @@ export function AccumulateCampaignTile({
         </View>
       )}
       <View style={[styles.card, { height: tileHeight() }, showName && styles.squareTopLeft]}>
-        <View style={styles.goal}>
+        <View {...reading.goal} style={styles.goal}>
           <CampaignGoalProgress campaign={campaign} />
         </View>
         <SegmentTabStrip
