@@ -26,23 +26,13 @@ interface ChoiceCardProps {
   missing?: boolean;
   onPress(): void;
   children: ReactNode;
-  /** What a reader hears instead of the card's texts. */
-  accessibilityLabel?: string;
 }
 
-function ChoiceCard({
-  testID,
-  icon,
-  missing = false,
-  onPress,
-  children,
-  accessibilityLabel,
-}: ChoiceCardProps) {
+function ChoiceCard({ testID, icon, missing = false, onPress, children }: ChoiceCardProps) {
   return (
     <GuardedPressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
       onPress={onPress}
       style={[appDecorations.card, styles.card, missing && { backgroundColor: missingPink }]}
     >
@@ -59,9 +49,12 @@ const missingLine = appTextStyles.size6({ color: appColors.brandRed });
 
 type Translate = (key: string, options?: Record<string, unknown>) => string;
 
-/** A card whose choice is missing, as a reader hears it: the "*" after its prompt is read as required. */
-function missingChoiceLabel(t: Translate, title: string, prompt: string): string {
-  return `${title} ${prompt} ${t('key_a11y_required')}`;
+/**
+ * The prompt of a missing choice as a reader hears it: the "*" after it read as required. The card is
+ * named by its texts, so that it still says what it shows.
+ */
+function missingPromptLabel(t: Translate, prompt: string): string {
+  return `${prompt} ${t('key_a11y_required')}`;
 }
 
 export function CheckoutDeliveryMethodCard({ setting }: { setting: DefaultAddressModel | undefined }) {
@@ -96,20 +89,16 @@ export function CheckoutReceiverCard({ receiverText }: { receiverText: string })
   const { t } = useT();
   const missing = receiverText === '';
   return (
-    <ChoiceCard
-      testID="sec_receiver_info"
-      icon="info"
-      missing={missing}
-      onPress={() => openReceiverInfo()}
-      accessibilityLabel={
-        missing ? missingChoiceLabel(t, t('key_receiver_info'), t('key_input_receiver_info')) : undefined
-      }
-    >
+    <ChoiceCard testID="sec_receiver_info" icon="info" missing={missing} onPress={() => openReceiverInfo()}>
       <Text testID="lbl_receiver" style={titleStyle}>
         {t('key_receiver_info')}
       </Text>
       {missing ? (
-        <Text testID="lbl_receiver_info" style={missingLine}>
+        <Text
+          testID="lbl_receiver_info"
+          accessibilityLabel={missingPromptLabel(t, t('key_input_receiver_info'))}
+          style={missingLine}
+        >
           {`${t('key_input_receiver_info')}*`}
         </Text>
       ) : (
@@ -138,7 +127,6 @@ export interface CheckoutSlotCardProps {
 export function CheckoutSlotCard({ pickup, chosen, date, slot }: CheckoutSlotCardProps) {
   const { t, locale } = useT();
   const lineKey = pickup ? 'lbl_pickupslot_msg' : 'lbl_deliveryslot_msg';
-  const title = t(pickup ? 'key_pickup_date_time' : 'key_delivery_date_time');
   const prompt = t(pickup ? 'key_input_pickup_date_time' : 'key_input_delivery_date_time');
   return (
     <ChoiceCard
@@ -146,15 +134,14 @@ export function CheckoutSlotCard({ pickup, chosen, date, slot }: CheckoutSlotCar
       icon={pickup ? 'checkCircle' : 'info'}
       missing={!chosen}
       onPress={() => openDeliverySlots(pickup)}
-      accessibilityLabel={chosen ? undefined : missingChoiceLabel(t, title, prompt)}
     >
-      <Text style={titleStyle}>{title}</Text>
+      <Text style={titleStyle}>{t(pickup ? 'key_pickup_date_time' : 'key_delivery_date_time')}</Text>
       {chosen ? (
         <Text testID={lineKey} numberOfLines={1} ellipsizeMode="tail" style={greyLine}>
           {slotText(date, slot, locale)}
         </Text>
       ) : (
-        <Text testID={lineKey} style={missingLine}>
+        <Text testID={lineKey} accessibilityLabel={missingPromptLabel(t, prompt)} style={missingLine}>
           {`${prompt}*`}
         </Text>
       )}
