@@ -33,14 +33,12 @@ async function chooseLanguage(locale: AppLocale) {
 
 /** "TH" and "EN": a tap anywhere switches to the other language. */
 export function LanguageToggle() {
-  const { t, locale } = useT();
+  const { locale } = useT();
   const english = locale === 'en-US';
   return (
     <GuardedPressable
       testID="language_toggle"
       accessibilityRole="button"
-      // "TH EN" tells a reader neither which language is on nor what a tap does.
-      accessibilityLabel={t('key_a11y_language_switch')}
       style={styles.row}
       onPress={() => chooseLanguage(english ? 'th-TH' : 'en-US')}
     >
