@@ -160,10 +160,9 @@ export const startTimeout = 30000;
  */
 export const waitForTitle = (page: Page, title: string, timeout = 20000) =>
   page.waitForFunction(
-    async (t) => {
-      const hooks = (globalThis as { __ordivaTest?: { routeTitle(): Promise<string | undefined> } })
-        .__ordivaTest;
-      return (await hooks?.routeTitle()) === t;
+    (t) => {
+      const hooks = (globalThis as { __ordivaTest?: { routeTitle(): string | undefined } }).__ordivaTest;
+      return hooks?.routeTitle() === t;
     },
     title,
     { timeout },
