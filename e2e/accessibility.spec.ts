@@ -423,18 +423,25 @@ test('the heart says whether the product is a favourite, and a tap flips what it
   // Instant noodles: in no favourite list of the member's.
   await pushRoute(page, '/product-detail/:barcode_id', { barcode_id: '8850000000080' });
   await byKey(page, 'icon_fav_off').waitFor({ timeout });
-  // The page asks whether the product is a favourite as it opens; a tap before the answer does nothing.
-  await page.waitForLoadState('networkidle');
   const heart = byKey(page, 'btn_php_fav');
   const heard = async () =>
     // The tree gives a pressed state as a tristate text: "true", "false" or "mixed".
     named(await readerTree(page), 'button', th.key_favorite).map((n) => n.states.pressed);
+  // The heart flips at once and takes no tap until the server has the change.
+  const tapAndWait = async (method: string) => {
+    const taken = page.waitForResponse(
+      (r) => r.request().method() === method && r.url().includes('/favorites/'),
+      { timeout },
+    );
+    await heart.click();
+    await taken;
+  };
   assert.deepEqual(await heard(), ['false']);
-  await heart.click();
+  await tapAndWait('POST');
   await byKey(page, 'icon_fav_on').waitFor({ timeout });
   assert.equal(await heart.getAttribute('aria-pressed'), 'true');
   assert.deepEqual(await heard(), ['true']);
-  await heart.click();
+  await tapAndWait('DELETE');
   await byKey(page, 'icon_fav_off').waitFor({ timeout });
   assert.deepEqual(await heard(), ['false']);
   await context.close();
