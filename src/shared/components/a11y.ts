@@ -1,6 +1,7 @@
 // Accessibility props that several components share. Native reads `accessibilityState`; the web build
 // (react-native-web) drops it and reads only the aria form, so states are given both ways.
 import { Platform } from 'react-native';
+
 /** The props of an element a reader meets as a check box (the web reads the aria form). */
 export function checkboxProps(checked: boolean, label?: string) {
   return {
