@@ -3,7 +3,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 
-import { byKey, openApp, setUpBrowser, standInRequests } from './harness.ts';
+import { byKey, openApp, setUpBrowser, standInRequests, waitForTitle } from './harness.ts';
 
 const startTimeout = 30000;
 
@@ -30,7 +30,7 @@ test('the campaign banner opens the campaign page, whose product opens its page'
   const product = byKey(page, 'campaign_screen').locator('[data-testid="tn_0"]');
   const name = await product.locator('[data-testid="lbl_product_name_0"]').textContent();
   await product.click();
-  await page.waitForFunction(() => document.title === 'Product detail', null, { timeout: 15000 });
+  await waitForTitle(page, 'Product detail', 15000);
   assert.ok(name && name.length > 0);
   // A guest has no default address: the stand-in's 404 is a network line, not a page error.
   assert.deepEqual(

@@ -11,6 +11,7 @@ import {
   setUpBrowser,
   somchai,
   standInRequests,
+  waitForTitle,
 } from './harness.ts';
 
 const water = '8850000000073';
@@ -122,7 +123,7 @@ test('the checkout takes a voucher, whose tickets show their whole headline, and
   await byKey(page, `cb_cp_${index}`).click();
   await byKey(page, 'btn_cp_confirm').click();
   await vouchers.waitFor({ state: 'detached', timeout: 15000 });
-  await page.waitForFunction(() => document.title === 'Checkout', undefined, { timeout: 20000 });
+  await waitForTitle(page, 'Checkout');
   await page.waitForFunction(
     () => {
       const values = document.querySelectorAll('[data-testid="lbl_co_coupon_value"]');

@@ -154,9 +154,19 @@ export async function loadApp(location: string, context?: BrowserContext): Promi
 /** How long a cold start may take to show its first page. */
 export const startTimeout = 30000;
 
-/** Waits for the page whose title the route table gives. */
-export const waitForTitle = (page: Page, title: string) =>
-  page.waitForFunction((t) => document.title === t, title, { timeout: 20000 });
+/**
+ * Waits for the page whose title the route table gives (the page on top). The document title is the
+ * shopper's, in the shopper's language: accessibility.spec.ts checks it.
+ */
+export const waitForTitle = (page: Page, title: string, timeout = 20000) =>
+  page.waitForFunction(
+    (t) => {
+      const hooks = (globalThis as { __ordivaTest?: { routeTitle(): string | undefined } }).__ordivaTest;
+      return hooks?.routeTitle() === t;
+    },
+    title,
+    { timeout },
+  );
 
 /** Somchai's cart filled with the lines, opened at the cart, and its checkout button pressed. */
 export async function openCheckoutFromCart(lines: readonly { barcode_id: string; quantity: number }[]) {

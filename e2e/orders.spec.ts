@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { byKey, openSignedIn, setUpBrowser, somchai, standInRequests } from './harness.ts';
+import { byKey, openSignedIn, setUpBrowser, somchai, standInRequests, waitForTitle } from './harness.ts';
 
 const water = '8850000000073';
 const chips = '8850000000066';
@@ -41,7 +41,7 @@ test('a member opens an order from the orders tab and re-orders it into the cart
   assert.equal((await standInRequests()).filter((r) => r.path.endsWith('/ORD24030501/history')).length, 0);
 
   await byKey(page, 'btn_order_dt_reorder').click();
-  await page.waitForFunction(() => document.title === 'Cart', null, { timeout: stepTimeout });
+  await waitForTitle(page, 'Cart', stepTimeout);
   const adds = (await standInRequests()).filter((r) => r.path === '/order-api/v1/cart/add');
   assert.deepEqual(
     adds.map((r) => r.body),
@@ -80,7 +80,7 @@ test('after a payment the detail loads the order by id, and back shows the order
   );
 
   await byKey(page, 'btn_back').last().click();
-  await page.waitForFunction(() => document.title === 'Dashboard', null, { timeout: stepTimeout });
+  await waitForTitle(page, 'Dashboard', stepTimeout);
   await page.waitForFunction(
     () => document.querySelectorAll('[data-testid="card_order_hs_0"]').length > 0,
     null,

@@ -5,7 +5,17 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { appUrl, byKey, close, launch, openApp, reopenAt, resetStandIn, type AppPage } from './harness.ts';
+import {
+  appUrl,
+  byKey,
+  close,
+  launch,
+  openApp,
+  reopenAt,
+  resetStandIn,
+  waitForTitle,
+  type AppPage,
+} from './harness.ts';
 
 // [address, the route it opens, its page title]. Patterns are opened as callers push them; a few with
 // real values. Real screens replace placeholders one by one: each route is known by its page title.
@@ -99,7 +109,7 @@ for (const [address, path, title] of routes) {
     if (path === '/') {
       await byKey(page, 'splash_screen').waitFor({ timeout: 20000 });
     } else {
-      await page.waitForFunction((t) => document.title === t, title, { timeout: 20000 });
+      await waitForTitle(page, title);
       if ((await byKey(page, 'placeholder_screen').count()) > 0) {
         assert.equal(await byKey(page, 'lbl_placeholder_route').last().textContent(), path);
         const params = expectedParams[address];
@@ -118,7 +128,7 @@ test("all categories shows the stand-in's categories, and a tile opens its produ
   // A guest as the first page makes one: the product list asks for the cart, which needs the guest token.
   await reopenAt(page, '/first-page');
   await byKey(page, 'btn_guestmode').click({ timeout: 20000 });
-  await page.waitForFunction(() => document.title === 'Dashboard', null, { timeout: 20000 });
+  await waitForTitle(page, 'Dashboard');
   // The route reads its source from extra data, which no address carries: push it as the app does.
   await page.evaluate(() => {
     const hooks = (globalThis as { __ordivaTest?: { push(location: string, extra?: unknown): unknown } })
@@ -128,14 +138,14 @@ test("all categories shows the stand-in's categories, and a tile opens its produ
       title: 'หมวดหมู่ทั้งหมด',
     });
   });
-  await page.waitForFunction(() => document.title === 'All categories', null, { timeout: 20000 });
+  await waitForTitle(page, 'All categories');
   await byKey(page, 'lbl_category_lv1_name_4').waitFor({ timeout: 20000 });
   const names = await page.locator('[data-testid^="lbl_category_lv1_name_"]').allTextContents();
   assert.deepEqual(names, ['เครื่องดื่ม', 'เนื้อสัตว์และอาหารทะเล', 'เครื่องปรุงและวัตถุดิบ', 'ขนมขบเคี้ยว', 'ของใช้ในบ้าน']);
   assert.equal(await byKey(page, 'lbl_header').last().textContent(), 'หมวดหมู่ทั้งหมด');
 
   await byKey(page, 'card_category_lv1_2').click();
-  await page.waitForFunction(() => document.title === 'Product list', null, { timeout: 20000 });
+  await waitForTitle(page, 'Product list');
   await byKey(page, 'product_list_screen').waitFor({ timeout: 20000 });
   assert.equal(await byKey(page, 'lbl_header').last().textContent(), 'เครื่องปรุงและวัตถุดิบ');
   assert.deepEqual(pageErrors(), []);
@@ -148,6 +158,6 @@ test('the address follows the page: back from the only page goes to the dashboar
   await byKey(page, 'new_credit_card_payment_screen').waitFor({ timeout: 20000 });
   await byKey(page, 'btn_back_to_payment').click();
   await page.waitForURL(`${appUrl}/dashboard`);
-  await page.waitForFunction(() => document.title === 'Dashboard');
+  await waitForTitle(page, 'Dashboard');
   assert.deepEqual(pageErrors(), []);
 });

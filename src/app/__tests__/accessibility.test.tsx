@@ -1,7 +1,7 @@
 // The shared controls name themselves: a screen built on them is read out with no further work. Each
 // case renders one control and finds it by the role and the name a screen reader announces (Thai, the
-// start language).
-import { act, render, screen, within } from '@testing-library/react-native';
+// start language), and by the state it announces; the web build reads the aria form of each state.
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useState, type ReactElement } from 'react';
 
 import { BottomNavBar } from '@/app/shell/BottomNavBar';
@@ -14,6 +14,14 @@ import { AppCheckbox } from '@/shared/components/AppCheckbox';
 import { AppIconButton } from '@/shared/components/AppIcon';
 import { ConfirmDialog, MessageDialog } from '@/shared/components/dialogs';
 import { HeaderBar, RedHeaderBar } from '@/shared/components/HeaderBar';
+import { SectionHeader } from '@/shared/components/SectionHeader';
+import { FavoriteButton } from '@/entities/favorite/FavoriteButton';
+import { PriceLabel } from '@/entities/product/PriceLabel';
+import { CardAddButton } from '@/features/cart/productCard/cardParts';
+import { AddToCartIconButton } from '@/features/cart/productCard/AddToCartIconButton';
+import { ProductCard } from '@/features/cart/productCard/ProductCard';
+import { CheckoutSlotCard } from '@/features/checkout/CheckoutCards';
+import { SearchBarButton } from '@/features/catalog/header/LandingHeader';
 import { LoadingOverlayHost, showLoading } from '@/shared/components/loadingOverlay';
 import { PrimaryButton } from '@/shared/components/PrimaryButton';
 import { Text } from '@/shared/components/Text';
@@ -27,6 +35,17 @@ function PageStepper({ product }: { product: SteppedProduct }) {
 }
 
 const limited = (stock: number) => productFromJson({ stock, is_available_stock: true });
+
+const milk = productFromJson({
+  barcode_id: '8850000000011',
+  product_name_th: 'นมสด 2 ลิตร',
+  product_name_en: 'Fresh milk 2 L',
+  price: 89,
+  price_pr: 79,
+  unit_th: 'ขวด',
+  unit: 'bottle',
+  is_available_stock: true,
+});
 
 describe('the shared controls name themselves', () => {
   it.each<[string, ReactElement, string, string]>([
@@ -86,9 +105,92 @@ describe('the shared controls name themselves', () => {
       'button',
       'ลดจำนวน',
     ],
+    ["the header bar's title", <HeaderBar key="t" title="ตะกร้าสินค้า" />, 'header', 'ตะกร้าสินค้า'],
+    ["the red header bar's title", <RedHeaderBar key="q" title="แคมเปญ" />, 'header', 'แคมเปญ'],
+    ["a section's title", <SectionHeader key="x" title="สินค้าขายดี" />, 'header', 'สินค้าขายดี'],
+    ['the heart', <FavoriteButton key="h" isFavorite={false} onTap={none} />, 'button', 'รายการโปรด'],
+    [
+      "a card's add button, by its product",
+      <CardAddButton key="a" barcodeId="1" productName="นมสด 2 ลิตร" inStock height={30} testID="b" />,
+      'button',
+      'หยิบใส่ตะกร้า นมสด 2 ลิตร',
+    ],
+    [
+      'a product card: the product and its price once, the old price as such',
+      <ProductCard key="c" onTap={none} product={milk} index={0} />,
+      'link',
+      'นมสด 2 ลิตร ฿79/ขวด ราคาเดิม ฿89',
+    ],
+    [
+      'a sold-out card says so',
+      <ProductCard key="o" onTap={none} product={{ ...milk, isAvailableStock: false }} index={0} />,
+      'link',
+      'นมสด 2 ลิตร สินค้าหมด ฿79/ขวด ราคาเดิม ฿89',
+    ],
+    [
+      'the home search entry',
+      <SearchBarButton key="s" testID="lbl_search" onTap={none} height={30} />,
+      'button',
+      'ค้นหาสินค้า',
+    ],
+    [
+      "a missing slot's asterisk, read as required",
+      <CheckoutSlotCard key="l" pickup={false} chosen={false} date={undefined} slot={{}} />,
+      'button',
+      'วันและเวลาจัดส่ง กรุณาเลือกวันและเวลาจัดส่ง จำเป็นต้องระบุ',
+    ],
   ])('%s', async (_case, element, role, name) => {
     await render(element);
     expect(screen.getByRole(role as 'button', { name })).toBeTruthy();
+  });
+
+  it('makes an empty header title no heading', async () => {
+    await render(<HeaderBar showBack />);
+    expect(screen.queryByRole('header')).toBeNull();
+  });
+
+  it('gives headings their level for the web: 1 for the page, 2 for a section', async () => {
+    await render(
+      <>
+        <HeaderBar title="ชำระเงิน" />
+        <SectionHeader title="รายการสินค้า" />
+      </>,
+    );
+    expect(screen.getByRole('header', { name: 'ชำระเงิน' })).toHaveProp('aria-level', 1);
+    expect(screen.getByRole('header', { name: 'รายการสินค้า' })).toHaveProp('aria-level', 2);
+  });
+
+  it.each([true, false])('tells whether the heart is on (%s), pressed on the web', async (on) => {
+    await render(<FavoriteButton isFavorite={on} onTap={none} />);
+    const heart = screen.getByRole('button', { name: 'รายการโปรด', selected: on });
+    expect(heart).toHaveProp('aria-pressed', on);
+  });
+
+  it("disables a sold-out product's add buttons, whose tap does nothing", async () => {
+    const add = jest.fn();
+    await render(
+      <>
+        <CardAddButton barcodeId="1" productName="น้ำปลา" inStock={false} height={30} testID="b" />
+        <AddToCartIconButton
+          onPressed={add}
+          height={20}
+          width={20}
+          accessibilityLabel="หยิบใส่ตะกร้า นมสด"
+          disabled
+        />
+      </>,
+    );
+    expect(screen.getByRole('button', { name: 'หยิบใส่ตะกร้า น้ำปลา', disabled: true })).toBeTruthy();
+    const icon = screen.getByRole('button', { name: 'หยิบใส่ตะกร้า นมสด', disabled: true });
+    await fireEvent.press(icon);
+    expect(add).not.toHaveBeenCalled();
+  });
+
+  it('reads a struck-through price as the old one', async () => {
+    await render(<PriceLabel price={89} promotionPrice={79} unit="ขวด" fontSize={12} testID="p" />);
+    expect(screen.getByTestId('p')).toHaveProp('accessibilityLabel', '฿79/ขวด ราคาเดิม ฿89');
+    expect(screen.getByTestId('txt_price_regular')).toHaveTextContent('฿89');
+    expect(screen.getByTestId('txt_price_regular')).toHaveProp('aria-label', 'ราคาเดิม ฿89');
   });
 
   it('says the limit on the field and on a plus that has reached it', async () => {

@@ -43,7 +43,7 @@ export function DashboardScreen() {
       <View style={styles.body}>
         {dashboardTabs.map(({ key, component: Tab }, i) => (
           <View key={key} testID={key} style={[styles.tab, i !== index && styles.hidden]}>
-            {/* A hidden tab runs no animation. */}
+            {/* A hidden tab runs no animation and does not name the page. */}
             <ShownScope shown={i === index}>
               <Tab />
             </ShownScope>

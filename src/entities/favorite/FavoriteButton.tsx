@@ -3,6 +3,7 @@ import Svg, { Path } from 'react-native-svg';
 import { useT } from '@/shared/i18n';
 import { appColors } from '@/shared/styles/colors';
 import { screenHeight } from '@/shared/styles/metrics';
+import { toggleProps } from '@/shared/components/a11y';
 import { GuardedPressable } from '@/shared/components/GuardedPressable';
 
 const heart =
@@ -26,9 +27,8 @@ export function FavoriteButton({ isFavorite, onTap, testID }: FavoriteButtonProp
   return (
     <GuardedPressable
       testID={testID}
-      accessibilityRole="button"
+      {...toggleProps(isFavorite)}
       accessibilityLabel={t('key_favorite')}
-      accessibilityState={{ selected: isFavorite }}
       onPress={onTap}
       hitSlop={8}
     >

@@ -64,7 +64,6 @@ export function CartItemRow({ line, index, available, rowKey, onDelete }: CartIt
           url={line.imageUrl[0] ?? ''}
           width={pictureSide}
           height={pictureSide}
-          accessibilityLabel={cartItemName(line, thai)}
           errorView={
             <View
               style={[
@@ -161,7 +160,6 @@ function LinePromotion({
             url={free.imageUrl[0]}
             width={side}
             height={side}
-            accessibilityLabel={freeName}
           />
         )}
         <Text testID={`lbl_cart_free_name_${index}`} style={[small, styles.grow]} numberOfLines={2}>
@@ -223,8 +221,9 @@ function CartLineStepper({ line, index, onDelete }: { line: CartItem; index: num
   const focus = useMemo(() => new FocusHandle(), []);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 
-  const { t } = useT();
-  const labels = stepperLabels(t, quantity ?? 0, line);
+  const { t, locale } = useT();
+  const name = cartItemName(line, isThaiLocale(locale)) ?? '';
+  const labels = stepperLabels(t, quantity ?? 0, line, name);
   const deleteForm = atOne || quantity === 1;
   const onLeft = () => (quantity === 1 ? onDelete() : editor.minus(line, focus));
   const onChangeText = (typed: string) => {
@@ -240,7 +239,7 @@ function CartLineStepper({ line, index, onDelete }: { line: CartItem; index: num
       <GuardedPressable
         testID={deleteForm ? `btn_cart_delete_${index}` : `btn_cart_minus_${index}`}
         accessibilityRole="button"
-        accessibilityLabel={deleteForm ? t('key_delete') : labels.minus}
+        accessibilityLabel={deleteForm ? t('key_a11y_delete_named', { name }) : labels.minus}
         onPress={onLeft}
         style={[styles.centre, box]}
       >
@@ -309,14 +308,15 @@ function UnavailableLineControls({
   index: number;
   onDelete: () => void;
 }) {
-  const { t } = useT();
+  const { t, locale } = useT();
   const busy = useRowBusy(line.barcodeId);
+  const name = cartItemName(line, isThaiLocale(locale)) ?? '';
   return (
     <View style={styles.stepper}>
       <GuardedPressable
         testID={`btn_cart_unava_delete_${index}`}
         accessibilityRole="button"
-        accessibilityLabel={t('key_delete')}
+        accessibilityLabel={t('key_a11y_delete_named', { name })}
         onPress={busy ? undefined : onDelete}
         style={styles.centre}
       >

@@ -13,9 +13,15 @@ import { appColors } from '@/shared/styles/colors';
 import { appDecorations } from '@/shared/styles/decorations';
 import { appFontSizes, isPhone, screenHeight, screenWidth } from '@/shared/styles/metrics';
 import { appTextStyle } from '@/shared/styles/textStyles';
-import { PriceLabel } from '@/entities/product/PriceLabel';
+import { PriceLabel, spokenPrice } from '@/entities/product/PriceLabel';
 import { AddToCartIconButton } from '@/features/cart/productCard/AddToCartIconButton';
-import { NoPictureBlock, OutOfStockBand } from '@/features/cart/productCard/cardParts';
+import {
+  addToCartAction,
+  NoPictureBlock,
+  OutOfStockBand,
+  productCardLabel,
+  useCardReading,
+} from '@/features/cart/productCard/cardParts';
 import { ProductFlagImage } from '@/entities/product/ProductFlagImage';
 import { flagUrl, isInStock, pictureUrl, productName, productUnit } from '@/entities/product/productDisplay';
 import { addRecommendedProduct, openRecommendedProduct } from './cartActions';
@@ -84,20 +90,27 @@ export function CartRecommendedProductTile({
   testID,
   addKey,
 }: CartRecommendedProductTileProps) {
-  const { locale } = useT();
-  if (product.isInCart) return <View style={styles.hidden} />;
+  const { t, locale } = useT();
   const thai = isThaiLocale(locale);
+  const inStock = isInStock(product);
+  const name = productName(product, thai);
+  const unit = productUnit(product, thai);
+  const reading = useCardReading(
+    productCardLabel(t, name, { inStock }, spokenPrice(t, product.price, product.pricePr, unit)),
+    addToCartAction(t, inStock, () => void addRecommendedProduct(product)),
+  );
+  if (product.isInCart) return <View style={styles.hidden} />;
   const phone = isPhone();
   const width = screenWidth * (phone ? 0.27 : 0.19);
   const pictureHeight = screenHeight * 0.1;
-  const inStock = isInStock(product);
   const flag = product.promotion.length > 0 ? flagUrl(product, thai) : '';
   const flagSide = screenHeight * 0.06;
   return (
-    // A link, not a button: it holds the add button, and a button may not hold another control.
+    // A link, not a button, to the phones' readers: it holds the add button, and a button may not hold
+    // another control.
     <GuardedPressable
       testID={testID}
-      accessibilityRole="link"
+      {...reading.card}
       onPress={onTap}
       style={[appDecorations.card, styles.card, { width, marginRight: screenWidth * 0.02 }]}
     >
@@ -107,10 +120,9 @@ export function CartRecommendedProductTile({
           width={width}
           height={pictureHeight}
           fit="fitHeight"
-          accessibilityLabel={productName(product, thai)}
           errorView={<NoPictureBlock width={width} height={pictureHeight} />}
         />
-        {!inStock && <OutOfStockBand />}
+        {!inStock && <OutOfStockBand nativeID={reading.stock.nativeID} />}
       </View>
       {flag !== '' && (
         <View style={styles.flag} pointerEvents="none">
@@ -118,13 +130,15 @@ export function CartRecommendedProductTile({
         </View>
       )}
       <View style={[styles.lower, { padding: screenHeight * 0.008 }]}>
-        <LocalizedTitle product={product} />
+        <View {...reading.title}>
+          <LocalizedTitle product={product} />
+        </View>
         <View style={styles.priceRow}>
-          <View style={styles.price}>
+          <View {...reading.price} style={styles.price}>
             <PriceLabel
               price={product.price}
               promotionPrice={product.pricePr}
-              unit={productUnit(product, thai)}
+              unit={unit}
               fontSize={appFontSizes.fontSize4}
             />
           </View>
@@ -134,9 +148,9 @@ export function CartRecommendedProductTile({
             height={screenHeight * 0.024}
             colour={inStock ? appColors.brandRed : appColors.grey}
             icon={<AppIcon name="addCart" size={screenHeight * 0.018} color={appColors.white} />}
-            onPressed={() => {
-              if (inStock) return addRecommendedProduct(product);
-            }}
+            accessibilityLabel={t('key_a11y_add_to_cart_named', { name })}
+            disabled={!inStock}
+            onPressed={() => addRecommendedProduct(product)}
           />
         </View>
       </View>

@@ -65,6 +65,7 @@ import { CartRecommendedSection } from './CartRecommendedList';
 import { useCartMaximumExceeded } from './cartRowState';
 import { useCheckCartNotifier, useCheckedCart, type CheckCartNotifier } from './CheckCartNotifier';
 import { closeAllSwipeCells, SwipeActionCell, SwipeCellController } from './SwipeActionCell';
+import { headingProps, skippedByReaders } from '@/shared/components/a11y';
 import { GuardedPressable } from '@/shared/components/GuardedPressable';
 
 export const cartScreenName = 'cart_screen';
@@ -200,7 +201,7 @@ function SectionTitle({
   const grey = appTextStyle(appFontSizes.fontSize6, { color: appColors.textGrey });
   return (
     <View style={[styles.sectionTitle, { marginVertical: appSpacing.spacing4 }]}>
-      <Text testID={titleKey} style={grey}>
+      <Text testID={titleKey} {...headingProps(2)} style={grey}>
         {title}
       </Text>
       <Text testID={countKey} style={grey}>
@@ -334,10 +335,13 @@ const CartLineCell = memo(function CartLineCell({
       controller={swipeCells}
       actionWidth={actionWidth}
       action={
-        <GuardedPressable accessibilityRole="button" onPress={onDelete} style={styles.swipeAction}>
+        // For the finger: it lies under the row until a swipe shows it. Readers delete from the line
+        // itself, after its product (the name's reader action, the left control at one piece).
+        <GuardedPressable {...skippedByReaders} onPress={onDelete} style={styles.swipeAction}>
           <TrashIcon color={appColors.white} size={appIconSizes.iconSize5} />
           <Text
             testID={`lbl_cart_slide_delete_${index}`}
+            {...skippedByReaders}
             style={appTextStyle(appFontSizes.fontSize5, { color: appColors.white })}
           >
             {t('key_delete')}
@@ -384,6 +388,7 @@ function CartTotalsBar({ cart }: { cart: Cart }) {
             </Text>
             <Text
               testID="lbl_cart_subtotal_no"
+              accessibilityLabel={t('key_a11y_was_price', { price: formatPrice(regular) })}
               style={appTextStyle(appFontSizes.fontSize6, {
                 color: appColors.grey,
                 decoration: 'line-through',

@@ -14,6 +14,7 @@ import { WeighedItemAlert } from '@/entities/product/WeighedItemAlert';
 import { emptyOrder, type Order } from '@/entities/order/Order';
 import { checkoutSummaryProvider } from './checkoutState';
 import { CheckoutVoucherSection } from './voucher/CheckoutVoucherSection';
+import { expandedProps } from '@/shared/components/a11y';
 import { GuardedPressable } from '@/shared/components/GuardedPressable';
 
 /** Open at first; the next checkout opens the panel as the shopper left it. */
@@ -161,8 +162,7 @@ export function CheckoutBottomBar({ order, freeDelivery, payable, onPay }: Check
         testID="btn_co_breakdown"
         accessibilityRole="button"
         accessibilityLabel={t('key_a11y_price_details')}
-        accessibilityState={{ expanded }}
-        aria-expanded={expanded}
+        {...expandedProps(expanded)}
         onPress={() => expand.setValue(!expanded)}
         style={styles.chevron}
       >

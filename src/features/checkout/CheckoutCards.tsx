@@ -47,6 +47,16 @@ const titleStyle = appTextStyles.size7({ fontWeight: 700 });
 const greyLine = appTextStyles.size6({ color: appColors.textGrey });
 const missingLine = appTextStyles.size6({ color: appColors.brandRed });
 
+type Translate = (key: string, options?: Record<string, unknown>) => string;
+
+/**
+ * The prompt of a missing choice as a reader hears it: the "*" after it read as required. The card is
+ * named by its texts, so that it still says what it shows.
+ */
+function missingPromptLabel(t: Translate, prompt: string): string {
+  return `${prompt} ${t('key_a11y_required')}`;
+}
+
 export function CheckoutDeliveryMethodCard({ setting }: { setting: DefaultAddressModel | undefined }) {
   let title: ReactNode;
   let line: string;
@@ -84,7 +94,11 @@ export function CheckoutReceiverCard({ receiverText }: { receiverText: string })
         {t('key_receiver_info')}
       </Text>
       {missing ? (
-        <Text testID="lbl_receiver_info" style={missingLine}>
+        <Text
+          testID="lbl_receiver_info"
+          accessibilityLabel={missingPromptLabel(t, t('key_input_receiver_info'))}
+          style={missingLine}
+        >
           {`${t('key_input_receiver_info')}*`}
         </Text>
       ) : (
@@ -113,6 +127,7 @@ export interface CheckoutSlotCardProps {
 export function CheckoutSlotCard({ pickup, chosen, date, slot }: CheckoutSlotCardProps) {
   const { t, locale } = useT();
   const lineKey = pickup ? 'lbl_pickupslot_msg' : 'lbl_deliveryslot_msg';
+  const prompt = t(pickup ? 'key_input_pickup_date_time' : 'key_input_delivery_date_time');
   return (
     <ChoiceCard
       testID={pickup ? 'sec_pickupslot' : 'sec_deliveryslot'}
@@ -126,8 +141,8 @@ export function CheckoutSlotCard({ pickup, chosen, date, slot }: CheckoutSlotCar
           {slotText(date, slot, locale)}
         </Text>
       ) : (
-        <Text testID={lineKey} style={missingLine}>
-          {`${t(pickup ? 'key_input_pickup_date_time' : 'key_input_delivery_date_time')}*`}
+        <Text testID={lineKey} accessibilityLabel={missingPromptLabel(t, prompt)} style={missingLine}>
+          {`${prompt}*`}
         </Text>
       )}
     </ChoiceCard>

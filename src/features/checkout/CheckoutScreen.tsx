@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { logPageView, logScreenView } from '@/shared/analytics/analytics';
+import { headingProps } from '@/shared/components/a11y';
 import { useBackGuard } from '@/shared/components/backGuard';
 import { EmptyStateView } from '@/shared/components/EmptyStateView';
 import { HeaderBar } from '@/shared/components/HeaderBar';
@@ -39,7 +40,11 @@ import { CheckoutTaxInvoiceCard } from './taxInvoice/CheckoutTaxInvoiceCard';
 
 function SectionTitle({ text, testID }: { text: string; testID: string }) {
   return (
-    <Text testID={testID} style={[appTextStyles.size7({ fontWeight: 700 }), styles.sectionTitle]}>
+    <Text
+      testID={testID}
+      {...headingProps(2)}
+      style={[appTextStyles.size7({ fontWeight: 700 }), styles.sectionTitle]}
+    >
       {text}
     </Text>
   );

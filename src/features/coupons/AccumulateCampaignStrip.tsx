@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { SegmentTabStrip } from '@/shared/components/SegmentTabStrip';
 import { Shimmer, ShimmerShape } from '@/shared/components/Shimmer';
 import { Text } from '@/shared/components/Text';
-import { formatPrice, isThaiLocale, useT } from '@/shared/i18n';
+import { formatDisplayDate, formatPrice, isThaiLocale, languageCode, useT } from '@/shared/i18n';
 import { push } from '@/shared/router/navigation';
 import { routePaths } from '@/shared/router/paths';
 import { appColors, withOpacity } from '@/shared/styles/colors';
@@ -20,7 +20,7 @@ import {
 } from '@/shared/styles/metrics';
 import { appTextStyle, appTextStyles } from '@/shared/styles/textStyles';
 import type { AccumulateCampaignModel } from '@/entities/coupon/AccumulateCampaign';
-import { CampaignGoalProgress, CampaignProgressCard } from './CampaignProgress';
+import { CampaignGoalProgress, CampaignProgressCard, goalLines, goalProgress } from './CampaignProgress';
 import { CouponIcon } from './couponIcons';
 import { GuardedPressable } from '@/shared/components/GuardedPressable';
 
@@ -31,6 +31,36 @@ const tileHeight = () => screenHeight * (isPhone() ? 0.19 : 0.24);
 /** The campaign's name in the app's language. */
 export function campaignName(campaign: AccumulateCampaignModel, locale?: string): string {
   return isThaiLocale(locale) ? campaign.campaignNameTh : campaign.campaignNameEn;
+}
+
+type Translate = (key: string, options?: Record<string, unknown>) => string;
+
+/**
+ * A campaign tile as a reader hears it: the campaign, its goal and its end date. The tile's countdown
+ * ticks every second, so it is no part of the name (and the steps are on the detail page).
+ */
+export function campaignTileLabel(t: Translate, campaign: AccumulateCampaignModel, locale: string): string {
+  const progress = goalProgress(campaign);
+  const lines = progress ? goalLines(progress, isThaiLocale(locale)) : undefined;
+  const goal = lines ? `${lines.first.map((piece) => piece.text).join('')} ${lines.second}` : '';
+  const ends = t('key_a11y_campaign_ends', {
+    date: formatDisplayDate(campaign.endDate, languageCode(locale)),
+  });
+  return [campaignName(campaign, locale), goal.replace(/\s+/g, ' ').trim(), ends]
+    .filter((part) => part !== '')
+    .join(', ');
+}
+
+/**
+ * How a tile is read. The phones read it as one link under `label`. On the web an element named by a
+ * label must say its visible text: there the tile is only the tap target and its goal text is the
+ * link, whose label holds that text.
+ */
+function tileReading(label: string) {
+  if (Platform.OS !== 'web') {
+    return { tile: { accessibilityRole: 'link', accessibilityLabel: label }, goal: {} } as const;
+  }
+  return { tile: { tabIndex: -1 }, goal: { accessibilityRole: 'link', accessibilityLabel: label } } as const;
 }
 
 /** What the detail page is opened with: the id, and the name for its bar. */
@@ -66,10 +96,11 @@ export function AccumulateCampaignTile({
 }: AccumulateCampaignTileProps) {
   const { t, locale } = useT();
   const phone = isPhone();
+  const reading = tileReading(campaignTileLabel(t, campaign, locale));
   return (
     <GuardedPressable
       testID={`card_campaign_${index}`}
-      accessibilityRole="link"
+      {...reading.tile}
       onPress={onTap}
       style={width ? { width } : undefined}
     >
@@ -81,7 +112,7 @@ export function AccumulateCampaignTile({
         </View>
       )}
       <View style={[styles.card, { height: tileHeight() }, showName && styles.squareTopLeft]}>
-        <View style={styles.goal}>
+        <View {...reading.goal} style={styles.goal}>
           <CampaignGoalProgress campaign={campaign} />
         </View>
         <SegmentTabStrip

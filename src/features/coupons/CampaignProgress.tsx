@@ -97,20 +97,24 @@ export function CampaignGoalProgress({ campaign }: { campaign: AccumulateCampaig
   const lines = goalLines(progress, isThaiLocale(locale));
   const normal = appTextStyles.size5({ fontWeight: 700, color: appColors.textDark });
   const highlight = appTextStyles.size5({ fontWeight: 700, color: appColors.couponBlue });
+  // One text of two lines, broken by a line feed: read in one go, the lines stay two words apart.
   return (
     <View testID="campaign_goal">
-      <Text testID="lbl_goal_first">
-        {lines.first.map((piece, i) => (
-          <Text key={i} style={piece.look === 'highlight' ? highlight : normal}>
-            {piece.text}
-          </Text>
-        ))}
-      </Text>
-      <Text
-        testID="lbl_goal_second"
-        style={appTextStyles.size5({ fontWeight: 700, color: appColors.brandRed })}
-      >
-        {lines.second}
+      <Text style={normal}>
+        <Text testID="lbl_goal_first">
+          {lines.first.map((piece, i) => (
+            <Text key={i} style={piece.look === 'highlight' ? highlight : normal}>
+              {piece.text}
+            </Text>
+          ))}
+        </Text>
+        {'\n'}
+        <Text
+          testID="lbl_goal_second"
+          style={appTextStyles.size5({ fontWeight: 700, color: appColors.brandRed })}
+        >
+          {lines.second}
+        </Text>
       </Text>
     </View>
   );

@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { headingProps } from '@/shared/components/a11y';
 import { AppIcon } from '@/shared/components/AppIcon';
 import { showModalSheet } from '@/shared/components/dialogHost';
 import { Text } from '@/shared/components/Text';
@@ -585,7 +586,11 @@ export interface CouponSectionHeaderProps {
 export function CouponSectionHeader({ title, onViewAll, linkText }: CouponSectionHeaderProps) {
   return (
     <View style={styles.header}>
-      <Text numberOfLines={1} style={[appTextStyles.size8({ fontWeight: 700 }), styles.grow]}>
+      <Text
+        numberOfLines={1}
+        {...(title ? headingProps(2) : {})}
+        style={[appTextStyles.size8({ fontWeight: 700 }), styles.grow]}
+      >
         {title}
       </Text>
       <GuardedPressable testID="btn_viewall_coupon" accessibilityRole="link" onPress={onViewAll}>

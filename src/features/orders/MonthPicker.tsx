@@ -12,6 +12,7 @@ import { appColors } from '@/shared/styles/colors';
 import { appRadii, appSpacing, screenHeight } from '@/shared/styles/metrics';
 import { appTextStyles } from '@/shared/styles/textStyles';
 import { OrderIcon } from './OrderIcon';
+import { choiceProps } from '@/shared/components/a11y';
 import { GuardedPressable } from '@/shared/components/GuardedPressable';
 
 export interface MonthPickerProps {
@@ -60,8 +61,7 @@ export function MonthPicker({ initial, locale, close }: MonthPickerProps) {
               <GuardedPressable
                 key={m}
                 testID={`btn_order_hs_cld_month_${m}`}
-                accessibilityRole="button"
-                accessibilityState={{ selected }}
+                {...choiceProps(selected)}
                 onPress={() => setMonth(m)}
                 style={[styles.month, selected && styles.monthSelected]}
               >

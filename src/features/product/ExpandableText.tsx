@@ -7,6 +7,7 @@ import { useT } from '@/shared/i18n';
 import { appColors } from '@/shared/styles/colors';
 import { appIconSizes, appRadii, screenHeight, screenWidth } from '@/shared/styles/metrics';
 import { appTextStyles } from '@/shared/styles/textStyles';
+import { expandedProps } from '@/shared/components/a11y';
 import { GuardedPressable } from '@/shared/components/GuardedPressable';
 
 export interface ExpandableTextProps {
@@ -38,6 +39,7 @@ export function ExpandableText({ text, style, collapsedLines = 4, testID }: Expa
       <GuardedPressable
         testID="btn_pdp_see_more"
         accessibilityRole="button"
+        {...expandedProps(open)}
         onPress={toggle}
         style={[
           styles.toggle,

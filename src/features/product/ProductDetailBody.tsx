@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { headingProps } from '@/shared/components/a11y';
 import { Text } from '@/shared/components/Text';
 import { isThaiLocale, useT } from '@/shared/i18n';
 import { decimalText } from '@/shared/models/json';
@@ -81,6 +82,8 @@ export function ProductDetailBody({ product }: { product: Product }) {
       <View style={styles.nameRow}>
         <Text
           testID="lbl_product_name"
+          // The page's header bar has no title: the product's name heads the page.
+          {...headingProps(1)}
           style={[appTextStyle(appFontSizes.fontSize8, { fontWeight: 700 }), styles.name]}
           numberOfLines={3}
         >

@@ -7,7 +7,9 @@ import { canPop, go, pop } from '@/shared/router/navigation';
 import { appColors, withOpacity } from '@/shared/styles/colors';
 import { appIconSizes, appRadii, screenHeight, screenWidth } from '@/shared/styles/metrics';
 import { appTextStyles } from '@/shared/styles/textStyles';
+import { headingProps } from './a11y';
 import { AppIcon } from './AppIcon';
+import { usePageTitle } from './documentTitle';
 import { closeDialog, hasOpenDialog } from './dialogHost';
 import { PrimaryButton } from './PrimaryButton';
 import { Text } from './Text';
@@ -40,6 +42,20 @@ export interface HeaderBarProps {
   onBack?: () => void;
   /** The cart button re-checks the cart before opening it. */
   refreshCart?: boolean;
+}
+
+/** The bar's title: the page's heading and its document title; an empty title is neither. */
+function HeaderTitle({ title, color }: { title?: string; color?: string }) {
+  usePageTitle(title);
+  return (
+    <Text
+      testID="lbl_header"
+      {...(title ? headingProps(1) : {})}
+      style={[appTextStyles.size9({ fontWeight: 700, color }), styles.title]}
+    >
+      {title ?? ''}
+    </Text>
+  );
 }
 
 /** The light header of pushed pages: back button, centred title and an optional cart button. */
@@ -80,9 +96,7 @@ export function HeaderBar({
         ) : (
           <View style={{ width: side }} />
         )}
-        <Text testID="lbl_header" style={[appTextStyles.size9({ fontWeight: 700 }), styles.title]}>
-          {title ?? ''}
-        </Text>
+        <HeaderTitle title={title} />
         {showCart && CartButton ? (
           <CartButton checkCartFirst={refreshCart} />
         ) : (
@@ -129,12 +143,7 @@ export function RedHeaderBar({ title }: RedHeaderBarProps) {
             <AppIcon name="back" color={appColors.white} size={appIconSizes.iconSize4} />
           </View>
         </GuardedPressable>
-        <Text
-          testID="lbl_header"
-          style={[appTextStyles.size9({ fontWeight: 700, color: appColors.white }), styles.title]}
-        >
-          {title ?? ''}
-        </Text>
+        <HeaderTitle title={title} color={appColors.white} />
         <View style={{ width: side }} />
       </View>
     </View>

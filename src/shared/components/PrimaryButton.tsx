@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 import { appColors } from '@/shared/styles/colors';
 import { appRadii, appSpacing, isPhone, screenHeight } from '@/shared/styles/metrics';
 import { appTextStyles } from '@/shared/styles/textStyles';
+import { disabledProps } from './a11y';
 import { useGuardedPress, type PressHandler } from './pressGuard';
 import { Text } from './Text';
 
@@ -28,6 +29,8 @@ export interface PrimaryButtonProps {
   leadingIcon?: ReactNode;
   testID?: string;
   style?: StyleProp<ViewStyle>;
+  /** What a reader hears; default the label's or the child's text. */
+  accessibilityLabel?: string;
 }
 
 export function defaultButtonHeight(): number {
@@ -49,13 +52,15 @@ export function PrimaryButton({
   leadingIcon,
   testID,
   style,
+  accessibilityLabel,
 }: PrimaryButtonProps) {
   const press = useGuardedPress(onPressed);
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ disabled: !onPressed }}
+      accessibilityLabel={accessibilityLabel}
+      {...disabledProps(!onPressed)}
       onPress={press}
       disabled={!onPressed}
       style={[

@@ -4,7 +4,7 @@ import { useT } from '@/shared/i18n';
 import { appColors } from '@/shared/styles/colors';
 import { appFontSizes, screenHeight } from '@/shared/styles/metrics';
 import { appTextStyle, appTextStyles } from '@/shared/styles/textStyles';
-import { hiddenFromReaders } from './a11y';
+import { headingProps, outOfReach } from './a11y';
 import { Text } from './Text';
 import { GuardedPressable } from './GuardedPressable';
 
@@ -44,6 +44,7 @@ export function SectionHeader({
     >
       <Text
         testID={testID}
+        {...(title ? headingProps(2) : {})}
         style={[titleStyle ?? appTextStyle(appFontSizes.fontSize8, { fontWeight: 700 }), styles.title]}
       >
         {title}
@@ -51,10 +52,8 @@ export function SectionHeader({
       {onViewAll && (
         <GuardedPressable
           testID={viewAllKey}
-          // An empty text draws nothing to press: readers pass over it too.
-          {...(viewAllText === ''
-            ? { ...hiddenFromReaders, focusable: false }
-            : { accessibilityRole: 'link' })}
+          // An empty text draws nothing to press: readers and the tab key pass over it too.
+          {...(viewAllText === '' ? outOfReach : { accessibilityRole: 'link' })}
           onPress={onViewAll}
         >
           <Text style={appTextStyles.size5({ color: appColors.brandRed })}>

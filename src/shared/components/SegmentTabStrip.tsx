@@ -20,6 +20,7 @@ import {
   screenWidth,
 } from '@/shared/styles/metrics';
 import { appTextStyle } from '@/shared/styles/textStyles';
+import { hiddenFromReaders } from './a11y';
 import { AppIcon } from './AppIcon';
 import { Text } from './Text';
 
@@ -504,7 +505,12 @@ export function SegmentTabStrip({
         </View>
       </ScrollView>
       {showMoreHint && (
-        <View testID="segment_pinned_area" style={[styles.pinned, { width: layout.pinnedWidth }]}>
+        <View
+          testID="segment_pinned_area"
+          // A copy of the last goal kept in sight while the row scrolls: readers have met it there.
+          {...hiddenFromReaders}
+          style={[styles.pinned, { width: layout.pinnedWidth }]}
+        >
           <FadingWhite opaqueAt="right" />
           <View style={[styles.pinnedColumn, { paddingRight: layout.lastColumnRightPadding }]}>
             {column(tiers[lastIndex], lastIndex)}

@@ -8,6 +8,7 @@ import { defineProvider, useHolder, useHolderState } from '@/shared/state/scopes
 import { appColors } from '@/shared/styles/colors';
 import { appTextStyles } from '@/shared/styles/textStyles';
 import { appSpacing } from '@/shared/styles/metrics';
+import { busyProps } from './a11y';
 import { BallSpinFadeIndicator } from './LoadingSpinner';
 import { defaultLoadingOverlayStyle, loadingOverlayStyle } from './loadingOverlayConfig';
 import { Text } from './Text';
@@ -116,8 +117,7 @@ export function LoadingOverlayHost() {
       ]}
       accessibilityViewIsModal
       // A reader hears that the app is busy, and what with.
-      accessibilityState={{ busy: true }}
-      aria-busy
+      {...busyProps}
     >
       <View
         accessible

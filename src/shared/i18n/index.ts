@@ -4,6 +4,7 @@ import { initReactI18next, useTranslation } from 'react-i18next';
 import enUS from '@assets/translations/en-US.json';
 import thTH from '@assets/translations/th-TH.json';
 import { platform } from '@/shared/platform';
+import { followDocumentLanguage } from './documentLanguage';
 import { storeDateParts } from './storeTime';
 
 export const supportedLocales = ['en-US', 'th-TH'] as const;
@@ -44,6 +45,7 @@ export async function initTranslations(): Promise<void> {
     interpolation: { escapeValue: false },
     returnNull: false,
   });
+  followDocumentLanguage(i18n, languageCode);
 }
 
 export function currentLocale(): AppLocale {

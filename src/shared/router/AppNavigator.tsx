@@ -2,6 +2,7 @@ import { NavigationContainer, type NavigationState, type PartialState } from '@r
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useMemo } from 'react';
 
+import { documentTitleOf } from '@/shared/components/documentTitle';
 import { isNonProduction } from '@/shared/config/flags';
 import type { RouteMatch } from './matching';
 import {
@@ -79,6 +80,8 @@ export function AppNavigator({ router }: { router: AppRouter }) {
   return (
     <NavigationContainer
       ref={navigationRef}
+      // The web page's title names the page on top by its header (a route's own title is its name).
+      documentTitle={{ formatter: (_options, route) => documentTitleOf(route?.key) }}
       onReady={() => {
         setup.history?.start();
         navigationBecameReady();

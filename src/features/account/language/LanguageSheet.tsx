@@ -8,6 +8,7 @@ import { appFontSizes, appIconSizes, appRadii, screenHeight, screenWidth } from 
 import { appTextStyle } from '@/shared/styles/textStyles';
 import { ChoiceMark } from '@/features/account/accountIcons';
 import { changeLanguage } from './languageActions';
+import { choiceProps } from '@/shared/components/a11y';
 import { GuardedPressable } from '@/shared/components/GuardedPressable';
 
 export interface LanguageOptionModel {
@@ -47,8 +48,7 @@ export function LanguageOption({ option, onPress }: { option: LanguageOptionMode
   return (
     <GuardedPressable
       testID={option.rowKey}
-      accessibilityRole="radio"
-      accessibilityState={{ selected: option.selected }}
+      {...choiceProps(option.selected)}
       onPress={onPress}
       style={[
         styles.row,

@@ -8,6 +8,8 @@ import {
   logPageView,
   logScreenView,
 } from '@/shared/analytics/analytics';
+import { headingProps } from '@/shared/components/a11y';
+import { appTitle } from '@/shared/components/documentTitle';
 import { allowPopWhenNotLoading, useBackGuard } from '@/shared/components/backGuard';
 import { useT } from '@/shared/i18n';
 import { push } from '@/shared/router/navigation';
@@ -45,7 +47,10 @@ export function FirstScreen() {
     <View style={styles.page} testID="first_screen">
       <Image source={require('@assets/images/1st-bg.png')} style={styles.background} resizeMode="cover" />
       <View style={[styles.column, { paddingTop: insets.top + 2.5 * screenHeight * 0.05 }]}>
-        <Image source={logo} style={imageSizeAtScale(logo, 3.0)} />
+        {/* The logo heads the page: readers hear the app's name there. */}
+        <View {...headingProps(1)} accessible accessibilityLabel={appTitle}>
+          <Image source={logo} style={imageSizeAtScale(logo, 3.0)} />
+        </View>
         <Image testID="img_splash" source={stuff} style={imageSizeAtScale(stuff, isPhone() ? 5.7 : 3.3)} />
       </View>
       <View style={[styles.toggle, { top: insets.top + screenHeight * 0.02 }]}>

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { Image, Platform, StyleSheet, View } from 'react-native';
 
 import { logPageView, logScreenView } from '@/shared/analytics/analytics';
+import { headingProps } from '@/shared/components/a11y';
 import { allowPopWhenNotLoading, useBackGuard } from '@/shared/components/backGuard';
 import { HeaderBar } from '@/shared/components/HeaderBar';
 import { Text } from '@/shared/components/Text';
@@ -37,7 +38,11 @@ export function LoginScreen() {
       <DismissKeyboardArea style={styles.page}>
         <HeaderBar showBack />
         <View style={styles.body}>
-          <Text testID="lbl_login_title" style={appTextStyles.size13(appColors.brandRed)}>
+          <Text
+            testID="lbl_login_title"
+            {...headingProps(1)}
+            style={appTextStyles.size13(appColors.brandRed)}
+          >
             {t('key_login')}
           </Text>
           <LoginForm />

@@ -19,6 +19,7 @@ import { completeOtp, resendOtpAction, type PinFieldControl } from './otpActions
 import { OtpCountdown } from './OtpCountdown';
 import { OtpPinField } from './OtpPinField';
 import { log } from '@/shared/log';
+import { disabledProps } from '@/shared/components/a11y';
 import { GuardedPressable } from '@/shared/components/GuardedPressable';
 
 function SentTo() {
@@ -54,7 +55,7 @@ function ResendLine({ onResend }: { onResend: () => unknown }) {
       <GuardedPressable
         testID="btn_resend"
         accessibilityRole="button"
-        accessibilityState={{ disabled: !canResend }}
+        {...disabledProps(!canResend)}
         onPress={onResend}
       >
         <Text

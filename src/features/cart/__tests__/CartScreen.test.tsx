@@ -634,6 +634,27 @@ describe('replies that come back out of order', () => {
 });
 
 describe('deleting a line', () => {
+  it("names each line's controls by its product and leaves the swipe to the finger", async () => {
+    await memberWithCart([
+      [water, 2],
+      [chips, 1],
+      [fishSauce, 1],
+    ]);
+    await openCartWithRows();
+    const [waterName, chipsName, fishName] = ['น้ำดื่ม 1.5 ลิตร แพ็ก 6', 'มันฝรั่งทอดรสดั้งเดิม', 'น้ำปลาแท้ 700 มล.'];
+    expect(screen.getByRole('button', { name: `ลดจำนวน ${waterName}` })).toBeTruthy();
+    expect(screen.getByRole('button', { name: `เพิ่มจำนวน ${waterName}` })).toBeTruthy();
+    expect(screen.getByLabelText(`จำนวน ${waterName} สูงสุด 120 ชิ้น`)).toBeTruthy();
+    expect(screen.getByRole('button', { name: `ลบ ${chipsName}` })).toBeTruthy();
+    expect(screen.getByRole('button', { name: `ลบ ${fishName}` })).toBeTruthy();
+    // The swipe's own button is no reader element; readers get its action on the line's name.
+    expect(screen.queryAllByRole('button', { name: t('key_delete') })).toEqual([]);
+    expect(screen.getAllByTestId('lbl_cart_slide_delete_0')[0]).toHaveProp('accessible', false);
+    expect(screen.getAllByTestId('lbl_cart_name_0')[0]).toHaveProp('accessibilityActions', [
+      { name: 'swipeAction', label: t('key_delete') },
+    ]);
+  });
+
   it('turns minus into delete at 1, asks, deletes, and the badge and events follow', async () => {
     await memberWithCart([
       [water, 2],

@@ -6,6 +6,7 @@ import { useT } from '@/shared/i18n';
 import { appColors } from '@/shared/styles/colors';
 import { screenHeight } from '@/shared/styles/metrics';
 import { GuardedPressable } from '@/shared/components/GuardedPressable';
+import { TapCatcher } from '@/shared/components/TapCatcher';
 
 export interface AddToCartIconButtonProps {
   onPressed: () => void;
@@ -18,6 +19,8 @@ export interface AddToCartIconButtonProps {
   testID?: string;
   /** Default: the text of "key_add_to_cart". */
   accessibilityLabel?: string;
+  /** Unavailable (a sold-out product's): readers hear it so, and a tap on it does nothing. */
+  disabled?: boolean;
 }
 
 /** The small coloured add button of compact tiles (the cart's recommended products). */
@@ -29,13 +32,15 @@ export function AddToCartIconButton({
   icon,
   testID,
   accessibilityLabel,
+  disabled = false,
 }: AddToCartIconButtonProps) {
   const { t } = useT();
-  return (
+  const button = (
     <GuardedPressable
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? t('key_add_to_cart')}
+      disabled={disabled}
       onPress={onPressed}
       style={[styles.button, { width, height, backgroundColor: colour, borderRadius: screenHeight * 0.03 }]}
     >
@@ -44,6 +49,7 @@ export function AddToCartIconButton({
       </View>
     </GuardedPressable>
   );
+  return disabled ? <TapCatcher>{button}</TapCatcher> : button;
 }
 
 const styles = StyleSheet.create({

@@ -9,8 +9,17 @@ import { appColors } from '@/shared/styles/colors';
 import { appDecorations } from '@/shared/styles/decorations';
 import { appFontSizes, isPhone, screenHeight, screenWidth } from '@/shared/styles/metrics';
 import { appTextStyle } from '@/shared/styles/textStyles';
-import { PriceLabel } from '@/entities/product/PriceLabel';
-import { CardAddButton, CornerFlag, NoPictureBlock, OutOfStockBand } from './cardParts';
+import { PriceLabel, spokenPrice } from '@/entities/product/PriceLabel';
+import { openAddToCartSheet } from '@/features/cart/sheet/openAddToCartSheet';
+import {
+  addToCartAction,
+  CardAddButton,
+  CornerFlag,
+  NoPictureBlock,
+  OutOfStockBand,
+  productCardLabel,
+  useCardReading,
+} from './cardParts';
 import {
   flagUrl,
   isInStock,
@@ -37,11 +46,19 @@ export function ProductCard({ onTap, product, index }: ProductCardProps) {
   const inStock = isInStock(product);
   const flag = product.promotion.length > 0 ? flagUrl(product, thai) : '';
   const phone = isPhone();
+  const name = productName(product, thai);
+  const unit = productUnit(product, thai);
+  const weighed = isWeighedItem(product);
+  const reading = useCardReading(
+    productCardLabel(t, name, { inStock, weighed }, spokenPrice(t, product.price, product.pricePr, unit)),
+    addToCartAction(t, inStock, () => openAddToCartSheet(product.barcodeId)),
+  );
   return (
-    // A link, not a button: it holds the add button, and a button may not hold another control.
+    // A link, not a button, to the phones' readers: it holds the add button, and a button may not hold
+    // another control.
     <GuardedPressable
       testID={`tn_${index}`}
-      accessibilityRole="link"
+      {...reading.card}
       onPress={onTap}
       style={[appDecorations.card, styles.card]}
     >
@@ -56,36 +73,37 @@ export function ProductCard({ onTap, product, index }: ProductCardProps) {
           width={screenWidth * 0.46}
           height={screenHeight * 0.12}
           fit="fitHeight"
-          accessibilityLabel={productName(product, thai)}
           errorView={<NoPictureBlock width={screenWidth * 0.35} height={screenHeight * 0.1} />}
         />
-        {!inStock && <OutOfStockBand />}
+        {!inStock && <OutOfStockBand nativeID={reading.stock.nativeID} />}
       </View>
       {flag !== '' && <CornerFlag url={flag} inset={screenHeight * 0.01} />}
       <View style={[styles.lower, { padding: screenHeight * 0.01 }]}>
         <View style={{ height: screenHeight * (phone ? 0.045 : 0.055) }}>
           <Text
             testID={`lbl_product_name_${index}`}
+            {...reading.title}
             style={[appTextStyle(appFontSizes.fontSize4, { fontWeight: 600 }), styles.left]}
             numberOfLines={2}
             ellipsizeMode="tail"
           >
-            {productName(product, thai)}
+            {name}
           </Text>
         </View>
-        {isWeighedItem(product) && (
+        {weighed && (
           <Text
             testID={`lbl_avg_price_${index}`}
+            {...reading.weighed}
             style={appTextStyle(appFontSizes.fontSize3, { fontWeight: 700, color: appColors.brandRed })}
           >
             {t('key_weight_product_name')}
           </Text>
         )}
-        <View style={[styles.price, { height: screenHeight * 0.026 }]}>
+        <View {...reading.price} style={[styles.price, { height: screenHeight * 0.026 }]}>
           <PriceLabel
             price={product.price}
             promotionPrice={product.pricePr}
-            unit={productUnit(product, thai)}
+            unit={unit}
             fontSize={appFontSizes.fontSize6}
             testID={`lbl_price_${index}`}
           />
@@ -93,6 +111,7 @@ export function ProductCard({ onTap, product, index }: ProductCardProps) {
         <View style={{ height: screenHeight * 0.003 }} />
         <CardAddButton
           barcodeId={product.barcodeId}
+          productName={name}
           inStock={inStock}
           height={screenHeight * (inStock && !phone ? 0.045 : 0.035)}
           testID={`btn_add_to_cart_${index}`}

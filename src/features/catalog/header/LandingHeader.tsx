@@ -31,7 +31,9 @@ export function SearchBarButton({
   return (
     <GuardedPressable
       testID={testID}
-      accessibilityRole="search"
+      // It only opens the search page: a button, not a search region.
+      accessibilityRole="button"
+      accessibilityLabel={t('key_search')}
       onPress={onTap}
       style={[styles.search, { height, paddingHorizontal: h * 0.02, borderRadius: height / 2 }]}
     >

@@ -6,6 +6,7 @@ import { appColors } from '@/shared/styles/colors';
 import { appFontSizes, isPhone, screenHeight } from '@/shared/styles/metrics';
 import { appTextStyle } from '@/shared/styles/textStyles';
 import type { SubCategories } from '@/entities/product/ProductsResponse';
+import { selectedProps } from '@/shared/components/a11y';
 import { GuardedPressable } from '@/shared/components/GuardedPressable';
 
 export interface SubCategoryChipsProps {
@@ -20,11 +21,20 @@ export function SubCategoryChips({ onSelect, subCategories, selectedCode }: SubC
   const { locale } = useT();
   const thai = isThaiLocale(locale);
   return (
-    <View style={{ height: screenHeight * (isPhone() ? 0.04 : 0.05), marginBottom: screenHeight * 0.01 }}>
+    <View
+      style={{
+        height: screenHeight * (isPhone() ? 0.04 : 0.05),
+        marginBottom: screenHeight * 0.01,
+        // The chips are clear: on a grey page the selected chip's red label would fall further short
+        // of a readable contrast than it does on white.
+        backgroundColor: appColors.white,
+      }}
+    >
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={{ paddingHorizontal: screenHeight * 0.015, alignItems: 'stretch' }}
+        accessibilityRole="tablist"
       >
         {subCategories.map((sub, i) => {
           const colour = sub.subCategoryCode === selectedCode ? appColors.brandRed : undefined;
@@ -32,8 +42,8 @@ export function SubCategoryChips({ onSelect, subCategories, selectedCode }: SubC
             <GuardedPressable
               key={`${sub.subCategoryCode}-${i}`}
               testID={`btn_category_sub_${i}`}
-              accessibilityRole="button"
-              accessibilityState={{ selected: colour !== undefined }}
+              accessibilityRole="tab"
+              {...selectedProps(colour !== undefined)}
               onPress={() => onSelect(i)}
               style={{
                 marginHorizontal: screenHeight * 0.005,

@@ -217,9 +217,7 @@ export function DeliveryTimeSlotTile({
   return (
     <GuardedPressable
       testID={`opt_time_${position}`}
-      {...choiceProps(chosen)}
-      accessibilityState={{ disabled: !available, checked: chosen }}
-      aria-disabled={!available}
+      {...choiceProps(chosen, !available)}
       onPress={() => choose(slot, date)}
       style={[
         styles.slotTile,

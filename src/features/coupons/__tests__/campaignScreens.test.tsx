@@ -85,6 +85,11 @@ describe('AccumulateCampaignStrip', () => {
     expect(screen.getByTestId('campaign_page_dots').children).toHaveLength(3);
     expect(screen.getByTestId('img_campaign_gift_0')).toBeOnTheScreen();
     expect(screen.getByTestId('lbl_campaign_total_0')).toHaveTextContent('ยอดซื้อสะสม: ฿3,250.50');
+    // A reader hears the campaign, its goal and its end, not the ticking badge or the steps.
+    expect(screen.getByTestId('card_campaign_0')).toHaveProp(
+      'accessibilityLabel',
+      'ช้อปสะสมยอด รับส่วนลด, ซื้อเพิ่ม ฿1,330 เพื่อปลดล็อค ส่วนลดมูลค่า ฿300, สิ้นสุด 31 ธ.ค. 2573',
+    );
 
     await fireEvent.press(screen.getByTestId('card_campaign_1'));
     await waitFor(() => expect(shownRoute()).toBe(routePaths.accumulatedCampaignDetails));

@@ -17,7 +17,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppIcon } from '@/shared/components/AppIcon';
 import { allowPopWhenNotLoading, useBackGuard } from '@/shared/components/backGuard';
 import { EmptyStateIconView, EmptyStateView } from '@/shared/components/EmptyStateView';
-import { selectedProps } from '@/shared/components/a11y';
+import { headingProps, selectedProps } from '@/shared/components/a11y';
 import { HeaderBar } from '@/shared/components/HeaderBar';
 import { RefreshableFlatList, RefreshController } from '@/shared/components/RefreshableList';
 import { ShownScope } from '@/shared/components/shown';
@@ -139,7 +139,7 @@ const GroupEntry = memo(function GroupEntry({
             color={appColors.brandRed}
             size={appIconSizes.iconSize4}
           />
-          <Text style={appTextStyles.size7({ fontWeight: 700 })}>
+          <Text {...headingProps(2)} style={appTextStyles.size7({ fontWeight: 700 })}>
             {thai ? group.couponSubTypeTh : group.couponSubTypeEn}
           </Text>
           <View style={styles.rule} />

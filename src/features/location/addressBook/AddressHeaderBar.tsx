@@ -11,6 +11,7 @@ import { appTextStyles } from '@/shared/styles/textStyles';
 import { pinMovedProvider } from '@/features/location/LocationRefreshNotifier';
 import { LocationIcon } from '@/shared/components/LocationIcon';
 import { confirmDeleteAddress, deleteRed, mayDeleteAddress } from './addressBookActions';
+import { disabledProps } from '@/shared/components/a11y';
 import { GuardedPressable } from '@/shared/components/GuardedPressable';
 
 export interface AddressHeaderBarProps {
@@ -59,7 +60,7 @@ export function AddressHeaderBar({
         <GuardedPressable
           testID="btn_delete_address"
           accessibilityRole="button"
-          accessibilityState={{ disabled: !deletable }}
+          {...disabledProps(!deletable)}
           onPress={deletable ? () => confirmDeleteAddress(addressId) : undefined}
         >
           <View style={[styles.centre, { width: side, height: side }]}>

@@ -12,6 +12,9 @@ import {
   type SegmentTabStripProps,
 } from '@/shared/components/SegmentTabStrip';
 
+// Queries that also find what readers pass over.
+const hidden = { includeHiddenElements: true };
+
 const tiers = (...minimums: number[]) =>
   minimums.map((m, i) => ({ minimumSpending: m, discountAmount: (i + 1) * 100 }));
 
@@ -170,7 +173,11 @@ describe('SegmentTabStrip', () => {
 
   it('with six tiers pins the last one until the bar is scrolled to its end', async () => {
     await show({ tiers: tiers(1, 2, 3, 4, 5, 6) });
-    expect(screen.getByTestId('segment_pinned_area')).toBeOnTheScreen();
+    // A copy of the last goal: readers meet that goal once, in the row.
+    expect(screen.getByTestId('segment_pinned_area', hidden)).toBeOnTheScreen();
+    expect(screen.getByTestId('segment_pinned_area', hidden)).not.toBeVisible();
+    expect(screen.getAllByTestId('segment_marker_5', hidden)).toHaveLength(2);
+    expect(screen.getAllByTestId('segment_marker_5')).toHaveLength(1);
     expect(screen.queryByTestId('segment_hint')).toBeNull();
     await fireEvent.scroll(screen.getByTestId('segment_scroll'), {
       nativeEvent: {
@@ -179,7 +186,7 @@ describe('SegmentTabStrip', () => {
         contentSize: { width: 660, height: 80 },
       },
     });
-    expect(screen.queryByTestId('segment_pinned_area')).toBeNull();
+    expect(screen.queryByTestId('segment_pinned_area', hidden)).toBeNull();
     expect(screen.getByTestId('segment_hint')).toBeOnTheScreen();
   });
 

@@ -10,7 +10,7 @@ import {
   type ScrollViewInstance,
 } from 'react-native';
 
-import { hiddenFromReaders } from '@/shared/components/a11y';
+import { outOfReach } from '@/shared/components/a11y';
 import { useIsShown } from '@/shared/components/shown';
 import { NetworkImageView } from '@/shared/components/NetworkImageView';
 import { isThaiLocale, useT } from '@/shared/i18n';
@@ -141,18 +141,12 @@ export function BannerCarousel({ banners, onBannerTap }: BannerCarouselProps) {
             accessibilityRole="button"
             accessibilityLabel={bannerButtonLabel(banner, thai, t, i % count, count)}
             // The copy that closes the loop is only there for the slide.
-            {...(i < count ? {} : { ...hiddenFromReaders, focusable: false })}
+            {...(i < count ? {} : outOfReach)}
             onPress={() => onBannerTap(banner)}
             style={{ width, height }}
           >
             <View style={[styles.picture, { borderRadius: s }]}>
-              <NetworkImageView
-                url={banner.imageUrl ?? ''}
-                width={width}
-                height={height}
-                fit="cover"
-                accessibilityLabel={bannerTitle(banner, thai)}
-              />
+              <NetworkImageView url={banner.imageUrl ?? ''} width={width} height={height} fit="cover" />
             </View>
           </GuardedPressable>
         ))}

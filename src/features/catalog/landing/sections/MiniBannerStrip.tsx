@@ -8,7 +8,7 @@ import { isThaiLocale, useT } from '@/shared/i18n';
 import { appColors } from '@/shared/styles/colors';
 import { screenHeight } from '@/shared/styles/metrics';
 import type { BannerModel } from '@/entities/storefront/landingModels';
-import { bannerButtonLabel, bannerTitle } from './BannerCarousel';
+import { bannerButtonLabel } from './BannerCarousel';
 
 export interface MiniBannerStripProps {
   banners: readonly BannerModel[];
@@ -57,7 +57,6 @@ export function MiniBannerStrip({ banners, onBannerTap, sectionIndex, title }: M
               width={width}
               height={height}
               fit="fitHeight"
-              accessibilityLabel={bannerTitle(banner, thai)}
               errorView={<MissingPicture width={width} height={height} />}
             />
           </GuardedPressable>
