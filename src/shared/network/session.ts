@@ -1,7 +1,8 @@
 // The sign-in's two ways out of a 401: a token refresh, or a forced re-login. Both run once at a time:
 // failures that arrive together share the run that is under way.
 import { platform } from '@/shared/platform';
-import { defineProvider, resetScope } from '@/shared/state/scopes';
+import { leaveThenForgetMember } from '@/shared/session/leaveMemberPages';
+import { defineProvider } from '@/shared/state/scopes';
 import { openBox } from '@/shared/storage/boxes';
 import { LocalStorageService, onSignOut, signOutCount } from '@/shared/storage/LocalStorageService';
 import { ApiError, errorText } from './ApiError';
@@ -34,9 +35,8 @@ async function signOutEverywhere() {
     log.debug(`identity sign-out failed: ${errorText(error)}`);
   }
   await new LocalStorageService().clearAll();
-  // Nothing of the member stays in memory either.
-  resetScope('member');
-  navigateTo(routePaths.firstPage);
+  // Nothing of the member stays in memory either, once the member's pages have gone.
+  await leaveThenForgetMember(() => navigateTo(routePaths.firstPage));
 }
 
 async function runRelogin(): Promise<void> {
@@ -113,8 +113,7 @@ async function runRefresh(): Promise<RefreshOutcome> {
     // A guest, or a sign-in that was cleared: nothing to refresh with.
     await authBox.delete(authBoxKeys.isRefreshing);
     await storage.clearAll();
-    resetScope('member');
-    navigateTo(routePaths.firstPage);
+    await leaveThenForgetMember(() => navigateTo(routePaths.firstPage));
     return 'signedOut';
   }
   // The sign-in this refresh renews: a sign-out (a logout, a forced re-login, another member's sign-in
