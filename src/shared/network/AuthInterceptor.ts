@@ -9,7 +9,7 @@ import {
 import { xApiKey } from '@/shared/config/environment';
 import { platform } from '@/shared/platform';
 import type { Box } from '@/shared/storage/Box';
-import { openBox } from '@/shared/storage/boxes';
+import { box, openBox } from '@/shared/storage/boxes';
 import { replyCode } from './ApiError';
 import { isApiAddress } from './apiHost';
 import { lookUpAppVersion } from './appVersion';
@@ -49,11 +49,19 @@ const headerNames = ['appVersion', 'X-Device-OS', 'Authorization', 'X-API-Key'] 
 
 /** The token a request to the API carries: the member's, else the guest's. An empty text counts. */
 function chosenToken(authBox: Box): string | undefined {
-  for (const key of [authBoxKeys.token, authBoxKeys.guestToken]) {
-    const value = authBox.get(key);
-    if (typeof value === 'string') return value;
+  const member = authBox.get(authBoxKeys.token);
+  if (typeof member === 'string') return member;
+  const guest = authBox.get(authBoxKeys.guestToken);
+  return typeof guest === 'string' ? guest : undefined;
+}
+
+/** The box at once when start-up has opened it, as it has for every request but the very first. */
+function openedBox(name: 'authBox'): Box | Promise<Box> {
+  try {
+    return box(name);
+  } catch {
+    return openBox(name);
   }
-  return undefined;
 }
 
 function sentToken(config: InternalAxiosRequestConfig | undefined): string | undefined {
@@ -84,10 +92,19 @@ export class AuthInterceptor implements HttpInterceptor {
   /** Without a recovery (the refresh's own client) a 401 passes on as it is. */
   constructor(private readonly recovery?: SessionRecovery) {}
 
-  async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+  /** Synchronous once "authBox" is open: a step that waits for nothing adds no wait of its own. */
+  onRequest(
+    config: InternalAxiosRequestConfig,
+  ): InternalAxiosRequestConfig | Promise<InternalAxiosRequestConfig> {
     // Maps web services and other hosts get none of the API's headers.
     if (!forApi(config)) return config;
-    const token = chosenToken(await openBox(this.boxName));
+    const authBox = openedBox(this.boxName);
+    return authBox instanceof Promise
+      ? authBox.then((opened) => this.withHeaders(config, chosenToken(opened)))
+      : this.withHeaders(config, chosenToken(authBox));
+  }
+
+  private withHeaders(config: InternalAxiosRequestConfig, token: string | undefined) {
     const { headers } = config;
     const meta = config.meta;
     if (meta?.retryCount) {
@@ -99,10 +116,13 @@ export class AuthInterceptor implements HttpInterceptor {
       // It carries the headers of the attempt before: set them afresh, in order.
       for (const name of headerNames) headers.delete(name);
     }
-    headers.set('appVersion', lookUpAppVersion().version);
-    headers.set('X-Device-OS', platform().appInfo.os === 'android' ? 'ANDROID' : 'IOS');
-    if (token !== undefined) headers.set('Authorization', `Bearer ${token}`);
-    headers.set('X-API-Key', xApiKey() ?? '');
+    // One call, in this order; the object form skips the check of each name's characters.
+    headers.set({
+      appVersion: lookUpAppVersion().version,
+      'X-Device-OS': platform().appInfo.os === 'android' ? 'ANDROID' : 'IOS',
+      ...(token === undefined ? {} : { Authorization: `Bearer ${token}` }),
+      'X-API-Key': xApiKey() ?? '',
+    });
     if (this.recovery) {
       config.meta = {
         ...meta,
