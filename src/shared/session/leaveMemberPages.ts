@@ -7,8 +7,8 @@ const shownWithinMs = 500;
 
 /**
  * Runs `change` (a navigation) and resolves once the router has shown its outcome: it tells of a new
- * state after React has committed it, when the pages it removed have unmounted. At once without a
- * router (start-up, the HTTP layer's own tests).
+ * state after React has committed it, when the pages it removed have unmounted. At once when nothing
+ * changed, or without a router (start-up, the HTTP layer's own tests).
  */
 function afterNavigation(change: () => void): Promise<void> {
   if (!navigationRef.isReady()) {
@@ -23,6 +23,7 @@ function afterNavigation(change: () => void): Promise<void> {
       clearTimeout(timer);
       resolve();
     };
+    const before = navigationRef.getRootState();
     try {
       change();
     } catch (error) {
@@ -30,7 +31,9 @@ function afterNavigation(change: () => void): Promise<void> {
       reject(error);
       return;
     }
-    timer = setTimeout(done, shownWithinMs);
+    // The router takes a navigation into its state at once; it shows it a render later.
+    if (navigationRef.getRootState() === before) done();
+    else timer = setTimeout(done, shownWithinMs);
   });
 }
 
