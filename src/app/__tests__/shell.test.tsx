@@ -103,11 +103,9 @@ describe('the tab shell', () => {
 
   it('shows a guest one prompt for taps on two tabs in a row, and a new one after it closed', async () => {
     await renderScreen({ at: '/dashboard', screens: { '/dashboard': DashboardScreen } });
-    // Both taps wait for the login check before either prompt opens.
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('footer_favorite'));
-      fireEvent.press(screen.getByTestId('footer_order'));
-    });
+    // The second tap comes before the prompt is drawn over the bar.
+    await fireEvent.press(screen.getByTestId('footer_favorite'));
+    await fireEvent.press(screen.getByTestId('footer_order'));
     await screen.findByTestId('lbl_guess_title');
     expect(layersProvider().getState().layers).toHaveLength(1);
 
