@@ -17,7 +17,7 @@ const repoRoot = join(import.meta.dirname, '..');
 export interface HttpFigures {
   /** Each call of the app's client, less the 100 ms delay, in ms. */
   pipeline: number[];
-  /** Axios alone after a plain 100 ms timer, less the timer: what the transport itself takes. */
+  /** The same client without its interceptors after a plain 100 ms timer, less the timer. */
   axiosAlone: number[];
 }
 
@@ -70,5 +70,5 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
     return `median ${median.toFixed(2)} ms (${sorted[0].toFixed(2)}–${sorted[sorted.length - 1].toFixed(2)})`;
   };
   console.log(`HTTP pipeline beyond the 100 ms delay: ${line(figures.pipeline)}`);
-  console.log(`axios alone after a 100 ms timer:      ${line(figures.axiosAlone)}`);
+  console.log(`the same without the interceptors:     ${line(figures.axiosAlone)}`);
 }

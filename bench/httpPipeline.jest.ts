@@ -1,12 +1,12 @@
 // The measuring half of bench/http.ts, run under Jest's environment (bench/jest.http.config.cjs), where
 // the app's client loads as the app builds it. Not a test: it asserts nothing and writes its figures to
 // the file named by BENCH_HTTP_OUT.
-import { create } from 'axios';
 import { writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 
 import { setUpTestPlatform } from '@test/harness';
 import { BaseRepository } from '@/shared/network/BaseRepository';
+import { configureHttpClient } from '@/shared/network/configureHttpClient';
 import { requestDelayMs } from '@/shared/network/RequestDelayInterceptor';
 import { box } from '@/shared/storage/boxes';
 
@@ -30,15 +30,14 @@ const now = () => Number(process.hrtime.bigint()) / 1e6;
  * One answer for every request, so that the figure is the client's and not a server's handler; on the
  * port of the "dev" base address, which the settings read when they load.
  */
-async function localServer(): Promise<{ server: Server; address: string }> {
-  const address = process.env.ORDIVA_DEV_BASE_URL ?? '';
-  const port = Number(new URL(address).port);
+async function localServer(): Promise<Server> {
+  const port = Number(new URL(process.env.ORDIVA_DEV_BASE_URL ?? '').port);
   const server = createServer((_request, response) => {
     response.writeHead(200, { 'content-type': 'application/json' });
     response.end('{"ok":true}');
   });
   await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve));
-  return { server, address };
+  return server;
 }
 
 /** Each call's time less `less`, after `warmUp` calls that are not counted. */
@@ -54,16 +53,19 @@ async function timed(call: () => Promise<unknown>, less: number): Promise<number
 }
 
 test('HTTP pipeline', async () => {
-  const { server, address } = await localServer();
+  const server = await localServer();
   try {
     // The "dev" build (all four interceptors) with a member signed in.
     await setUpTestPlatform('dev');
     await box('authBox').put('token', 'access-bench-1');
     const repository = new BenchRepository();
     const pipeline = await timed(() => repository.ping(), requestDelayMs);
-    // For comparison: axios alone, after a plain timer of the same length, so that the socket has been
-    // idle as long as the pipeline's is.
-    const plain = create({ baseURL: address, adapter: 'fetch', responseType: 'json' });
+    // For comparison: the same client without its interceptors, after a plain timer of the same
+    // length, so that the socket has been idle as long as the pipeline's: what axios and the
+    // transport take by themselves.
+    const { client: plain } = configureHttpClient();
+    plain.interceptors.request.clear();
+    plain.interceptors.response.clear();
     const axiosAlone = await timed(async () => {
       await new Promise((resolve) => setTimeout(resolve, requestDelayMs));
       return (await plain.get('/bench-api/v1/ping')).data;

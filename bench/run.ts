@@ -298,7 +298,7 @@ async function main() {
     const httpMedian = median(http.pipeline);
     const axiosMedian = median(http.axiosAlone);
     say(
-      `HTTP pipeline: ${httpMedian.toFixed(2)} ms beyond the delay; axios alone ${axiosMedian.toFixed(2)} ms`,
+      `HTTP pipeline: ${httpMedian.toFixed(2)} ms beyond the delay; without the interceptors ${axiosMedian.toFixed(2)} ms`,
     );
 
     const of = (list: Sample[], pick: (s: Sample) => number) => list.map(pick);
@@ -389,7 +389,7 @@ async function main() {
         unit: 'ms',
         digits: 2,
         ordiva: http.pipeline,
-        budgetText: `≤ 3 ms: ${httpMedian <= 3 ? 'pass' : 'over'} (axios alone after the same wait: ${axiosMedian.toFixed(2)} ms)`,
+        budgetText: `≤ 3 ms: ${httpMedian <= 3 ? 'pass' : 'over'} (without the interceptors: ${axiosMedian.toFixed(2)} ms)`,
       },
     ];
     const byPage = (pick: (p: ListPage) => number | undefined) =>
