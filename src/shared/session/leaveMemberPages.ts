@@ -17,8 +17,11 @@ function afterNavigation(change: () => void): Promise<void> {
   }
   return new Promise((resolve, reject) => {
     let timer: ReturnType<typeof setTimeout> | undefined;
+    let shown = false;
     const stop = navigationRef.addListener('state', () => done());
     const done = () => {
+      if (shown) return;
+      shown = true;
       stop();
       clearTimeout(timer);
       resolve();
@@ -33,7 +36,7 @@ function afterNavigation(change: () => void): Promise<void> {
     }
     // The router takes a navigation into its state at once; it shows it a render later.
     if (navigationRef.getRootState() === before) done();
-    else timer = setTimeout(done, shownWithinMs);
+    else if (!shown) timer = setTimeout(done, shownWithinMs);
   });
 }
 
