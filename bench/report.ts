@@ -17,6 +17,8 @@ export interface Row {
   budget?: number;
   /** The budget cell where the budget is not a ratio against the blank. */
   budgetText?: string;
+  /** Decimals of the values (none unless given). */
+  digits?: number;
 }
 
 export function median(values: number[]): number {
@@ -54,28 +56,28 @@ export function wrap(text: string, width = 110): string {
 const grouped = (n: number, digits = 0) =>
   n.toLocaleString('en-US', { minimumFractionDigits: digits, maximumFractionDigits: digits });
 
-function one(value: number, unit: Unit): string {
+function one(value: number, unit: Unit, digits = 0): string {
   switch (unit) {
     case 'B':
       return `${grouped(value)} B`;
     case 'count':
       return grouped(value, Number.isInteger(value) ? 0 : 1);
     case 'ms':
-      return `${grouped(value)} ms`;
+      return `${grouped(value, digits)} ms`;
     case 'MB':
       return `${grouped(value / 1e6, 1)} MB`;
   }
 }
 
 /** "459 ms (390–496)": the median, with the range when the values differ. */
-export function cell(values: number[] | undefined, unit: Unit): string {
+export function cell(values: number[] | undefined, unit: Unit, digits = 0): string {
   if (!values || values.length === 0) return '—';
   const finite = values.filter(Number.isFinite);
   if (finite.length === 0) return '—';
   const lo = Math.min(...finite);
   const hi = Math.max(...finite);
-  const mid = one(median(finite), unit);
-  const bare = (v: number) => one(v, unit).replace(/ (B|ms|MB)$/, '');
+  const mid = one(median(finite), unit, digits);
+  const bare = (v: number) => one(v, unit, digits).replace(/ (B|ms|MB)$/, '');
   return bare(lo) === bare(hi) ? mid : `${mid} (${bare(lo)}–${bare(hi)})`;
 }
 
@@ -102,7 +104,13 @@ export function table(rows: Row[]): string {
       const verdict = ratio === undefined ? 'no figure' : ratio.value <= row.budget ? 'pass' : 'over';
       budget = `≤ ${row.budget.toFixed(1)}×: ${verdict}`;
     }
-    body.push([row.measure, cell(row.ordiva, row.unit), cell(row.blank, row.unit), ratioCell, budget]);
+    body.push([
+      row.measure,
+      cell(row.ordiva, row.unit, row.digits),
+      cell(row.blank, row.unit, row.digits),
+      ratioCell,
+      budget,
+    ]);
   }
   return markdownTable(['measure', 'Ordiva', 'blank', 'ratio (median of pairs)', 'budget'], body);
 }

@@ -33,7 +33,8 @@ import {
   splashWaitMs,
   type Addresses,
 } from './build.ts';
-import { listTable, markdownTable, table, wrap, type ListRow, type Row } from './report.ts';
+import { measureHttpPipeline } from './http.ts';
+import { listTable, markdownTable, median, table, wrap, type ListRow, type Row } from './report.ts';
 
 const usage = `npm run bench -- [options]
   --pairs N       interleaved pairs of cold starts (default 10; fewer is a quick look, not a result)
@@ -292,6 +293,14 @@ async function main() {
       listResults.push(pagesSeen);
     }
 
+    say('HTTP pipeline: 100 calls of the app client to a local server (under Jest)');
+    const http = await measureHttpPipeline();
+    const httpMedian = median(http.pipeline);
+    const axiosMedian = median(http.axiosAlone);
+    say(
+      `HTTP pipeline: ${httpMedian.toFixed(2)} ms beyond the delay; without the interceptors ${axiosMedian.toFixed(2)} ms`,
+    );
+
     const of = (list: Sample[], pick: (s: Sample) => number) => list.map(pick);
     const both = (pick: (s: Sample) => number) => ({
       ordiva: of(samples.ordiva, pick),
@@ -374,6 +383,13 @@ async function main() {
         ordiva: [sizes.ordiva.hermes],
         blank: [sizes.blank.hermes],
         budget: 2.5,
+      },
+      {
+        measure: 'HTTP pipeline beyond the 100 ms delay (median of 100 calls)',
+        unit: 'ms',
+        digits: 2,
+        ordiva: http.pipeline,
+        budgetText: `≤ 3 ms: ${httpMedian <= 3 ? 'pass' : 'over'} (without the interceptors: ${axiosMedian.toFixed(2)} ms)`,
       },
     ];
     const byPage = (pick: (p: ListPage) => number | undefined) =>

@@ -4,12 +4,34 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 
+import type { Page } from 'playwright-core';
+
 import { apiUrl, byKey, malee, openSignedIn, setUpBrowser, somchai } from './harness.ts';
 
 // Location, notification permission and the splash's 3 seconds come first.
 const startTimeout = 30000;
 
 setUpBrowser();
+
+/** The line shows all of its text on one line: nothing of it is cut off at the phone's width. */
+async function keepsToItsLine(page: Page, key: string, text: string) {
+  const line = byKey(page, key);
+  await line.filter({ hasText: text }).waitFor({ timeout: 15000 });
+  // Fitted once the layout has measured it.
+  await line.evaluate(
+    (element) =>
+      new Promise<void>((resolve, reject) => {
+        const started = Date.now();
+        const check = () => {
+          if (element.scrollWidth <= element.clientWidth && element.clientHeight > 0) resolve();
+          else if (Date.now() - started > 5000)
+            reject(new Error(`cut off: ${element.scrollWidth} > ${element.clientWidth}`));
+          else requestAnimationFrame(check);
+        };
+        check();
+      }),
+  );
+}
 
 test('a member opens the account tab, switches to English and logs out', async () => {
   // A cart badge count that the logout must keep.
@@ -24,6 +46,7 @@ test('a member opens the account tab, switches to English and logs out', async (
   const name = byKey(page, 'lbl_account_name');
   await name.waitFor({ timeout: 15000 });
   assert.equal(await name.textContent(), 'สวัสดี: สมชาย ใจดี');
+  await keepsToItsLine(page, 'lbl_account_kv_point', 'คะแนนคงเหลือ: 1250 คะแนน');
   assert.equal(await byKey(page, 'lbl_account_memid').textContent(), 'รหัสสมาชิก: M100001');
   assert.equal(await byKey(page, 'lbl_account_logout').textContent(), 'ออกจากระบบ');
 
@@ -36,6 +59,7 @@ test('a member opens the account tab, switches to English and logs out', async (
   await byKey(page, 'lbl_account_name').waitFor({ timeout: 15000 });
   assert.equal(await byKey(page, 'lbl_account_name').textContent(), 'Hello: สมชาย ใจดี');
   assert.equal(await byKey(page, 'lbl_account_logout').textContent(), 'Log out');
+  await keepsToItsLine(page, 'lbl_account_kv_point', 'Point balance: 1250 points');
   assert.equal(
     await page.evaluate(() => localStorage.getItem('ordiva.box.localeBox:language_code')),
     JSON.stringify('en'),

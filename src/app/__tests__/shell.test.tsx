@@ -121,6 +121,21 @@ describe('the tab shell', () => {
     expect(layersProvider().getState().layers).toHaveLength(0);
   });
 
+  it('shows a guest one prompt for taps on two tabs in a row, and a new one after it closed', async () => {
+    await renderScreen({ at: '/dashboard', screens: { '/dashboard': DashboardScreen } });
+    // The second tap comes before the prompt is drawn over the bar.
+    await fireEvent.press(screen.getByTestId('footer_favorite'));
+    await fireEvent.press(screen.getByTestId('footer_order'));
+    await screen.findByTestId('lbl_guess_title');
+    expect(layersProvider().getState().layers).toHaveLength(1);
+
+    await act(async () => fireEvent.press(screen.getByTestId('btn_guess_stay')));
+    expect(layersProvider().getState().layers).toHaveLength(0);
+    await act(async () => fireEvent.press(screen.getByTestId('footer_account')));
+    expect(await screen.findByTestId('lbl_guess_title')).toBeTruthy();
+    expect(layersProvider().getState().layers).toHaveLength(1);
+  });
+
   it('lets a member change tab; all four tabs stay built and only the selected one shows', async () => {
     // A member of the stand-in: the orders tab loads the member's orders when it is selected.
     await box('authBox').put('token', 'access-M100001-1');

@@ -9,6 +9,7 @@ import { OrderHistoryScreen } from '@/features/orders';
 import { showGuestLoginPrompt } from '@/features/auth';
 import { refreshLoginState } from '@/entities/member/LoginStateNotifier';
 import { ShownScope } from '@/shared/components/shown';
+import { defineProvider } from '@/shared/state/scopes';
 import { appColors } from '@/shared/styles/colors';
 import { BottomNavBar } from './BottomNavBar';
 import { selectedTab, selectTab, tabs, tapSelectedTabAgain, useTabIndex } from '@/shared/router/tabIndex';
@@ -23,6 +24,18 @@ export const dashboardTabs: { key: string; component: ComponentType }[] = [
   { key: 'menu_account', component: AccountScreen },
 ];
 
+/** The guest prompt the tab bar has open: taps on two tabs in a row open one, not two stacked. */
+const guestPromptProvider = defineProvider('app', () => ({
+  open: undefined as Promise<unknown> | undefined,
+}));
+
+function askGuestToLogIn() {
+  const prompt = guestPromptProvider();
+  prompt.open ??= showGuestLoginPrompt().finally(() => {
+    prompt.open = undefined;
+  });
+}
+
 /** A tap on the bottom bar: members change tab; a guest is asked to log in for any tab but home. */
 export async function onTabTap(index: number): Promise<void> {
   const signedIn = await refreshLoginState();
@@ -31,7 +44,7 @@ export async function onTabTap(index: number): Promise<void> {
     else selectTab(index);
     return;
   }
-  if (index !== tabs.home) showGuestLoginPrompt();
+  if (index !== tabs.home) askGuestToLogIn();
 }
 
 /** "/dashboard": the four tabs, all built and kept, only the selected one visible. */

@@ -1,6 +1,7 @@
 import { platform } from '@/shared/platform';
 import type { IdentityClient } from '@/shared/platform/types';
-import { defineProvider, resetScope } from '@/shared/state/scopes';
+import { leaveThenForgetMember } from '@/shared/session/leaveMemberPages';
+import { defineProvider } from '@/shared/state/scopes';
 import { LocalStorageService } from '@/shared/storage/LocalStorageService';
 import { refreshLoginState } from '@/entities/member/LoginStateNotifier';
 
@@ -12,13 +13,20 @@ export class SessionService {
     return platform().firebase.auth();
   }
 
-  /** A failed sign-out leaves everything as it was; a failed clean-up step stops the later ones. */
-  async logout(): Promise<void> {
+  /**
+   * Signs out and clears the stored sign-in, then `leave` takes the shopper off the member's pages;
+   * once they have gone the member is forgotten in memory too, so a guest after the logout never sees
+   * (or sends in analytics) the last member's values. A failed sign-out leaves everything as it was; a
+   * failed clean-up step stops the later ones.
+   */
+  async logout(leave: () => void = () => undefined): Promise<void> {
     await this.identity.signOut();
     await this.storage.clearAll();
-    // A guest after the logout must not see (or send in analytics) the last member's values.
-    resetScope('member');
-    await refreshLoginState();
+    try {
+      await leaveThenForgetMember(leave);
+    } finally {
+      await refreshLoginState();
+    }
   }
 }
 

@@ -12,17 +12,20 @@ import { sessionServiceProvider } from './SessionService';
 import { log } from '@/shared/log';
 import { routePaths } from '@/shared/router/paths';
 
-/** Logs the member out and leaves for the first page; a failed sign-out keeps the dialog open. */
+/**
+ * Logs the member out, selects the home tab and leaves for the first page; the member's holders are
+ * forgotten once the dashboard has gone. A failed sign-out keeps the dialog open.
+ */
 export async function confirmLogout(closeDialog: () => void): Promise<void> {
   try {
-    await sessionServiceProvider().logout();
+    await sessionServiceProvider().logout(() => {
+      selectTab(tabs.home);
+      closeDialog();
+      go(routePaths.firstPage);
+    });
   } catch (error) {
     log.debug(`logout failed: ${errorText(error)}`);
-    return;
   }
-  selectTab(tabs.home);
-  closeDialog();
-  go(routePaths.firstPage);
 }
 
 /** Asks before logging out. */

@@ -1,5 +1,5 @@
-import { useIsFocused } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
 
 import { allowPopWhenNotLoading, useBackGuard } from '@/shared/components/backGuard';
@@ -38,6 +38,19 @@ function onNextTimerTurn(work: () => void): () => void {
 }
 
 /**
+ * Whether the tab's page is still on the stack. A logout selects the home tab and then replaces the
+ * stack: the dashboard on its way out loads nothing, for a shopper who is no longer there.
+ */
+function usePageOnStack(): () => boolean {
+  const navigation = useNavigation();
+  const { key } = useRoute();
+  return useCallback(
+    () => navigation.getState()?.routes.some((route) => route.key === key) ?? false,
+    [navigation, key],
+  );
+}
+
+/**
  * The tab's loads: the first one when the tab is first shown in the foreground, a reload whenever it
  * is shown again (another tab, the app resumed) and when a page pushed over the dashboard closes.
  */
@@ -45,15 +58,17 @@ function useHomeLoads() {
   const selected = useTabIndex() === tabs.home;
   const active = useAppActive();
   const focused = useIsFocused();
+  const onStack = usePageOnStack();
   const shown = selected && active;
 
   useEffect(() => {
     if (!shown) return;
     return onNextTimerTurn(() => {
+      if (!onStack()) return;
       if (homeLoadFlagProvider().started) startReload();
       else startInitialLoad();
     });
-  }, [shown]);
+  }, [shown, onStack]);
 
   const wasFocused = useRef(focused);
   useEffect(() => {

@@ -17,12 +17,19 @@ export function pathSegment(value: string | number): string {
  * Runs `operation`; when it fails with "Unauthorized" (the tokens were refreshed meanwhile) runs it once
  * more and passes on whatever that second run gives. Every other failure passes on at once.
  */
-export async function repeatOnUnauthorized<T>(operation: () => Promise<T>): Promise<T> {
-  try {
-    return await operation();
-  } catch (error) {
-    if (isApiErrorText(error, apiErrorTexts.unauthorized)) return operation();
+export function repeatOnUnauthorized<T>(operation: () => Promise<T>): Promise<T> {
+  return attempt(operation).catch((error: unknown) => {
+    if (isApiErrorText(error, apiErrorTexts.unauthorized)) return attempt(operation);
     throw error;
+  });
+}
+
+/** Runs `operation`; one that throws before it returns a promise fails like one that rejects. */
+function attempt<T>(operation: () => Promise<T>): Promise<T> {
+  try {
+    return operation();
+  } catch (error) {
+    return Promise.reject(error);
   }
 }
 
@@ -36,12 +43,10 @@ export abstract class BaseRepository extends HttpRepository {
    * Repeats `operation` once on "Unauthorized"; every repository method runs through this, so a reply
    * its reader could not read is logged here with the reader's words.
    */
-  protected async withReauth<T>(operation: () => Promise<T>): Promise<T> {
-    try {
-      return await repeatOnUnauthorized(operation);
-    } catch (error) {
+  protected withReauth<T>(operation: () => Promise<T>): Promise<T> {
+    return repeatOnUnauthorized(operation).catch((error: unknown) => {
       logUnreadableReply(error);
       throw error;
-    }
+    });
   }
 }

@@ -64,19 +64,18 @@ export abstract class HttpRepository {
     return this.send<T>('DELETE', path, { data });
   }
 
-  protected async send<T>(method: Method, path: string, options: SendOptions = {}): Promise<ApiResponse<T>> {
-    try {
-      return await this.client.request<T>({
+  protected send<T>(method: Method, path: string, options: SendOptions = {}): Promise<ApiResponse<T>> {
+    return this.client
+      .request<T>({
         method,
         url: path,
         params: options.params,
         data: options.data,
         meta: options.meta,
         signal: options.signal,
+      })
+      .catch((error: unknown) => {
+        throw isAxiosError(error) ? ApiError.fromClientFailure(error, path) : error;
       });
-    } catch (error) {
-      if (isAxiosError(error)) throw ApiError.fromClientFailure(error, path);
-      throw error;
-    }
   }
 }

@@ -1,6 +1,6 @@
 import type { InternalAxiosRequestConfig } from 'axios';
 
-import { wait, type HttpInterceptor } from './HttpInterceptor';
+import type { HttpInterceptor } from './HttpInterceptor';
 
 export const requestDelayMs = 100;
 
@@ -10,13 +10,26 @@ export const requestDelayMs = 100;
  */
 export class RequestDelayInterceptor implements HttpInterceptor {
   readonly name = 'RequestDelayInterceptor';
-  private queue: Promise<void> = Promise.resolve();
+  /** The turn of the request that arrived last; its end lets the next one start its timer. */
+  private last: Promise<unknown> = Promise.resolve();
+  /** Requests whose timer has not fired yet. */
+  private waiting = 0;
 
   constructor(readonly delayMs = requestDelayMs) {}
 
   onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
-    const turn = this.queue.then(() => wait(this.delayMs));
-    this.queue = turn;
-    return turn.then(() => config);
+    const pass = () =>
+      new Promise<InternalAxiosRequestConfig>((resolve) => {
+        setTimeout(() => {
+          this.waiting -= 1;
+          resolve(config);
+        }, this.delayMs);
+      });
+    // An idle client starts the timer at once; the timer's promise is the request's own, so nothing
+    // stands between it firing and the request going out.
+    const turn = this.waiting === 0 ? pass() : this.last.then(pass);
+    this.waiting += 1;
+    this.last = turn;
+    return turn;
   }
 }

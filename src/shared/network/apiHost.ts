@@ -15,6 +15,8 @@ export function isAbsoluteAddress(address: string): boolean {
  */
 export function isApiAddress(address: string, base: string | null = baseUrl()): boolean {
   if (!base) return false;
+  // The usual case, an operation path ("/common-api/v1/…"), without the patterns.
+  if (address.startsWith('/') && !address.startsWith('//')) return true;
   if (!isAbsoluteAddress(address)) return true;
   const api = absolute.exec(base);
   if (!api) return false;

@@ -1,13 +1,15 @@
 // The sign-in's two ways out of a 401: a token refresh, or a forced re-login. Both run once at a time:
 // failures that arrive together share the run that is under way.
 import { platform } from '@/shared/platform';
-import { defineProvider, resetScope } from '@/shared/state/scopes';
+import { leaveThenForgetMember } from '@/shared/session/leaveMemberPages';
+import { defineProvider } from '@/shared/state/scopes';
 import { openBox } from '@/shared/storage/boxes';
 import { LocalStorageService, onSignOut, signOutCount } from '@/shared/storage/LocalStorageService';
 import { ApiError, errorText } from './ApiError';
-import type { RefreshOutcome, SessionRecovery } from './AuthInterceptor';
+import type { RefreshOutcome, SessionRecovery, SignInStanding } from './AuthInterceptor';
 import { authBoxKeys } from './authBoxKeys';
 import { navigateTo } from './navigateTo';
+import type { SignInStamp } from './requestMeta';
 import { TokenRefreshRepository } from './TokenRefreshRepository';
 import { log } from '@/shared/log';
 import { routePaths } from '@/shared/router/paths';
@@ -33,9 +35,8 @@ async function signOutEverywhere() {
     log.debug(`identity sign-out failed: ${errorText(error)}`);
   }
   await new LocalStorageService().clearAll();
-  // Nothing of the member stays in memory either.
-  resetScope('member');
-  navigateTo(routePaths.firstPage);
+  // Nothing of the member stays in memory either, once the member's pages have gone.
+  await leaveThenForgetMember(() => navigateTo(routePaths.firstPage));
 }
 
 async function runRelogin(): Promise<void> {
@@ -75,6 +76,36 @@ function answered(token: string | undefined): void {
   if (token !== undefined && untried.token === token) untried.token = undefined;
 }
 
+/** Each token a refresh stored, with the one it replaced: the line of tokens of one sign-in. */
+const renewalsProvider = defineProvider('member', () => new Map<string, string>());
+
+function stamp(token: string | undefined): SignInStamp {
+  return { token, signOuts: signOutCount() };
+}
+
+function signedOutSince(from: SignInStamp): boolean {
+  return from.signOuts !== signOutCount();
+}
+
+/**
+ * A sign-out since the stamp ends its sign-in; so does another sign-in in its place (a guest's after
+ * none, a member's after a guest's), whose token no refresh led to from the stamped one.
+ */
+function standing(from: SignInStamp, token: string | undefined): SignInStanding {
+  if (signedOutSince(from)) return 'ended';
+  if (token === from.token) return 'current';
+  // Left with no token: whatever is stored now came from a sign-in, never from a refresh.
+  if (from.token === undefined) return 'ended';
+  const renewals = renewalsProvider();
+  let step = token;
+  // At most one step per refresh: a refresh that gave back the token it replaced ends the walk.
+  for (let left = renewals.size; step !== undefined && left > 0; left -= 1) {
+    step = renewals.get(step);
+    if (step === from.token) return 'renewed';
+  }
+  return 'ended';
+}
+
 async function runRefresh(): Promise<RefreshOutcome> {
   const authBox = await openBox('authBox');
   const storage = new LocalStorageService();
@@ -82,8 +113,7 @@ async function runRefresh(): Promise<RefreshOutcome> {
     // A guest, or a sign-in that was cleared: nothing to refresh with.
     await authBox.delete(authBoxKeys.isRefreshing);
     await storage.clearAll();
-    resetScope('member');
-    navigateTo(routePaths.firstPage);
+    await leaveThenForgetMember(() => navigateTo(routePaths.firstPage));
     return 'signedOut';
   }
   // The sign-in this refresh renews: a sign-out (a logout, a forced re-login, another member's sign-in
@@ -101,6 +131,7 @@ async function runRefresh(): Promise<RefreshOutcome> {
     await authBox.delete(authBoxKeys.isRefreshing);
     await storage.saveTokens({ accessToken: pair.accessToken, referenceToken: pair.referenceToken });
     untriedTokenProvider().token = pair.accessToken;
+    if (typeof startedFrom.token === 'string') renewalsProvider().set(pair.accessToken, startedFrom.token);
     return 'refreshed';
   } catch (error) {
     stopListening();
@@ -141,4 +172,7 @@ export const sessionRecovery: SessionRecovery = {
   reloginInProgress,
   isUntried,
   answered,
+  stamp,
+  standing,
+  signedOutSince,
 };

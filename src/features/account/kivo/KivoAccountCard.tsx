@@ -11,6 +11,7 @@ import { appIconSizes, appRadii, appSpacing, screenHeight, screenWidth } from '@
 import { appTextStyles } from '@/shared/styles/textStyles';
 import { isKivoLinked, type Customer } from '@/entities/member/Customer';
 import { connectKivo, disconnectKivo } from './kivoActions';
+import { OneLineFit } from './OneLineFit';
 import { GuardedPressable } from '@/shared/components/GuardedPressable';
 
 export type KivoCardState = 'hidden' | 'notLinked' | 'linked';
@@ -55,10 +56,14 @@ export function KivoAccountCard({ customer }: { customer: Customer }) {
           <View style={[styles.row, { width: screenWidth * 0.65 }]}>
             <KivoLogo width={screenWidth * 0.16} />
             <View style={styles.grow}>
-              <Text testID="lbl_account_kv_point" numberOfLines={1}>
-                <Text style={appTextStyles.size7({ fontWeight: 700 })}>{`${t('key_point_balance')}:`}</Text>
-                <Text style={appTextStyles.size7()}>{` ${customer.kivo?.point ?? 0} ${t('key_point')}`}</Text>
-              </Text>
+              {/* One line in either language and for any balance: it shrinks rather than cut off. */}
+              <OneLineFit
+                testID="lbl_account_kv_point"
+                parts={[
+                  { text: `${t('key_point_balance')}:`, style: appTextStyles.size7({ fontWeight: 700 }) },
+                  { text: ` ${customer.kivo?.point ?? 0} ${t('key_point')}`, style: appTextStyles.size7() },
+                ]}
+              />
               <Text testID="lbl_account_kv_phone" numberOfLines={1}>
                 <Text style={appTextStyles.size5({ fontWeight: 700 })}>{`${t('key_phone_number')}:`}</Text>
                 <Text style={appTextStyles.size5()}>{` ${customer.kivo?.mobileNo ?? ''}`}</Text>

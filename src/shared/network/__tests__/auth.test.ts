@@ -1,5 +1,6 @@
 import { requestsTo, scriptReply, standIn } from '@stand-in/state.ts';
 import { testServices } from '@test/harness';
+import { refreshTokens } from '@/shared/network/session';
 import { TokenRefreshRepository } from '@/shared/network/TokenRefreshRepository';
 import { box } from '@/shared/storage/boxes';
 import { LocalStorageService } from '@/shared/storage/LocalStorageService';
@@ -300,6 +301,73 @@ describe('a sign-out while the refresh waits for its reply', () => {
     );
     expect(requestsTo('/test-api/v1/orders')).toHaveLength(1);
     expect(box('authBox').containsKey('is_refreshing')).toBe(false);
+  });
+});
+
+describe('a reply to a sign-in that has ended since', () => {
+  const guest = async () => box('authBox').put('guest_token', 'guest-2');
+  const logout = async () => {
+    await new LocalStorageService().clearAll();
+    resetScope('member');
+  };
+  const logoutThen = (next: () => Promise<void>) => async () => {
+    await logout();
+    await next();
+  };
+  const other = { token: 'access-M100002-1', reference: 'reference-M100002-1' };
+  it.each([
+    ["a member's 401, then a logout and a guest", '0401', signIn, logoutThen(guest)],
+    ['a member\'s 401 "2002", then a logout and a guest', '2002', signIn, logoutThen(guest)],
+    ['a 401 sent with no token, then a guest', '0401', async () => undefined, guest],
+    ["a guest's 401, then a member", '0401', guest, () => signIn(other)],
+    ["a member's 401, then a logout and another member", '0401', signIn, logoutThen(() => signIn(other))],
+  ])('%s: neither repeated under the new sign-in nor clearing it', async (_label, code, before, after) => {
+    await before();
+    scriptReply({ path: '/test-api/v1/orders', status: 401, body: { code }, delayMs: 1000 });
+    const call = new TestRepository().fetchOrders();
+    call.catch(() => undefined);
+    await elapse(500);
+    await after();
+    const signedIn = { token: box('authBox').get('token'), guest: box('authBox').get('guest_token') };
+
+    expect(await settle(call)).toEqual({ ok: false, error: cancelled });
+    expect(requestsTo('/test-api/v1/orders')).toHaveLength(1);
+    expect(requestsTo('/auth-api/v2/token/refresh')).toHaveLength(0);
+    expect({ token: box('authBox').get('token'), guest: box('authBox').get('guest_token') }).toEqual(
+      signedIn,
+    );
+    expect(navigations).toEqual([]);
+    expect(testServices().record.signOuts).toBe(0);
+  });
+
+  it("sends no retry of an earlier sign-in's request under the next one", async () => {
+    await signIn();
+    scriptReply({ path: '/test-api/v1/orders', status: 503 });
+    const call = new TestRepository().fetchOrders();
+    call.catch(() => undefined);
+    await elapse(300);
+    await logout();
+    await guest();
+
+    expect(await settle(call)).toEqual({ ok: false, error: cancelled });
+    expect(requestsTo('/test-api/v1/orders')).toHaveLength(1);
+    expect(box('authBox').get('guest_token')).toBe('guest-2');
+  });
+
+  it('retries as usual under a sign-in renewed meanwhile', async () => {
+    await signIn();
+    scriptReply({ path: '/test-api/v1/orders', status: 503 });
+    scriptReply({ path: '/test-api/v1/orders', body: { orders: [] } });
+    const call = new TestRepository().fetchOrders();
+    await elapse(300);
+    // Another call's refresh renews the token during the retry's wait.
+    await settle(refreshTokens());
+
+    expect(await settle(call)).toEqual({ ok: true, value: { orders: [] } });
+    expect(requestsTo('/test-api/v1/orders').map((r) => r.headers.authorization)).toEqual([
+      `Bearer ${member.token}`,
+      `Bearer ${renewed.token}`,
+    ]);
   });
 });
 

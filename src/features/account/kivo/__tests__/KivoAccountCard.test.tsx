@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet, type TextStyle } from 'react-native';
 
 import { locationWorld } from '@stand-in/fixtures-location.ts';
 import { requestsTo, scriptReply } from '@stand-in/state.ts';
@@ -8,9 +9,12 @@ import { currentToast } from '@/shared/components/toasts';
 import { playPage } from '@/shared/platform/webView/__tests__/pagePlayer';
 import { currentRoutePath } from '@/shared/router/navigation';
 import { customerProvider } from '@/entities/member/CustomerNotifier';
+import { setLocale } from '@/shared/i18n';
+import { appTextStyles } from '@/shared/styles/textStyles';
 import {
   clearEvents,
   openAccountTab,
+  restoreThai,
   signInMember,
   untilLoaded,
 } from '@/features/account/__tests__/accountHarness';
@@ -48,6 +52,53 @@ describe('KivoAccountCard states', () => {
     expect(screen.getByTestId('lbl_account_kv_point')).toHaveTextContent('คะแนนคงเหลือ: 0 คะแนน');
     expect(screen.getByTestId('lbl_account_kv_phone')).toHaveTextContent('เบอร์โทรศัพท์: 0812345678');
     expect(screen.getByTestId('lbl_account_kv_disconnect')).toBeOnTheScreen();
+  });
+});
+
+describe('the point balance line', () => {
+  afterEach(restoreThai);
+
+  /** Lays the line out as a 390 px phone would: `room` for the line, `natural` for its full text. */
+  async function layOut(room: number, natural: number) {
+    const layout = (width: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width, height: 20 } } });
+    await fireEvent(screen.getByTestId('lbl_account_kv_point_room'), 'layout', layout(room));
+    await fireEvent(
+      screen.getByTestId('lbl_account_kv_point_measure', { includeHiddenElements: true }),
+      'layout',
+      layout(natural),
+    );
+  }
+  const sizes = () =>
+    screen
+      .getByTestId('lbl_account_kv_point')
+      .children.map((part) =>
+        typeof part === 'string' ? undefined : StyleSheet.flatten(part.props.style as TextStyle)?.fontSize,
+      );
+
+  it.each([
+    ['th-TH', 'คะแนนคงเหลือ: 1250 คะแนน'],
+    ['en-US', 'Point balance: 1250 points'],
+  ] as const)('in %s stays on one line, shrinking to the room it has', async (locale, text) => {
+    await signInMember();
+    kivoOf('M100001').kivo_point = 1250;
+    await openAccountTab();
+    await act(async () => {
+      await setLocale(locale);
+    });
+    expect(screen.getByTestId('lbl_account_kv_point')).toHaveTextContent(text);
+    const full = appTextStyles.size7().fontSize!;
+    expect(sizes()).toEqual([full, full]);
+
+    // Wider than its room: both parts shrink alike, just enough.
+    await layOut(178, 218);
+    expect(sizes()).toEqual([full * (178 / 218), full * (178 / 218)]);
+    // Room enough (a shorter balance, a wider screen): full size again.
+    await layOut(250, 218);
+    expect(sizes()).toEqual([full, full]);
+    // Far too long: no smaller than 60 %, then the line ends in an ellipsis.
+    await layOut(100, 400);
+    expect(sizes()).toEqual([full * 0.6, full * 0.6]);
+    expect(screen.getByTestId('lbl_account_kv_point').props.numberOfLines).toBe(1);
   });
 });
 
