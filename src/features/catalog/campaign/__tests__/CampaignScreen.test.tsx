@@ -106,7 +106,8 @@ describe('CampaignScreen', () => {
     const top = 2000;
     const row = 260;
     const content = top + 20 * row;
-    for (const y of [top, top + 8 * row, top + 16 * row]) {
+    // Down the rows, stopping short of the end's reach: no next page yet.
+    for (const y of [top, top + 7 * row, top + 14 * row]) {
       await layOutRows(/^campaign_row_\d+$/, row, top);
       await scrollListTo('campaign_sections', y, content);
     }
