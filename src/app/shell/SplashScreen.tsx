@@ -11,7 +11,7 @@ import { brandFontsReady } from '@/shared/styles/fonts';
 import { screenHeight } from '@/shared/styles/metrics';
 import { go } from '@/shared/router/navigation';
 import { setSplashInProgress } from '@/shared/router/splashInProgress';
-import { errorText } from '@/shared/network/ApiError';
+import { errorText } from '@/shared/network/errorText';
 import { backgroundWork } from '@/shared/state/backgroundWork';
 import { log } from '@/shared/log';
 import { routePaths } from '@/shared/router/paths';
