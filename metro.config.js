@@ -15,6 +15,16 @@ config.transformer.getTransformOptions = async (...args) => {
   return { ...options, transform: { ...options.transform, inlineRequires: true } };
 };
 
+// axios's browser entry for imports is its source tree, one module per file, made for bundlers that drop
+// what is unused; Metro keeps every file, and each becomes a module to set up. The web build takes the
+// same version's bundled browser build instead, as the native builds take its bundled build.
+config.resolver.resolveRequest = (context, moduleName, platform) =>
+  context.resolveRequest(
+    context,
+    platform === 'web' && moduleName === 'axios' ? 'axios/dist/browser/axios.cjs' : moduleName,
+    platform,
+  );
+
 // The web page names the chunks of the start-up sequence beside the entry, so the browser fetches them
 // while it fetches and runs the entry, instead of after it: Expo writes every chunk that is not loaded on
 // demand into index.html as a deferred script. A chunk only defines modules; none runs before the entry
