@@ -36,10 +36,6 @@ let appRouter: AppRouter | undefined;
 /** How long after the splash has gone the table of the other screens loads. */
 const screenTableDelayMs = 1000;
 
-export function currentAppRouter(): AppRouter | undefined {
-  return appRouter;
-}
-
 /** Resolves once the window reports a non-zero size. */
 function windowSize(): Promise<void> {
   const ready = () => {

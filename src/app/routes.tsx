@@ -325,11 +325,6 @@ export const appRoutes: readonly AnyAppRoute[] = [
 
 export const appRoutePaths: readonly string[] = appRoutes.map((route) => route.path);
 
-/** The paths whose pages leave the route context as it was. */
-export const contextlessPaths: readonly string[] = appRoutes
-  .filter((route) => route.recordsContext === false)
-  .map((route) => route.path);
-
 export function routeFor(path: string): AnyAppRoute {
   return appRoutes.find((route) => route.path === path) ?? appRoutes[0];
 }
