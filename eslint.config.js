@@ -3,7 +3,7 @@ const expoConfig = require('eslint-config-expo/flat');
 const boundaries = require('eslint-plugin-boundaries');
 
 // The features from top to bottom: each imports only features below it, and only through their index.ts,
-// so the features never form a cycle. A screen that needs a piece of a feature above it gets it as a prop
+// so the features never form a cycle (the app's start-up wiring may use a feature's narrow wiring.ts). A screen that needs a piece of a feature above it gets it as a prop
 // or slot from whoever composes them (src/app wires the rest).
 const featureOrder = [
   'search',
@@ -203,6 +203,12 @@ module.exports = defineConfig([
             {
               disallow: { to: { element: { type: 'feature', fileInternalPath: '!index.ts' } } },
               message: 'Another feature or the app imports a feature through its index.ts.',
+            },
+            // The app's start-up wiring may also take a feature's narrow door, wiring.ts, which brings no
+            // screen into start-up.
+            {
+              from: { element: { type: 'app' } },
+              allow: { to: { element: { type: 'feature', fileInternalPath: 'wiring.ts' } } },
             },
           ],
         },

@@ -32,7 +32,6 @@ const esmPackages = [
   'type-fest',
   'graphql',
   'react-native-svg',
-  'react-native-gesture-handler',
   'react-native-safe-area-context',
   'react-native-screens',
   'react-native-webview',
@@ -42,7 +41,7 @@ const esmPackages = [
 module.exports = {
   preset: 'jest-expo/ios',
   testEnvironment: '<rootDir>/test/environment.js',
-  setupFiles: ['<rootDir>/test/setupGlobals.js', 'react-native-gesture-handler/jestSetup.js'],
+  setupFiles: ['<rootDir>/test/setupGlobals.js'],
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
   testMatch: ['<rootDir>/src/**/__tests__/**/*.test.ts?(x)', '<rootDir>/stand-in/**/__tests__/**/*.test.ts'],
   transform: {

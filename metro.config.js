@@ -15,4 +15,36 @@ config.transformer.getTransformOptions = async (...args) => {
   return { ...options, transform: { ...options.transform, inlineRequires: true } };
 };
 
+// axios's browser entry for imports is its source tree, one module per file, made for bundlers that drop
+// what is unused; Metro keeps every file, and each becomes a module to set up. The web build takes the
+// same version's bundled browser build instead, as the native builds take its bundled build.
+config.resolver.resolveRequest = (context, moduleName, platform) =>
+  context.resolveRequest(
+    context,
+    platform === 'web' && moduleName === 'axios' ? 'axios/dist/browser/axios.cjs' : moduleName,
+    platform,
+  );
+
+// The web page names the chunks of the start-up sequence beside the entry, so the browser fetches them
+// while it fetches and runs the entry, instead of after it: Expo writes every chunk that is not loaded on
+// demand into index.html as a deferred script. A chunk only defines modules; none runs before the entry
+// asks for it (src/app/main.tsx).
+const startupEntry = path.join(__dirname, 'src', 'app', 'bootstrap.tsx');
+const expoSerializer = config.serializer.customSerializer;
+config.serializer.customSerializer = async (...args) => {
+  const result = await expoSerializer(...args);
+  const artifacts = Array.isArray(result?.artifacts) ? result.artifacts : [];
+  const entry = artifacts.find((asset) => asset.type === 'js' && asset.metadata?.entryChunks);
+  // Only the web export splits chunks; the native bundles are one file.
+  if (!entry) return result;
+  const startup = entry.metadata.entryChunks[startupEntry];
+  if (!startup) {
+    throw new Error(`The web build has no chunks for ${startupEntry}: the entry must import() it`);
+  }
+  for (const asset of artifacts) {
+    if (asset.type === 'js' && startup.includes(asset.filename)) asset.metadata.isAsync = false;
+  }
+  return result;
+};
+
 module.exports = config;

@@ -19,9 +19,10 @@ export interface Sample {
   /** Long tasks up to the first usable page (the first screen where there is no page after it). */
   longTasks: number;
   longTaskMs: number;
-  /** JavaScript fetched before the first usable page: bytes and files. */
+  /** JavaScript fetched before the first usable page: bytes and files, and the files' names. */
   jsBytes: number;
   jsFiles: number;
+  jsNames: string[];
   heap: number;
   pageErrors: string[];
 }
@@ -32,7 +33,12 @@ export interface Coverage {
   executedBytes: number;
   /** Module factories (`__d(function…)`) that ran. */
   factories: number;
+  /** Where each factory that ran starts: the script's file name and the offset in it. */
+  factoryAt: { file: string; offset: number }[];
 }
+
+/** The file name of a script's address. */
+const fileName = (url: string) => new URL(url).pathname.split('/').pop() ?? url;
 
 export interface LaunchOptions {
   executablePath: string;
@@ -143,7 +149,7 @@ export async function sample(target: Target, options: LaunchOptions, timeoutMs =
         performance
           .getEntriesByType('resource')
           .filter((e) => /\.js(\?|$)/.test(e.name) && (e as PerformanceResourceTiming).responseEnd <= until)
-          .map((e) => (e as PerformanceResourceTiming).encodedBodySize),
+          .map((e) => ({ name: e.name, size: (e as PerformanceResourceTiming).encodedBodySize })),
       usable,
     );
     await cdp.send('HeapProfiler.collectGarbage');
@@ -156,8 +162,9 @@ export async function sample(target: Target, options: LaunchOptions, timeoutMs =
       firstPage: target.firstPage ? seen.painted[target.firstPage] : undefined,
       longTasks: before.length,
       longTaskMs: before.reduce((sum, t) => sum + t.duration, 0),
-      jsBytes: scripts.reduce((sum, size) => sum + size, 0),
+      jsBytes: scripts.reduce((sum, script) => sum + script.size, 0),
       jsFiles: scripts.length,
+      jsNames: scripts.map((script) => fileName(script.name)),
       heap: heap.usedSize,
       pageErrors,
     };
@@ -330,7 +337,7 @@ export async function coverage(target: Target, options: LaunchOptions, timeoutMs
       result: { scriptId: string; url: string; functions: CoveredFunction[] }[];
     };
     let executedBytes = 0;
-    let factories = 0;
+    const factoryAt: { file: string; offset: number }[] = [];
     for (const script of result) {
       if (!/\.js(\?|$)/.test(script.url)) continue;
       executedBytes += executedBytesOf(script.functions);
@@ -345,12 +352,12 @@ export async function coverage(target: Target, options: LaunchOptions, timeoutMs
           range.count > 0 &&
           scriptSource.slice(Math.max(0, range.startOffset - 4), range.startOffset) === '__d('
         ) {
-          factories++;
+          factoryAt.push({ file: fileName(script.url), offset: range.startOffset });
         }
       }
     }
     await context.close();
-    return { executedBytes, factories };
+    return { executedBytes, factories: factoryAt.length, factoryAt };
   } finally {
     await browser.close();
   }

@@ -4,7 +4,7 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
-import { reachableFromEntry, type Reach } from './graph.ts';
+import { reachableBeforeFirstPage, type Reach } from './graph.ts';
 
 export const repoRoot = join(import.meta.dirname, '..');
 export const blankRoot = join(import.meta.dirname, 'blank');
@@ -47,22 +47,108 @@ export function exportApp(
   return runExport(projectRoot, [...args, '--output-dir', outDir, '--clear'], env, track);
 }
 
-/** The Android bundle as JavaScript (no bytecode), whose module table the require graph is read from. */
+/**
+ * The Android bundle as JavaScript (no bytecode) with its source map, whose module table and module paths
+ * the require graph is read from.
+ */
 export function exportAndroidJs(
   projectRoot: string,
   outDir: string,
   env: Env,
   track: (child: ChildProcess) => void,
 ): Promise<void> {
-  const args = [expoCli, 'export', '--platform', 'android', '--no-bytecode', '--output-dir', outDir];
-  return runExport(projectRoot, args, env, track);
+  const args = [expoCli, 'export', '--platform', 'android', '--no-bytecode', '--source-maps', 'external'];
+  return runExport(projectRoot, [...args, '--output-dir', outDir], env, track);
 }
 
-/** The reach of the entry in the Android bundle exported by `exportAndroidJs`. */
-export function androidReach(outDir: string): Reach {
+/**
+ * The builds of `exportApp` once more, with source maps: from a cleared cache and with the same
+ * platforms as that one, the web build has the same chunks (their names hash their code, which a map
+ * does not change) with each module's path. The build that is served and measured stays the one without.
+ */
+export function exportWebMaps(
+  projectRoot: string,
+  outDir: string,
+  env: Env,
+  track: (child: ChildProcess) => void,
+): Promise<void> {
+  const args = [expoCli, 'export', '--platform', 'web', '--platform', 'android', '--source-maps', 'external'];
+  return runExport(projectRoot, [...args, '--output-dir', outDir, '--clear'], env, track);
+}
+
+/** One module of an exported script, from the script's sectioned source map (a section per module). */
+export interface ScriptModule {
+  /** The module's source, as the map names it ("/src/app/main.tsx", "/node_modules/x/y.js"). */
+  path: string;
+  /** The module's id in the bundle, where its `__d(…)` names one. */
+  id?: number;
+  bytes: number;
+  /** Where the module starts in the script, as a character offset. */
+  start: number;
+}
+
+/** The modules of one exported script that has a `.map` beside it, in order. */
+export function scriptModules(file: string): ScriptModule[] {
+  const text = readFileSync(file, 'utf8');
+  const map = JSON.parse(readFileSync(`${file}.map`, 'utf8')) as {
+    sections?: { offset: { line: number }; map: { sources: string[] } }[];
+  };
+  if (!map.sections) throw new Error(`${file}.map has no sections: not a module-by-module map`);
+  const lineStarts = [0];
+  for (let i = 0; i < text.length; i++) if (text[i] === '\n') lineStarts.push(i + 1);
+  const at = (line: number) => (line < lineStarts.length ? lineStarts[line] : text.length);
+  return map.sections.flatMap((section, n, all) => {
+    const start = at(section.offset.line);
+    const end = n + 1 < all.length ? at(all[n + 1].offset.line) : text.length;
+    const code = text.slice(start, end);
+    if (!code.startsWith('__d(')) return [];
+    const ids = [...code.matchAll(/\},(\d+),[[{]/g)];
+    const id = ids.length > 0 ? Number(ids[ids.length - 1][1]) : undefined;
+    return [{ path: section.map.sources[0] ?? '?', id, bytes: end - start, start }];
+  });
+}
+
+/** The library (node_modules package) a module path is in, or undefined for the app's own code. */
+export function libraryOf(path: string): string | undefined {
+  const shim = /^shim:((?:@[^/]+\/)?[^/]+)/.exec(path);
+  if (shim) return shim[1];
+  const at = path.lastIndexOf('node_modules/');
+  if (at < 0) return undefined;
+  const [first, second] = path.slice(at + 'node_modules/'.length).split('/');
+  return first.startsWith('@') ? `${first}/${second}` : first;
+}
+
+/** The web scripts of an export, by file name. */
+export function webScripts(outDir: string): Map<string, string> {
+  const files = filesUnder(join(outDir, '_expo', 'static', 'js', 'web'), '.js');
+  return new Map(files.map((file) => [file.slice(file.lastIndexOf('/') + 1), file]));
+}
+
+/** Throws unless the export with maps has the same scripts as the one served. */
+export function checkSameScripts(served: string, withMaps: string): void {
+  const a = [...webScripts(served).keys()].sort();
+  const b = new Set(webScripts(withMaps).keys());
+  const missing = a.filter((name) => !b.has(name));
+  if (missing.length > 0 || a.length !== b.size) {
+    throw new Error(
+      `The web export with source maps differs from the one served (${missing.slice(0, 3).join(', ')}…)`,
+    );
+  }
+}
+
+/**
+ * What a start may run on Android before the first page (see graph.ts): the `import()`s followed are
+ * those whose module ran in the web build before its first page (`ranOnWeb`, by path).
+ */
+export function androidReach(outDir: string, ranOnWeb: ReadonlySet<string>): Reach {
   const [bundle] = filesUnder(join(outDir, '_expo', 'static', 'js', 'android'), '.js');
   if (!bundle) throw new Error(`No Android JavaScript bundle in ${outDir}`);
-  return reachableFromEntry(readFileSync(bundle, 'utf8'));
+  const paths = new Map(scriptModules(bundle).map((m) => [m.id, m.path]));
+  return reachableBeforeFirstPage(
+    readFileSync(bundle, 'utf8'),
+    (id) => paths.get(id),
+    (path) => ranOnWeb.has(path),
+  );
 }
 
 function runExport(
@@ -135,12 +221,19 @@ export function checkBakedAddresses(webDir: string, want: Addresses): void {
   }
 }
 
-/** The scripts index.html loads, in order. */
+/**
+ * The entry's scripts: those index.html loads, in order, up to the one that runs the entry module
+ * (`__r(…)`). The page may name chunks after it (Ordiva's start-up sequence, fetched beside the entry),
+ * which only define modules and are not part of the entry.
+ */
 export function entryScripts(webDir: string): string[] {
   const html = readFileSync(join(webDir, 'index.html'), 'utf8');
   const srcs = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1]);
   if (srcs.length === 0) throw new Error(`index.html in ${webDir} loads no script`);
-  return srcs.map((src) => join(webDir, src.replace(/^\//, '')));
+  const files = srcs.map((src) => join(webDir, src.replace(/^\//, '')));
+  const runs = files.findIndex((file) => /\n__r\(\d+\);/.test(readFileSync(file, 'utf8')));
+  if (runs < 0) throw new Error(`No script of index.html in ${webDir} runs the entry module`);
+  return files.slice(0, runs + 1);
 }
 
 function filesUnder(dir: string, suffix: string): string[] {

@@ -1,4 +1,5 @@
 // Min / median / max of each measure and the median of the pair-by-pair ratios, as a markdown table.
+import { libraryOf } from './build.ts';
 
 export type Unit = 'B' | 'count' | 'ms' | 'MB';
 
@@ -147,4 +148,41 @@ export function listTable(rows: ListRow[], pages: number[], last: number, growth
     ];
   });
   return markdownTable(['long list', ...pages.map((n) => `page ${n}`), 'budget'], body);
+}
+
+/** A module of a script fetched before the first usable page: its source path and size. */
+export interface ModuleBytes {
+  path: string;
+  bytes: number;
+}
+
+/**
+ * The libraries (node_modules packages) in the scripts fetched before the first usable page, largest
+ * first: those the blank's scripts do not carry, then those they do, then the app's own code.
+ */
+export function librariesText(ordiva: readonly ModuleBytes[], blank: readonly ModuleBytes[]): string {
+  const bySize = (modules: readonly ModuleBytes[]) => {
+    const sizes = new Map<string, number>();
+    for (const m of modules) {
+      const name = libraryOf(m.path) ?? '';
+      sizes.set(name, (sizes.get(name) ?? 0) + m.bytes);
+    }
+    return sizes;
+  };
+  const ours = bySize(ordiva);
+  const theirs = bySize(blank);
+  const kB = (bytes: number) => `${(bytes / 1e3).toFixed(1)} kB`;
+  const list = (names: string[]) => names.map((name) => `${name} ${kB(ours.get(name) ?? 0)}`).join(', ');
+  const libraries = [...ours.keys()]
+    .filter((name) => name !== '')
+    .sort((a, b) => (ours.get(b) ?? 0) - (ours.get(a) ?? 0));
+  const beyond = libraries.filter((name) => !theirs.has(name));
+  const shared = libraries.filter((name) => theirs.has(name));
+  const own = ordiva.filter((m) => libraryOf(m.path) === undefined);
+  return (
+    `Libraries in the JS fetched before the first usable page (${libraries.length}, in any of the starts; ` +
+    `kB is 10³ bytes of minified code): beyond the blank's: ${list(beyond) || 'none'}; also in the ` +
+    `blank's: ${list(shared) || 'none'}; and the app's own code, ${kB(ours.get('') ?? 0)} in ` +
+    `${own.length} modules.`
+  );
 }

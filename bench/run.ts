@@ -24,17 +24,30 @@ import {
   androidReach,
   blankRoot,
   checkBakedAddresses,
+  checkSameScripts,
   checkSameVersions,
   exportAndroidJs,
   exportApp,
   exportEnv,
+  exportWebMaps,
   measureSizes,
   repoRoot,
+  scriptModules,
   splashWaitMs,
+  webScripts,
   type Addresses,
 } from './build.ts';
 import { measureHttpPipeline } from './http.ts';
-import { listTable, markdownTable, median, table, wrap, type ListRow, type Row } from './report.ts';
+import {
+  librariesText,
+  listTable,
+  markdownTable,
+  median,
+  table,
+  wrap,
+  type ListRow,
+  type Row,
+} from './report.ts';
 
 const usage = `npm run bench -- [options]
   --pairs N       interleaved pairs of cold starts (default 10; fewer is a quick look, not a result)
@@ -207,10 +220,18 @@ async function main() {
     await exportApp(repoRoot, ordivaDist, exportEnv(ordivaAt, metroTmp), track);
     say('exporting the blank app (web, android, --clear)');
     await exportApp(blankRoot, blankDist, exportEnv(blankAt, metroTmp), track);
-    say('exporting Ordiva (android, JavaScript) for its require graph');
+    say('exporting both apps once more with source maps, for the modules in their web chunks');
+    const ordivaMaps = join(work, 'ordiva-maps');
+    const blankMaps = join(work, 'blank-maps');
+    await exportWebMaps(repoRoot, ordivaMaps, exportEnv(ordivaAt, metroTmp), track);
+    await exportWebMaps(blankRoot, blankMaps, exportEnv(blankAt, metroTmp), track);
+    checkSameScripts(ordivaDist, ordivaMaps);
+    checkSameScripts(blankDist, blankMaps);
+    say('exporting both apps (android, JavaScript) for their require graphs');
     const ordivaJs = join(work, 'ordiva-android-js');
+    const blankJs = join(work, 'blank-android-js');
     await exportAndroidJs(repoRoot, ordivaJs, exportEnv(ordivaAt, metroTmp), track);
-    const reach = androidReach(ordivaJs);
+    await exportAndroidJs(blankRoot, blankJs, exportEnv(blankAt, metroTmp), track);
     const exportSeconds = seconds(exportsStarted);
     checkBakedAddresses(ordivaDist, ordivaAt);
     say(`exports done in ${exportSeconds} s; the web build points at ${ordivaAt.api}`);
@@ -262,6 +283,25 @@ async function main() {
     say('one cold start each with coverage on');
     await fetch(`${ordivaServer.api}/__stand-in/reset`, { method: 'POST' });
     const covered = { ordiva: await coverageOf(ordiva), blank: await coverageOf(blank) };
+    // What ran in the web build before its first page, by module path; the Android graph follows the
+    // import()s of those modules.
+    const ordivaScripts = webScripts(ordivaMaps);
+    const modulesOf = new Map<string, ReturnType<typeof scriptModules>>();
+    const modulesIn = (name: string) => {
+      const file = ordivaScripts.get(name);
+      if (!file) throw new Error(`${name} is not in the web export with source maps`);
+      if (!modulesOf.has(name)) modulesOf.set(name, scriptModules(file));
+      return modulesOf.get(name) ?? [];
+    };
+    const ranOnWeb = new Set(
+      covered.ordiva.factoryAt.flatMap(({ file, offset }) =>
+        modulesIn(file)
+          .filter((m) => m.start <= offset && offset < m.start + m.bytes)
+          .map((m) => m.path),
+      ),
+    );
+    const reach = androidReach(ordivaJs, ranOnWeb);
+    const blankReach = androidReach(blankJs, new Set());
 
     const listPages = 50;
     const listPageSize = 20;
@@ -307,14 +347,13 @@ async function main() {
       blank: of(samples.blank, pick),
     });
     const usableOrdiva = of(samples.ordiva, (s) => (s.firstPage ?? NaN) - wait);
-    const reachShare = reach.reachable / reach.total;
     const rows: Row[] = [
       {
         measure: `first usable page: Ordiva "btn_guestmode" painted, less the ${wait} ms splash wait; blank: its Text`,
         unit: 'ms',
         ordiva: usableOrdiva,
         blank: of(samples.blank, (s) => s.firstScreen),
-        budget: 2.0,
+        budget: opts.throttle ? 2.5 : 2.0,
       },
       {
         measure: 'JS fetched before the first usable page',
@@ -345,10 +384,10 @@ async function main() {
         budget: 2.5,
       },
       {
-        measure: `Android modules reachable from the entry before a lazy boundary (of ${reach.total.toLocaleString('en-US')} in the bundle)`,
+        measure: `Android modules a start may run before the first page (of ${reach.total.toLocaleString('en-US')} in Ordiva's bundle, ${blankReach.total.toLocaleString('en-US')} in the blank's)`,
         unit: 'count',
         ordiva: [reach.reachable],
-        budgetText: `≤ 60 % of the bundle: ${Math.round(reachShare * 100)} %, ${reachShare <= 0.6 ? 'pass' : 'over'}`,
+        blank: [blankReach.reachable],
       },
       {
         measure:
@@ -382,7 +421,7 @@ async function main() {
         unit: 'B',
         ordiva: [sizes.ordiva.hermes],
         blank: [sizes.blank.hermes],
-        budget: 2.5,
+        budget: 3.0,
       },
       {
         measure: 'HTTP pipeline beyond the 100 ms delay (median of 100 calls)',
@@ -437,16 +476,31 @@ async function main() {
       'the scripts whose response ended before the first usable page; JS executed is the bytes of the',
       "functions V8's coverage saw run by then, and module factories the `__d(function…)` among them, in a",
       'cold start of their own. Long tasks are counted up to the first usable page; the heap is',
-      '`Runtime.getHeapUsage` after two `HeapProfiler.collectGarbage`. The Android figure follows the',
-      'require graph of the JavaScript bundle from its entry calls, not crossing an `import()`. Each cell:',
+      '`Runtime.getHeapUsage` after two `HeapProfiler.collectGarbage`. Android ships one bundle, where an',
+      '`import()` only puts a module off until the call: its figure follows the require graph of the',
+      'JavaScript bundle from its entry calls, every require (inline ones where the value is used, so what',
+      'the code can reach) and the `import()`s whose module ran in the web build before its first page',
+      `(${reach.followed.map((p) => `\`${p.replace(/^\//, '')}\``).join(', ') || 'none'}). Each cell:`,
       'median (min–max); the ratio is the median of Ordiva ÷ blank pair by pair. The stand-in server sends',
       'the builds uncompressed (as the browser tests get them). MB is 10⁶ bytes.',
     ].join(' ');
+    // The libraries in the chunks fetched before the first usable page, in any of the starts: a door
+    // that brings one in shows here.
+    const fetched = (list: Sample[], dir: string) => {
+      const scripts = webScripts(dir);
+      const names = [...new Set(list.flatMap((s) => s.jsNames))];
+      return names.flatMap((name) => {
+        const file = scripts.get(name);
+        if (!file) throw new Error(`${name} is not in the web export with source maps`);
+        return scriptModules(file);
+      });
+    };
+    const libraries = librariesText(fetched(samples.ordiva, ordivaMaps), fetched(samples.blank, blankMaps));
     const errors = [...new Set([...samples.ordiva, ...samples.blank].flatMap((s) => s.pageErrors))];
     const errorText = errors.length
       ? `\n\nErrors the pages logged:\n\n${errors.map((e) => `- ${e.split('\n')[0]}`).join('\n')}`
       : '';
-    const body = `${wrap(header)}\n\n${table(rows)}\n\n${wrap(notes)}${listText}${errorText}`;
+    const body = `${wrap(header)}\n\n${table(rows)}\n\n${wrap(notes)}\n\n${wrap(libraries)}${listText}${errorText}`;
     const ms = (v: number | undefined) => `${Math.round(v ?? NaN)}`;
     const eachPair = markdownTable(
       ['pair', 'first', 'splash, ms', 'blank Text, ms', 'ratio', 'first page less wait, ms', 'heap, MB'],

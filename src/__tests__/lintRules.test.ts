@@ -14,7 +14,7 @@ const config = require('../../eslint.config.js') as ESLint.Options['overrideConf
 
 interface Sample {
   name: string;
-  /** Where the sample lies, under a scratch folder of src/shared, src/features, src/entities or one slice. */
+  /** Where the sample lies, under a scratch folder of src/shared, src/features, src/entities, src/app or one slice. */
   file: string;
   code: string;
   rule: string;
@@ -105,6 +105,30 @@ const samples: Sample[] = [
     rule: 'boundaries/dependencies',
     says: 'through its index.ts',
   },
+  {
+    // The narrow wiring door is the app's alone.
+    name: "a feature takes another feature's wiring door",
+    file: 'catalog/wiring-door.ts',
+    code: "import { CartIconButton } from '@/features/cart/wiring';\nexport { CartIconButton };\n",
+    rule: 'boundaries/dependencies',
+    says: 'through its index.ts',
+  },
+  {
+    name: "the app reaches past a feature's doors",
+    file: 'app/past.ts',
+    code: "import { CartIconButton } from '@/features/cart/CartIconButton';\nexport { CartIconButton };\n",
+    rule: 'boundaries/dependencies',
+    says: 'through its index.ts',
+  },
+];
+
+/** Imports lint lets through. */
+const accepted: Omit<Sample, 'rule' | 'says'>[] = [
+  {
+    name: "the app takes a feature's wiring door",
+    file: 'app/wiring-door.ts',
+    code: "import { CartIconButton } from '@/features/cart/wiring';\nexport { CartIconButton };\n",
+  },
 ];
 
 let scratch: string[] = [];
@@ -120,13 +144,14 @@ beforeAll(async () => {
     cart: mkdtempSync(join(root, 'src/features/cart/lint-sample-')),
     catalog: mkdtempSync(join(root, 'src/features/catalog/lint-sample-')),
     coupon: mkdtempSync(join(root, 'src/entities/coupon/lint-sample-')),
+    app: mkdtempSync(join(root, 'src/app/lint-sample-')),
   };
   scratch = Object.values(folders);
   const place = (file: string) => {
     const [layer, ...rest] = file.split('/') as [keyof typeof folders, ...string[]];
     return join(folders[layer], ...rest);
   };
-  for (const sample of samples) {
+  for (const sample of [...samples, ...accepted]) {
     mkdirSync(dirname(place(sample.file)), { recursive: true });
     writeFileSync(place(sample.file), sample.code);
   }
@@ -137,11 +162,11 @@ beforeAll(async () => {
   writeFileSync(b, `import { a } from '${alias(a)}';\nexport const b = () => a;\n`);
 
   const eslint = new ESLint({ cwd: root, overrideConfigFile: true, overrideConfig: config });
-  const linted = await eslint.lintFiles([...samples.map((s) => place(s.file)), a]);
+  const linted = await eslint.lintFiles([...[...samples, ...accepted].map((s) => place(s.file)), a]);
   results = new Map(linted.map((r) => [r.filePath, r.messages.map((m) => m.ruleId ?? m.message)]));
   texts = new Map(linted.map((r) => [r.filePath, r.messages.map((m) => `${m.ruleId} ${m.message}`)]));
   results.set('cycle', results.get(a) ?? []);
-  samples.forEach((s) => results.set(s.name, results.get(place(s.file)) ?? []));
+  [...samples, ...accepted].forEach((s) => results.set(s.name, results.get(place(s.file)) ?? []));
   samples.forEach((s) => texts.set(s.name, texts.get(place(s.file)) ?? []));
 }, 120_000);
 
@@ -157,4 +182,8 @@ it.each(samples.map((s) => [s.name, s.rule, s.says] as const))(
 
 it('refuses two files that import each other', () => {
   expect(results.get('cycle')).toContain('import/no-cycle');
+});
+
+it.each(accepted.map((s) => [s.name] as const))('accepts code where %s', (name) => {
+  expect(results.get(name)).toEqual([]);
 });

@@ -15,8 +15,6 @@ export function App({ router }: { router: AppRouter }) {
   useT();
   // Once, when the root is first shown.
   useEffect(() => startApp(), []);
-  // No app-wide gesture root: the two screens with swipe cells (cart, favourites) wrap their own, so
-  // the gesture library stays off the way to the first page.
   return (
     <SafeAreaProvider>
       <StatusBar style="dark" />

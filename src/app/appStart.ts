@@ -1,6 +1,6 @@
 import { pushNotificationService } from '@/shared/notification/PushNotificationService';
 import { AppLifecycleObserver } from '@/shared/config/AppLifecycleObserver';
-import { errorText } from '@/shared/network/ApiError';
+import { errorText } from '@/shared/network/errorText';
 import {
   checkGuestAndRoute,
   RemoteConfigService,

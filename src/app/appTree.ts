@@ -2,6 +2,6 @@
 // and the features handed to shared services. Their modules build their styles from the screen size as
 // they load, so nothing here may load before start-up has measured the screen.
 export { App } from './App';
-export { appRoutes, preloadStartPage } from './routes';
+export { appRoutes, preloadScreenTable, preloadStartPage } from './routes';
 export { wireFeatures } from './wiring';
 export { installDeeplinkHandler } from '@/shared/notification/deeplink/DeeplinkHandler';

@@ -33,9 +33,8 @@ export interface StartupOptions {
 
 let appRouter: AppRouter | undefined;
 
-export function currentAppRouter(): AppRouter | undefined {
-  return appRouter;
-}
+/** How long after the splash has gone the table of the other screens loads. */
+const screenTableDelayMs = 1000;
 
 /** Resolves once the window reports a non-zero size. */
 function windowSize(): Promise<void> {
@@ -128,14 +127,20 @@ export async function bootstrap(options: StartupOptions, services: PlatformServi
   // Tapped push messages open their screens through the deep-link handler.
   tree.installDeeplinkHandler();
 
-  // The page after the splash loads behind it once it shows, not on the way to its first paint.
-  const splashShown = splashInProgressProvider().store.subscribe(({ value }) => {
-    if (!value) return;
-    splashShown();
-    // After the next frame: the splash is painted first.
-    requestAnimationFrame(() => work.later('start page', 0, () => tree.preloadStartPage()));
+  // The page after the splash loads behind it once it shows, not on the way to its first paint; the
+  // table of the other screens a little after the splash has gone, not on the way to that page.
+  let splashShown = false;
+  const watchSplash = splashInProgressProvider().store.subscribe(({ value }) => {
+    if (value && !splashShown) {
+      splashShown = true;
+      // After the next frame: the splash is painted first.
+      requestAnimationFrame(() => work.later('start page', 0, () => tree.preloadStartPage()));
+    } else if (!value && splashShown) {
+      watchSplash();
+      work.later('screen table', screenTableDelayMs, () => tree.preloadScreenTable());
+    }
   });
-  work.onStop(splashShown);
+  work.onStop(watchSplash);
 
   setRoutePatterns(tree.appRoutes.map((r) => r.path));
   appRouter = { routes: tree.appRoutes, initialLocation: '/', logNavigation: true };

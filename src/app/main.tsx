@@ -1,5 +1,6 @@
-// The entry's part of start-up: the root that shows the boot splash until the start-up sequence (loaded
-// on demand, so the web build draws the splash before the rest of the app has loaded) has built the tree.
+// The entry's part of start-up: the root that shows the boot splash until the start-up sequence (a chunk
+// of its own in the web build, fetched beside the entry, so the splash draws before the rest of the app
+// has loaded) has built the tree.
 import { useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -61,9 +62,27 @@ export function Root({
   return tree ?? placeholder;
 }
 
+/**
+ * The web page names the start-up chunks as deferred scripts after the entry (metro.config.js), and the
+ * browser runs them before "DOMContentLoaded". Waiting for it lets the import below take them as they
+ * are instead of asking for them a second time; elsewhere there is nothing to wait for.
+ */
+function pageScriptsRun(): Promise<void> {
+  if (typeof document === 'undefined' || typeof document.addEventListener !== 'function') {
+    return Promise.resolve();
+  }
+  const [navigation] = performance.getEntriesByType?.('navigation') ?? [];
+  const contentLoaded = (navigation as PerformanceNavigationTiming | undefined)?.domContentLoadedEventStart;
+  if (document.readyState === 'complete' || (contentLoaded ?? 0) > 0) return Promise.resolve();
+  return new Promise((resolve) =>
+    document.addEventListener('DOMContentLoaded', () => resolve(), { once: true }),
+  );
+}
+
 /** The entry: the build's flavour names the environment; release builds are "prod". */
 export function main(flavour: string): () => Promise<ReactElement> {
   return async () => {
+    await pageScriptsRun();
     const { bootstrap } = await import('./bootstrap');
     return bootstrap({ environmentName: flavour }, platform());
   };

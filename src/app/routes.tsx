@@ -28,6 +28,8 @@ import { routePaths } from '@/shared/router/paths';
 export type { AnyAppRoute as AppRoute } from '@/shared/router/RouteScreen';
 
 // The two pages the splash leads to: the one it will open loads while it shows (see `preloadStartPage`).
+// Every other screen's module comes through the table in screens.ts, which loads after them.
+const screens = () => import('./screens');
 const firstPageScreen = lazyScreen(() => import('@/features/auth/guest/FirstScreen'), 'FirstScreen');
 const dashboardScreen = lazyScreen(() => import('@/app/shell/DashboardScreen'), 'DashboardScreen');
 
@@ -47,13 +49,19 @@ export function preloadStartPage(): Promise<unknown> {
     .catch(() => undefined);
 }
 
+/** Loads the table of the other screens' modules, once the start page has shown; a failure waits for a route. */
+export function preloadScreenTable(): Promise<unknown> {
+  return screens().catch(() => undefined);
+}
+
 /**
  * The route table, in order; no route is nested and none redirects. The first entry, "/", is also the
  * page of an unknown location. A screen is created with its route's parsed parameters as props, so a
  * real screen replaces a placeholder in its `screen` line. Only the splash comes with the app's entry;
  * every other screen loads when its route first opens (the page the splash will open while the
- * splash shows), with `screen: lazyScreen(() => import('@/features/x/XScreen'), 'XScreen')`, so the
- * web build's entry does not grow with each screen.
+ * splash shows), so the web build's entry does not grow with each screen: a new screen gets a loader in
+ * screens.ts, `export const cartScreen = () => import('@/features/cart/CartScreen')`, and its route
+ * `screen: lazyScreen(() => screens().then((s) => s.cartScreen()), 'CartScreen')`.
  */
 export const appRoutes: readonly AnyAppRoute[] = [
   defineRoute({
@@ -78,57 +86,57 @@ export const appRoutes: readonly AnyAppRoute[] = [
     path: routePaths.login,
     title: 'Login',
     parse: noParams,
-    screen: lazyScreen(() => import('@/features/auth/login/LoginScreen'), 'LoginScreen'),
+    screen: lazyScreen(() => screens().then((s) => s.loginScreen()), 'LoginScreen'),
   }),
   defineRoute({
     path: routePaths.productDetail,
     title: 'Product detail',
     parse: parseProductDetail,
-    screen: lazyScreen(() => import('@/features/product/ProductDetailScreen'), 'ProductDetailScreen'),
+    screen: lazyScreen(() => screens().then((s) => s.productDetailScreen()), 'ProductDetailScreen'),
     scaling: 'skipWithExtra',
   }),
   defineRoute({
     path: routePaths.productList,
     title: 'Product list',
     parse: parseProductList,
-    screen: lazyScreen(() => import('@/features/catalog/list/ProductListScreen'), 'ProductListScreen'),
+    screen: lazyScreen(() => screens().then((s) => s.productListScreen()), 'ProductListScreen'),
   }),
   defineRoute({
     path: routePaths.productSearch,
     title: 'Search',
     parse: parseSearch,
-    screen: lazyScreen(() => import('@/features/search/SearchScreen'), 'SearchScreen'),
+    screen: lazyScreen(() => screens().then((s) => s.searchScreen()), 'SearchScreen'),
   }),
   defineRoute({
     path: routePaths.favorite,
     title: 'Favourites',
     parse: noParams,
-    screen: lazyScreen(() => import('@/features/favorites/tab/FavoriteScreen'), 'FavoriteRouteScreen'),
+    screen: lazyScreen(() => screens().then((s) => s.favoriteScreen()), 'FavoriteRouteScreen'),
   }),
   defineRoute({
     path: routePaths.cart,
     title: 'Cart',
     parse: noParams,
-    screen: lazyScreen(() => import('@/features/cart/CartScreen'), 'CartScreen'),
+    screen: lazyScreen(() => screens().then((s) => s.cartScreen()), 'CartScreen'),
   }),
   defineRoute({
     path: routePaths.checkout,
     title: 'Checkout',
     parse: noParams,
-    screen: lazyScreen(() => import('@/features/checkout/CheckoutScreen'), 'CheckoutScreen'),
+    screen: lazyScreen(() => screens().then((s) => s.checkoutScreen()), 'CheckoutScreen'),
   }),
   defineRoute({
     path: routePaths.payment,
     title: 'Payment method',
     parse: parsePaymentMethod,
-    screen: lazyScreen(() => import('@/features/payment/PaymentMethodScreen'), 'PaymentMethodScreen'),
+    screen: lazyScreen(() => screens().then((s) => s.paymentMethodScreen()), 'PaymentMethodScreen'),
   }),
   defineRoute({
     path: routePaths.deliverySelect,
     title: 'Delivery method',
     parse: noParams,
     screen: lazyScreen(
-      () => import('@/features/location/SelectDeliveryAddressScreen'),
+      () => screens().then((s) => s.selectDeliveryAddressScreen()),
       'SelectDeliveryAddressScreen',
     ),
   }),
@@ -136,82 +144,76 @@ export const appRoutes: readonly AnyAppRoute[] = [
     path: routePaths.deliveryAddress,
     title: 'Delivery address',
     parse: parseDeliveryAddress,
-    screen: lazyScreen(
-      () => import('@/features/location/addressForm/AddDeliveryAddressScreen'),
-      'AddDeliveryAddressScreen',
-    ),
+    screen: lazyScreen(() => screens().then((s) => s.addDeliveryAddressScreen()), 'AddDeliveryAddressScreen'),
     scaling: 'skip',
   }),
   defineRoute({
     path: routePaths.deliverySlot,
     title: 'Delivery slot',
     parse: parseDeliverySlot,
-    screen: lazyScreen(() => import('@/features/checkout/slots/DeliverySlotScreen'), 'DeliverySlotScreen'),
+    screen: lazyScreen(() => screens().then((s) => s.deliverySlotScreen()), 'DeliverySlotScreen'),
   }),
   defineRoute({
     path: routePaths.orderConfirm,
     title: 'Order confirmed',
     parse: parseOrderConfirm,
-    screen: lazyScreen(
-      () => import('@/features/checkout/success/CheckoutSuccessScreen'),
-      'CheckoutSuccessScreen',
-    ),
+    screen: lazyScreen(() => screens().then((s) => s.checkoutSuccessScreen()), 'CheckoutSuccessScreen'),
   }),
   defineRoute({
     path: routePaths.otp,
     title: 'One-time password',
     parse: noParams,
-    screen: lazyScreen(() => import('@/features/auth/otp/OtpScreen'), 'OtpScreen'),
+    screen: lazyScreen(() => screens().then((s) => s.otpScreen()), 'OtpScreen'),
   }),
   defineRoute({
     path: routePaths.account,
     title: 'Account',
     parse: noParams,
-    screen: lazyScreen(() => import('@/features/account/AccountScreen'), 'AccountRouteScreen'),
+    screen: lazyScreen(() => screens().then((s) => s.accountScreen()), 'AccountRouteScreen'),
   }),
   defineRoute({
     path: routePaths.accountDetail,
     title: 'Account detail',
     parse: noParams,
-    screen: lazyScreen(() => import('@/features/account/detail/AccountDetailScreen'), 'AccountDetailScreen'),
+    screen: lazyScreen(() => screens().then((s) => s.accountDetailScreen()), 'AccountDetailScreen'),
   }),
   defineRoute({
     path: routePaths.register,
     title: 'Registration',
     parse: parseUrl,
-    screen: lazyScreen(() => import('@/features/auth/register/RegisterScreen'), 'RegisterScreen'),
+    screen: lazyScreen(() => screens().then((s) => s.registerScreen()), 'RegisterScreen'),
   }),
   defineRoute({
     path: routePaths.orderDetail,
     title: 'Order detail',
     parse: parseOrderDetail,
-    screen: lazyScreen(() => import('@/features/orders/OrderDetailScreen'), 'OrderDetailScreen'),
+    screen: lazyScreen(() => screens().then((s) => s.orderDetailScreen()), 'OrderDetailScreen'),
   }),
   defineRoute({
     path: routePaths.voucher,
     title: 'Apply voucher',
     parse: parseVoucher,
-    screen: lazyScreen(() => import('@/features/coupons/voucher/ApplyVoucherScreen'), 'ApplyVoucherScreen'),
+    screen: lazyScreen(() => screens().then((s) => s.applyVoucherScreen()), 'ApplyVoucherScreen'),
     scaling: 'skip',
   }),
   defineRoute({
     path: routePaths.qrPayment,
     title: 'QR payment',
     parse: parseCreateOrder,
-    screen: lazyScreen(() => import('@/features/payment/QrPaymentScreen'), 'QrPaymentScreen'),
+    screen: lazyScreen(() => screens().then((s) => s.qrPaymentScreen()), 'QrPaymentScreen'),
   }),
   defineRoute({
     path: routePaths.newCardPayment,
     title: 'New card payment',
     parse: parseCreateOrder,
-    screen: lazyScreen(() => import('@/features/payment/NewCardPaymentScreen'), 'NewCardPaymentScreen'),
+    screen: lazyScreen(() => screens().then((s) => s.newCardPaymentScreen()), 'NewCardPaymentScreen'),
   }),
   defineRoute({
     path: routePaths.existingCardPayment,
     title: 'Saved card payment',
     parse: parseExistingCardPayment,
     screen: lazyScreen(
-      () => import('@/features/payment/ExistingCardPaymentScreen'),
+      () => screens().then((s) => s.existingCardPaymentScreen()),
       'ExistingCardPaymentScreen',
     ),
   }),
@@ -219,49 +221,43 @@ export const appRoutes: readonly AnyAppRoute[] = [
     path: routePaths.allCategories,
     title: 'All categories',
     parse: parseAllCategories,
-    screen: lazyScreen(
-      () => import('@/features/catalog/categories/AllCategoriesScreen'),
-      'AllCategoriesScreen',
-    ),
+    screen: lazyScreen(() => screens().then((s) => s.allCategoriesScreen()), 'AllCategoriesScreen'),
   }),
   defineRoute({
     path: routePaths.termAndCondition,
     title: 'Terms and conditions',
     parse: noParams,
-    screen: lazyScreen(() => import('@/features/account/policy/PolicyScreens'), 'TermAndConditionScreen'),
+    screen: lazyScreen(() => screens().then((s) => s.policyScreens()), 'TermAndConditionScreen'),
   }),
   defineRoute({
     path: routePaths.dataPrivacyPolicy,
     title: 'Privacy policy',
     parse: noParams,
-    screen: lazyScreen(() => import('@/features/account/policy/PolicyScreens'), 'DataPrivacyPolicyScreen'),
+    screen: lazyScreen(() => screens().then((s) => s.policyScreens()), 'DataPrivacyPolicyScreen'),
   }),
   defineRoute({
     path: routePaths.bankAccount,
     title: 'Refund bank account',
     parse: noParams,
-    screen: lazyScreen(
-      () => import('@/features/account/bank/RefundBankAccountScreen'),
-      'RefundBankAccountScreen',
-    ),
+    screen: lazyScreen(() => screens().then((s) => s.refundBankAccountScreen()), 'RefundBankAccountScreen'),
   }),
   defineRoute({
     path: routePaths.forceUpdate,
     title: 'Update required',
     parse: noParams,
-    screen: lazyScreen(() => import('@/shared/config/screens/ForceUpdateScreen'), 'ForceUpdateScreen'),
+    screen: lazyScreen(() => screens().then((s) => s.forceUpdateScreen()), 'ForceUpdateScreen'),
   }),
   defineRoute({
     path: routePaths.kivo,
     title: 'Kivo',
     parse: parseUrl,
-    screen: lazyScreen(() => import('@/features/account/kivo/KivoPassportScreen'), 'KivoPassportScreen'),
+    screen: lazyScreen(() => screens().then((s) => s.kivoPassportScreen()), 'KivoPassportScreen'),
   }),
   defineRoute({
     path: routePaths.pinLocation,
     title: 'Pin location',
     parse: noParams,
-    screen: lazyScreen(() => import('@/features/location/pin/PinLocationScreen'), 'PinLocationScreen'),
+    screen: lazyScreen(() => screens().then((s) => s.pinLocationScreen()), 'PinLocationScreen'),
     scaling: 'skip',
     recordsContext: false,
   }),
@@ -269,10 +265,7 @@ export const appRoutes: readonly AnyAppRoute[] = [
     path: routePaths.searchLocation,
     title: 'Search location',
     parse: noParams,
-    screen: lazyScreen(
-      () => import('@/features/location/placeSearch/SearchLocationScreen'),
-      'SearchLocationScreen',
-    ),
+    screen: lazyScreen(() => screens().then((s) => s.searchLocationScreen()), 'SearchLocationScreen'),
     scaling: 'skip',
     recordsContext: false,
   }),
@@ -280,36 +273,33 @@ export const appRoutes: readonly AnyAppRoute[] = [
     path: routePaths.inAppWebView,
     title: 'Web page',
     parse: parseUrl,
-    screen: lazyScreen(() => import('@/shared/webview/InAppWebViewScreen'), 'InAppWebViewScreen'),
+    screen: lazyScreen(() => screens().then((s) => s.inAppWebViewScreen()), 'InAppWebViewScreen'),
   }),
   defineRoute({
     path: routePaths.myCoupon,
     title: 'My coupons',
     parse: parseMyCoupon,
-    screen: lazyScreen(() => import('@/features/coupons/myCoupon/MyCouponScreen'), 'MyCouponScreen'),
+    screen: lazyScreen(() => screens().then((s) => s.myCouponScreen()), 'MyCouponScreen'),
   }),
   defineRoute({
     path: routePaths.taxInvoiceRequest,
     title: 'Tax invoice request',
     parse: noParams,
-    screen: lazyScreen(
-      () => import('@/features/payment/taxInvoice/TaxInvoiceRequestScreen'),
-      'TaxInvoiceRequestScreen',
-    ),
+    screen: lazyScreen(() => screens().then((s) => s.taxInvoiceRequestScreen()), 'TaxInvoiceRequestScreen'),
     scaling: 'skip',
   }),
   defineRoute({
     path: routePaths.campaign,
     title: 'Campaign',
     parse: parseCampaign,
-    screen: lazyScreen(() => import('@/features/catalog/campaign/CampaignScreen'), 'CampaignScreen'),
+    screen: lazyScreen(() => screens().then((s) => s.campaignScreen()), 'CampaignScreen'),
   }),
   // Spelt so on purpose: the remote configuration and the maintenance decision use this path.
   defineRoute({
     path: routePaths.maintenance,
     title: 'Maintenance',
     parse: parseMaintenance,
-    screen: lazyScreen(() => import('@/shared/config/screens/MaintenanceScreen'), 'MaintenanceScreen'),
+    screen: lazyScreen(() => screens().then((s) => s.maintenanceScreen()), 'MaintenanceScreen'),
     scaling: 'skip',
   }),
   defineRoute({
@@ -317,7 +307,7 @@ export const appRoutes: readonly AnyAppRoute[] = [
     title: 'Accumulated campaigns',
     parse: noParams,
     screen: lazyScreen(
-      () => import('@/features/coupons/campaign/AccumulateCampaignListScreen'),
+      () => screens().then((s) => s.accumulateCampaignListScreen()),
       'AccumulateCampaignListScreen',
     ),
   }),
@@ -326,7 +316,7 @@ export const appRoutes: readonly AnyAppRoute[] = [
     title: 'Accumulated campaign',
     parse: parseAccumulateCampaignDetail,
     screen: lazyScreen(
-      () => import('@/features/coupons/campaign/AccumulateCampaignDetailScreen'),
+      () => screens().then((s) => s.accumulateCampaignDetailScreen()),
       'AccumulateCampaignDetailScreen',
     ),
     scaling: 'skipWithExtra',
@@ -334,11 +324,6 @@ export const appRoutes: readonly AnyAppRoute[] = [
 ];
 
 export const appRoutePaths: readonly string[] = appRoutes.map((route) => route.path);
-
-/** The paths whose pages leave the route context as it was. */
-export const contextlessPaths: readonly string[] = appRoutes
-  .filter((route) => route.recordsContext === false)
-  .map((route) => route.path);
 
 export function routeFor(path: string): AnyAppRoute {
   return appRoutes.find((route) => route.path === path) ?? appRoutes[0];

@@ -11,8 +11,8 @@ import {
   validationRequestProvider,
   voucherCodeInputProvider,
   voucherSelectionProvider,
-} from '@/features/checkout';
-import { connectVoucherCheckout } from '@/features/coupons';
+} from '@/features/checkout/wiring';
+import { connectVoucherCheckout } from '@/features/coupons/wiring';
 
 export function connectCheckoutToVoucherScreen(): void {
   connectVoucherCheckout({

@@ -1,9 +1,10 @@
 // The splash as the entry draws it, before start-up has measured the screen or loaded the app: the same
 // brand-red page and logo as the splash route, sized from the window, which takes over without a seam.
+// It is part of the first script, so it draws with views alone: no translations, no animation library.
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { BallSpinFadeIndicator } from '@/shared/components/LoadingSpinner';
 import { appColors } from '@/shared/styles/colors';
+import { SplashSpinner } from './SplashSpinner';
 
 export function BootSplash() {
   const { height } = useWindowDimensions();
@@ -15,7 +16,7 @@ export function BootSplash() {
         resizeMode="contain"
       />
       <View style={[styles.spinner, { bottom: 2.5 * height * 0.035 }]}>
-        <BallSpinFadeIndicator size={height * 0.07} color={appColors.white} />
+        <SplashSpinner size={height * 0.07} color={appColors.white} />
       </View>
     </View>
   );

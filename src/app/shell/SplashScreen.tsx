@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, Platform, StyleSheet, View } from 'react-native';
 
 import { initCurrentLocation } from '@/entities/place/currentLocation';
 import { BallSpinFadeIndicator } from '@/shared/components/LoadingSpinner';
@@ -11,10 +11,11 @@ import { brandFontsReady } from '@/shared/styles/fonts';
 import { screenHeight } from '@/shared/styles/metrics';
 import { go } from '@/shared/router/navigation';
 import { setSplashInProgress } from '@/shared/router/splashInProgress';
-import { errorText } from '@/shared/network/ApiError';
+import { errorText } from '@/shared/network/errorText';
 import { backgroundWork } from '@/shared/state/backgroundWork';
 import { log } from '@/shared/log';
 import { routePaths } from '@/shared/router/paths';
+import { SplashSpinner } from './SplashSpinner';
 
 /** How long the splash shows after its permission steps. */
 export const splashWaitMs = 3000;
@@ -93,7 +94,12 @@ export function SplashView() {
         testID="img_splash_logo"
       />
       <View style={[styles.spinner, { bottom: 2.5 * screenHeight * 0.035 }]}>
-        <BallSpinFadeIndicator size={spinner} color={appColors.white} />
+        {/* The web build's spinner is a CSS animation: no script runs for it while the splash waits. */}
+        {Platform.OS === 'web' ? (
+          <SplashSpinner size={spinner} color={appColors.white} />
+        ) : (
+          <BallSpinFadeIndicator size={spinner} color={appColors.white} />
+        )}
       </View>
     </View>
   );

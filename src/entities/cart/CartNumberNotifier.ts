@@ -1,4 +1,4 @@
-import { errorText } from '@/shared/network/ApiError';
+import { errorText } from '@/shared/network/errorText';
 import { failure, loading, type AsyncValue } from '@/shared/state/AsyncValue';
 import { defineProvider, useHolderState } from '@/shared/state/scopes';
 import { ValueStateNotifier } from '@/shared/state/ValueStateNotifier';

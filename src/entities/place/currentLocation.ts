@@ -1,6 +1,6 @@
 // The device position, asked for once at every start (the pin screen asks again: LocationRefreshNotifier).
 import { platform, type LocationPermission } from '@/shared/platform';
-import { errorText } from '@/shared/network/ApiError';
+import { errorText } from '@/shared/network/errorText';
 import { selection } from '@/shared/state/selection';
 import { log } from '@/shared/log';
 

@@ -4,6 +4,7 @@ import { defineProvider } from '@/shared/state/scopes';
 import { box } from '@/shared/storage/boxes';
 import { LocalStorageService, storageKeys } from '@/shared/storage/LocalStorageService';
 import { AuthRepository } from './AuthRepository';
+import { hasStoredGuestToken } from './guestToken';
 
 /** Guest sign-in for the first page and the deep-link handler. Holds no state of its own. */
 export class AuthNotifier {
@@ -16,9 +17,8 @@ export class AuthNotifier {
   }
 
   /** True when a non-empty "guest_token" is stored. */
-  async hasGuestToken(): Promise<boolean> {
-    const token = await this.storage.getGuestToken();
-    return typeof token === 'string' && token !== '';
+  hasGuestToken(): Promise<boolean> {
+    return hasStoredGuestToken(this.storage);
   }
 
   requestGuestToken(): Promise<string> {

@@ -10,7 +10,6 @@ import {
   View,
   type ListRenderItemInfo,
 } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { logAttributionEvent, logPageView, logScreenView } from '@/shared/analytics/analytics';
 import { AppIcon } from '@/shared/components/AppIcon';
@@ -115,7 +114,7 @@ export function CartScreen() {
     closeAllSwipeCells(swipeCells);
   };
   return (
-    <GestureHandlerRootView style={styles.page}>
+    <View style={styles.page}>
       <HeaderBar title={t('key_cart_title')} showBack />
       <GuardedPressable accessible={false} style={styles.body} onPress={outside}>
         {state.status === 'loading' ? (
@@ -133,7 +132,7 @@ export function CartScreen() {
         )}
       </GuardedPressable>
       {cart && cartLines(cart).length > 0 && <CartTotalsBar cart={cart} />}
-    </GestureHandlerRootView>
+    </View>
   );
 }
 

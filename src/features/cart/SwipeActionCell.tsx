@@ -1,9 +1,15 @@
 // A list row that shows a trailing action when swiped left, and the controller that closes every open
-// row of its list. Built on gesture-handler's pan gesture with React Native's own Animated (the
-// library's ready-made swipeable needs Reanimated, which the app does not carry).
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
-import { GestureDetector, usePanGesture } from 'react-native-gesture-handler';
+// row of its list. Built on React Native's own touch responder (PanResponder) and Animated.
+import { useEffect, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  Keyboard,
+  PanResponder,
+  StyleSheet,
+  View,
+  type AccessibilityActionEvent,
+  type PanResponderGestureState,
+} from 'react-native';
 
 /** The open rows of one list. */
 export class SwipeCellController {
@@ -54,64 +60,128 @@ export interface SwipeActionCellProps {
 
 const clamp = (value: number, min: number, max: number) => Math.min(max, Math.max(min, value));
 
-export function SwipeActionCell({ controller, actionWidth, action, children, testID }: SwipeActionCellProps) {
-  const [offset] = useState(() => new Animated.Value(0));
-  const open = useRef(false);
-  const start = useRef(0);
-  // A mouse or pen drag on the web ends with a click, which would reach the page's tap-to-close
-  // around the list and close the row the drag has just opened: the click after a drag stops here.
-  const dragged = useRef(false);
+/** How far a finger moves before the row follows it (and a vertical move first leaves it to the list). */
+const slop = 10;
 
-  const moveTo = useCallback(
-    (to: number) => {
-      open.current = to !== 0;
-      // The finger moves the row from JS; its settling runs there too, on the same value.
-      Animated.timing(offset, { toValue: to, duration: 150, useNativeDriver: false }).start();
-    },
-    [offset],
-  );
-  const close = useCallback(() => {
-    if (open.current) moveTo(0);
-  }, [moveTo]);
+/**
+ * One row's swipe: where the row rests, and the touch that moves it. The row takes a touch that starts
+ * on it where no control of its own takes it (a deeper control keeps its tap), or, from such a control,
+ * as soon as the touch moves sideways. It follows the finger once the move is sideways past the slop;
+ * until then the list may take the touch to scroll, and a touch that ends there is a tap, which closes
+ * the open rows and the keyboard as a tap around the list does.
+ */
+class SwipeRow {
+  readonly offset = new Animated.Value(0);
+  private controller?: SwipeCellController;
+  private actionWidth = 0;
+  // A mouse or pen drag on the web ends with a click: set from the drag until that click.
+  private dragged = false;
+  private open = false;
+  private start = 0;
+  private following = false;
+  private leftToList = false;
+  // The sideways move that took the touch from a control: the row goes by the whole move from the touch.
+  private lead = 0;
 
-  useEffect(() => controller.register(close), [controller, close]);
+  readonly close = () => {
+    if (this.open) this.moveTo(0);
+  };
 
-  const pan = usePanGesture({
-    testID: testID && `${testID}_pan`,
-    activeOffsetX: [-10, 10],
-    failOffsetY: [-10, 10],
-    onBegin: () => {
-      dragged.current = false;
+  /** The row joins its list's controller; the returned release leaves it. */
+  attach(controller: SwipeCellController, actionWidth: number): () => void {
+    this.controller = controller;
+    this.actionWidth = actionWidth;
+    return controller.register(this.close);
+  }
+
+  /**
+   * The click that ends a drag would reach the page's tap-to-close around the list and close the row
+   * the drag has just opened: it stops here.
+   */
+  readonly clickAfterDrag = (event: { stopPropagation(): void }) => {
+    if (this.dragged) event.stopPropagation();
+    this.dragged = false;
+  };
+
+  private moveTo(to: number) {
+    this.open = to !== 0;
+    // The finger moves the row from JS; its settling runs there too, on the same value.
+    Animated.timing(this.offset, { toValue: to, duration: 150, useNativeDriver: false }).start();
+  }
+
+  private follow() {
+    this.following = true;
+    this.dragged = true;
+    this.offset.stopAnimation();
+    // One open row at a time.
+    this.controller?.closeAll(this.close);
+    this.start = this.open ? -this.actionWidth : 0;
+  }
+
+  private end(gesture: PanResponderGestureState, tap: boolean) {
+    const dx = this.lead + gesture.dx;
+    if (this.following) this.moveTo(this.start + dx < -this.actionWidth / 2 ? -this.actionWidth : 0);
+    else if (tap) {
+      // What a tap around the list does, which the row has taken from it.
+      Keyboard.dismiss();
+      this.controller?.closeAll();
+    }
+    this.following = false;
+  }
+
+  readonly responder = PanResponder.create({
+    onStartShouldSetPanResponderCapture: () => {
+      this.dragged = false;
+      this.following = false;
+      this.leftToList = false;
+      this.lead = 0;
+      return false;
     },
-    onActivate: () => {
-      dragged.current = true;
-      // One open row at a time.
-      controller.closeAll(close);
-      start.current = open.current ? -actionWidth : 0;
+    onStartShouldSetPanResponder: () => true,
+    onMoveShouldSetPanResponderCapture: (_, gesture) => {
+      if (Math.abs(gesture.dx) <= slop || Math.abs(gesture.dx) <= Math.abs(gesture.dy)) return false;
+      this.lead = gesture.dx;
+      return true;
     },
-    onUpdate: (event) => {
-      offset.setValue(clamp(start.current + event.translationX, -actionWidth, 0));
+    onPanResponderGrant: () => {
+      // Taken from a control by a sideways move: the row follows at once.
+      if (this.lead !== 0) this.follow();
     },
-    onDeactivate: (event) => {
-      moveTo(start.current + event.translationX < -actionWidth / 2 ? -actionWidth : 0);
+    onPanResponderMove: (_, gesture) => {
+      const dx = this.lead + gesture.dx;
+      if (!this.following) {
+        if (this.leftToList) return;
+        if (Math.abs(gesture.dy) > slop && Math.abs(gesture.dy) >= Math.abs(dx)) {
+          this.leftToList = true;
+          return;
+        }
+        if (Math.abs(dx) <= slop) return;
+        this.follow();
+      }
+      this.offset.setValue(clamp(this.start + dx, -this.actionWidth, 0));
     },
+    // The list scrolls a touch the row does not follow; one it follows stays the row's.
+    onPanResponderTerminationRequest: () => !this.following,
+    onShouldBlockNativeResponder: () => false,
+    onPanResponderRelease: (_, gesture) => this.end(gesture, !this.leftToList),
+    onPanResponderTerminate: (_, gesture) => this.end(gesture, false),
   });
+}
+
+export function SwipeActionCell({ controller, actionWidth, action, children, testID }: SwipeActionCellProps) {
+  const [row] = useState(() => new SwipeRow());
+  useEffect(() => row.attach(controller, actionWidth), [row, controller, actionWidth]);
 
   return (
-    <View
-      testID={testID}
-      style={styles.cell}
-      onClick={(event) => {
-        if (dragged.current) event.stopPropagation();
-        dragged.current = false;
-      }}
-    >
+    <View testID={testID} style={styles.cell} onClick={row.clickAfterDrag}>
       <View style={[styles.action, { width: actionWidth }]}>{action}</View>
-      <GestureDetector gesture={pan}>
-        <Animated.View testID={testID && `${testID}_content`} style={{ transform: [{ translateX: offset }] }}>
-          {children}
-        </Animated.View>
-      </GestureDetector>
+      <Animated.View
+        testID={testID && `${testID}_content`}
+        style={{ transform: [{ translateX: row.offset }] }}
+        {...row.responder.panHandlers}
+      >
+        {children}
+      </Animated.View>
     </View>
   );
 }

@@ -1,12 +1,3 @@
-// The checkout feature's one door: what other features and the app may use of it.
-export { logInitiatedCheckout, logInitiatedCheckoutDetailed, logSelectPromotion } from './checkoutAnalytics';
-export {
-  cartValidationProvider,
-  checkoutSummaryProvider,
-  couponCodeProvider,
-  previousVoucherProvider,
-  setDeliveryCharge,
-  validationRequestProvider,
-  voucherCodeInputProvider,
-  voucherSelectionProvider,
-} from './checkoutState';
+// Other features use nothing of the checkout feature; its screens open by route path, and the app
+// connects its voucher states to the voucher screen through the narrow door, wiring.ts.
+export {};

@@ -2,7 +2,7 @@ import type { AnalyticsClient, AttributionClient, EventParams } from '@/shared/p
 import { selection } from '@/shared/state/selection';
 import { decimalText } from '@/shared/models/json';
 import type { Product } from '@/shared/models/Product';
-import { errorText } from '@/shared/network/ApiError';
+import { errorText } from '@/shared/network/errorText';
 import { defineProvider } from '@/shared/state/scopes';
 import { log } from '@/shared/log';
 import { routePaths } from '@/shared/router/paths';

@@ -3,7 +3,7 @@ import type { RemoteConfigClient } from '@/shared/platform/types';
 import { currentRoutePath, go, navigationRef, whenNavigationReady } from '@/shared/router/navigation';
 import { selectTab, tabs } from '@/shared/router/tabIndex';
 import { guestSession } from '@/shared/session/guestSession';
-import { errorText } from '@/shared/network/ApiError';
+import { errorText } from '@/shared/network/errorText';
 import { selection } from '@/shared/state/selection';
 import { backgroundWork, WorkStopped } from '@/shared/state/backgroundWork';
 import { defineProvider } from '@/shared/state/scopes';

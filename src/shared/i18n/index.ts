@@ -1,7 +1,6 @@
-import { createInstance, type i18n as I18n } from 'i18next';
+import { createInstance, type BackendModule, type i18n as I18n } from 'i18next';
 import { initReactI18next, useTranslation } from 'react-i18next';
 
-import enUS from '@assets/translations/en-US.json';
 import thTH from '@assets/translations/th-TH.json';
 import { platform } from '@/shared/platform';
 import { followDocumentLanguage } from './documentLanguage';
@@ -13,9 +12,16 @@ export const startLocale: AppLocale = 'th-TH';
 
 const localeKey = 'locale';
 
-export const translations: Record<AppLocale, Record<string, string>> = {
-  'en-US': enUS as Record<string, string>,
-  'th-TH': thTH as Record<string, string>,
+// The start locale's file comes with the app; the other loads when it is first chosen (or restored),
+// before the switch to it completes.
+const laterTranslations: Record<string, () => Promise<{ default: Record<string, string> }>> = {
+  'en-US': () => import('@assets/translations/en-US.json'),
+};
+const translationFiles: BackendModule = {
+  type: 'backend',
+  callbackApi: false,
+  init: () => undefined,
+  read: (language: string) => laterTranslations[language]?.().then((file) => file.default),
 };
 
 export const i18n: I18n = createInstance();
@@ -32,19 +38,20 @@ export async function initTranslations(): Promise<void> {
     await i18n.changeLanguage(lng);
     return;
   }
-  await i18n.use(initReactI18next).init({
-    lng,
-    supportedLngs: [...supportedLocales],
-    // No fallback locale: a missing key shows the key itself.
-    fallbackLng: false,
-    load: 'currentOnly',
-    resources: {
-      'en-US': { translation: translations['en-US'] },
-      'th-TH': { translation: translations['th-TH'] },
-    },
-    interpolation: { escapeValue: false },
-    returnNull: false,
-  });
+  await i18n
+    .use(initReactI18next)
+    .use(translationFiles)
+    .init({
+      lng,
+      supportedLngs: [...supportedLocales],
+      // No fallback locale: a missing key shows the key itself.
+      fallbackLng: false,
+      load: 'currentOnly',
+      resources: { 'th-TH': { translation: thTH as Record<string, string> } },
+      partialBundledLanguages: true,
+      interpolation: { escapeValue: false },
+      returnNull: false,
+    });
   followDocumentLanguage(i18n, languageCode);
 }
 

@@ -4,11 +4,10 @@ import type { PushMessage } from '@/shared/platform/types';
 import { backgroundWork } from '@/shared/state/backgroundWork';
 import { defineProvider } from '@/shared/state/scopes';
 import { box } from '@/shared/storage/boxes';
-import { errorText } from '@/shared/network/ApiError';
+import { errorText } from '@/shared/network/errorText';
 import { handOverOpenedMessage } from './deepLinkHandoff';
 import { inAppNotificationPresenter } from './InAppNotificationPresenter';
 import { pushFlag, setDeepLinkParameters, setPushFlag } from './pushState';
-import { PushTokenRepository } from './PushTokenRepository';
 import { log } from '@/shared/log';
 
 export const notificationChannel = {
@@ -101,6 +100,8 @@ export class PushNotificationService {
     await box('authBox').put(fcmTokenKey, token);
     if (!token) return;
     try {
+      // The HTTP client loads here, behind the painted splash, not on the way to it.
+      const { PushTokenRepository } = await import('./PushTokenRepository');
       await new PushTokenRepository().submitGroupToken(token);
     } catch (error) {
       // Not the shopper's concern: the next start submits again.

@@ -1,5 +1,5 @@
 import type { PushMessage } from '@/shared/platform/types';
-import { errorText } from '@/shared/network/ApiError';
+import { errorText } from '@/shared/network/errorText';
 import { backgroundWork } from '@/shared/state/backgroundWork';
 import { log } from '@/shared/log';
 

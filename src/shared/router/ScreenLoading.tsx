@@ -2,7 +2,7 @@ import { Component, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ErrorView } from '@/shared/components/ErrorView';
-import { errorText } from '@/shared/network/ApiError';
+import { errorText } from '@/shared/network/errorText';
 import { useT } from '@/shared/i18n';
 import { appColors } from '@/shared/styles/colors';
 import { log } from '@/shared/log';

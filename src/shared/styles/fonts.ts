@@ -5,7 +5,7 @@ import { Kanit_600SemiBold } from '@expo-google-fonts/kanit/600SemiBold';
 import { Kanit_700Bold } from '@expo-google-fonts/kanit/700Bold';
 
 import { brandFontFamily } from './textStyles';
-import { errorText } from '@/shared/network/ApiError';
+import { errorText } from '@/shared/network/errorText';
 import { log } from '@/shared/log';
 import { defineProvider } from '@/shared/state/scopes';
 

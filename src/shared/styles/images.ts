@@ -2,39 +2,100 @@ import { Image, type ImageSourcePropType } from 'react-native';
 
 // The app's own artwork under assets/images (drawn by scripts/make-artwork.py). The bundler needs each
 // file required by a literal path, so the table holds the image sources; `appImagePaths` keeps the
-// paths for whoever needs the text.
+// paths for whoever needs the text. Each source is required when it is first read, so a page loads only
+// the artwork it draws.
 
 export const appImages = Object.freeze({
-  lineBackground: require('@assets/images/line-bg.png') as ImageSourcePropType,
-  firstPageBackground: require('@assets/images/1st-bg.png') as ImageSourcePropType,
-  firstPageStuff: require('@assets/images/1st-page-stuff.png') as ImageSourcePropType,
-  emptyIcon: require('@assets/images/empty-icon.png') as ImageSourcePropType,
-  voucher: require('@assets/images/voucher.png') as ImageSourcePropType,
-  cardPayment: require('@assets/images/cc.png') as ImageSourcePropType,
-  payOnDelivery: require('@assets/images/pod.png') as ImageSourcePropType,
-  qrCode: require('@assets/images/qrcode.png') as ImageSourcePropType,
-  jcb: require('@assets/images/jcb.png') as ImageSourcePropType,
-  visa: require('@assets/images/visa.png') as ImageSourcePropType,
-  creditCard: require('@assets/images/credit-card.png') as ImageSourcePropType,
-  unionPay: require('@assets/images/union-pay.png') as ImageSourcePropType,
-  masterCard: require('@assets/images/master-card.png') as ImageSourcePropType,
-  businessVirtualCard: require('@assets/images/business-virtual.png') as ImageSourcePropType,
-  endUserVirtualCard: require('@assets/images/end-user-virtual.png') as ImageSourcePropType,
-  alphaBackground: require('@assets/images/bg-alpha.png') as ImageSourcePropType,
-  thaiFlag: require('@assets/images/thailand.png') as ImageSourcePropType,
-  ukFlag: require('@assets/images/united-kingdom.png') as ImageSourcePropType,
-  splashLogo: require('@assets/images/logo-splash-screen.png') as ImageSourcePropType,
-  splashLogoV2: require('@assets/images/logo-splash-screenV2.png') as ImageSourcePropType,
-  kivoBrandingLogo: require('@assets/images/kivo-branding-logo.png') as ImageSourcePropType,
-  soldOut: require('@assets/images/sold-out.png') as ImageSourcePropType,
-  soldOutEnglish: require('@assets/images/sold-out-en.png') as ImageSourcePropType,
-  flagBlue: require('@assets/images/flag-blue.png') as ImageSourcePropType,
-  flagRed: require('@assets/images/flag-red.png') as ImageSourcePropType,
-  flagGrey: require('@assets/images/flag-grey.png') as ImageSourcePropType,
-  maintenance: require('@assets/images/maintenance_1.png') as ImageSourcePropType,
-  redeemedEnglish: require('@assets/images/redeemed-en.png') as ImageSourcePropType,
-  redeemedThai: require('@assets/images/redeemed-th.png') as ImageSourcePropType,
-  gift: require('@assets/images/gift.png') as ImageSourcePropType,
+  get lineBackground(): ImageSourcePropType {
+    return require('@assets/images/line-bg.png') as ImageSourcePropType;
+  },
+  get firstPageBackground(): ImageSourcePropType {
+    return require('@assets/images/1st-bg.png') as ImageSourcePropType;
+  },
+  get firstPageStuff(): ImageSourcePropType {
+    return require('@assets/images/1st-page-stuff.png') as ImageSourcePropType;
+  },
+  get emptyIcon(): ImageSourcePropType {
+    return require('@assets/images/empty-icon.png') as ImageSourcePropType;
+  },
+  get voucher(): ImageSourcePropType {
+    return require('@assets/images/voucher.png') as ImageSourcePropType;
+  },
+  get cardPayment(): ImageSourcePropType {
+    return require('@assets/images/cc.png') as ImageSourcePropType;
+  },
+  get payOnDelivery(): ImageSourcePropType {
+    return require('@assets/images/pod.png') as ImageSourcePropType;
+  },
+  get qrCode(): ImageSourcePropType {
+    return require('@assets/images/qrcode.png') as ImageSourcePropType;
+  },
+  get jcb(): ImageSourcePropType {
+    return require('@assets/images/jcb.png') as ImageSourcePropType;
+  },
+  get visa(): ImageSourcePropType {
+    return require('@assets/images/visa.png') as ImageSourcePropType;
+  },
+  get creditCard(): ImageSourcePropType {
+    return require('@assets/images/credit-card.png') as ImageSourcePropType;
+  },
+  get unionPay(): ImageSourcePropType {
+    return require('@assets/images/union-pay.png') as ImageSourcePropType;
+  },
+  get masterCard(): ImageSourcePropType {
+    return require('@assets/images/master-card.png') as ImageSourcePropType;
+  },
+  get businessVirtualCard(): ImageSourcePropType {
+    return require('@assets/images/business-virtual.png') as ImageSourcePropType;
+  },
+  get endUserVirtualCard(): ImageSourcePropType {
+    return require('@assets/images/end-user-virtual.png') as ImageSourcePropType;
+  },
+  get alphaBackground(): ImageSourcePropType {
+    return require('@assets/images/bg-alpha.png') as ImageSourcePropType;
+  },
+  get thaiFlag(): ImageSourcePropType {
+    return require('@assets/images/thailand.png') as ImageSourcePropType;
+  },
+  get ukFlag(): ImageSourcePropType {
+    return require('@assets/images/united-kingdom.png') as ImageSourcePropType;
+  },
+  get splashLogo(): ImageSourcePropType {
+    return require('@assets/images/logo-splash-screen.png') as ImageSourcePropType;
+  },
+  get splashLogoV2(): ImageSourcePropType {
+    return require('@assets/images/logo-splash-screenV2.png') as ImageSourcePropType;
+  },
+  get kivoBrandingLogo(): ImageSourcePropType {
+    return require('@assets/images/kivo-branding-logo.png') as ImageSourcePropType;
+  },
+  get soldOut(): ImageSourcePropType {
+    return require('@assets/images/sold-out.png') as ImageSourcePropType;
+  },
+  get soldOutEnglish(): ImageSourcePropType {
+    return require('@assets/images/sold-out-en.png') as ImageSourcePropType;
+  },
+  get flagBlue(): ImageSourcePropType {
+    return require('@assets/images/flag-blue.png') as ImageSourcePropType;
+  },
+  get flagRed(): ImageSourcePropType {
+    return require('@assets/images/flag-red.png') as ImageSourcePropType;
+  },
+  get flagGrey(): ImageSourcePropType {
+    return require('@assets/images/flag-grey.png') as ImageSourcePropType;
+  },
+  get maintenance(): ImageSourcePropType {
+    return require('@assets/images/maintenance_1.png') as ImageSourcePropType;
+  },
+  get redeemedEnglish(): ImageSourcePropType {
+    return require('@assets/images/redeemed-en.png') as ImageSourcePropType;
+  },
+  get redeemedThai(): ImageSourcePropType {
+    return require('@assets/images/redeemed-th.png') as ImageSourcePropType;
+  },
+  get gift(): ImageSourcePropType {
+    return require('@assets/images/gift.png') as ImageSourcePropType;
+  },
 });
 export type AppImageName = keyof typeof appImages;
 

@@ -2,7 +2,6 @@
 // removal and the add to the cart.
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { allowPopWhenNotLoading, useBackGuard } from '@/shared/components/backGuard';
 import { checkboxProps } from '@/shared/components/a11y';
@@ -243,15 +242,12 @@ function FavoritePage({ swipeCells }: { swipeCells: SwipeCellController }) {
   useBackGuard(allowPopWhenNotLoading);
   useEffect(() => () => closeAllSwipeCells(swipeCells), [swipeCells]);
   return (
-    <GestureHandlerRootView
-      testID="favorite_screen"
-      style={[styles.fill, { backgroundColor: appColors.surfaceGrey }]}
-    >
+    <View testID="favorite_screen" style={[styles.fill, { backgroundColor: appColors.surfaceGrey }]}>
       <HeaderBar title={t('key_favorite')} showCart />
       <GuardedPressable accessible={false} style={styles.fill} onPress={() => closeAllSwipeCells(swipeCells)}>
         <FavoriteBody swipeCells={swipeCells} />
       </GuardedPressable>
-    </GestureHandlerRootView>
+    </View>
   );
 }
 

@@ -6,7 +6,7 @@ import { showErrorToast } from '@/shared/components/toasts';
 import type { PushMessage } from '@/shared/platform/types';
 import { splashInProgress } from '@/shared/router/splashInProgress';
 import { selectTab, tabs } from '@/shared/router/tabIndex';
-import { errorText } from '@/shared/network/ApiError';
+import { errorText } from '@/shared/network/errorText';
 import { backgroundWork } from '@/shared/state/backgroundWork';
 import { guestSession } from '@/shared/session/guestSession';
 import { LocalStorageService } from '@/shared/storage/LocalStorageService';
