@@ -62,4 +62,8 @@ module.exports = {
     '^@assets/(.*)$': '<rootDir>/assets/$1',
   },
   testTimeout: 15000,
+  // A worker that has run its last file ends on its own, but the system takes a while to give back the
+  // memory of a large one (about 0.3 s a gigabyte here, more on a busy machine), longer than Jest's
+  // 500 ms. One that a leftover handle or timer keeps alive never ends, and is still reported.
+  workerGracefulExitTimeout: 3000,
 };

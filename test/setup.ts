@@ -5,7 +5,7 @@ import { wireFeatures } from '@/app/wiring';
 import { backgroundWork } from '@/shared/state/backgroundWork';
 import { resetAll } from '@/shared/state/scopes';
 import { setUpTestPlatform, resetTestPlatform } from './harness';
-import { server } from './server';
+import { closeServer, listenServer, server } from './server';
 
 // The safe-area provider measures nothing under Jest: its own mock gives fixed insets.
 jest.mock(
@@ -32,7 +32,7 @@ afterEach(async () => {
 });
 
 // A request that no stand-in handler answers fails the test.
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' } as never));
+beforeAll(listenServer);
 // What start-up hands the shared services (the guest session, the header's cart button).
 wireFeatures();
 beforeEach(async () => {
@@ -73,4 +73,4 @@ afterEach(async () => {
   server.resetHandlers();
   resetTestPlatform();
 });
-afterAll(() => server.close());
+afterAll(closeServer);
