@@ -1,8 +1,6 @@
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
-const ballCount = 8;
-const cycleMs = 1000;
-const dimmest = 0.2;
+import { ballCount, ballStyle, cycleMs, dimmestBall as dimmest } from '@/shared/components/spinnerBalls';
 
 // Each ball is brightest when the sweep reaches it and fades until the sweep comes round again: one
 // fade, started a share of the cycle later for each ball. In the web build the browser runs it as a CSS
@@ -29,32 +27,19 @@ const fade = StyleSheet.create(
  * splash route draws its own animated spinner.
  */
 export function SplashSpinner({ size, color }: { size: number; color: string }) {
-  const ball = size / 5;
-  const radius = (size - ball) / 2;
   return (
     <View style={{ width: size, height: size }}>
-      {Array.from({ length: ballCount }, (_, i) => {
-        const angle = (2 * Math.PI * i) / ballCount;
-        return (
-          <View
-            key={i}
-            style={[
-              {
-                position: 'absolute',
-                left: radius + radius * Math.sin(angle),
-                top: radius - radius * Math.cos(angle),
-                width: ball,
-                height: ball,
-                borderRadius: ball / 2,
-                backgroundColor: color,
-                // Where nothing animates, the balls stand with the sweep at the first one.
-                opacity: 1 - ((1 - dimmest) * ((ballCount - i) % ballCount)) / ballCount,
-              },
-              Platform.OS === 'web' && fade[`ball${i}`],
-            ]}
-          />
-        );
-      })}
+      {Array.from({ length: ballCount }, (_, i) => (
+        <View
+          key={i}
+          style={[
+            ballStyle(size, i, color),
+            // Where nothing animates, the balls stand with the sweep at the first one.
+            { opacity: 1 - ((1 - dimmest) * ((ballCount - i) % ballCount)) / ballCount },
+            Platform.OS === 'web' && fade[`ball${i}`],
+          ]}
+        />
+      ))}
     </View>
   );
 }

@@ -5,9 +5,8 @@ import { useT } from '@/shared/i18n';
 import { appColors } from '@/shared/styles/colors';
 import { screenHeight } from '@/shared/styles/metrics';
 import { useIsShown } from './shown';
+import { ballCount, ballStyle, cycleMs, dimmestBall } from './spinnerBalls';
 
-const ballCount = 8;
-const cycleMs = 1000;
 export const useNativeAnimations = Platform.OS !== 'web';
 
 /** Balls round a circle that fade one after another, as a turning trail. */
@@ -29,36 +28,20 @@ export function BallSpinFadeIndicator({ size, color }: { size: number; color: st
     return () => loop.stop();
   }, [progress, shown]);
 
-  const ball = size / 5;
-  const radius = (size - ball) / 2;
   return (
     <View style={{ width: size, height: size }}>
       {Array.from({ length: ballCount }, (_, i) => {
-        const angle = (2 * Math.PI * i) / ballCount;
         const phase = i / ballCount;
+        const dim = dimmestBall;
         // Each ball is brightest when the sweep reaches it and fades until the sweep comes round again.
         const opacity =
           i === 0
-            ? progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0.2] })
+            ? progress.interpolate({ inputRange: [0, 1], outputRange: [1, dim] })
             : progress.interpolate({
                 inputRange: [0, phase - 0.001, phase, 1],
-                outputRange: [0.2 + 0.8 * phase, 0.2, 1, 0.2 + 0.8 * phase],
+                outputRange: [dim + (1 - dim) * phase, dim, 1, dim + (1 - dim) * phase],
               });
-        return (
-          <Animated.View
-            key={i}
-            style={{
-              position: 'absolute',
-              left: radius + radius * Math.sin(angle),
-              top: radius - radius * Math.cos(angle),
-              width: ball,
-              height: ball,
-              borderRadius: ball / 2,
-              backgroundColor: color,
-              opacity,
-            }}
-          />
-        );
+        return <Animated.View key={i} style={[ballStyle(size, i, color), { opacity }]} />;
       })}
     </View>
   );
