@@ -55,7 +55,7 @@ const usage = `npm run bench -- [options]
   --throttle      emulate a 10 Mbit/s link with 40 ms of latency
   --list-runs N   runs of the long list (a category of 50 pages of 20 products; default 1, 0 for none)
   --out FILE      where the table goes (default bench/results/latest.md, latest-throttle.md throttled)
-  --readme        also put the table in README.md's "Performance" section
+  --readme        also put the table in README.md's "Performance" section (throttled: its slow-link part)
   --keep-builds   keep the exported builds and print where they are`;
 
 const { values: opts } = parseArgs({
@@ -177,7 +177,13 @@ async function formatted(markdown: string, file: string): Promise<string> {
 }
 
 /** Replaces the body of README.md's "## Performance" section. */
-async function writeReadme(body: string) {
+const throttledHeading = '### On a slow link';
+
+/**
+ * Puts a run's tables into README.md's "Performance" section: an unthrottled run above the slow link's
+ * subsection, a throttled run in it; each leaves the other's tables as they are.
+ */
+async function writeReadme(body: string, throttled: boolean) {
   const file = join(repoRoot, 'README.md');
   const text = readFileSync(file, 'utf8');
   const heading = '## Performance';
@@ -186,7 +192,14 @@ async function writeReadme(body: string) {
   const start = at + heading.length + 2;
   const next = text.indexOf('\n## ', start);
   const end = next < 0 ? text.length : next + 1;
-  writeFileSync(file, await formatted(`${text.slice(0, start)}\n${body}\n\n${text.slice(end)}`, file));
+  const section = text.slice(start, end);
+  const split = section.indexOf(`\n${throttledHeading}\n`);
+  const unthrottledPart = split < 0 ? section : section.slice(0, split + 1);
+  const throttledPart = split < 0 ? '' : section.slice(split + 1);
+  const sectionNow = throttled
+    ? `${unthrottledPart.trimEnd()}\n\n${throttledHeading}\n\n${body}\n\n`
+    : `\n${body}\n\n${throttledPart}`;
+  writeFileSync(file, await formatted(`${text.slice(0, start)}${sectionNow}${text.slice(end)}`, file));
 }
 
 async function main() {
@@ -536,7 +549,7 @@ async function main() {
         'against the blank app, and the long list holds its own budget page against page. The lists that ' +
         'grow with the data (product grids, favourites, orders, coupons, the cart) draw only the rows near ' +
         'the screen.';
-      await writeReadme(`${wrap(intro)}\n\n${body}`);
+      await writeReadme(opts.throttle ? body : `${wrap(intro)}\n\n${body}`, opts.throttle);
       say('README.md "Performance" section updated');
     }
     if (opts['keep-builds']) say(`builds kept in ${work}`);
