@@ -4,6 +4,7 @@ import { releaseHungReplies, resetStandIn } from '@stand-in/state.ts';
 import { wireFeatures } from '@/app/wiring';
 import { backgroundWork } from '@/shared/state/backgroundWork';
 import { resetAll } from '@/shared/state/scopes';
+import { initScreenMetrics } from '@/shared/styles/metrics';
 import { setUpTestPlatform, resetTestPlatform } from './harness';
 import { closeServer, listenServer, server } from './server';
 
@@ -35,6 +36,8 @@ afterEach(async () => {
 beforeAll(listenServer);
 // What start-up hands the shared services (the guest session, the header's cart button).
 wireFeatures();
+// Start-up measures the screen before anything lays out by it.
+initScreenMetrics();
 beforeEach(async () => {
   // Diagnostic lines stay out of the test output unless asked for; tests may still spy on them.
   if (!process.env.TEST_LOGS) jest.spyOn(console, 'log').mockImplementation(() => undefined);
