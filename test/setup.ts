@@ -1,6 +1,7 @@
 import { act, cleanup, configure } from '@testing-library/react-native';
 
 import { releaseHungReplies, resetStandIn } from '@stand-in/state.ts';
+import { wireScreens } from '@/app/screenWiring';
 import { wireFeatures } from '@/app/wiring';
 import { backgroundWork } from '@/shared/state/backgroundWork';
 import { resetAll } from '@/shared/state/scopes';
@@ -34,8 +35,10 @@ afterEach(async () => {
 
 // A request that no stand-in handler answers fails the test.
 beforeAll(listenServer);
-// What start-up hands the shared services (the guest session, the header's cart button).
+// What start-up and the later pages hand the shared services (the guest session, the header's cart
+// button): tests show those pages without the route table's loading.
 wireFeatures();
+wireScreens();
 // Start-up measures the screen before anything lays out by it.
 initScreenMetrics();
 beforeEach(async () => {
