@@ -15,6 +15,11 @@ config.transformer.getTransformOptions = async (...args) => {
   return { ...options, transform: { ...options.transform, inlineRequires: true } };
 };
 
+// Text in other scripts (the Thai translations above all) goes into the bundles as it is, not as \u
+// escapes of twice its size: the web page serves its scripts as UTF-8, and Hermes reads UTF-8 sources.
+const minifier = config.transformer.minifierConfig;
+config.transformer.minifierConfig = { ...minifier, output: { ...minifier.output, ascii_only: false } };
+
 // axios's browser entry for imports is its source tree, one module per file, made for bundlers that drop
 // what is unused; Metro keeps every file, and each becomes a module to set up. The web build takes the
 // same version's bundled browser build instead, as the native builds take its bundled build.
