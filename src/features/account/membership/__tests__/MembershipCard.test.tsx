@@ -1,6 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
+import { I18nextProvider } from 'react-i18next';
 import { act } from 'react';
 
+import { i18n } from '@/shared/i18n';
 import { appImages } from '@/shared/styles/images';
 import { data, failure, loading } from '@/shared/state/AsyncValue';
 import type { Customer } from '@/entities/member/Customer';
@@ -26,7 +28,11 @@ function countHostNodes(node: JsonNode | JsonNode[], type: string): number {
 }
 
 async function show() {
-  await render(<MembershipCard onClose={jest.fn()} />);
+  await render(
+    <I18nextProvider i18n={i18n}>
+      <MembershipCard onClose={jest.fn()} />
+    </I18nextProvider>,
+  );
 }
 
 describe('MembershipCard', () => {

@@ -1,8 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { I18nextProvider } from 'react-i18next';
 
 import { testServices } from '@test/harness';
 import { isLoadingShowing, showLoading } from '@/shared/components/loadingOverlay';
-import { setLocale } from '@/shared/i18n';
+import { i18n, setLocale } from '@/shared/i18n';
 import type { AppInfo } from '@/shared/platform/types';
 import { ForceUpdateScreen, openStore } from '@/shared/config/screens/ForceUpdateScreen';
 import { MaintenanceScreen } from '@/shared/config/screens/MaintenanceScreen';
@@ -27,7 +28,11 @@ describe('the forced-update page', () => {
 
   it('takes the loading overlay away when it shows', async () => {
     void showLoading('');
-    await render(<ForceUpdateScreen />);
+    await render(
+      <I18nextProvider i18n={i18n}>
+        <ForceUpdateScreen />
+      </I18nextProvider>,
+    );
     expect(isLoadingShowing()).toBe(false);
     expect(screen.getByTestId('btn_update_now')).toBeTruthy();
   });
@@ -39,13 +44,21 @@ describe('the maintenance page', () => {
     ['en-US', 'Closed for maintenance'],
   ] as const)('shows the message of %s', async (locale, message) => {
     await setLocale(locale);
-    await render(<MaintenanceScreen text="Closed for maintenance" textTh="ปิดปรับปรุงระบบ" />);
+    await render(
+      <I18nextProvider i18n={i18n}>
+        <MaintenanceScreen text="Closed for maintenance" textTh="ปิดปรับปรุงระบบ" />
+      </I18nextProvider>,
+    );
     await act(async () => undefined);
     expect(screen.getByTestId('lbl_maintenance')).toHaveTextContent(message);
   });
 
   it('shows a general line when the switch came without texts', async () => {
-    await render(<MaintenanceScreen text="" textTh="" />);
+    await render(
+      <I18nextProvider i18n={i18n}>
+        <MaintenanceScreen text="" textTh="" />
+      </I18nextProvider>,
+    );
     expect(screen.getByTestId('lbl_maintenance')).toHaveTextContent('ขณะนี้ระบบกำลังปรับปรุง กรุณากลับมาใหม่ภายหลัง');
   });
 });
