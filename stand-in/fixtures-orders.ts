@@ -161,6 +161,26 @@ export interface OrdersWorld {
 
 const worlds = new WeakMap<object, OrdersWorld>();
 
+const paymentOf: Record<string, Pick<OrderFixture, 'payment_method' | 'payment_method_th'>> = {
+  POD: cod,
+  CC: card,
+  QR: qr,
+};
+
+/** An order the app has just placed: readable from now on, newest first, as the API has it. */
+export function recordPlacedOrder(
+  memberId: string,
+  orderId: string,
+  paymentType: string,
+  lines: OrderLineFixture[],
+): void {
+  // Bangkok's wall clock, written as the API writes it.
+  const now = new Date(Date.now() + 7 * 3600_000).toISOString();
+  const created = `${now.slice(0, 10)} ${now.slice(11, 19)}`;
+  const placed = order(orderId, created, 'order_created', { lines, ...paymentOf[paymentType] });
+  ordersWorld().orders.unshift({ ...placed, memberId });
+}
+
 /** The orders of the current stand-in run; a test may add or remove some. */
 export function ordersWorld(): OrdersWorld {
   let world = worlds.get(standIn.fixtures);

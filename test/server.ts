@@ -8,6 +8,25 @@ import { handlers } from '@stand-in/handlers/index.ts';
 /** The stand-in API inside Jest: requests of the real axios client reach these handlers. */
 export const server = setupServer(...handlers);
 
+/** Requests that no handler answered since the last look ("GET http://…"). */
+let unhandled: string[] = [];
+server.events.on('request:unhandled', ({ request }) => {
+  unhandled.push(`${request.method} ${request.url}`);
+});
+
+/**
+ * Fails with the requests that no handler answered since the last call. MSW errors each of them in
+ * place, but the app shows a failed request as it shows any other, so a test could pass on it.
+ */
+export function failOnUnhandledRequests() {
+  const seen = [...new Set(unhandled)];
+  unhandled = [];
+  if (seen.length > 0) {
+    const list = seen.map((request) => `  ${request}`).join('\n');
+    throw new Error(`No stand-in handler answers (add one, or script the reply):\n${list}`);
+  }
+}
+
 /**
  * MSW answers on a real socket and gives it a `_destroy` of its own, which never closes the socket's
  * TCP handle. Node keeps an open handle, and so the socket with MSW's methods on it, for the life of
@@ -26,7 +45,8 @@ const watchSocket = (message: unknown) => {
 
 export function listenServer() {
   subscribe('net.client.socket', watchSocket);
-  server.listen({ onUnhandledRequest: 'error' } as never);
+  // An unhandled request fails as a network error here, never reaching whatever listens on its port.
+  server.listen({ onUnhandledFrame: 'error' });
 }
 
 export function closeServer() {

@@ -7,7 +7,7 @@ import { backgroundWork } from '@/shared/state/backgroundWork';
 import { resetAll } from '@/shared/state/scopes';
 import { initScreenMetrics } from '@/shared/styles/metrics';
 import { setUpTestPlatform, resetTestPlatform } from './harness';
-import { closeServer, listenServer, server } from './server';
+import { closeServer, failOnUnhandledRequests, listenServer, server } from './server';
 
 // The safe-area provider measures nothing under Jest: its own mock gives fixed insets.
 jest.mock(
@@ -78,5 +78,10 @@ afterEach(async () => {
   resetAll();
   server.resetHandlers();
   resetTestPlatform();
+  failOnUnhandledRequests();
 });
-afterAll(closeServer);
+afterAll(() => {
+  closeServer();
+  // What the last test's leftovers asked once it had ended.
+  failOnUnhandledRequests();
+});

@@ -79,6 +79,20 @@ describe('the stand-in server', () => {
     },
   );
 
+  it('answers a path it has no handler for with a 404, unless a reply was scripted for it', async () => {
+    const post = (path: string, body: unknown) =>
+      fetch(bypass(at('api', path), { method: 'POST', body: JSON.stringify(body) }));
+    await post('/__stand-in/reset', {});
+    await post('/__stand-in/script', { method: 'GET', path: '/nothing-here', body: { ok: true } });
+    const scripted = await ask(at('api', '/nothing-here'));
+    expect(await scripted.json()).toEqual({ ok: true });
+    const unscripted = await ask(at('api', '/nothing-here'));
+    expect(unscripted.status).toBe(404);
+    expect(await unscripted.json()).toEqual({ message: 'No stand-in for GET /nothing-here' });
+    const seen = (await (await ask(at('api', '/__stand-in/requests'))).json()) as { path: string }[];
+    expect(seen.filter((request) => request.path === '/nothing-here')).toHaveLength(2);
+  });
+
   it.each([
     ['/privacypolicy', 'th'],
     ['/en/privacypolicy/', 'en'],

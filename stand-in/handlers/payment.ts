@@ -1,8 +1,10 @@
 // The payment on the stand-in ("/order-api"): the ways to pay a calculated cart, the order creation
-// (which turns the member's cart into an order and empties it), and the cancellation of a calculated
-// cart. Refusals (409 "5003", "5004", "5005", 400) are scripted with `scriptReply`.
+// (which turns the member's cart into an order, readable from then on, and empties it), and the
+// cancellation of a calculated cart. Refusals (409 "5003", "5004", "5005", 400) are scripted with
+// `scriptReply`.
 import { http, HttpResponse } from 'msw';
 
+import { recordPlacedOrder } from '../fixtures-orders.ts';
 import { standIn, standInPaymentHost } from '../state.ts';
 import { memberOfRequest } from './auth.ts';
 import { cartFor, cartKeyOf } from './cart.ts';
@@ -173,7 +175,8 @@ export const paymentHandlers = [
 
   http.post('*/order-api/v3/order/create', async ({ request }) => {
     const key = cartKeyOf(request);
-    if (!key || !memberOfRequest(request)) return unauthorized();
+    const member = memberOfRequest(request);
+    if (!key || !member) return unauthorized();
     const body = await jsonBody(request);
     const problem = createProblem(body);
     if (problem || !body) return badRequest(problem ?? 'The body is not JSON');
@@ -183,6 +186,8 @@ export const paymentHandlers = [
     world.ordered.set(body.ref_id as string, orderId);
     if (body.payment_type === 'POD') world.paid.add(orderId);
     const calculated = orderReply(key, new URL(request.url).origin, 0, 0);
+    const lines = [...cartFor(key)].map(([barcode, quantity]) => ({ barcode, quantity }));
+    recordPlacedOrder(member, orderId, body.payment_type as string, lines);
     // The cart has become the order.
     cartFor(key).clear();
     const amount = calculated.total_cart_price;

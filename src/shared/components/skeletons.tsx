@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { appColors, withOpacity } from '@/shared/styles/colors';
 import { appDecorations } from '@/shared/styles/decorations';
@@ -144,14 +144,15 @@ export function MiniBannerSkeleton() {
 
 function CardRail({ count, cardWidth, height }: { count: number; cardWidth: number; height: number }) {
   return (
-    <ScrollView horizontal bounces showsHorizontalScrollIndicator={false} style={{ maxHeight: height }}>
+    // A placeholder has nothing to scroll to: the cards past the edge are cut off.
+    <View style={[styles.row, styles.clipRow, { height }]}>
       {range(count).map((i) => (
         <ShimmerShape
           key={i}
           style={[appDecorations.whiteBlock, { width: cardWidth, height, marginRight: appSpacing.spacing4 }]}
         />
       ))}
-    </ScrollView>
+    </View>
   );
 }
 

@@ -187,6 +187,18 @@ describe('the payment requests', () => {
     expect(createOrderProvider().value.status).toBe('data');
   });
 
+  it('an order just placed is read back by its id, its way to pay as chosen', async () => {
+    const repository = new OrderRepository();
+    const created = await repository.createOrder({
+      refId: 'REF-1',
+      paymentType: 'CC',
+      isTaxInvoiceRequired: false,
+    });
+    const order = await repository.getOrder(created.orderId);
+    expect(order.orderId).toBe(created.orderId);
+    expect(order.paymentMethod).toBe('Credit card');
+  });
+
   it('fails with a created-but-unreadable error when a 2xx body cannot be read, and sends once', async () => {
     scriptReply({ method: 'POST', path: createPath, body: { order_id: 'O9', amount: {} } });
     await expect(

@@ -383,41 +383,27 @@ describe('placing the order', () => {
     expect(slotCleared()).toBe(true);
   });
 
-  it.each([
-    [
-      'QR',
-      async () => {
-        await tap('btn_payment_QR');
-        await tap('btn_payment_checkout');
-        await tap('btn_popup_confirn');
-      },
-    ],
-    ['a new card', () => tap('btn_payment_CC_new')],
-    [
-      'a saved card',
-      async () => {
-        await tap('btn_payment_CC_0');
-        await tap('btn_payment_checkout');
-      },
-    ],
-  ])('%s is refused in a build whose gateway and payment host share one origin', async (_, pay) => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    setBuildSettingsForTests(buildSettings({ ORDIVA_NONPROD_PAYMENT_HOST: standInAddress }, 'dev'));
-    selectEnvironment('dev');
-    try {
-      await openPayment();
-      await pay();
-      expect((await screen.findByTestId('lbl_popup_title', includeHidden)).props.children).toBe(
-        t('key_err_payment_msg'),
-      );
-      expect(creates()).toHaveLength(0);
-      expect(shownRoute()).toBe(routePaths.payment);
-    } finally {
-      setBuildSettingsForTests(buildSettings(process.env));
+  it.each(pressPay.filter(([way]) => way !== 'cash on delivery'))(
+    '%s is refused in a build whose gateway and payment host share one origin',
+    async (_, pay) => {
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      setBuildSettingsForTests(buildSettings({ ORDIVA_NONPROD_PAYMENT_HOST: standInAddress }, 'dev'));
       selectEnvironment('dev');
-      warn.mockRestore();
-    }
-  });
+      try {
+        await openPayment();
+        await pay();
+        expect((await screen.findByTestId('lbl_popup_title', includeHidden)).props.children).toBe(
+          t('key_err_payment_msg'),
+        );
+        expect(creates()).toHaveLength(0);
+        expect(shownRoute()).toBe(routePaths.payment);
+      } finally {
+        setBuildSettingsForTests(buildSettings(process.env));
+        selectEnvironment('dev');
+        warn.mockRestore();
+      }
+    },
+  );
 
   it('an accepted QR order opens its page with the gateway form for that order', async () => {
     await openPayment();
