@@ -15,15 +15,27 @@ config.transformer.getTransformOptions = async (...args) => {
   return { ...options, transform: { ...options.transform, inlineRequires: true } };
 };
 
+// Text in other scripts (the Thai translations above all) goes into the bundles as it is, not as \u
+// escapes of twice its size: the web page serves its scripts as UTF-8, and Hermes reads UTF-8 sources.
+const minifier = config.transformer.minifierConfig;
+config.transformer.minifierConfig = { ...minifier, output: { ...minifier.output, ascii_only: false } };
+
 // axios's browser entry for imports is its source tree, one module per file, made for bundlers that drop
 // what is unused; Metro keeps every file, and each becomes a module to set up. The web build takes the
 // same version's bundled browser build instead, as the native builds take its bundled build.
-config.resolver.resolveRequest = (context, moduleName, platform) =>
-  context.resolveRequest(
+//
+// A "prod" build never opens the HTTP inspector (only other flavours record and show exchanges), so it
+// does not carry its library: the flavour is the build's setting, read as app.config.ts reads it
+// (`buildFlavour`: unset or empty is "prod").
+const flavour = process.env.ORDIVA_FLAVOUR || 'prod';
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (flavour === 'prod' && moduleName === 'react-native-network-logger') return { type: 'empty' };
+  return context.resolveRequest(
     context,
     platform === 'web' && moduleName === 'axios' ? 'axios/dist/browser/axios.cjs' : moduleName,
     platform,
   );
+};
 
 // The web page names the chunks of the start-up sequence beside the entry, so the browser fetches them
 // while it fetches and runs the entry, instead of after it: Expo writes every chunk that is not loaded on

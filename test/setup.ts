@@ -1,9 +1,11 @@
 import { act, cleanup, configure } from '@testing-library/react-native';
 
 import { releaseHungReplies, resetStandIn } from '@stand-in/state.ts';
+import { wireScreens } from '@/app/screenWiring';
 import { wireFeatures } from '@/app/wiring';
 import { backgroundWork } from '@/shared/state/backgroundWork';
 import { resetAll } from '@/shared/state/scopes';
+import { initScreenMetrics } from '@/shared/styles/metrics';
 import { setUpTestPlatform, resetTestPlatform } from './harness';
 import { closeServer, failOnUnhandledRequests, listenServer, server } from './server';
 
@@ -33,8 +35,12 @@ afterEach(async () => {
 
 // A request that no stand-in handler answers fails the test.
 beforeAll(listenServer);
-// What start-up hands the shared services (the guest session, the header's cart button).
+// What start-up and the later pages hand the shared services (the guest session, the header's cart
+// button): tests show those pages without the route table's loading.
 wireFeatures();
+wireScreens();
+// Start-up measures the screen before anything lays out by it.
+initScreenMetrics();
 beforeEach(async () => {
   // Diagnostic lines stay out of the test output unless asked for; tests may still spy on them.
   if (!process.env.TEST_LOGS) jest.spyOn(console, 'log').mockImplementation(() => undefined);

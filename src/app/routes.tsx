@@ -28,10 +28,20 @@ import { routePaths } from '@/shared/router/paths';
 export type { AnyAppRoute as AppRoute } from '@/shared/router/RouteScreen';
 
 // The two pages the splash leads to: the one it will open loads while it shows (see `preloadStartPage`).
-// Every other screen's module comes through the table in screens.ts, which loads after them.
-const screens = () => import('./screens');
+// Every other screen's module comes through the table in screens.ts, which loads after them. The
+// dashboard and that table bring the features' pieces that header bars show (screenWiring.ts); the
+// first page has no header bar.
+const withScreenWiring = <M,>(screen: Promise<M>): Promise<M> =>
+  Promise.all([screen, import('./screenWiring')]).then(([module, wiring]) => {
+    wiring.wireScreens();
+    return module;
+  });
+const screens = () => withScreenWiring(import('./screens'));
 const firstPageScreen = lazyScreen(() => import('@/features/auth/guest/FirstScreen'), 'FirstScreen');
-const dashboardScreen = lazyScreen(() => import('@/app/shell/DashboardScreen'), 'DashboardScreen');
+const dashboardScreen = lazyScreen(
+  () => withScreenWiring(import('@/app/shell/DashboardScreen')),
+  'DashboardScreen',
+);
 
 /**
  * Loads the page the splash will open (the first page, or the dashboard with its tabs) behind the

@@ -1,12 +1,10 @@
-// Hands features to the shared services that need them, once, before the first screen, through the
-// features' narrow wiring doors. The voucher screen is connected to the checkout when its route first
-// loads (routes.tsx), so start-up carries neither.
+// Hands features to the shared services that need them before the first screen, once, through the
+// features' narrow wiring doors: the guest session. What only later pages use is wired as they load
+// (the header's cart button, screenWiring.ts; the voucher screen's checkout, voucherWiring.ts), so
+// start-up carries none of it.
 import { authGuestSession } from '@/features/auth/wiring';
-import { CartIconButton } from '@/features/cart/wiring';
-import { provideHeaderCartButton } from '@/shared/components/HeaderBar';
 import { provideGuestSession } from '@/shared/session/guestSession';
 
 export function wireFeatures() {
   provideGuestSession(authGuestSession);
-  provideHeaderCartButton(CartIconButton);
 }

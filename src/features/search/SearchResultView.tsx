@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { logAttributionEvent, logPageView, logScreenView } from '@/shared/analytics/analytics';
 import { EmptyStateView } from '@/shared/components/EmptyStateView';
-import { EmptyStateBackButton } from '@/shared/components/HeaderBar';
+import { EmptyStateBackButton } from '@/shared/components/EmptyStateBackButton';
 import { LoadingSpinner } from '@/shared/components/LoadingSpinner';
 import { useT } from '@/shared/i18n';
 import { backgroundWork } from '@/shared/state/backgroundWork';

@@ -5,7 +5,6 @@ import { appColors } from '@/shared/styles/colors';
 import { appImages } from '@/shared/styles/images';
 import { appSpacing, screenHeight, screenWidth } from '@/shared/styles/metrics';
 import { appTextStyles } from '@/shared/styles/textStyles';
-import { AppIcon, type IconName } from './AppIcon';
 import { Text } from './Text';
 
 export interface EmptyStateViewProps {
@@ -51,36 +50,6 @@ export function EmptyStateView({ title, description, action, onDark = false }: E
       </Text>
       <View style={{ height: appSpacing.spacing5 }} />
       {action}
-    </View>
-  );
-}
-
-export interface EmptyStateIconViewProps {
-  title: string;
-  description: string;
-  icon: IconName;
-}
-
-/** The same view with a red icon in place of the picture and no action. */
-export function EmptyStateIconView({ title, description, icon }: EmptyStateIconViewProps) {
-  return (
-    <View style={styles.column}>
-      <View style={{ height: screenHeight * 0.25 }} />
-      <AppIcon testID="icon_empty" name={icon} color={appColors.brandRed} size={screenWidth * 0.2} />
-      <View style={{ height: appSpacing.spacing6 }} />
-      <Text
-        testID="lbl_empty_title"
-        style={[appTextStyles.size8({ fontWeight: 700, color: appColors.brandRed }), styles.centred]}
-      >
-        {title}
-      </Text>
-      <View style={{ height: appSpacing.spacing3 }} />
-      <Text
-        testID="lbl_empty_dcp"
-        style={[appTextStyles.size6({ color: appColors.textGrey }), styles.centred]}
-      >
-        {description}
-      </Text>
     </View>
   );
 }

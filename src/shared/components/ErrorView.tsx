@@ -4,7 +4,7 @@ import { useT } from '@/shared/i18n';
 import { appColors } from '@/shared/styles/colors';
 import { appSpacing, screenHeight, screenWidth } from '@/shared/styles/metrics';
 import { EmptyStateView } from './EmptyStateView';
-import { EmptyStateBackButton } from './HeaderBar';
+import { EmptyStateBackButton } from './EmptyStateBackButton';
 import { PrimaryButton } from './PrimaryButton';
 
 export interface ErrorViewProps {

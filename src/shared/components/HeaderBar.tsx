@@ -5,13 +5,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useT } from '@/shared/i18n';
 import { canPop, go, pop } from '@/shared/router/navigation';
 import { appColors, withOpacity } from '@/shared/styles/colors';
-import { appIconSizes, appRadii, screenHeight, screenWidth } from '@/shared/styles/metrics';
+import { appIconSizes, appRadii, screenHeight } from '@/shared/styles/metrics';
 import { appTextStyles } from '@/shared/styles/textStyles';
 import { headingProps } from './a11y';
 import { AppIcon } from './AppIcon';
 import { usePageTitle } from './documentTitle';
-import { closeDialog, hasOpenDialog } from './dialogHost';
-import { PrimaryButton } from './PrimaryButton';
 import { Text } from './Text';
 import { routePaths } from '@/shared/router/paths';
 import { GuardedPressable } from './GuardedPressable';
@@ -147,29 +145,6 @@ export function RedHeaderBar({ title }: RedHeaderBarProps) {
         <View style={{ width: side }} />
       </View>
     </View>
-  );
-}
-
-/** The back button under empty states of pushed pages (and of sheets, which it closes). */
-export function EmptyStateBackButton() {
-  const { t } = useT();
-  const back = () => {
-    if (hasOpenDialog()) closeDialog();
-    // Only shown on pushed pages; with nothing under it there is nowhere to go back to.
-    else if (canPop()) pop();
-  };
-  return (
-    <PrimaryButton
-      testID="btn_search_notfound_back"
-      label={t('key_go_back')}
-      backgroundColor={appColors.transparent}
-      borderColor={appColors.brandRed}
-      labelColor={appColors.brandRed}
-      leadingIcon={<AppIcon name="arrowLeft" color={appColors.brandRed} size={appIconSizes.iconSize4} />}
-      height={screenHeight * 0.05}
-      width={screenWidth * 0.45}
-      onPressed={back}
-    />
   );
 }
 

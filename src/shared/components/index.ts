@@ -45,8 +45,8 @@ export {
   showLoadingOnPageStart,
 } from './loadingOverlay';
 export { currentToast, showErrorToast, showSuccessToast, showToast, ToastHost } from './toasts';
+export { EmptyStateBackButton } from './EmptyStateBackButton';
 export {
-  EmptyStateBackButton,
   HeaderBar,
   headerBarHeight,
   popOrGoToDashboard,
@@ -67,12 +67,8 @@ export {
   type ImageFit,
   type NetworkImageViewProps,
 } from './NetworkImageView';
-export {
-  EmptyStateIconView,
-  EmptyStateView,
-  type EmptyStateIconViewProps,
-  type EmptyStateViewProps,
-} from './EmptyStateView';
+export { EmptyStateView, type EmptyStateViewProps } from './EmptyStateView';
+export { EmptyStateIconView, type EmptyStateIconViewProps } from './EmptyStateIconView';
 export { ConnectionFailureView, ErrorView, ListErrorView, type ErrorViewProps } from './ErrorView';
 export { LocalizedTitle, type LocalizedTitleProps } from './LocalizedTitle';
 export { Shimmer, ShimmerShape, shimmerColors } from './Shimmer';

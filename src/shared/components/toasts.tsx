@@ -7,7 +7,7 @@ import { defineProvider, useHolderState } from '@/shared/state/scopes';
 import { appColors, withOpacity } from '@/shared/styles/colors';
 import { appIconSizes, appRadii, appSpacing } from '@/shared/styles/metrics';
 import { appTextStyles } from '@/shared/styles/textStyles';
-import { AppIcon } from './AppIcon';
+import { ViewIcon } from './ViewIcon';
 import { useNativeAnimations } from './LoadingSpinner';
 import { Text } from './Text';
 
@@ -136,7 +136,11 @@ function ToastBody({ entry }: { entry: ToastEntry }) {
         { backgroundColor: withOpacity(error ? appColors.brandRed : appColors.successGreen, 0.9) },
       ]}
     >
-      <AppIcon name={error ? 'alert' : 'checkCircle'} color={appColors.white} size={appIconSizes.iconSize4} />
+      <ViewIcon
+        name={error ? 'alert' : 'checkCircle'}
+        color={appColors.white}
+        size={appIconSizes.iconSize4}
+      />
       <Text testID={entry.textKey} style={[text, styles.rowText]}>
         {entry.message}
       </Text>

@@ -1,22 +1,23 @@
-import * as Font from 'expo-font';
-import { Kanit_400Regular } from '@expo-google-fonts/kanit/400Regular';
-import { Kanit_500Medium } from '@expo-google-fonts/kanit/500Medium';
-import { Kanit_600SemiBold } from '@expo-google-fonts/kanit/600SemiBold';
-import { Kanit_700Bold } from '@expo-google-fonts/kanit/700Bold';
-
+import { loadFontFaces, type FontFaceFile } from '@/shared/platform/fonts/loadFontFaces';
 import { brandFontFamily } from './textStyles';
 import { errorText } from '@/shared/network/errorText';
 import { log } from '@/shared/log';
 import { defineProvider } from '@/shared/state/scopes';
 
+// The font files themselves, not the package's module for each weight that only passes one on.
+const Kanit_400Regular = require('@expo-google-fonts/kanit/400Regular/Kanit_400Regular.ttf');
+const Kanit_500Medium = require('@expo-google-fonts/kanit/500Medium/Kanit_500Medium.ttf');
+const Kanit_600SemiBold = require('@expo-google-fonts/kanit/600SemiBold/Kanit_600SemiBold.ttf');
+const Kanit_700Bold = require('@expo-google-fonts/kanit/700Bold/Kanit_700Bold.ttf');
+
 // The brand family is an open Thai-and-Latin typeface, registered under our family name with one face
 // per weight the app uses, so `fontWeight` picks the real cut instead of a synthetic bold.
-const faces = [
+const faces: readonly FontFaceFile[] = [
   { path: Kanit_400Regular, weight: 400 },
   { path: Kanit_500Medium, weight: 500 },
   { path: Kanit_600SemiBold, weight: 600 },
   { path: Kanit_700Bold, weight: 700 },
-] as const;
+];
 
 /** How long start-up waits for the font files before it goes on with the system font. */
 export const brandFontTimeoutMs = 4000;
@@ -51,16 +52,7 @@ export async function loadBrandFonts(timeoutMs = brandFontTimeoutMs): Promise<vo
   const timedOut = new Promise<'timeout'>((resolve) => {
     timer = setTimeout(() => resolve('timeout'), timeoutMs);
   });
-  const loading = Font.loadAsync([
-    {
-      fontFamily: brandFontFamily,
-      fontDefinitions: faces.map((face) => ({
-        path: face.path,
-        weight: face.weight,
-        display: Font.FontDisplay.SWAP,
-      })),
-    },
-  ]).then(() => 'loaded' as const);
+  const loading = loadFontFaces(brandFontFamily, faces).then(() => 'loaded' as const);
   try {
     const outcome = await Promise.race([loading, timedOut]);
     if (outcome === 'timeout') log.debug(`brand font still loading after ${timeoutMs} ms; going on`);

@@ -16,7 +16,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppIcon } from '@/shared/components/AppIcon';
 import { allowPopWhenNotLoading, useBackGuard } from '@/shared/components/backGuard';
-import { EmptyStateIconView, EmptyStateView } from '@/shared/components/EmptyStateView';
+import { EmptyStateIconView } from '@/shared/components/EmptyStateIconView';
+import { EmptyStateView } from '@/shared/components/EmptyStateView';
 import { headingProps, selectedProps } from '@/shared/components/a11y';
 import { HeaderBar } from '@/shared/components/HeaderBar';
 import { RefreshableFlatList, RefreshController } from '@/shared/components/RefreshableList';

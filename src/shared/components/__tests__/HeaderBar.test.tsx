@@ -8,7 +8,8 @@ import { noParams } from '@/shared/router/routeParams';
 import { defineRoute } from '@/shared/router/RouteScreen';
 import { showDialog, showModalSheet } from '@/shared/components/dialogHost';
 import { MessageDialog } from '@/shared/components/dialogs';
-import { EmptyStateBackButton, HeaderBar, type HeaderBarProps } from '@/shared/components/HeaderBar';
+import { EmptyStateBackButton } from '@/shared/components/EmptyStateBackButton';
+import { HeaderBar, type HeaderBarProps } from '@/shared/components/HeaderBar';
 import { Text } from '@/shared/components/Text';
 
 const paths = ['/', '/dashboard', '/cart', '/product'];
