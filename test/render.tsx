@@ -2,12 +2,10 @@
 // the whole app through its real start-up.
 import { act, render, screen } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
-import { I18nextProvider } from 'react-i18next';
 
 import { bootstrap } from '@/app/bootstrap';
 import { Root } from '@/app/main';
 import { AppOverlays } from '@/shared/components/AppOverlays';
-import { i18n } from '@/shared/i18n';
 import { AppNavigator } from '@/shared/router/AppNavigator';
 import type { HistoryPort } from '@/shared/router/browserHistory';
 import { currentRoutePath } from '@/shared/router/navigation';
@@ -46,10 +44,10 @@ export async function renderScreen({ at, routes = stubPaths, screens = {}, histo
   // to (the route table's own test opens them on demand).
   await Promise.all(table.map((route) => (route.screen as Partial<LazyScreen<object>>).load?.()));
   return render(
-    <I18nextProvider i18n={i18n}>
+    <>
       <AppNavigator router={{ routes: table, initialLocation: at, logNavigation: false, history }} />
       <AppOverlays />
-    </I18nextProvider>,
+    </>,
   );
 }
 

@@ -2,7 +2,6 @@
 // translations, boxes, then the app's tree. The web build loads it after the entry has drawn the splash.
 import type { ReactElement } from 'react';
 import { Dimensions } from 'react-native';
-import { I18nextProvider } from 'react-i18next';
 
 import { setAnalyticsClient, setAttributionClient } from '@/shared/analytics/analytics';
 import {
@@ -13,7 +12,7 @@ import {
 } from '@/shared/config/environment';
 import { setNonProduction, isNonProduction } from '@/shared/config/flags';
 import { configureLoadingOverlay } from '@/shared/components/loadingOverlayConfig';
-import { i18n, initTranslations, languageCode } from '@/shared/i18n';
+import { initTranslations, languageCode } from '@/shared/i18n';
 import { startBrandFonts } from '@/shared/styles/fonts';
 import { initScreenMetrics } from '@/shared/styles/metrics';
 import { setPlatformServices, type PlatformServices } from '@/shared/platform';
@@ -149,9 +148,5 @@ export async function bootstrap(options: StartupOptions, services: PlatformServi
     // Desktop browsers and some tablets refuse the lock; that is not an error.
   });
 
-  return (
-    <I18nextProvider i18n={i18n}>
-      <tree.App router={appRouter} />
-    </I18nextProvider>
-  );
+  return <tree.App router={appRouter} />;
 }

@@ -1,13 +1,11 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Component, Suspense, type ReactNode } from 'react';
 import { View } from 'react-native';
-import { I18nextProvider } from 'react-i18next';
 
 import { PlaceholderScreen } from '@/app/PlaceholderScreen';
 import { appRoutes, preloadStartPage } from '@/app/routes';
 import { AppOverlays } from '@/shared/components/AppOverlays';
 import { Text } from '@/shared/components/Text';
-import { i18n } from '@/shared/i18n';
 import { AppNavigator } from '@/shared/router/AppNavigator';
 import { lazyScreen, type LazyScreen } from '@/shared/router/lazyScreen';
 import { currentRoutePath, go } from '@/shared/router/navigation';
@@ -41,14 +39,14 @@ function Suspended() {
 function openTable(routes: readonly AnyAppRoute[], at: string) {
   suspensions = 0;
   return render(
-    <I18nextProvider i18n={i18n}>
+    <>
       <Above>
         <Suspense fallback={<Suspended />}>
           <AppNavigator router={{ routes, initialLocation: at, logNavigation: false }} />
         </Suspense>
       </Above>
       <AppOverlays />
-    </I18nextProvider>,
+    </>,
   );
 }
 

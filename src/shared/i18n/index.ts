@@ -1,5 +1,4 @@
-import { createInstance, type BackendModule, type i18n as I18n } from 'i18next';
-import { initReactI18next, useTranslation } from 'react-i18next';
+import { useSyncExternalStore } from 'react';
 
 import thTH from '@assets/translations/th-TH.json';
 import { platform } from '@/shared/platform';
@@ -12,19 +11,37 @@ export const startLocale: AppLocale = 'th-TH';
 
 const localeKey = 'locale';
 
+type Texts = Record<string, string>;
+
 // The start locale's file comes with the app; the other loads when it is first chosen (or restored),
 // before the switch to it completes.
-const laterTranslations: Record<string, () => Promise<{ default: Record<string, string> }>> = {
+const loaded: Partial<Record<AppLocale, Texts>> = { 'th-TH': thTH as Texts };
+const laterTranslations: Partial<Record<AppLocale, () => Promise<{ default: Texts }>>> = {
   'en-US': () => import('@assets/translations/en-US.json'),
 };
-const translationFiles: BackendModule = {
-  type: 'backend',
-  callbackApi: false,
-  init: () => undefined,
-  read: (language: string) => laterTranslations[language]?.().then((file) => file.default),
-};
 
-export const i18n: I18n = createInstance();
+async function textsOf(locale: AppLocale): Promise<Texts> {
+  const texts = loaded[locale] ?? (await laterTranslations[locale]?.())?.default;
+  if (!texts) throw new Error(`No translations for ${locale}`);
+  loaded[locale] = texts;
+  return texts;
+}
+
+// The language in use, with its texts; none until the translations are initialised.
+let shown: { locale: AppLocale; texts: Texts } | undefined;
+const listeners = new Set<(locale: AppLocale) => void>();
+
+function show(locale: AppLocale, texts: Texts) {
+  if (shown?.locale === locale) return;
+  shown = { locale, texts };
+  listeners.forEach((listener) => listener(locale));
+}
+
+/** Calls `listener` with the new locale after every language change; returns the unsubscribe. */
+export function onLanguageChange(listener: (locale: AppLocale) => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
 
 function savedLocale(): AppLocale {
   const saved = platform().localePreference.getString(localeKey);
@@ -33,36 +50,27 @@ function savedLocale(): AppLocale {
 
 /** Loads the translations; the locale chosen in an earlier run comes back, else th-TH. */
 export async function initTranslations(): Promise<void> {
-  const lng = savedLocale();
-  if (i18n.isInitialized) {
-    await i18n.changeLanguage(lng);
-    return;
-  }
-  await i18n
-    .use(initReactI18next)
-    .use(translationFiles)
-    .init({
-      lng,
-      supportedLngs: [...supportedLocales],
-      // No fallback locale: a missing key shows the key itself.
-      fallbackLng: false,
-      load: 'currentOnly',
-      resources: { 'th-TH': { translation: thTH as Record<string, string> } },
-      partialBundledLanguages: true,
-      interpolation: { escapeValue: false },
-      returnNull: false,
-    });
-  followDocumentLanguage(i18n, languageCode);
+  const locale = savedLocale();
+  await textsOf(locale).then(
+    (texts) => show(locale, texts),
+    // The kept choice stays for the next start; this one shows the start locale rather than keys.
+    () => show(startLocale, loaded[startLocale] as Texts),
+  );
+  followDocumentLanguage(currentLocale, onLanguageChange, languageCode);
 }
 
 export function currentLocale(): AppLocale {
-  return supportedLocales.find((l) => l === i18n.language) ?? startLocale;
+  return shown?.locale ?? startLocale;
 }
 
-/** Switches the language and keeps the choice for the next start. */
+/**
+ * Switches the language once its texts are in and keeps the choice for the next start. When they
+ * cannot load, the language stays as it was and the call fails.
+ */
 export async function setLocale(locale: AppLocale): Promise<void> {
+  const texts = await textsOf(locale);
   platform().localePreference.set(localeKey, locale);
-  await i18n.changeLanguage(locale);
+  show(locale, texts);
 }
 
 /** The language code of a locale as the API takes it: "th" or "en". */
@@ -76,18 +84,29 @@ export function isThaiLocale(locale: string = currentLocale()): boolean {
   return language === 'th' && country === 'TH';
 }
 
+/**
+ * The text of `key` in the language in use, the key itself when it has none. "{{name}}" takes the
+ * value of `name` in `options`; a name the options do not hold stays as it is written, one they hold
+ * as undefined or null becomes empty. Inserted values are not read again.
+ */
 export function t(key: string, options?: Record<string, unknown>): string {
-  return i18n.t(key, (options ?? {}) as never) as unknown as string;
+  const text = shown?.texts[key];
+  if (typeof text !== 'string') return key;
+  if (!options || !text.includes('{{')) return text;
+  return text.replace(/\{\{([^{}]+)\}\}/g, (written, inner: string) => {
+    const name = inner.trim();
+    if (!Object.prototype.hasOwnProperty.call(options, name)) return written;
+    const value = options[name];
+    return value === undefined || value === null ? '' : String(value);
+  });
 }
+
+const subscribe = (listener: () => void) => onLanguageChange(listener);
 
 /** The translation hook of screens: re-renders on a language change. */
 export function useT() {
-  const { t: translate, i18n: instance } = useTranslation();
-  return {
-    t: (key: string, options?: Record<string, unknown>) =>
-      translate(key, (options ?? {}) as never) as unknown as string,
-    locale: instance.language,
-  };
+  const locale = useSyncExternalStore(subscribe, currentLocale, currentLocale);
+  return { t, locale };
 }
 
 // The two number formats are made on the first price shown, not at start-up: each costs a few

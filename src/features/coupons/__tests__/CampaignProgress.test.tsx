@@ -1,9 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable } from 'react-native';
-import { I18nextProvider } from 'react-i18next';
 
-import { i18n, setLocale } from '@/shared/i18n';
+import { setLocale } from '@/shared/i18n';
 import { ShownScope } from '@/shared/components/shown';
 import type { AccumulateCampaignModel } from '@/entities/coupon/AccumulateCampaign';
 import {
@@ -95,8 +94,7 @@ describe('progressCardState and campaignCountdownState', () => {
   });
 });
 
-const show = (element: React.ReactElement) =>
-  render(<I18nextProvider i18n={i18n}>{element}</I18nextProvider>);
+const show = (element: React.ReactElement) => render(element);
 
 describe('campaign displays', () => {
   it('says complete in the goal text while the badge still counts down, pending included', async () => {

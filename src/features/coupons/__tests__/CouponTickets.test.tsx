@@ -1,9 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { I18nextProvider } from 'react-i18next';
 
 import { AppOverlays } from '@/shared/components/AppOverlays';
-import { i18n, setLocale } from '@/shared/i18n';
+import { setLocale } from '@/shared/i18n';
 import { appColors } from '@/shared/styles/colors';
 import { appImagePaths, appImages } from '@/shared/styles/images';
 import {
@@ -18,10 +17,10 @@ import {
 
 const show = (element: ReactElement) =>
   render(
-    <I18nextProvider i18n={i18n}>
+    <>
       {element}
       <AppOverlays />
-    </I18nextProvider>,
+    </>,
   );
 
 const card = (props: Partial<CouponCardProps> = {}) => (

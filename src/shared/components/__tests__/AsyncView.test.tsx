@@ -1,18 +1,14 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { I18nextProvider } from 'react-i18next';
 
 import { AsyncView } from '@/shared/components/AsyncView';
 import { Text } from '@/shared/components/Text';
-import { i18n } from '@/shared/i18n';
 import { data, failure, loading, type AsyncValue } from '@/shared/state/AsyncValue';
 
 const show = (value: AsyncValue<string>, props: { onRetry?: () => void; showBack?: boolean } = {}) =>
   render(
-    <I18nextProvider i18n={i18n}>
-      <AsyncView value={value} {...props}>
-        {(text) => <Text testID="lbl_data">{text}</Text>}
-      </AsyncView>
-    </I18nextProvider>,
+    <AsyncView value={value} {...props}>
+      {(text) => <Text testID="lbl_data">{text}</Text>}
+    </AsyncView>,
   );
 
 describe('AsyncView', () => {

@@ -1,12 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { I18nextProvider } from 'react-i18next';
 
-import { i18n } from '@/shared/i18n';
 import { Text } from '@/shared/components/Text';
 import { NetworkImageView } from '@/shared/components/NetworkImageView';
 
-const renderImage = (element: React.ReactElement) =>
-  render(<I18nextProvider i18n={i18n}>{element}</I18nextProvider>);
+const renderImage = (element: React.ReactElement) => render(element);
 
 describe('NetworkImageView', () => {
   it.each([
@@ -54,9 +51,7 @@ describe('NetworkImageView', () => {
     expect(screen.getByTestId('lbl_no_picture')).toBeTruthy();
     expect(screen.queryByTestId('img_product')).toBeNull();
 
-    await screen.rerender(
-      <I18nextProvider i18n={i18n}>{view('https://img.example/other.png')}</I18nextProvider>,
-    );
+    await screen.rerender(view('https://img.example/other.png'));
     expect(screen.queryByTestId('lbl_no_picture')).toBeNull();
     expect(screen.getByTestId('img_loading')).toBeTruthy();
   });

@@ -1,7 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { I18nextProvider } from 'react-i18next';
 
-import { i18n, setLocale } from '@/shared/i18n';
+import { setLocale } from '@/shared/i18n';
 import { screenWidth } from '@/shared/styles/metrics';
 import {
   markerLook,
@@ -125,11 +124,7 @@ describe('markerLook', () => {
 });
 
 const show = (props: Partial<SegmentTabStripProps> & Pick<SegmentTabStripProps, 'tiers'>) =>
-  render(
-    <I18nextProvider i18n={i18n}>
-      <SegmentTabStrip total={0} pending={0} {...props} />
-    </I18nextProvider>,
-  );
+  render(<SegmentTabStrip total={0} pending={0} {...props} />);
 
 const widthOf = (testID: string) => {
   const style = [screen.getByTestId(testID).props.style].flat(Infinity) as { width?: number }[];

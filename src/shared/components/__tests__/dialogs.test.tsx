@@ -1,13 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { I18nextProvider } from 'react-i18next';
 
-import { i18n, t } from '@/shared/i18n';
+import { t } from '@/shared/i18n';
 import { screenWidth } from '@/shared/styles/metrics';
 import { DialogHost } from '@/shared/components/dialogHost';
 import { ConfirmDialog, MessageDialog, showError2002Dialog } from '@/shared/components/dialogs';
 
-const inApp = (element: React.ReactElement) =>
-  render(<I18nextProvider i18n={i18n}>{element}</I18nextProvider>);
+const inApp = (element: React.ReactElement) => render(element);
 
 describe('ConfirmDialog', () => {
   it('shows only the icon and the two buttons without title and message, and leaves closing to the caller', async () => {

@@ -1,8 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
-import { I18nextProvider } from 'react-i18next';
 import { act } from 'react';
 
-import { i18n } from '@/shared/i18n';
 import { appImages } from '@/shared/styles/images';
 import { data, failure, loading } from '@/shared/state/AsyncValue';
 import type { Customer } from '@/entities/member/Customer';
@@ -28,11 +26,7 @@ function countHostNodes(node: JsonNode | JsonNode[], type: string): number {
 }
 
 async function show() {
-  await render(
-    <I18nextProvider i18n={i18n}>
-      <MembershipCard onClose={jest.fn()} />
-    </I18nextProvider>,
-  );
+  await render(<MembershipCard onClose={jest.fn()} />);
 }
 
 describe('MembershipCard', () => {

@@ -6,7 +6,7 @@ import { testServices } from '@test/harness';
 import { renderScreen, shownExtra, shownRoute } from '@test/render';
 import { stubRoute } from '@test/routeStubs';
 import { currentToast } from '@/shared/components/toasts';
-import { i18n, t } from '@/shared/i18n';
+import { setLocale, t } from '@/shared/i18n';
 import { routePaths } from '@/shared/router/paths';
 import { box } from '@/shared/storage/boxes';
 import { CommonRepository } from '@/entities/storefront/CommonRepository';
@@ -78,12 +78,12 @@ describe('handleBannerTap', () => {
   });
 
   it('passes the English title on a page in English', async () => {
-    await act(async () => void (await i18n.changeLanguage('en-US')));
+    await act(async () => void (await setLocale('en-US')));
     await showHome();
     await act(() => handleBannerTap(banner({ navigation_type: 'PRODUCT', data_src: '/p' }), section));
     await waitFor(() => expect(shownRoute()).toBe(routePaths.productList));
     expect(shownExtra()).toMatchObject({ title: 'Drinks', title_en: 'Deals' });
-    await act(async () => void (await i18n.changeLanguage('th-TH')));
+    await act(async () => void (await setLocale('th-TH')));
   });
 
   it.each([

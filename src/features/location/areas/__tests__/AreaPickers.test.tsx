@@ -1,9 +1,7 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
-import { I18nextProvider } from 'react-i18next';
 
 import { scriptReply } from '@stand-in/state.ts';
-import { i18n } from '@/shared/i18n';
 import { selection } from '@/shared/state/selection';
 import { screenHeight } from '@/shared/styles/metrics';
 import { ProvincePicker, SubDistrictPicker } from '@/features/location/areas/AreaPickers';
@@ -22,11 +20,7 @@ const scrollOffsets = () => scrollTo.mock.calls.map(([options]) => (options as {
 async function show(picker: 'province' | 'subDistrict') {
   const close = jest.fn();
   const Sheet = picker === 'province' ? ProvincePicker : SubDistrictPicker;
-  await render(
-    <I18nextProvider i18n={i18n}>
-      <Sheet close={close} />
-    </I18nextProvider>,
-  );
+  await render(<Sheet close={close} />);
   // The sheet shows its rows once the list arrived.
   await screen.findByTestId(picker === 'province' ? 'cbo_province_0' : 'cbo_sub_district_0');
   return close;

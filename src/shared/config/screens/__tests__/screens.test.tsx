@@ -1,9 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { I18nextProvider } from 'react-i18next';
 
 import { testServices } from '@test/harness';
 import { isLoadingShowing, showLoading } from '@/shared/components/loadingOverlay';
-import { i18n, setLocale } from '@/shared/i18n';
+import { setLocale } from '@/shared/i18n';
 import type { AppInfo } from '@/shared/platform/types';
 import { ForceUpdateScreen, openStore } from '@/shared/config/screens/ForceUpdateScreen';
 import { MaintenanceScreen } from '@/shared/config/screens/MaintenanceScreen';
@@ -28,11 +27,7 @@ describe('the forced-update page', () => {
 
   it('takes the loading overlay away when it shows', async () => {
     void showLoading('');
-    await render(
-      <I18nextProvider i18n={i18n}>
-        <ForceUpdateScreen />
-      </I18nextProvider>,
-    );
+    await render(<ForceUpdateScreen />);
     expect(isLoadingShowing()).toBe(false);
     expect(screen.getByTestId('btn_update_now')).toBeTruthy();
   });
@@ -44,21 +39,13 @@ describe('the maintenance page', () => {
     ['en-US', 'Closed for maintenance'],
   ] as const)('shows the message of %s', async (locale, message) => {
     await setLocale(locale);
-    await render(
-      <I18nextProvider i18n={i18n}>
-        <MaintenanceScreen text="Closed for maintenance" textTh="ปิดปรับปรุงระบบ" />
-      </I18nextProvider>,
-    );
+    await render(<MaintenanceScreen text="Closed for maintenance" textTh="ปิดปรับปรุงระบบ" />);
     await act(async () => undefined);
     expect(screen.getByTestId('lbl_maintenance')).toHaveTextContent(message);
   });
 
   it('shows a general line when the switch came without texts', async () => {
-    await render(
-      <I18nextProvider i18n={i18n}>
-        <MaintenanceScreen text="" textTh="" />
-      </I18nextProvider>,
-    );
+    await render(<MaintenanceScreen text="" textTh="" />);
     expect(screen.getByTestId('lbl_maintenance')).toHaveTextContent('ขณะนี้ระบบกำลังปรับปรุง กรุณากลับมาใหม่ภายหลัง');
   });
 });
