@@ -236,10 +236,23 @@ async function main() {
     say('exporting both apps once more with source maps, for the modules in their web chunks');
     const ordivaMaps = join(work, 'ordiva-maps');
     const blankMaps = join(work, 'blank-maps');
-    await exportWebMaps(repoRoot, ordivaMaps, exportEnv(ordivaAt, metroTmp), track);
-    await exportWebMaps(blankRoot, blankMaps, exportEnv(blankAt, metroTmp), track);
-    checkSameScripts(ordivaDist, ordivaMaps);
-    checkSameScripts(blankDist, blankMaps);
+    // Metro does not always lay a large graph's chunks out alike from one export to the next (their
+    // names hash their code): an export with other chunks is made again, a few times at most.
+    const withMaps = async (root: string, dist: string, maps: string, at: Addresses) => {
+      for (let attempt = 1; ; attempt += 1) {
+        rmSync(maps, { recursive: true, force: true });
+        await exportWebMaps(root, maps, exportEnv(at, metroTmp), track);
+        try {
+          checkSameScripts(dist, maps);
+          return;
+        } catch (error) {
+          if (attempt === 3) throw error;
+          say(`the export with source maps has other chunks than the one served; exporting it again`);
+        }
+      }
+    };
+    await withMaps(repoRoot, ordivaDist, ordivaMaps, ordivaAt);
+    await withMaps(blankRoot, blankDist, blankMaps, blankAt);
     say('exporting both apps (android, JavaScript) for their require graphs');
     const ordivaJs = join(work, 'ordiva-android-js');
     const blankJs = join(work, 'blank-android-js');
