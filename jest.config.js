@@ -44,6 +44,8 @@ module.exports = {
   setupFiles: ['<rootDir>/test/setupGlobals.js'],
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
   testMatch: ['<rootDir>/src/**/__tests__/**/*.test.ts?(x)', '<rootDir>/stand-in/**/__tests__/**/*.test.ts'],
+  // The builds and Metro's cache are none of the tests' modules, and npm test writes them while Jest runs.
+  modulePathIgnorePatterns: ['<rootDir>/dist', '<rootDir>/\\.cache/'],
   transform: {
     '\\.mjs$': 'babel-jest',
   },

@@ -1,10 +1,12 @@
 // Metro's cache lives in the checkout: two checkouts on one machine never share (or clear) each other's.
+// Exports that run side by side in one checkout each name a folder of their own (ORDIVA_METRO_CACHE).
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
 
 const config = getDefaultConfig(__dirname);
-config.cacheStores = [new FileStore({ root: path.join(__dirname, '.cache', 'metro') })];
+const cacheRoot = process.env.ORDIVA_METRO_CACHE || path.join(__dirname, '.cache', 'metro');
+config.cacheStores = [new FileStore({ root: cacheRoot })];
 
 // A module's factory runs where it is first used, not where it is imported: start-up runs only what
 // the first page needs. Nothing relies on an import's side effect (bare `import 'x'` stays eager), and
