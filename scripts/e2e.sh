@@ -171,11 +171,8 @@ done < <(for spec in "${specs[@]}"; do
 done | sort -k1,1nr -k2,2)
 
 pids=()
-kill_tree() { # a process and everything it started
-  local child
-  for child in $(pgrep -P "$1"); do kill_tree "$child"; done
-  kill -TERM "$1" 2>/dev/null || true
-}
+# shellcheck source=scripts/processes.sh
+source scripts/processes.sh
 cleanup() {
   local pid
   for pid in "${pids[@]}"; do kill_tree "$pid"; done

@@ -10,11 +10,8 @@ logs="$(mktemp -d)"
 
 declare -A title_of=() log_of=() started_at=()
 steps=0
-kill_tree() { # a process and everything it started
-  local child
-  for child in $(pgrep -P "$1"); do kill_tree "$child"; done
-  kill -TERM "$1" 2>/dev/null || true
-}
+# shellcheck source=scripts/processes.sh
+source scripts/processes.sh
 cleanup() {
   local pid
   for pid in "${!title_of[@]}"; do kill_tree "$pid"; done
