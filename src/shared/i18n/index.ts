@@ -48,6 +48,8 @@ function savedLocale(): AppLocale {
   return supportedLocales.find((l) => l === saved) ?? startLocale;
 }
 
+let choices = 0;
+
 /** Loads the translations; the locale chosen in an earlier run comes back, else th-TH. */
 export async function initTranslations(): Promise<void> {
   const locale = savedLocale();
@@ -68,7 +70,10 @@ export function currentLocale(): AppLocale {
  * cannot load, the language stays as it was and the call fails.
  */
 export async function setLocale(locale: AppLocale): Promise<void> {
+  // A later choice made while these texts load wins, whichever load ends last.
+  const choice = ++choices;
   const texts = await textsOf(locale);
+  if (choice !== choices) return;
   platform().localePreference.set(localeKey, locale);
   show(locale, texts);
 }

@@ -47,6 +47,20 @@ describe('t', () => {
   });
 });
 
+it('takes the later of two choices, though the earlier one loads its texts last', async () => {
+  await jest.isolateModulesAsync(async () => {
+    const { setPlatformServices } = await import('@/shared/platform');
+    setPlatformServices(testServices());
+    const fresh = await import('@/shared/i18n');
+    await fresh.initTranslations();
+    const english = fresh.setLocale('en-US');
+    await fresh.setLocale('th-TH');
+    await english;
+    expect([fresh.currentLocale(), fresh.t('key_login')]).toEqual(['th-TH', thTH.key_login]);
+    expect(testServices().localePreference.getString('locale')).toBe('th-TH');
+  });
+});
+
 it('stays in the language in use, and keeps the old choice, when the new texts cannot load', async () => {
   await jest.isolateModulesAsync(async () => {
     jest.doMock('@assets/translations/en-US.json', () => {
