@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
 # Browser tests: export the web build, serve it with the stand-in API, drive it in Chromium.
-#   bash scripts/e2e.sh                 every spec file, split over shards that run side by side
+#   bash scripts/e2e.sh                 every browser test file, split over shards that run side by side
 #   bash scripts/e2e.sh e2e/x.spec.ts   the named files, in one shard
 # Each shard has a stand-in, ports and a web build of its own (a build embeds its stand-in's address).
 # E2E_SHARDS sets their number; E2E_SKIP_EXPORT=1 reuses the last builds and E2E_EXPORT_ONLY=1 only makes
@@ -146,7 +146,7 @@ if [ "${E2E_EXPORT_ONLY:-}" = "1" ]; then exit 0; fi
 CHROMIUM_PATH="$(scripts/ensure-chromium.sh)"
 export CHROMIUM_PATH
 
-# The spec files over the shards, the longest first, each to the shard with the least work so far, by
+# The browser test files over the shards, the longest first, each to the shard with the least work so far, by
 # their usual lengths in seconds (a file not listed counts as a middling one).
 declare -A usual=(
   [accessibility]=190 [payment]=160 [lazy-pages]=55 [routes]=40 [coupons]=38 [history]=33 [account]=21
